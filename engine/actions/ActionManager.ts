@@ -1,0 +1,102 @@
+import type { Node } from '../core/Node.js';
+import type { ActionHost } from '../core/runtime.js';
+import type { Action } from './Action.js';
+
+interface Running {
+  action: Action;
+  target: Node;
+  removed: boolean;
+}
+
+/**
+ * Steps every running action once a frame. Actions of a node that is switched off (itself or an
+ * ancestor inactive) or paused wait; a node outside the scene keeps running its actions.
+ */
+export class ActionManager implements ActionHost {
+  private running: Running[] = [];
+  private byTarget = new Map<Node, Running[]>();
+
+  add(action: Action, target: Node): void {
+    const entry: Running = { action, target, removed: false };
+    this.running.push(entry);
+    const list = this.byTarget.get(target);
+    if (list) list.push(entry);
+    else this.byTarget.set(target, [entry]);
+    action.startWithTarget(target);
+  }
+
+  remove(action: Action): void {
+    const entry = this.running.find((e) => e.action === action && !e.removed);
+    if (entry) this.drop(entry);
+  }
+
+  removeByTag(tag: number, target: Node): void {
+    const entry = this.byTarget.get(target)?.find((e) => !e.removed && e.action.tag === tag);
+    if (entry) this.drop(entry);
+  }
+
+  getByTag(tag: number, target: Node): Action | null {
+    return this.byTarget.get(target)?.find((e) => !e.removed && e.action.tag === tag)?.action ?? null;
+  }
+
+  runningCount(target: Node, tag?: number): number {
+    const list = this.byTarget.get(target) ?? [];
+    return list.filter((e) => !e.removed && (tag === undefined || e.action.tag === tag)).length;
+  }
+
+  removeAllFromTarget(target: Node): void {
+    for (const entry of this.byTarget.get(target) ?? []) this.drop(entry);
+  }
+
+  removeAll(): void {
+    for (const entry of this.running) entry.removed = true;
+    this.running = [];
+    this.byTarget.clear();
+  }
+
+  get size(): number {
+    return this.running.length;
+  }
+
+  update(dt: number): void {
+    const list = this.running;
+    const n = list.length;
+    let anyRemoved = false;
+    for (let i = 0; i < n; i++) {
+      const entry = list[i]!;
+      if (entry.removed) {
+        anyRemoved = true;
+        continue;
+      }
+      const node = entry.target;
+      if (!node.isValid) {
+        this.drop(entry);
+        anyRemoved = true;
+        continue;
+      }
+      if (node._actionsPaused || node.switchedOff) continue;
+      entry.action.step(dt);
+      if (!entry.removed && entry.action.isDone()) {
+        this.drop(entry);
+        entry.action.stop();
+      }
+      if (entry.removed) anyRemoved = true;
+    }
+    if (anyRemoved) this.compact();
+  }
+
+  private drop(entry: Running): void {
+    if (entry.removed) return;
+    entry.removed = true;
+    const list = this.byTarget.get(entry.target);
+    if (list) {
+      const kept = list.filter((e) => e !== entry);
+      if (kept.length) this.byTarget.set(entry.target, kept);
+      else this.byTarget.delete(entry.target);
+    }
+  }
+
+  private compact(): void {
+    this.running = this.running.filter((e) => !e.removed);
+  }
+}

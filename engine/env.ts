@@ -1,0 +1,60 @@
+import { Director } from './core/Director.js';
+import { EventTarget } from './core/EventTarget.js';
+import { MemoryStorage } from './services/MemoryStorage.js';
+import type { KeyValueStorage, ScreenInfo, SystemInfo } from './services/types.js';
+import { realTimeSource, type TimeSource } from './time/TimeSource.js';
+
+/**
+ * The platform as the game sees it. A host (headless for tests, the browser for play) fills it in at
+ * boot; game code reads `env.*` and never the platform directly, so tests can swap every service.
+ */
+export interface Env {
+  director: Director;
+  time: TimeSource;
+  storage: KeyValueStorage;
+  sys: SystemInfo;
+  screen: ScreenInfo;
+  /** App-wide events: "hide", "show", "keyup" (with a key name such as "escape" or "back"). */
+  events: EventTarget;
+}
+
+function defaultEnv(): Env {
+  return {
+    director: new Director(realTimeSource),
+    time: realTimeSource,
+    storage: new MemoryStorage(),
+    sys: { os: 'Web', language: 'en', isNative: false, isMobile: false, isDevelopment: true },
+    screen: {
+      visibleSize: { width: 1280, height: 720 },
+      designResolution: { width: 1280, height: 720 },
+      fitWidth: false,
+      fitHeight: true,
+      frameSize: { width: 1280, height: 720 },
+    },
+    events: new EventTarget(),
+  };
+}
+
+export const env: Env = defaultEnv();
+
+export interface EnvOptions {
+  time?: TimeSource;
+  seed?: number | string;
+  storage?: KeyValueStorage;
+  sys?: Partial<SystemInfo>;
+  screen?: Partial<ScreenInfo>;
+}
+
+/** Replaces the whole platform with a fresh one (a new director, events and storage unless given). */
+export function resetEnv(options: EnvOptions = {}): Env {
+  const base = defaultEnv();
+  const time = options.time ?? base.time;
+  Object.assign(env, base, {
+    time,
+    director: new Director(time, options.seed ?? 1),
+    storage: options.storage ?? base.storage,
+    sys: { ...base.sys, ...options.sys },
+    screen: { ...base.screen, ...options.screen },
+  });
+  return env;
+}

@@ -1,0 +1,11 @@
+// `npm run bench`: runs every benchmark under bench/ and prints what each reports.
+import { execSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { ensureDeps } from './ensure-deps.mjs';
+
+ensureDeps();
+const benches = readdirSync('bench').filter((f) => f.endsWith('.bench.ts')).sort();
+for (const file of benches) {
+  console.log(`\n== ${file}`);
+  execSync(`npx tsx bench/${file}`, { stdio: 'inherit' });
+}

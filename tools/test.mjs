@@ -1,0 +1,23 @@
+// `npm test`: install what is missing, type check, run the headless tests, then the browser tests.
+import { execSync } from 'node:child_process';
+import { ensureDeps } from './ensure-deps.mjs';
+import { findChromium } from './find-chromium.mjs';
+
+ensureDeps();
+const run = (cmd, env = {}) => execSync(cmd, { stdio: 'inherit', env: { ...process.env, ...env } });
+
+run('npx tsc -p tsconfig.json --noEmit');
+run('npx vitest run --config vitest.config.ts');
+
+const chromium = findChromium();
+const required = process.env.PELLORAN_REQUIRE_BROWSER === '1';
+if (!chromium) {
+  if (required) {
+    console.error('Browser tests are required here but no Chromium was found (set CHROMIUM_PATH).');
+    process.exit(1);
+  }
+  console.log('\nBrowser tests SKIPPED: no Chromium found. Install chromium or set CHROMIUM_PATH=/path/to/chromium to run them.');
+} else {
+  run('npx vite build --logLevel warn');
+  run('npx vitest run --config vitest.e2e.config.ts', { CHROMIUM_PATH: chromium });
+}

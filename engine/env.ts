@@ -2,6 +2,13 @@ import { Director } from './core/Director.js';
 import { EventTarget } from './core/EventTarget.js';
 import { MemoryStorage } from './services/MemoryStorage.js';
 import type { KeyValueStorage, ScreenInfo, SystemInfo } from './services/types.js';
+import type { AudioEngine } from './services/audio.js';
+import type { DeviceServices } from './services/device.js';
+import { RecordingAudio } from './services/RecordingAudio.js';
+import { RecordingDevice } from './services/RecordingDevice.js';
+import type { HttpRequestFactory } from './net/types.js';
+import { OfflineHttpRequest } from './net/OfflineHttp.js';
+import type { NativeRuntime } from './native/types.js';
 import { realTimeSource, type TimeSource } from './time/TimeSource.js';
 
 /**
@@ -16,7 +23,19 @@ export interface Env {
   screen: ScreenInfo;
   /** App-wide events: "hide", "show", "keyup" (with a key name such as "escape" or "back"). */
   events: EventTarget;
+  audio: AudioEngine;
+  device: DeviceServices;
+  /** Makes an HTTP request object. */
+  http: HttpRequestFactory;
+  native: NativeRuntime;
 }
+
+const noNative: NativeRuntime = {
+  available: false,
+  callStaticMethod(className: string, methodName: string): never {
+    throw new Error(`No native runtime in this build: cannot call ${className}.${methodName}`);
+  },
+};
 
 function defaultEnv(): Env {
   return {
@@ -32,6 +51,10 @@ function defaultEnv(): Env {
       frameSize: { width: 1280, height: 720 },
     },
     events: new EventTarget(),
+    audio: new RecordingAudio(),
+    device: new RecordingDevice(),
+    http: () => new OfflineHttpRequest((fn) => env.director.timers.setTimeout(fn, 0)),
+    native: noNative,
   };
 }
 
@@ -39,6 +62,10 @@ export const env: Env = defaultEnv();
 
 export interface EnvOptions {
   time?: TimeSource;
+  audio?: AudioEngine;
+  device?: DeviceServices;
+  http?: HttpRequestFactory;
+  native?: NativeRuntime;
   seed?: number | string;
   storage?: KeyValueStorage;
   sys?: Partial<SystemInfo>;
@@ -55,6 +82,10 @@ export function resetEnv(options: EnvOptions = {}): Env {
     storage: options.storage ?? base.storage,
     sys: { ...base.sys, ...options.sys },
     screen: { ...base.screen, ...options.screen },
+    audio: options.audio ?? base.audio,
+    device: options.device ?? base.device,
+    http: options.http ?? base.http,
+    native: options.native ?? base.native,
   });
   return env;
 }

@@ -1,0 +1,2 @@
+// Public surface of engine/input; engine/index.ts re-exports it.
+export {};

@@ -1,0 +1,2 @@
+// Public surface of engine/native; engine/index.ts re-exports it.
+export {};

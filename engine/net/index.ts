@@ -1,0 +1,2 @@
+// Public surface of engine/net; engine/index.ts re-exports it.
+export {};

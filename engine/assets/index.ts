@@ -1,2 +1,2 @@
 // Public surface of engine/assets; engine/index.ts re-exports it.
-export {};
+export { Asset, SpriteFrame, BitmapFont, SkeletonData, AudioClip, Prefab, type AssetClass } from './Asset.js';

@@ -330,3 +330,17 @@ function firstOf<T, R>(items: readonly T[], pick: (item: T) => R | null): R | nu
   }
   return null;
 }
+
+/**
+ * A provider over a manifest of path → entry (sizes of sprite frames, say): it knows exactly the
+ * manifest's own paths and lists them for directory loads.
+ */
+export function manifestProvider<T extends Asset, E>(
+  manifest: Readonly<Record<string, E>>,
+  make: (entry: E, path: string) => T,
+): AssetProvider<T> {
+  return {
+    resolve: (path) => (Object.hasOwn(manifest, path) ? make(manifest[path]!, path) : null),
+    list: () => Object.keys(manifest),
+  };
+}

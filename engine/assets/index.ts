@@ -29,6 +29,7 @@ export {
 export { instantiate } from './instantiate.js';
 export {
   Resources,
+  manifestProvider,
   type AssetProvider,
   type Defer,
   type FailureOptions,

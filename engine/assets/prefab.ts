@@ -84,7 +84,13 @@ export function buildTree(spec: NodeSpec, resolve: AssetResolver, prefabPath = s
   const pending: { comp: Component; props: Readonly<Record<string, unknown>> }[] = [];
   const root = buildNode(spec, pending);
   const value = (v: unknown): unknown => {
-    if (v instanceof AssetRef) return resolve(v.path, v.type);
+    if (v instanceof AssetRef) {
+      try {
+        return resolve(v.path, v.type);
+      } catch (e) {
+        throw new Error(`Prefab "${prefabPath}": ${(e as Error).message}`);
+      }
+    }
     if (v instanceof TreeRef) return resolveTreeRef(root, v, prefabPath);
     if (Array.isArray(v)) return v.map(value);
     if (isPlainObject(v)) return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, value(x)]));

@@ -4,6 +4,9 @@ import { AudioClip, BitmapFont, SkeletonData, SpriteFrame, type Asset, type Asse
 
 /** A property value that names an asset by resource path; the prefab resolves it when it is built. */
 export class AssetRef<T extends Asset = Asset> {
+  /** Type-level only: keeps refs of different kinds apart even where the kinds look alike. */
+  declare readonly __asset: T;
+
   constructor(
     readonly path: string,
     readonly type: AssetClass<T>,
@@ -15,6 +18,9 @@ export class AssetRef<T extends Asset = Asset> {
  * root itself), or a component on that node when a class is given.
  */
 export class TreeRef<T extends Node | Component = Node | Component> {
+  /** Type-level only: a ref to a node does not fit a property that wants a component. */
+  declare readonly __target: T;
+
   constructor(
     readonly path: string,
     readonly component?: ComponentClass<Extract<T, Component>>,

@@ -9,6 +9,7 @@ import {
   node,
   res,
   Component,
+  manifestProvider,
   type Asset,
   type AssetClass,
 } from '../../engine/index.js';
@@ -30,13 +31,7 @@ class Picture extends Component {
 function setup() {
   const { env, clock } = bootHeadless();
   const resources = env.resources;
-  resources.provide(SpriteFrame, {
-    resolve: (path) => {
-      const size = SIZES[path];
-      return size ? new SpriteFrame(size[0], size[1]) : null;
-    },
-    list: () => Object.keys(SIZES),
-  });
+  resources.provide(SpriteFrame, manifestProvider(SIZES, ([width, height]) => new SpriteFrame(width, height)));
   resources.provide(BitmapFont, (path) => (path === 'feature/language/font/fnt_cook_num' ? new BitmapFont() : null));
   resources.registerPrefab(
     definePrefab(
@@ -88,6 +83,7 @@ describe('Resources.load', () => {
   it.each([
     ['an unknown path', 'feature/sprite/food/texture/nope', SpriteFrame, 'Resource not found: SpriteFrame "feature/sprite/food/texture/nope"'],
     ['a path of another kind', 'feature/sprite/food/texture/m1_candy', AudioClip, 'Resource not found: AudioClip "feature/sprite/food/texture/m1_candy"'],
+    ['a name the manifest object inherits', 'constructor', SpriteFrame, 'Resource not found: SpriteFrame "constructor"'],
     ['a path near a braced one', 'feature/sprite/food/texture/m1_fruit{2}', SpriteFrame, 'Resource not found: SpriteFrame "feature/sprite/food/texture/m1_fruit{2}"'],
   ] as const)('answers %s with an error naming path and kind', (_, path, type, message) => {
     const { env, clock, resources } = setup();

@@ -133,6 +133,16 @@ describe('declared prefabs', () => {
   });
 });
 
+it('type-checks references against the property they bind', () => {
+  // @ts-expect-error a node where a component is wanted
+  comp(Panel, { eBar: ref('bar') });
+  // @ts-expect-error a sprite frame where a node is wanted
+  comp(Panel, { eTitle: res.frame('feature/common/texture/panel') });
+  // @ts-expect-error a font where a sprite frame is wanted
+  comp(Picture, { spriteFrame: res.font('feature/language/font/fnt_cook_num') });
+  expect(comp(Picture, { spriteFrame: res.frame('x') }).type).toBe(Picture);
+});
+
 describe('instantiate(node)', () => {
   it('clones a live tree: inner references remapped, outer ones kept, plain data copied, nothing run', () => {
     const { env, clock } = setup();

@@ -28,3 +28,5 @@ export * from './ui/index.js';
 export * from './assets/index.js';
 export * from './native/index.js';
 export * from './net/index.js';
+export * as logger from './core/log.js';
+export { type LogSink } from './core/log.js';

@@ -29,4 +29,4 @@ export * from './assets/index.js';
 export * from './native/index.js';
 export * from './net/index.js';
 export * as logger from './core/log.js';
-export { type LogSink } from './core/log.js';
+export { type LogSink, getLogSink, setLogSink } from './core/log.js';

@@ -30,3 +30,4 @@ export * from './native/index.js';
 export * from './net/index.js';
 export * as logger from './core/log.js';
 export { type LogSink, getLogSink, setLogSink } from './core/log.js';
+export { formatStr } from './core/format.js';

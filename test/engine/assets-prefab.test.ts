@@ -44,7 +44,7 @@ const ViewPrefab = definePrefab('feature/viewmgr/prefab/ViewPrefab', () =>
       opacity: 128,
       color: [255, 0, 0],
       components: [
-        comp(Panel, { swallowTouch: true, eBar: ref('bar', Bar), eTitle: ref('title'), rows: [ref('rows/a'), ref('rows/b')] }),
+        comp(Panel, { swallowTouch: true, layout: { gap: 8, anchors: [3] }, eBar: ref('bar', Bar), eTitle: ref('title'), rows: [ref('rows/a'), ref('rows/b')] }),
         [Picture, { spriteFrame: res.frame('feature/common/texture/panel') }],
       ],
     },
@@ -92,6 +92,8 @@ describe('declared prefabs', () => {
     expect(panelA.eTitle).toBe(a.getChildByName('title'));
     expect(panelA.rows).toEqual([a.getChildByPath('rows/a'), a.getChildByPath('rows/b')]);
     expect(panelA.eBar!.progress).toBe(0.5);
+    expect(panelA.layout).toEqual({ gap: 8, anchors: [3] });
+    expect(panelA.layout.anchors).not.toBe(panelB.layout.anchors);
 
     expect([a.width, a.height, a.anchorX, a.anchorY, a.x, a.y, a.opacity]).toEqual([1280, 720, 0, 1, 10, 20, 128]);
     expect(a.color).toEqual({ r: 255, g: 0, b: 0, a: 255 });

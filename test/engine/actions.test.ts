@@ -123,7 +123,7 @@ describe('timing on a 1/60 s clock', () => {
 
   it('starts each step of a sequence from where the last one left the node', () => {
     const { clock, node } = stage(0.05);
-    node.runAction(sequence(moveTo(0.2, 100, 0), moveBy(0.2, 0, 50), spawn(moveBy(0.1, 10, 0), rotateBy(0.3, 90))));
+    node.runAction(sequence(moveTo(0.2, 100, 0), moveBy(0.2, 0, 50), spawn([moveBy(0.1, 10, 0), rotateBy(0.3, 90)])));
     clock.advance(0.2);
     expect(node.position).toEqual({ x: 100, y: 0 });
     clock.advance(0.2);

@@ -8,7 +8,7 @@ import { pointOf } from './interpolate.js';
  * offsets running together add up.
  */
 export class MoveBy extends ActionInterval {
-  private readonly delta: Vec2;
+  protected readonly delta: Vec2;
   private from: Vec2 = { x: 0, y: 0 };
   private last: Vec2 = { x: 0, y: 0 };
 
@@ -27,8 +27,14 @@ export class MoveBy extends ActionInterval {
     const node = this.node;
     this.from.x += node.x - this.last.x;
     this.from.y += node.y - this.last.y;
-    node.setPosition(this.from.x + this.delta.x * t, this.from.y + this.delta.y * t);
+    const offset = this.offsetAt(t);
+    node.setPosition(this.from.x + offset.x, this.from.y + offset.y);
     this.last = node.position;
+  }
+
+  /** Where the node is at progress t, relative to where it started. */
+  protected offsetAt(t: number): Vec2 {
+    return { x: this.delta.x * t, y: this.delta.y * t };
   }
 
   clone(): MoveBy {

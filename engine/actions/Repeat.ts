@@ -1,5 +1,6 @@
 import type { Node } from '../core/Node.js';
 import { ActionInterval, TIME_EPSILON, type FiniteTimeAction } from './Action.js';
+import { partProgress } from './interpolate.js';
 
 /**
  * Runs an action a number of times in a row. A frame that crosses the end of a round finishes that
@@ -20,11 +21,6 @@ export class Repeat extends ActionInterval {
     return times;
   }
 
-  /** Rounds finished so far. */
-  get completed(): number {
-    return this.rounds;
-  }
-
   override startWithTarget(target: Node): void {
     super.startWithTarget(target);
     this.rounds = 0;
@@ -43,7 +39,7 @@ export class Repeat extends ActionInterval {
       this.rounds++;
       if (this.rounds < this.times) this.action.startWithTarget(target);
     }
-    if (this.rounds < this.times) this.action.progress(Math.max(0, time / round - this.rounds));
+    if (this.rounds < this.times) this.action.progress(partProgress(time - this.rounds * round, round));
   }
 
   override stop(): void {

@@ -1,5 +1,6 @@
 import type { Node } from '../core/Node.js';
 import { Action, TIME_EPSILON, type FiniteTimeAction } from './Action.js';
+import { partProgress } from './interpolate.js';
 
 /**
  * Runs an action over and over until stopped. Time left over at the end of a round counts in the next,
@@ -31,7 +32,7 @@ export class RepeatForever extends Action {
       if (!this.nextRound(target, run)) return;
       this.elapsed = Math.max(0, this.elapsed - round);
     }
-    this.action.progress(this.elapsed / round);
+    this.action.progress(partProgress(this.elapsed, round));
   }
 
   /** Finishes the round and starts the next; false when the round stopped this action. */

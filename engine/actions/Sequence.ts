@@ -1,5 +1,6 @@
 import type { Node } from '../core/Node.js';
 import { ActionInterval, TIME_EPSILON, type FiniteTimeAction } from './Action.js';
+import { partProgress } from './interpolate.js';
 
 /**
  * Runs actions one after another; each starts when the one before it ends (so a relative action starts
@@ -45,9 +46,7 @@ export class Sequence extends ActionInterval {
       const start = this.starts[this.current]!;
       const end = start + action.duration;
       if (t < 1 && time < end - TIME_EPSILON) {
-        // A boundary that falls on a frame leaves the node exactly where the last action put it.
-        const local = time - start;
-        action.progress(local <= TIME_EPSILON ? 0 : local / action.duration);
+        action.progress(partProgress(time - start, action.duration));
         return;
       }
       action.progress(1);

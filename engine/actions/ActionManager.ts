@@ -10,15 +10,21 @@ interface Running {
 
 /**
  * Steps every running action once a frame. Actions of a node that is switched off (itself or an
- * ancestor inactive) or paused wait; a node outside the scene keeps running its actions.
+ * ancestor inactive) or paused wait; a node outside the scene keeps running its actions. An action
+ * leaves the manager stopped (its stop() runs) whether it finished or was stopped.
  */
 export class ActionManager implements ActionHost {
   private running: Running[] = [];
   private byTarget = new Map<Node, Running[]>();
+  private byAction = new Map<Action, Running>();
 
+  /** Runs an action on a node; an action instance that is already running is restarted here instead. */
   add(action: Action, target: Node): void {
+    const already = this.byAction.get(action);
+    if (already) this.drop(already);
     const entry: Running = { action, target, removed: false };
     this.running.push(entry);
+    this.byAction.set(action, entry);
     const list = this.byTarget.get(target);
     if (list) list.push(entry);
     else this.byTarget.set(target, [entry]);
@@ -26,7 +32,7 @@ export class ActionManager implements ActionHost {
   }
 
   remove(action: Action): void {
-    const entry = this.running.find((e) => e.action === action && !e.removed);
+    const entry = this.byAction.get(action);
     if (entry) this.drop(entry);
   }
 
@@ -49,13 +55,12 @@ export class ActionManager implements ActionHost {
   }
 
   removeAll(): void {
-    for (const entry of this.running) entry.removed = true;
+    for (const entry of this.running.slice()) this.drop(entry);
     this.running = [];
-    this.byTarget.clear();
   }
 
   get size(): number {
-    return this.running.length;
+    return this.byAction.size;
   }
 
   update(dt: number): void {
@@ -76,10 +81,7 @@ export class ActionManager implements ActionHost {
       }
       if (node._actionsPaused || node.switchedOff) continue;
       entry.action.step(dt);
-      if (!entry.removed && entry.action.isDone()) {
-        this.drop(entry);
-        entry.action.stop();
-      }
+      if (!entry.removed && entry.action.isDone()) this.drop(entry);
       if (entry.removed) anyRemoved = true;
     }
     if (anyRemoved) this.compact();
@@ -88,12 +90,14 @@ export class ActionManager implements ActionHost {
   private drop(entry: Running): void {
     if (entry.removed) return;
     entry.removed = true;
+    this.byAction.delete(entry.action);
     const list = this.byTarget.get(entry.target);
     if (list) {
       const kept = list.filter((e) => e !== entry);
       if (kept.length) this.byTarget.set(entry.target, kept);
       else this.byTarget.delete(entry.target);
     }
+    entry.action.stop();
   }
 
   private compact(): void {

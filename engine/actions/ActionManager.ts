@@ -6,6 +6,8 @@ interface Running {
   action: Action;
   target: Node;
   removed: boolean;
+  /** Run earlier in the frame being stepped: that frame's time passed before it existed. */
+  startsThisFrame: boolean;
 }
 
 /**
@@ -17,12 +19,18 @@ export class ActionManager implements ActionHost {
   private running: Running[] = [];
   private byTarget = new Map<Node, Running[]>();
   private byAction = new Map<Action, Running>();
+  private frameOpen = false;
+
+  /** Called at the start of a frame: actions run from here until update() count no time this frame. */
+  beginFrame(): void {
+    this.frameOpen = true;
+  }
 
   /** Runs an action on a node; an action instance that is already running is restarted here instead. */
   add(action: Action, target: Node): void {
     const already = this.byAction.get(action);
     if (already) this.drop(already);
-    const entry: Running = { action, target, removed: false };
+    const entry: Running = { action, target, removed: false, startsThisFrame: this.frameOpen };
     this.running.push(entry);
     this.byAction.set(action, entry);
     const list = this.byTarget.get(target);
@@ -64,6 +72,7 @@ export class ActionManager implements ActionHost {
   }
 
   update(dt: number): void {
+    this.frameOpen = false;
     const list = this.running;
     const n = list.length;
     let anyRemoved = false;
@@ -80,7 +89,8 @@ export class ActionManager implements ActionHost {
         continue;
       }
       if (node._actionsPaused || node.switchedOff) continue;
-      entry.action.step(dt);
+      entry.action.step(entry.startsThisFrame ? 0 : dt);
+      entry.startsThisFrame = false;
       if (!entry.removed && entry.action.isDone()) this.drop(entry);
       if (entry.removed) anyRemoved = true;
     }

@@ -396,3 +396,20 @@ describe('easing curves', () => {
     expect(node.scale).toBe(2);
   });
 });
+
+describe('actions run from a timer early in the frame', () => {
+  it('count time from the frame they were run in, like any other action', async () => {
+    const { bootHeadless } = await import('../../engine/testing/index.js');
+    const { Node, fadeOut, callFunc, sequence } = await import('../../engine/index.js');
+    const { env, clock } = bootHeadless();
+    const node = new Node('n');
+    let closedAt = -1;
+    env.director.timers.setTimeout(() => {
+      node.runAction(sequence(fadeOut(0.4), callFunc(() => (closedAt = clock.elapsed))));
+    }, 0);
+    clock.step();
+    const startedAt = clock.elapsed;
+    clock.advance(1);
+    expect(closedAt - startedAt).toBeCloseTo(0.4, 5);
+  });
+});

@@ -1,0 +1,12 @@
+import { comp, definePrefab, node, ref } from '../../../../engine/index.js';
+import { LoadingCircle } from '../../../../script/lib/znframework/UI/LoadingCircle.js';
+import { ZnView } from '../../../../script/lib/znframework/UI/ZnView.js';
+
+/** The network-wait spinner: a turning plate and "Waiting Please". */
+export default definePrefab('feature/common/prefab/LoadingCircle', () =>
+  node(
+    'LoadingCircle',
+    { size: [1280, 720], components: [comp(ZnView, { isMask: true }), comp(LoadingCircle, { mCircle: ref('plate') })] },
+    [node('plate', { size: [96, 96] }), node('label', { position: [0, -90], size: [400, 40] })],
+  ),
+);

@@ -9,6 +9,7 @@ import { RecordingDevice } from './services/RecordingDevice.js';
 import type { HttpRequestFactory } from './net/types.js';
 import { OfflineHttpRequest } from './net/OfflineHttp.js';
 import type { NativeRuntime } from './native/types.js';
+import { createCrypto, type CryptoFacility } from './crypto/CryptoFacility.js';
 import { realTimeSource, type TimeSource } from './time/TimeSource.js';
 
 /**
@@ -28,6 +29,8 @@ export interface Env {
   /** Makes an HTTP request object. */
   http: HttpRequestFactory;
   native: NativeRuntime;
+  /** MD5, AES-256-CBC, random bytes, Base64 and PBKDF2. */
+  crypto: CryptoFacility;
 }
 
 const noNative: NativeRuntime = {
@@ -35,6 +38,7 @@ const noNative: NativeRuntime = {
   callStaticMethod(className: string, methodName: string): never {
     throw new Error(`No native runtime in this build: cannot call ${className}.${methodName}`);
   },
+  publishGlobal(): void {},
 };
 
 function defaultEnv(): Env {
@@ -55,6 +59,7 @@ function defaultEnv(): Env {
     device: new RecordingDevice(),
     http: () => new OfflineHttpRequest((fn) => env.director.timers.setTimeout(fn, 0)),
     native: noNative,
+    crypto: createCrypto(),
   };
 }
 
@@ -66,6 +71,7 @@ export interface EnvOptions {
   device?: DeviceServices;
   http?: HttpRequestFactory;
   native?: NativeRuntime;
+  crypto?: CryptoFacility;
   seed?: number | string;
   storage?: KeyValueStorage;
   sys?: Partial<SystemInfo>;
@@ -86,6 +92,7 @@ export function resetEnv(options: EnvOptions = {}): Env {
     device: options.device ?? base.device,
     http: options.http ?? base.http,
     native: options.native ?? base.native,
+    crypto: options.crypto ?? base.crypto,
   });
   return env;
 }

@@ -28,3 +28,4 @@ export * from './ui/index.js';
 export * from './assets/index.js';
 export * from './native/index.js';
 export * from './net/index.js';
+export * from './crypto/index.js';

@@ -7,8 +7,9 @@ export interface XhrLike {
   readonly status: number;
   readonly statusText: string;
   readonly responseText: string;
-  onreadystatechange: (() => void) | null;
-  onerror: (() => void) | null;
+  // Typed loosely so the DOM's XMLHttpRequest, whose handlers take an event, fits.
+  onreadystatechange: ((this: any, ev: any) => any) | null;
+  onerror: ((this: any, ev: any) => any) | null;
   open(method: string, url: string, async: boolean): void;
   setRequestHeader(name: string, value: string): void;
   send(body?: string | null): void;

@@ -1,6 +1,6 @@
 import { Component } from '../core/Component.js';
 import type { BitmapFont } from '../assets/Asset.js';
-import { measureText, type TextMeasure } from './textMetrics.js';
+import { displayText, measureText, type TextMeasure } from './textMetrics.js';
 
 export enum HorizontalTextAlign {
   LEFT = 0,
@@ -61,7 +61,7 @@ export class Label extends Component {
   }
   /** Numbers are shown as text; null and undefined as the empty text. */
   set string(value: string | number | null | undefined) {
-    this._string = value === null || value === undefined ? '' : String(value);
+    this._string = displayText(value);
     this.relayout();
   }
 

@@ -1,4 +1,5 @@
 import { Component } from '../core/Component.js';
+import type { Node } from '../core/Node.js';
 import { Sprite, SpriteSizeMode, SpriteType } from './Sprite.js';
 
 export enum ProgressBarMode {
@@ -83,25 +84,26 @@ export class ProgressBar extends Component {
         sprite.fillRange = this._reverse ? -range : range;
         break;
       }
-      case ProgressBarMode.HORIZONTAL: {
-        const anchor = this._reverse ? 1 : 0;
-        if (bar.anchorX !== anchor) {
-          // move the anchor without moving the bar's fixed edge
-          bar.x += (anchor - bar.anchorX) * bar.width * bar.scaleX;
-          bar.anchorX = anchor;
-        }
-        bar.width = length;
+      case ProgressBarMode.HORIZONTAL:
+        this.stretch(bar, 'x', length);
         break;
-      }
-      case ProgressBarMode.VERTICAL: {
-        const anchor = this._reverse ? 1 : 0;
-        if (bar.anchorY !== anchor) {
-          bar.y += (anchor - bar.anchorY) * bar.height * bar.scaleY;
-          bar.anchorY = anchor;
-        }
-        bar.height = length;
+      case ProgressBarMode.VERTICAL:
+        this.stretch(bar, 'y', length);
         break;
-      }
     }
+  }
+
+  /** Sizes the bar along one axis from its fixed edge: the low edge, or the high one when reversed. */
+  private stretch(bar: Node, axis: 'x' | 'y', length: number): void {
+    const anchorKey = axis === 'x' ? 'anchorX' : 'anchorY';
+    const sizeKey = axis === 'x' ? 'width' : 'height';
+    const scale = axis === 'x' ? bar.scaleX : bar.scaleY;
+    const anchor = this._reverse ? 1 : 0;
+    if (bar[anchorKey] !== anchor) {
+      // move the anchor without moving the bar
+      bar[axis] += (anchor - bar[anchorKey]) * bar[sizeKey] * scale;
+      bar[anchorKey] = anchor;
+    }
+    bar[sizeKey] = length;
   }
 }

@@ -1,6 +1,6 @@
 import { Component } from '../core/Component.js';
 import { HorizontalTextAlign } from './Label.js';
-import { measureText, type TextMeasure } from './textMetrics.js';
+import { displayText, measureText, type TextMeasure } from './textMetrics.js';
 
 /** A piece of rich text with one style. */
 export interface RichTextRun {
@@ -66,7 +66,7 @@ export class RichText extends Component {
     return this._string;
   }
   set string(value: string | number | null | undefined) {
-    this._string = value === null || value === undefined ? '' : String(value);
+    this._string = displayText(value);
     this._runs = parseRichText(this._string);
     this.relayout();
   }

@@ -86,33 +86,57 @@ export class Widget extends Component {
     const tw = edges.right - edges.left;
     const th = edges.top - edges.bottom;
     const off = (value: number, absolute: boolean, span: number) => (absolute ? value : value * span);
-    const sx = node.scaleX || 1;
-    const sy = node.scaleY || 1;
-
-    if (this.isAlignLeft && this.isAlignRight) {
-      const l = edges.left + off(this.left, this.isAbsoluteLeft, tw);
-      const r = edges.right - off(this.right, this.isAbsoluteRight, tw);
-      const w = Math.max(0, r - l);
-      node.width = w / Math.abs(sx);
-      node.x = l + node.anchorX * w;
-    } else if (this.isAlignLeft || this.isAlignRight || this.isAlignHorizontalCenter) {
-      const w = node.width * Math.abs(sx);
-      if (this.isAlignLeft) node.x = edges.left + off(this.left, this.isAbsoluteLeft, tw) + node.anchorX * w;
-      else if (this.isAlignRight) node.x = edges.right - off(this.right, this.isAbsoluteRight, tw) - (1 - node.anchorX) * w;
-      else node.x = (edges.left + edges.right) / 2 + off(this.horizontalCenter, this.isAbsoluteHorizontalCenter, tw) + (node.anchorX - 0.5) * w;
+    const h = alignAxis(
+      { low: this.isAlignLeft, high: this.isAlignRight, center: this.isAlignHorizontalCenter },
+      { low: off(this.left, this.isAbsoluteLeft, tw), high: off(this.right, this.isAbsoluteRight, tw), center: off(this.horizontalCenter, this.isAbsoluteHorizontalCenter, tw) },
+      edges.left,
+      edges.right,
+      node.width * Math.abs(node.scaleX || 1),
+      node.anchorX,
+    );
+    if (h) {
+      if (h.size !== undefined) node.width = h.size / Math.abs(node.scaleX || 1);
+      node.x = h.position;
     }
-
-    if (this.isAlignBottom && this.isAlignTop) {
-      const b = edges.bottom + off(this.bottom, this.isAbsoluteBottom, th);
-      const t = edges.top - off(this.top, this.isAbsoluteTop, th);
-      const h = Math.max(0, t - b);
-      node.height = h / Math.abs(sy);
-      node.y = b + node.anchorY * h;
-    } else if (this.isAlignBottom || this.isAlignTop || this.isAlignVerticalCenter) {
-      const h = node.height * Math.abs(sy);
-      if (this.isAlignBottom) node.y = edges.bottom + off(this.bottom, this.isAbsoluteBottom, th) + node.anchorY * h;
-      else if (this.isAlignTop) node.y = edges.top - off(this.top, this.isAbsoluteTop, th) - (1 - node.anchorY) * h;
-      else node.y = (edges.bottom + edges.top) / 2 + off(this.verticalCenter, this.isAbsoluteVerticalCenter, th) + (node.anchorY - 0.5) * h;
+    const v = alignAxis(
+      { low: this.isAlignBottom, high: this.isAlignTop, center: this.isAlignVerticalCenter },
+      { low: off(this.bottom, this.isAbsoluteBottom, th), high: off(this.top, this.isAbsoluteTop, th), center: off(this.verticalCenter, this.isAbsoluteVerticalCenter, th) },
+      edges.bottom,
+      edges.top,
+      node.height * Math.abs(node.scaleY || 1),
+      node.anchorY,
+    );
+    if (v) {
+      if (v.size !== undefined) node.height = v.size / Math.abs(node.scaleY || 1);
+      node.y = v.position;
     }
   }
+}
+
+interface AxisFlags {
+  low: boolean;
+  high: boolean;
+  center: boolean;
+}
+
+interface AxisOffsets {
+  low: number;
+  high: number;
+  center: number;
+}
+
+/**
+ * Position (and, when both edges are aligned, scaled size) of a node along one axis between the
+ * target's edges `lo` and `hi`; null when nothing is aligned on that axis.
+ */
+function alignAxis(on: AxisFlags, offset: AxisOffsets, lo: number, hi: number, scaledSize: number, anchor: number): { position: number; size?: number } | null {
+  if (on.low && on.high) {
+    const from = lo + offset.low;
+    const size = Math.max(0, hi - offset.high - from);
+    return { position: from + anchor * size, size };
+  }
+  if (on.low) return { position: lo + offset.low + anchor * scaledSize };
+  if (on.high) return { position: hi - offset.high - (1 - anchor) * scaledSize };
+  if (on.center) return { position: (lo + hi) / 2 + offset.center + (anchor - 0.5) * scaledSize };
+  return null;
 }

@@ -141,3 +141,8 @@ export function measureText(text: string, fontSize: number, lineHeight: number, 
   const lineWidths = lines.map((l) => measureLine(l, fontSize, spacingX));
   return { lines, lineWidths, width: Math.max(0, ...lineWidths), height: lines.length * lineHeight };
 }
+
+/** What a text component shows for a value: numbers as text, null and undefined as the empty text. */
+export function displayText(value: string | number | null | undefined): string {
+  return value === null || value === undefined ? '' : String(value);
+}

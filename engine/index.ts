@@ -28,3 +28,7 @@ export * from './ui/index.js';
 export * from './assets/index.js';
 export * from './native/index.js';
 export * from './net/index.js';
+export * as logger from './core/log.js';
+export { type LogSink, getLogSink, setLogSink } from './core/log.js';
+export { formatStr } from './core/format.js';
+export { ShaderProgram, STANDARD_VERTEX, shaderTime, type FragmentStage, type FragmentInputs, type Rgba } from './render/ShaderProgram.js';

@@ -90,6 +90,28 @@ describe('Animation', () => {
     expect(log).not.toContain('finished');
   });
 
+  it.each([
+    [WrapMode.Normal, ['a', 'b']],
+    [WrapMode.Reverse, ['b', 'a']],
+    [WrapMode.Loop, ['a', 'b', 'a', 'b']],
+    [WrapMode.PingPong, ['a', 'b', 'b', 'a']],
+    [WrapMode.PingPongReverse, ['b', 'a', 'a', 'b']],
+  ])('wrap mode %s fires the events in play order over two seconds', (wrapMode, order) => {
+    const marks = new AnimationClip({
+      name: 'marks',
+      duration: 1,
+      wrapMode,
+      events: [
+        { frame: 0.25, func: 'showPanel', params: [0, 'a'] },
+        { frame: 0.75, func: 'showPanel', params: [0, 'b'] },
+      ],
+    });
+    const { clock, stage, anim } = animated(marks);
+    anim.play('marks');
+    clock.advance(2);
+    expect(stage.calls.map((c) => c.split(':')[2])).toEqual(order);
+  });
+
   it('stops at once when an event handler stops it; pause holds time, resume goes on', () => {
     const { clock, stage, anim, log } = animated(clip());
     stage.showPanel = () => anim.stop();

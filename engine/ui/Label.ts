@@ -127,6 +127,11 @@ export class Label extends Component {
     return this._measure.lines;
   }
 
+  /** Width of each laid-out line at the drawn size, for alignment. */
+  get lineWidths(): readonly number[] {
+    return this._measure.lineWidths;
+  }
+
   /** Size of the laid-out text at the drawn size (before clamping). */
   get textWidth(): number {
     return this._measure.width;

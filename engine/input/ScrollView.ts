@@ -56,7 +56,7 @@ export class ScrollView extends Component {
 
   getScrollOffset(): Vec2 {
     const o = this.offsetNow();
-    return { x: -o.x, y: o.y };
+    return { x: 0 - o.x, y: o.y };
   }
 
   getMaxScrollOffset(): Vec2 {

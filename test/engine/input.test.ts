@@ -10,23 +10,8 @@ import {
   type HitClipper,
   type Vec2,
 } from '../../engine/index.js';
-import { bootHeadless, press, tap, tapAt } from '../../engine/testing/index.js';
-
-function stage() {
-  const { env, clock } = bootHeadless();
-  env.director.registerScene('cooking', () => {});
-  env.director.loadScene('cooking');
-  return { env, clock, scene: env.director.getScene()! };
-}
-
-/** A node of the given size at (x, y) in its parent, anchor in the middle. */
-function box(name: string, parent: Node, x: number, y: number, w: number, h: number): Node {
-  const n = new Node(name);
-  n.setContentSize(w, h);
-  n.setPosition(x, y);
-  parent.addChild(n);
-  return n;
-}
+import { press, tap, tapAt } from '../../engine/testing/index.js';
+import { box, stage } from './input.fixtures.js';
 
 /** Records every touch event a node's listeners get, as "node:type". */
 function listen(log: string[], ...nodes: Node[]): void {

@@ -19,15 +19,16 @@ export function touchDispatcherOf(director: Director): TouchDispatcher {
 const current = () => touchDispatcherOf(env.director);
 
 /**
- * Where the platform hands in touches, in design-space points (y up). It always talks to the
+ * Where the platform hands in touches, in design-space points (y up), keyed by the platform's pointer
+ * id. It always talks to the
  * director now in `env`, so a test that resets the env starts with no touches down.
  */
 export const input = {
-  touchStart: (id: number, x: number, y: number): Node[] => current().touchStart(id, x, y),
-  touchMove: (id: number, x: number, y: number): boolean => current().touchMove(id, x, y),
-  touchEnd: (id: number, x?: number, y?: number): boolean => current().touchEnd(id, x, y),
-  touchCancel: (id: number, x?: number, y?: number): boolean => current().touchCancel(id, x, y),
+  touchStart: (pointer: number, x: number, y: number): Node[] => current().touchStart(pointer, x, y),
+  touchMove: (pointer: number, x: number, y: number): boolean => current().touchMove(pointer, x, y),
+  touchEnd: (pointer: number, x?: number, y?: number): boolean => current().touchEnd(pointer, x, y),
+  touchCancel: (pointer: number, x?: number, y?: number): boolean => current().touchCancel(pointer, x, y),
   cancelAll: (): void => current().cancelAll(),
   getTouches: (): Touch[] => current().getTouches(),
-  isDown: (id: number): boolean => current().isDown(id),
+  isDown: (pointer: number): boolean => current().isDown(pointer),
 };

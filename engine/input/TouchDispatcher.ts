@@ -88,21 +88,23 @@ export class TouchDispatcher {
     return [...this.active.values()].map((a) => a.touch);
   }
 
-  isDown(id: number): boolean {
-    return this.active.has(id);
+  isDown(pointer: number): boolean {
+    return this.active.has(pointer);
   }
 
-  /** Begins a touch; returns the nodes that took it, top first. */
-  touchStart(id: number, x: number, y: number): Node[] {
+  /**
+   * Begins a touch; returns the nodes that took it, top first. `pointer` is the platform's id for the
+   * finger; the touch itself gets the lowest free small id (0 for the first finger, 1 for the second),
+   * as two-finger gestures expect.
+   */
+  touchStart(pointer: number, x: number, y: number): Node[] {
     const at = checkPoint(x, y);
-    if (this.active.has(id)) this.touchCancel(id);
+    if (this.active.has(pointer)) this.touchCancel(pointer);
+    const touch = new Touch(this.freeTouchId(), at);
     const root = this.root();
-    if (!root) return [];
-    const touch = new Touch(id, at);
-    const targets = this.hitTargets(root, at);
-    if (!targets.length) return [];
+    const targets = root ? this.hitTargets(root, at) : [];
     const record: ActiveTouch = { touch, claims: targets.map((target) => ({ target, chain: pathToRoot(target) })) };
-    this.active.set(id, record);
+    this.active.set(pointer, record);
     const reached = newReached();
     try {
       for (const claim of record.claims) {
@@ -110,13 +112,12 @@ export class TouchDispatcher {
       }
     } finally {
       record.claims = record.claims.filter((c) => c.target.isValid);
-      if (!record.claims.length && this.active.get(id) === record) this.active.delete(id);
     }
     return targets;
   }
 
-  touchMove(id: number, x: number, y: number): boolean {
-    const record = this.active.get(id);
+  touchMove(pointer: number, x: number, y: number): boolean {
+    const record = this.active.get(pointer);
     if (!record) return false;
     record.touch._moveTo(checkPoint(x, y));
     this.follow(record, 'touchmove');
@@ -124,12 +125,12 @@ export class TouchDispatcher {
   }
 
   /** Ends a touch; without a point it ends where it last was. */
-  touchEnd(id: number, x?: number, y?: number): boolean {
-    return this.finish(id, 'touchend', x, y);
+  touchEnd(pointer: number, x?: number, y?: number): boolean {
+    return this.finish(pointer, 'touchend', x, y);
   }
 
-  touchCancel(id: number, x?: number, y?: number): boolean {
-    return this.finish(id, 'touchcancel', x, y);
+  touchCancel(pointer: number, x?: number, y?: number): boolean {
+    return this.finish(pointer, 'touchcancel', x, y);
   }
 
   /** Cancels every touch that is down (the app lost focus). */
@@ -137,16 +138,23 @@ export class TouchDispatcher {
     for (const id of [...this.active.keys()]) this.touchCancel(id);
   }
 
-  private finish(id: number, type: 'touchend' | 'touchcancel', x?: number, y?: number): boolean {
-    const record = this.active.get(id);
+  private finish(pointer: number, type: 'touchend' | 'touchcancel', x?: number, y?: number): boolean {
+    const record = this.active.get(pointer);
     if (!record) return false;
     if (x !== undefined || y !== undefined) record.touch._moveTo(checkPoint(x ?? NaN, y ?? NaN));
     try {
       this.follow(record, type);
     } finally {
-      if (this.active.get(id) === record) this.active.delete(id);
+      if (this.active.get(pointer) === record) this.active.delete(pointer);
     }
     return true;
+  }
+
+  private freeTouchId(): number {
+    const taken = new Set([...this.active.values()].map((a) => a.touch.id));
+    let id = 0;
+    while (taken.has(id)) id++;
+    return id;
   }
 
   /**
@@ -169,7 +177,6 @@ export class TouchDispatcher {
       }
     } finally {
       record.claims = kept;
-      if (!kept.length && this.active.get(record.touch.id) === record) this.active.delete(record.touch.id);
     }
   }
 

@@ -154,24 +154,29 @@ describe('touch routing', () => {
     expect(deltas).toEqual([{ x: 150, y: 0 }, { x: 150, y: 0 }]);
   });
 
-  it('keeps two touches apart by id and lists both for two-finger gestures', () => {
+  it('keeps two touches apart, numbers them 0 and 1 from the first free id, and lists both for gestures', () => {
     const { scene } = stage();
     const left = box('left', scene, -200, 0, 100, 100);
     const right = box('right', scene, 200, 0, 100, 100);
     const log: string[] = [];
+    const ids: number[] = [];
     let fingers = 0;
     listen(log, left, right);
+    for (const n of [left, right]) n.on('touchstart', (e: EventTouch) => ids.push(e.getID()));
     right.on('touchmove', (e: EventTouch) => (fingers = e.getTouches().length));
-    input.touchStart(1, -200, 0);
-    input.touchStart(2, 200, 0);
-    input.touchMove(2, 210, 0);
-    input.touchMove(1, -210, 0);
-    input.touchEnd(2);
-    input.touchEnd(1);
+    input.touchStart(41, -200, 0);
+    input.touchStart(97, 200, 0);
+    input.touchMove(97, 210, 0);
+    input.touchMove(41, -210, 0);
+    input.touchEnd(41);
+    input.touchStart(12, -200, 0);
+    input.touchEnd(97);
+    input.touchEnd(12);
     expect(fingers).toBe(2);
+    expect(ids).toEqual([0, 1, 0]);
     expect(log).toEqual([
-      'left:touchstart@left', 'right:touchstart@right', 'right:touchmove@right',
-      'left:touchmove@left', 'right:touchend@right', 'left:touchend@left',
+      'left:touchstart@left', 'right:touchstart@right', 'right:touchmove@right', 'left:touchmove@left',
+      'left:touchend@left', 'left:touchstart@left', 'right:touchend@right', 'left:touchend@left',
     ]);
     expect(input.getTouches()).toEqual([]);
   });

@@ -1,4 +1,5 @@
 import { Component } from '../core/Component.js';
+import { env } from '../env.js';
 import type { Node } from '../core/Node.js';
 import type { Vec2 } from '../core/math.js';
 import { callHandlers, type WidgetHandler } from './handlers.js';
@@ -10,6 +11,11 @@ export type ScrollViewEvent = 'scrolling' | 'scroll-began' | 'scroll-ended' | 't
 
 /** A drag this far (world units) turns a press on a child into a scroll and cancels the child's press. */
 const DRAG_THRESHOLD = 7;
+/** Only the finger's last movements (ms) give the fling speed; a finger held still longer gives none. */
+const FLING_WINDOW_MS = 100;
+/** A fling loses speed as e^(-FLING_DECAY * seconds) and stops below FLING_STOP units per second. */
+const FLING_DECAY = 4;
+const FLING_STOP = 10;
 
 interface AutoScroll {
   from: Vec2;
@@ -24,6 +30,8 @@ interface Drag {
   travelled: number;
   began: boolean;
   innerCancelled: boolean;
+  lastMoveMs: number;
+  samples: { ms: number; spanMs: number; dx: number; dy: number }[];
 }
 
 /**
@@ -39,9 +47,12 @@ export class ScrollView extends Component {
   vertical = true;
   /** Cancel the press of a child (a button on the content) once the touch turns into a drag. */
   cancelInnerEvents = true;
+  /** Keep moving after a quick drag ends, slowing down. */
+  inertia = true;
   /** Called with (scrollView, event name, customEventData). */
   scrollEvents: WidgetHandler[] = [];
   private auto: AutoScroll | null = null;
+  private fling: Vec2 | null = null;
   private drag: Drag | null = null;
 
   onEnable(): void {
@@ -52,6 +63,7 @@ export class ScrollView extends Component {
     removeTouchCapture(this.node, this.onCapture);
     this.drag = null;
     this.auto = null;
+    this.fling = null;
   }
 
   getScrollOffset(): Vec2 {
@@ -90,13 +102,14 @@ export class ScrollView extends Component {
     this.scrollToward({ x: this.getMaxScrollOffset().x, y: this.offsetNow().y }, timeInSeconds, attenuated);
   }
 
-  /** Stops a timed scroll where it is. */
+  /** Stops a timed scroll or a fling where it is. */
   stopAutoScroll(): void {
     this.auto = null;
+    this.fling = null;
   }
 
   isAutoScrolling(): boolean {
-    return this.auto !== null;
+    return this.auto !== null || this.fling !== null;
   }
 
   /** True while a finger drags the content. */
@@ -105,6 +118,7 @@ export class ScrollView extends Component {
   }
 
   update(dt: number): void {
+    if (this.fling) this.stepFling(dt, this.fling);
     const auto = this.auto;
     if (!auto) return;
     auto.elapsed += dt;
@@ -128,6 +142,7 @@ export class ScrollView extends Component {
     if (!this.view || !this.content) return;
     const max = this.getMaxScrollOffset();
     const to = { x: clamp(target.x, 0, max.x), y: clamp(target.y, 0, max.y) };
+    this.fling = null;
     if (!(timeInSeconds > 0)) {
       this.auto = null;
       this.applyOffset(to);
@@ -169,7 +184,7 @@ export class ScrollView extends Component {
       case 'touchstart':
         if (this.drag) return;
         this.stopAutoScroll();
-        this.drag = { id: event.getID(), travelled: 0, began: false, innerCancelled: false };
+        this.drag = { id: event.getID(), travelled: 0, began: false, innerCancelled: false, lastMoveMs: env.director.now(), samples: [] };
         return;
       case 'touchmove':
         if (this.drag?.id === event.getID()) this.dragBy(event, this.drag);
@@ -180,7 +195,8 @@ export class ScrollView extends Component {
         if (drag?.id !== event.getID()) return;
         this.drag = null;
         if (event.type === 'touchend') this.emitScroll('touch-up');
-        if (drag.began) this.emitScroll('scroll-ended');
+        this.fling = event.type === 'touchend' && this.inertia ? flingSpeed(drag) : null;
+        if (drag.began && !this.fling) this.emitScroll('scroll-ended');
       }
     }
   };
@@ -198,6 +214,9 @@ export class ScrollView extends Component {
       x: this.horizontal ? clamp(now.x - (to.x - from.x), 0, max.x) : now.x,
       y: this.vertical ? clamp(now.y + (to.y - from.y), 0, max.y) : now.y,
     };
+    const ms = env.director.now();
+    drag.samples.push({ ms, spanMs: ms - drag.lastMoveMs, dx: next.x - now.x, dy: next.y - now.y });
+    drag.lastMoveMs = ms;
     if (next.x !== now.x || next.y !== now.y) {
       this.applyOffset(next);
       if (!drag.began) {
@@ -212,10 +231,44 @@ export class ScrollView extends Component {
     }
   }
 
+  private stepFling(dt: number, fling: Vec2): void {
+    const now = this.offsetNow();
+    const max = this.getMaxScrollOffset();
+    const next = { x: clamp(now.x + fling.x * dt, 0, max.x), y: clamp(now.y + fling.y * dt, 0, max.y) };
+    // An edge stops the fling along its axis.
+    if (next.x === 0 || next.x === max.x) fling.x = 0;
+    if (next.y === 0 || next.y === max.y) fling.y = 0;
+    const keep = Math.exp(-FLING_DECAY * dt);
+    fling.x *= keep;
+    fling.y *= keep;
+    if (next.x !== now.x || next.y !== now.y) {
+      this.applyOffset(next);
+      this.emitScroll('scrolling');
+    }
+    if (Math.hypot(fling.x, fling.y) < FLING_STOP) {
+      this.fling = null;
+      this.emitScroll('scroll-ended');
+    }
+  }
+
   private emitScroll(name: ScrollViewEvent): void {
     callHandlers(this.scrollEvents, this, name);
     this.node.emit(name, this);
   }
+}
+
+/** Offset units per second of the drag's last movements; null when the finger was still or no time passed. */
+function flingSpeed(drag: Drag): Vec2 | null {
+  const releaseMs = env.director.now();
+  if (!drag.began || releaseMs - drag.lastMoveMs > FLING_WINDOW_MS) return null;
+  const recent = drag.samples.filter((s) => s.ms >= releaseMs - FLING_WINDOW_MS);
+  const spanMs = recent.reduce((sum, s) => sum + s.spanMs, 0);
+  if (spanMs <= 0) return null;
+  const speed = {
+    x: (recent.reduce((sum, s) => sum + s.dx, 0) * 1000) / spanMs,
+    y: (recent.reduce((sum, s) => sum + s.dy, 0) * 1000) / spanMs,
+  };
+  return Math.hypot(speed.x, speed.y) >= FLING_STOP ? speed : null;
 }
 
 function clamp(v: number, lo: number, hi: number): number {

@@ -216,12 +216,38 @@ describe('ScrollView', () => {
   it('drags the content with the finger within bounds, only along enabled axes', () => {
     const { scroll, events, clock } = scroller();
     scroll.vertical = false;
+    scroll.inertia = false;
     drag({ x: 100, y: 0 }, { x: -150, y: 80 }, 5, clock);
     expect(scroll.getScrollOffset()).toEqual({ x: -250, y: 0 });
     expect(events[0]).toBe('scroll-began');
     expect(events.slice(-2)).toEqual(['touch-up', 'scroll-ended']);
     drag({ x: 0, y: 0 }, { x: 5000, y: 0 });
     expect(scroll.getScrollOffset()).toEqual({ x: 0, y: 0 });
+  });
+
+  it('flings on after a quick drag, slowing to a stop within bounds; a still finger or stopAutoScroll gives none', () => {
+    const { scroll, events, clock } = scroller();
+    drag({ x: 0, y: 0 }, { x: -100, y: 0 }, 5, clock);
+    expect(scroll.getScrollOffset().x).toBe(-100);
+    expect(scroll.isAutoScrolling()).toBe(true);
+    expect(events.filter((e) => e === 'scroll-ended')).toEqual([]);
+    clock.advanceUntil(() => !scroll.isAutoScrolling(), 5);
+    const landed = -scroll.getScrollOffset().x;
+    expect(landed).toBeGreaterThan(200);
+    expect(landed).toBeLessThanOrEqual(800);
+    expect(scroll.getScrollOffset().y).toBe(0);
+    expect(events.filter((e) => e === 'scroll-ended')).toHaveLength(1);
+
+    const held = press({ x: 0, y: 0 }, { clock });
+    clock.step();
+    held.moveBy(-50, 0).hold(0.2).release();
+    expect(scroll.isAutoScrolling()).toBe(false);
+
+    drag({ x: 0, y: 0 }, { x: 100, y: 0 }, 5, clock);
+    scroll.stopAutoScroll();
+    const stopped = scroll.getScrollOffset();
+    clock.advance(1);
+    expect(scroll.getScrollOffset()).toEqual(stopped);
   });
 
   it('a drag that starts on a button of the content scrolls and cancels the click; a tap still clicks', () => {

@@ -119,8 +119,10 @@ export class ScrollView extends Component {
 
   update(dt: number): void {
     if (this.fling) this.stepFling(dt, this.fling);
-    const auto = this.auto;
-    if (!auto) return;
+    if (this.auto) this.stepAuto(dt, this.auto);
+  }
+
+  private stepAuto(dt: number, auto: AutoScroll): void {
     auto.elapsed += dt;
     const done = auto.elapsed >= auto.duration - 1e-9;
     const t = done ? 1 : auto.elapsed / auto.duration;

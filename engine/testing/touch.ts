@@ -39,14 +39,14 @@ export class PressedTouch {
     return { ...this.at };
   }
 
-  moveTo(place: TouchPlace): this {
+  move(place: TouchPlace): this {
     this.at = pointOf(place);
     if (this.down) input.touchMove(this.id, this.at.x, this.at.y);
     return this;
   }
 
   moveBy(dx: number, dy: number): this {
-    return this.moveTo({ x: this.at.x + dx, y: this.at.y + dy });
+    return this.move({ x: this.at.x + dx, y: this.at.y + dy });
   }
 
   /** Keeps the finger still for `seconds` of frames. */
@@ -87,6 +87,14 @@ export function tapAt(x: number, y: number): Node[] {
   return tap({ x, y });
 }
 
+/** Presses, keeps the finger still for `seconds` on the manual clock, lets go (a long press). */
+export function hold(place: TouchPlace, seconds: number, clock: ManualClock): Node[] {
+  const touch = press(place, { clock });
+  touch.hold(seconds);
+  touch.release();
+  return touch.targets;
+}
+
 /** Presses at `from`, moves in `steps` even steps to `to` (a frame apart when a clock is given), lets go. */
 export function drag(from: TouchPlace, to: TouchPlace, steps = 5, clock?: ManualClock): Node[] {
   const start = pointOf(from);
@@ -95,7 +103,7 @@ export function drag(from: TouchPlace, to: TouchPlace, steps = 5, clock?: Manual
   const n = Math.max(1, Math.floor(steps));
   for (let i = 1; i <= n; i++) {
     if (clock) clock.step();
-    touch.moveTo({ x: start.x + ((end.x - start.x) * i) / n, y: start.y + ((end.y - start.y) * i) / n });
+    touch.move({ x: start.x + ((end.x - start.x) * i) / n, y: start.y + ((end.y - start.y) * i) / n });
   }
   touch.release();
   return touch.targets;

@@ -148,7 +148,7 @@ describe('touch routing', () => {
     listen(log, knob, other);
     knob.on('touchmove', (e: EventTouch) => deltas.push(e.getDelta()));
     const finger = press(knob);
-    finger.moveTo({ x: 150, y: 0 }).moveTo(other);
+    finger.move({ x: 150, y: 0 }).move(other);
     finger.release();
     expect(log).toEqual(['knob:touchstart@knob', 'knob:touchmove@knob', 'knob:touchmove@knob', 'knob:touchend@knob']);
     expect(deltas).toEqual([{ x: 150, y: 0 }, { x: 150, y: 0 }]);

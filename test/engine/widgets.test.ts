@@ -10,7 +10,7 @@ import {
   setEditBoxHost,
   type EditBoxHost,
 } from '../../engine/index.js';
-import { doubleTap, drag, press, tap, tapAt } from '../../engine/testing/index.js';
+import { doubleTap, drag, hold, press, tap, tapAt } from '../../engine/testing/index.js';
 import { box, stage } from './input.fixtures.js';
 
 function makeButton(parent: Node, x = 0, y = 0) {
@@ -35,7 +35,7 @@ describe('Button', () => {
   it('does not click when released outside, when not interactable, or when disabled', () => {
     const { scene } = stage();
     const b = makeButton(scene);
-    press(b.node).moveTo({ x: 300, y: 0 }).release();
+    press(b.node).move({ x: 300, y: 0 }).release();
     b.button.interactable = false;
     tap(b.node);
     b.button.interactable = true;
@@ -43,7 +43,7 @@ describe('Button', () => {
     tap(b.node);
     expect(b.clicks).toEqual([]);
     b.button.enabled = true;
-    press(b.node).moveTo({ x: 300, y: 0 }).moveTo(b.node).release();
+    press(b.node).move({ x: 300, y: 0 }).move(b.node).release();
     expect(b.clicks).toEqual(['buy']);
   });
 
@@ -66,9 +66,9 @@ describe('Button', () => {
     const finger = press(b.node);
     expect(b.button.pressed).toBe(true);
     expect(b.node.scaleX).toBe(3);
-    finger.moveTo({ x: 500, y: 0 });
+    finger.move({ x: 500, y: 0 });
     expect(b.node.scaleX).toBe(2);
-    finger.moveTo(b.node);
+    finger.move(b.node);
     expect(b.node.scaleX).toBe(3);
     finger.cancel();
     expect(b.node.scaleX).toBe(2);
@@ -149,7 +149,7 @@ describe('Slider', () => {
     const seen: number[] = [];
     node.on('slide', (s: Slider) => seen.push(s.progress));
     const finger = press({ x: -50, y: 0 });
-    finger.moveTo({ x: 50, y: 5 }).moveTo({ x: 400, y: 0 });
+    finger.move({ x: 50, y: 5 }).move({ x: 400, y: 0 });
     finger.release();
     expect(seen).toEqual([0.25, 0.75, 1]);
     expect(handle.x).toBe(100);
@@ -329,7 +329,7 @@ describe('touch driver', () => {
     slot.on('touchstart', () => starts.push(clock.elapsed));
     let heldFor = 0;
     slot.on('touchend', () => (heldFor = clock.elapsed - starts.at(-1)!));
-    press(slot, { clock }).hold(0.6).release();
+    hold(slot, 0.6, clock);
     expect(heldFor).toBeCloseTo(0.6);
     doubleTap(slot, 0.3, clock);
     expect(starts.slice(1).map((t) => t - starts[1]!)).toEqual([0, expect.closeTo(0.3)]);

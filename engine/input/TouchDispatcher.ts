@@ -53,6 +53,19 @@ function deliver(event: EventTouch, path: Node[], reached: Reached): void {
 
 const newReached = (): Reached => ({ captured: new Set(), bubbled: new Set() });
 
+/** Runs every delivery even when a listener throws; the first error is thrown once all have run. */
+function runAll(deliveries: Iterable<() => void>): void {
+  let failure: { error: unknown } | null = null;
+  for (const run of deliveries) {
+    try {
+      run();
+    } catch (error) {
+      failure ??= { error };
+    }
+  }
+  if (failure) throw failure.error;
+}
+
 function checkPoint(x: number, y: number): Vec2 {
   if (!Number.isFinite(x) || !Number.isFinite(y)) throw new RangeError(`touch at (${x}, ${y}): coordinates must be finite numbers`);
   return { x, y };
@@ -107,9 +120,7 @@ export class TouchDispatcher {
     this.active.set(pointer, record);
     const reached = newReached();
     try {
-      for (const claim of record.claims) {
-        deliver(new EventTouch('touchstart', touch, claim.target, () => this.getTouches()), claim.chain, reached);
-      }
+      runAll(record.claims.map((claim) => () => deliver(new EventTouch('touchstart', touch, claim.target, () => this.getTouches()), claim.chain, reached)));
     } finally {
       record.claims = record.claims.filter((c) => c.target.isValid);
     }
@@ -163,20 +174,21 @@ export class TouchDispatcher {
    */
   private follow(record: ActiveTouch, type: TouchEventType): void {
     const reached = newReached();
-    const kept: Claim[] = [];
-    try {
-      for (const claim of record.claims) {
-        const { target } = claim;
-        if (target.isValid && target.activeInHierarchy) {
-          kept.push(claim);
-          deliver(new EventTouch(type, record.touch, target, () => this.getTouches()), pathToRoot(target), reached);
-          continue;
-        }
-        const live = claim.chain.filter((n) => n !== target && n.isValid && n.activeInHierarchy);
-        if (live.length) deliver(new EventTouch('touchcancel', record.touch, target, () => this.getTouches()), live, reached);
+    const isLive = (n: Node) => n.isValid && n.activeInHierarchy;
+    const deliverTo = (claim: Claim) => () => {
+      const { target } = claim;
+      if (isLive(target)) {
+        deliver(new EventTouch(type, record.touch, target, () => this.getTouches()), pathToRoot(target), reached);
+        return;
       }
+      record.claims = record.claims.filter((c) => c !== claim);
+      const live = claim.chain.filter((n) => n !== target && isLive(n));
+      if (live.length) deliver(new EventTouch('touchcancel', record.touch, target, () => this.getTouches()), live, reached);
+    };
+    try {
+      runAll(record.claims.slice().map(deliverTo));
     } finally {
-      record.claims = kept;
+      record.claims = record.claims.filter((c) => isLive(c.target));
     }
   }
 

@@ -216,6 +216,23 @@ describe('touch routing', () => {
     expect(() => input.touchMove(7, NaN, 0)).toThrow(/finite/);
     expect(input.touchEnd(7)).toBe(true);
   });
+
+  it('a listener that throws does not wedge the touch: the other targets and the end still arrive', () => {
+    const { scene } = stage();
+    const under = box('under', scene, 0, 0, 100, 100);
+    const over = box('over', scene, 0, 0, 100, 100);
+    setSwallowTouches(over, false);
+    const log: string[] = [];
+    listen(log, under);
+    over.on('touchmove', () => {
+      throw new Error('game fault');
+    });
+    input.touchStart(3, 0, 0);
+    expect(() => input.touchMove(3, 1, 1)).toThrow('game fault');
+    input.touchEnd(3);
+    expect(log).toEqual(['under:touchstart@under', 'under:touchmove@under', 'under:touchend@under']);
+    expect(input.getTouches()).toEqual([]);
+  });
 });
 
 describe('synthetic touches', () => {

@@ -17,6 +17,10 @@ export function error(...args: unknown[]): void {
   sinks.error(...args);
 }
 
+export function getLogSink(kind: 'log' | 'warn' | 'error'): LogSink {
+  return sinks[kind];
+}
+
 /** Replaces one output and returns the previous one, so a capture can pass lines on. */
 export function setLogSink(kind: 'log' | 'warn' | 'error', sink: LogSink): LogSink {
   const previous = sinks[kind];

@@ -16,7 +16,7 @@ export { Button, type ButtonTransition } from './Button.js';
 export { Toggle } from './Toggle.js';
 export { ToggleContainer } from './ToggleContainer.js';
 export { Slider, type SliderDirection } from './Slider.js';
-export { ScrollView, type ScrollViewEvent } from './ScrollView.js';
+export { ScrollView, ScrollViewEventType, type ScrollViewEvent } from './ScrollView.js';
 export {
   EditBox,
   setEditBoxHost,

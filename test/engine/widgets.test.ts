@@ -198,6 +198,23 @@ describe('ScrollView', () => {
     expect(events.filter((e) => e === 'scroll-ended')).toHaveLength(1);
   });
 
+  it('raises an edge event when the content arrives at an edge, and the handlers get the event name', () => {
+    const { scroll, clock, root } = scroller();
+    const seen: string[] = [];
+    scroll.scrollEvents.push({ handler: (_s: ScrollView, name: string, data: string) => seen.push(`${name}/${data}`), customEventData: 'list' });
+    const edges: string[] = [];
+    for (const e of ['scroll-to-top', 'scroll-to-bottom', 'scroll-to-left', 'scroll-to-right']) root.on(e, () => edges.push(e));
+    scroll.scrollToOffset({ x: 0, y: 300 });
+    expect(edges).toEqual([]);
+    scroll.scrollToBottom(0.3);
+    clock.advance(0.3);
+    scroll.scrollToOffset({ x: 800, y: 0 });
+    expect(edges).toEqual(['scroll-to-bottom', 'scroll-to-top', 'scroll-to-right']);
+    expect(seen.filter((e) => !e.startsWith('scrolling'))).toEqual([
+      'scroll-to-bottom/list', 'scroll-ended/list', 'scroll-to-top/list', 'scroll-to-right/list',
+    ]);
+  });
+
   it('scrollToRight / Bottom move one axis; stopAutoScroll freezes a timed scroll', () => {
     const { scroll, clock } = scroller();
     scroll.scrollToRight();

@@ -137,6 +137,22 @@ describe('Toggle and ToggleContainer', () => {
     tap(toggles[1]!.node);
     expect(toggles.map((t) => t.isChecked)).toEqual([false, false, false]);
   });
+
+  it('a toggle added to a live group (checked, as new toggles are) does not take the check from the others', () => {
+    const { scene } = stage();
+    const group = box('langs', scene, 0, 0, 0, 0);
+    group.addComponent(ToggleContainer);
+    const cells = [0, 1, 2].map((i) => {
+      const n = new Node(`lang${i}`);
+      const t = n.addComponent(Toggle);
+      group.addChild(n);
+      return t;
+    });
+    expect(cells.map((t) => t.isChecked)).toEqual([true, false, false]);
+    cells[0]!.node.destroy();
+    cells[0]!.node.removeFromParent();
+    expect(cells.map((t) => t.isChecked).slice(1)).toEqual([true, false]);
+  });
 });
 
 describe('Slider', () => {

@@ -23,6 +23,7 @@ export { OfflineHttpRequest } from './net/OfflineHttp.js';
 export type { HttpRequest, HttpRequestFactory } from './net/types.js';
 export type { NativeRuntime } from './native/types.js';
 export * from './actions/index.js';
+export * from './core/AppHooks.js';
 export * from './input/index.js';
 export * from './ui/index.js';
 export * from './assets/index.js';

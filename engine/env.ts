@@ -11,6 +11,7 @@ import { OfflineHttpRequest } from './net/OfflineHttp.js';
 import type { NativeRuntime } from './native/types.js';
 import { createCrypto, type CryptoFacility } from './crypto/CryptoFacility.js';
 import { realTimeSource, type TimeSource } from './time/TimeSource.js';
+import { Resources } from './assets/Resources.js';
 
 /**
  * The platform as the game sees it. A host (headless for tests, the browser for play) fills it in at
@@ -29,6 +30,8 @@ export interface Env {
   /** Makes an HTTP request object. */
   http: HttpRequestFactory;
   native: NativeRuntime;
+  /** The resource loader: assets by path, held until released. */
+  resources: Resources;
   /** MD5, AES-256-CBC, random bytes, Base64 and PBKDF2. */
   crypto: CryptoFacility;
 }
@@ -59,6 +62,7 @@ function defaultEnv(): Env {
     device: new RecordingDevice(),
     http: () => new OfflineHttpRequest((fn) => env.director.timers.setTimeout(fn, 0)),
     native: noNative,
+    resources: new Resources((fn, ms) => env.director.timers.setTimeout(fn, ms)),
     crypto: createCrypto(),
   };
 }
@@ -71,6 +75,7 @@ export interface EnvOptions {
   device?: DeviceServices;
   http?: HttpRequestFactory;
   native?: NativeRuntime;
+  resources?: Resources;
   crypto?: CryptoFacility;
   seed?: number | string;
   storage?: KeyValueStorage;
@@ -92,6 +97,7 @@ export function resetEnv(options: EnvOptions = {}): Env {
     device: options.device ?? base.device,
     http: options.http ?? base.http,
     native: options.native ?? base.native,
+    resources: options.resources ?? base.resources,
     crypto: options.crypto ?? base.crypto,
   });
   return env;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  createBrowserDialogs, phoneOptionsFromQuery, SimulatedPhone, type NativeEventEntry, type PhoneOutcomeChooser,
+  createBrowserDialogs, createBrowserPhone, phoneOptionsFromQuery, SimulatedPhone, type NativeEventEntry, type PhoneOutcomeChooser,
   type PurchaseOutcome,
 } from '../../engine/index.js';
 import { bootHeadless } from '../../engine/testing/index.js';
@@ -140,5 +140,16 @@ describe('browser test dialogs', () => {
     const outcome = createBrowserDialogs(doc as never).video();
     doc.body.all().find((e) => e.dataset.choice === 'watch')!.click();
     await expect(outcome).resolves.toBe('complete');
+  });
+});
+
+describe('the page\'s phone', () => {
+  it('takes its OS and language from the address and asks through the dialogs', async () => {
+    const doc = fakeDocument();
+    const phone = createBrowserPhone({ location: { search: '?os=ios' }, navigator: { language: 'zh-CN' }, document: doc } as never);
+    expect(phone.systemInfo()).toEqual({ os: 'iOS', isNative: true, isMobile: true, language: 'zh' });
+    const outcome = phone.chooser!.facebookLogin();
+    doc.body.all().find((e) => e.dataset.choice === 'log in')!.click();
+    await expect(outcome).resolves.toBe('success');
   });
 });

@@ -1,6 +1,9 @@
-import { Node, Prefab } from '../../../engine/index.js';
+import { Node } from '../../../engine/index.js';
+import { AssetsFeatureCommon, AssetsFeatureViewmgr } from '../../../script/Assets.js';
+import { Loader } from '../../../script/lib/znframework/Utils/Loader.js';
 import { bootHeadless } from '../../../engine/testing/index.js';
-import { shellPrefabs } from '../../../resources/shell.js';
+import { registerCatalogResources } from '../../../resources/catalog.js';
+import { registerShellResources } from '../../../resources/shell.js';
 import { ViewMgr } from '../../../script/lib/znframework/UI/ViewMgr.js';
 import { ZnView } from '../../../script/lib/znframework/UI/ZnView.js';
 import type { ViewOptions } from '../../../script/lib/znframework/UI/ViewOptions.js';
@@ -9,7 +12,8 @@ import type { ViewOptions } from '../../../script/lib/znframework/UI/ViewOptions
 export function bootViews(options: Parameters<typeof bootHeadless>[0] = {}) {
   const booted = bootHeadless(options);
   const { env, clock } = booted;
-  env.resources.registerPrefabs(shellPrefabs);
+  registerShellResources(env.resources);
+  registerCatalogResources(env.resources, () => ({ width: 96, height: 96 }));
   let canvas!: Node;
   env.director.registerScene('views', (scene) => {
     canvas = new Node('Canvas');
@@ -18,20 +22,10 @@ export function bootViews(options: Parameters<typeof bootHeadless>[0] = {}) {
     scene.addChild(canvas);
   });
   env.director.loadScene('views');
-  ViewMgr.sInstance = null;
-  const frames: [keyof typeof ViewMgr & string, string][] = [
-    ['viewPrefab', 'feature/viewmgr/prefab/ViewPrefab'],
-    ['loadingPrefab', 'feature/viewmgr/prefab/LoadingPrefab'],
-    ['alertPrefab', 'feature/viewmgr/prefab/AlertPrefab'],
-    ['tipPrefab', 'feature/viewmgr/prefab/TipPrefab'],
-  ];
-  for (const [key, path] of frames) {
-    env.resources.load(path, Prefab, (error, prefab) => {
-      if (error) throw error;
-      (ViewMgr as unknown as Record<string, Prefab | null>)[key] = prefab;
-    });
-  }
-  clock.step();
+  resetShellSingletons();
+  let loaded = false;
+  ViewMgr.loadAssets(frameAssets(), () => (loaded = true));
+  clock.advanceUntil(() => loaded, 1);
   const mgr = ViewMgr.getInstance();
   mgr.init({ rootNode: canvas });
   return { ...booted, canvas, mgr };
@@ -55,4 +49,20 @@ export function push(mgr: ViewMgr, name: string, options?: ViewOptions, flags?: 
 /** Whether each view's host is shown, bottom first. */
 export function visibility(mgr: ViewMgr): string {
   return mgr.mViewStack!.viewArray.map((v) => `${v.node.name}:${v.parentNode!.active ? 'on' : 'off'}`).join(' ');
+}
+
+/** The frame prefabs under the keys the view manager reads, and the spinner. */
+export function frameAssets() {
+  const f = AssetsFeatureViewmgr.prefab;
+  return { viewPrefab: f.ViewPrefab, loadingPrefab: f.LoadingPrefab, alertPrefab: f.AlertPrefab, tipPrefab: f.TipPrefab, LoadingCircle: AssetsFeatureCommon.prefab.LoadingCircle };
+}
+
+/** Process-wide state the shell keeps between tests: the view manager and the loader's cache. */
+export function resetShellSingletons(): void {
+  ViewMgr.sInstance = null;
+  ViewMgr.viewPrefab = ViewMgr.loadingPrefab = ViewMgr.alertPrefab = ViewMgr.tipPrefab = null;
+  ViewMgr.sZorder = 1;
+  Loader.sResourceCache.clear();
+  Loader.sResourceLock.clear();
+  Loader.sResourceReference.clear();
 }

@@ -1,4 +1,6 @@
-import { instantiate, logger, type Node, type Prefab } from '../../../../engine/index.js';
+import { Prefab, instantiate, logger, type Node } from '../../../../engine/index.js';
+import type { AssetDescriptor } from '../../../Assets.js';
+import { Loader } from '../Utils/Loader.js';
 import type { ViewBuilder, ViewOptions } from './ViewOptions.js';
 import { ViewStack } from './ViewStack.js';
 import { ZnAlert } from './ZnAlert.js';
@@ -9,6 +11,7 @@ import { ZnView } from './ZnView.js';
 /** Local z of the loading indicator's host: above every view, below the tips. */
 const LOADING_Z = 9000;
 const SUMMARY_RULE = '-'.repeat(62);
+const FRAME_KEYS = ['viewPrefab', 'loadingPrefab', 'alertPrefab', 'tipPrefab'] as const;
 
 /**
  * The one view stack of the game: every screen and pop-up is a view pushed here, wrapped in a host
@@ -43,6 +46,22 @@ export class ViewMgr {
       this.mViewStack = new ViewStack(ViewMgr.sTag);
     }
     builder.rootNode.addChild(this.mViewStack.rootNode, builder.zorder);
+  }
+
+  /**
+   * Loads the frame prefabs (keys viewPrefab, loadingPrefab, alertPrefab, tipPrefab) with whatever else
+   * the map holds, which only fills the loader's cache; done runs once every entry has reported.
+   */
+  static loadAssets(assets: Record<string, AssetDescriptor>, done?: () => void): void {
+    Loader.loadMulti(assets, (results) => {
+      for (const key of FRAME_KEYS) {
+        const record = results[key];
+        if (!record) continue;
+        if (record.resource instanceof Prefab) ViewMgr[key] = record.resource;
+        else logger.error(ViewMgr.sTag, `frame prefab "${key}" did not load:`, record.error?.message ?? 'not a prefab');
+      }
+      done?.();
+    });
   }
 
   saveViewStack(): void {

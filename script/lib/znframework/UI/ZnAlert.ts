@@ -1,18 +1,28 @@
+import { Button, HorizontalTextAlign, env, type Label, type Node } from '../../../../engine/index.js';
 import { ZnView } from './ZnView.js';
-import type { Node } from '../../../../engine/index.js';
 
-/** What the alert needs of its message label to lay it out. */
-export interface AlertMessageLabel {
-  string: string;
-}
+/** A message taller than this many lines' worth counts as wrapped and is left-aligned. */
+const WRAPPED_LINES = 1.5;
 
 /** A message with OK and, unless removed, Cancel. */
 export class ZnAlert extends ZnView {
-  lbMsg: AlertMessageLabel | null = null;
+  lbMsg: Label | null = null;
   /** The cancel button's node. */
   noCancle: Node | null = null;
+  /** The OK button's node. */
+  noConfirm: Node | null = null;
   confirmCallback: (() => void) | null = null;
   cancelCallback: (() => void) | null = null;
+
+  onLoad(): void {
+    this.noConfirm?.getComponent(Button)?.clickEvents.push(() => this.onConfirm());
+    this.noCancle?.getComponent(Button)?.clickEvents.push(() => this.onCancel());
+    const label = this.lbMsg;
+    if (!label) return;
+    const line = env.sys.isNative ? label.actualFontSize : label.lineHeight;
+    const wrapped = label.node.height > WRAPPED_LINES * line;
+    label.horizontalAlign = wrapped ? HorizontalTextAlign.LEFT : HorizontalTextAlign.CENTER;
+  }
 
   init(message: string, onConfirm?: () => void, onCancel?: () => void): void {
     if (this.lbMsg) this.lbMsg.string = message;
@@ -28,14 +38,12 @@ export class ZnAlert extends ZnView {
   }
 
   onConfirm(): void {
-    const cb = this.confirmCallback;
-    cb?.();
+    this.confirmCallback?.();
     this.close();
   }
 
   onCancel(): void {
-    const cb = this.cancelCallback;
-    cb?.();
+    this.cancelCallback?.();
     this.close();
   }
 }

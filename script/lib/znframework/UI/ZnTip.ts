@@ -1,4 +1,4 @@
-import { Component, callFunc, delayTime, ease, fadeOut, moveBy, sequence, spawn } from '../../../../engine/index.js';
+import { Component, callFunc, delayTime, ease, fadeOut, moveBy, sequence, spawn, type Label } from '../../../../engine/index.js';
 import type { ViewMgr } from './ViewMgr.js';
 
 /** Seconds after its start during which a tip counts as busy and a new tip is refused. */
@@ -6,7 +6,7 @@ export const TIP_BUSY_SECONDS = 0.5;
 
 /** A rising message: busy for half a second, then it climbs by its own height and fades out. */
 export class ZnTip extends Component {
-  lbMsg: { string: string } | null = null;
+  lbMsg: Label | null = null;
   mBusy = false;
   private mMgr: ViewMgr | null = null;
 

@@ -75,6 +75,8 @@ export class Scene extends Component {
   }
 
   onGameError(message: string, _source?: string, _line?: number, _column?: number, _error?: unknown): void {
+    // An error before the frames are in cannot be shown; it is still logged and passed on.
+    if (!ViewMgr.alertPrefab || !ViewMgr.getInstance().mViewStack) return;
     ViewMgr.getInstance().showConfirmAlert(String(message));
   }
 }

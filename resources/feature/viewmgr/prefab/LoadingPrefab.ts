@@ -1,7 +1,7 @@
 import { Label, Sprite, SpriteSizeMode, comp, definePrefab, node, ref } from '../../../../engine/index.js';
 import { ZnLoading } from '../../../../script/lib/znframework/UI/ZnLoading.js';
 import { SHELL_ART, art } from '../../../shellArt.js';
-import { turningForever } from '../../common/prefab/turning.js';
+import { turningForever } from '../../../shellAnimations.js';
 
 /** The counted loading indicator: a spinner that turns from load, and a hint. */
 export default definePrefab('feature/viewmgr/prefab/LoadingPrefab', () =>

@@ -1,4 +1,4 @@
-import { Animation, AnimationClip, WrapMode, comp, type ComponentSpec } from '../../../../engine/index.js';
+import { Animation, AnimationClip, WrapMode, comp, type ComponentSpec } from '../engine/index.js';
 
 /** An Animation that turns its node once a second, looping from load, under the clip name given. */
 export function turningForever(clipName: string): ComponentSpec {

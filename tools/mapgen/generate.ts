@@ -23,7 +23,7 @@ import {
   stageLevelId,
   unlockFragment,
 } from '../../script/data/static/MapConfigReader.js';
-import { allocateSizes, buildOrders, drawSizes, sizesOfSplit, type SizeDemand, type SizeSplit } from './orders.js';
+import { allocateSizes, applyOpening, buildOrders, drawSizes, sizesOfSplit, type SizeDemand, type SizeSplit } from './orders.js';
 import { rngFor } from './seed.js';
 import type { OrderRule, RestaurantSource, UpgradeItem } from './source.js';
 
@@ -137,6 +137,8 @@ function buildTimelines(src: RestaurantSource, levels: Keyed<LevelRecord>): Keye
       const split = splits.get(id);
       const sizes = split ? sizesOfSplit(split, rng) : drawSizes(rule, minFoods(levels[id]!), rng);
       orders = buildOrders(rule, sizes, rng);
+      const opening = src.openings?.[id];
+      if (opening) orders = applyOpening([...orders], opening);
     }
     const list: Record<string, (typeof orders)[number]> = {};
     orders.forEach((entry, i) => (list[String(i + 1)] = entry));

@@ -1,7 +1,7 @@
 // Order lists: how many foods each customer wants, then which foods and after what delay.
 import type { TimelineEntry } from '../../script/data/static/MapConfig.js';
 import type { Rng } from './seed.js';
-import type { OrderRule } from './source.js';
+import type { Opening, OrderRule } from './source.js';
 
 export interface SizeDemand {
   id: string;
@@ -138,4 +138,41 @@ function laterDelays(rule: OrderRule, rng: Rng): number[] {
   const delays: number[] = n >= rule.then.length ? [...rule.then] : [];
   while (delays.length < n) delays.push(rng.pick(rule.then));
   return rng.shuffle(delays);
+}
+
+/**
+ * Moves foods so the first customers open as a lesson needs, by swapping foods between orders: the
+ * list keeps its sizes and the foods it holds.
+ */
+export function applyOpening(orders: TimelineEntry[], opening: Opening): TimelineEntry[] {
+  const foods = orders.map((o) => [...o.food]);
+  const swap = (a: [number, number], b: [number, number]) => {
+    const t = foods[a[0]]![a[1]]!;
+    foods[a[0]]![a[1]] = foods[b[0]]![b[1]]!;
+    foods[b[0]]![b[1]] = t;
+  };
+  const leads = opening.leads ?? [];
+  // A lead already placed stays where it is.
+  const find = (from: number, test: (food: number) => boolean): [number, number] | undefined => {
+    for (let c = from; c < foods.length; c++) {
+      const at = foods[c]!.findIndex((f, i) => (i > 0 || c >= leads.length) && test(Number(f)));
+      if (at >= 0) return [c, at];
+    }
+    return undefined;
+  };
+  leads.forEach((lead, c) => {
+    if (Number(foods[c]![0]) === lead) return;
+    const inOwn = foods[c]!.findIndex((f) => Number(f) === lead);
+    const from = inOwn > 0 ? ([c, inOwn] as [number, number]) : find(c + 1, (f) => f === lead);
+    if (!from) throw new Error(`No ${lead} to open customer ${c + 1} with`);
+    swap([c, 0], from);
+  });
+  const avoid = opening.firstAvoids ?? [];
+  foods[0]!.forEach((f, i) => {
+    if (!avoid.includes(Number(f))) return;
+    const from = find(1, (g) => !avoid.includes(g));
+    if (!from) throw new Error('No food to replace an avoided first order');
+    swap([0, i], from);
+  });
+  return orders.map((o, c) => ({ ...o, food: foods[c]! }));
 }

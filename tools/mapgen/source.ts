@@ -90,4 +90,14 @@ export interface RestaurantSource {
   /** The rule of every other level. */
   openOrders: (levelId: string, level: LevelRecord, rng: Rng) => OrderRule;
   sizeTotals?: OrderSizeTotals;
+  /** What a level's lesson needs of its first customers. */
+  openings?: Readonly<Record<string, Opening>>;
+}
+
+/** A lesson walks the player through its first customers' dishes. */
+export interface Opening {
+  /** The first food of customers 1, 2, ... */
+  leads?: readonly number[];
+  /** Foods the first customer must not order. */
+  firstAvoids?: readonly number[];
 }

@@ -9,7 +9,9 @@ import { RecordingDevice } from './services/RecordingDevice.js';
 import type { HttpRequestFactory } from './net/types.js';
 import { OfflineHttpRequest } from './net/OfflineHttp.js';
 import type { NativeRuntime } from './native/types.js';
+import { createCrypto, type CryptoFacility } from './crypto/CryptoFacility.js';
 import { realTimeSource, type TimeSource } from './time/TimeSource.js';
+import { Resources } from './assets/Resources.js';
 
 /**
  * The platform as the game sees it. A host (headless for tests, the browser for play) fills it in at
@@ -28,6 +30,10 @@ export interface Env {
   /** Makes an HTTP request object. */
   http: HttpRequestFactory;
   native: NativeRuntime;
+  /** The resource loader: assets by path, held until released. */
+  resources: Resources;
+  /** MD5, AES-256-CBC, random bytes, Base64 and PBKDF2. */
+  crypto: CryptoFacility;
 }
 
 const noNative: NativeRuntime = {
@@ -35,6 +41,7 @@ const noNative: NativeRuntime = {
   callStaticMethod(className: string, methodName: string): never {
     throw new Error(`No native runtime in this build: cannot call ${className}.${methodName}`);
   },
+  publishGlobal(): void {},
 };
 
 function defaultEnv(): Env {
@@ -55,6 +62,8 @@ function defaultEnv(): Env {
     device: new RecordingDevice(),
     http: () => new OfflineHttpRequest((fn) => env.director.timers.setTimeout(fn, 0)),
     native: noNative,
+    resources: new Resources((fn, ms) => env.director.timers.setTimeout(fn, ms)),
+    crypto: createCrypto(),
   };
 }
 
@@ -66,6 +75,8 @@ export interface EnvOptions {
   device?: DeviceServices;
   http?: HttpRequestFactory;
   native?: NativeRuntime;
+  resources?: Resources;
+  crypto?: CryptoFacility;
   seed?: number | string;
   storage?: KeyValueStorage;
   sys?: Partial<SystemInfo>;
@@ -86,6 +97,8 @@ export function resetEnv(options: EnvOptions = {}): Env {
     device: options.device ?? base.device,
     http: options.http ?? base.http,
     native: options.native ?? base.native,
+    resources: options.resources ?? base.resources,
+    crypto: options.crypto ?? base.crypto,
   });
   return env;
 }

@@ -1,8 +1,8 @@
 // Lookups over all restaurant configurations, and the game's random helpers (drawn from the
 // engine's seeded source so that a run can be replayed).
-import { env } from '../engine/index.js';
+import { env, logger, type Node } from '../engine/index.js';
 import type { Id, LevelRecord } from './data/static/MapConfig.js';
-import { levelRecord, restaurantOfConfigName, sameId } from './data/static/MapConfigReader.js';
+import { levelRecord, restaurantOfConfigName, rowsInKeyOrder, sameId } from './data/static/MapConfigReader.js';
 import { mapConfigOf, mapConfigsInOrder } from './data/static/mapConfigs.js';
 import { static_cityconfig } from './data/static/static_cityconfig.js';
 
@@ -58,6 +58,42 @@ export class Util {
 
   static ObjectCount(record: object): number {
     return Object.keys(record).length;
+  }
+
+  /** Developer listing: the picture files the catalog expects for a restaurant's configuration. */
+  static CheckImage(restaurant: number): void {
+    const config = mapConfigOf(restaurant);
+    if (!config) {
+      logger.warn(`CheckImage: no configuration of restaurant ${restaurant}`);
+      return;
+    }
+    const distinct = (keys: (string | undefined)[]) => [...new Set(keys.filter((k): k is string => typeof k === 'string'))];
+    const foodImages = rowsInKeyOrder(config.food).flatMap((f) => (f.image === undefined ? [] : typeof f.image === 'string' ? [f.image] : f.image));
+    const kinds: [string, string, string[], boolean][] = [
+      ['cook_config', 'feature/sprite/cook/texture', distinct(rowsInKeyOrder(config.cook_config).map((r) => r.cook_area_image)), false],
+      ['food', 'feature/sprite/food/texture', distinct(foodImages), true],
+      ['material_config', 'feature/sprite/material/texture', distinct(rowsInKeyOrder(config.material_config).map((r) => r.material_image)), false],
+      ['plate_config', 'feature/sprite/material/texture', distinct(rowsInKeyOrder(config.plate_config).map((r) => r.plate_area_image)), false],
+      ['upgrade_config', 'feature/sprite/upgrade/texture', distinct(Object.values(config.upgrade_config).flatMap((rows) => rows.map((r) => r.upgrade_image))), false],
+    ];
+    for (const [section, folder, keys, prefabs] of kinds) {
+      logger.log(`${section} ${folder}`);
+      for (const key of keys) {
+        const files = [0, 1, 2].map((level) => `${key}{${level}}.png`);
+        if (prefabs) files.push(`${key}.prefab`);
+        logger.log(`  ${key}: ${files.join(' ')}`);
+      }
+    }
+  }
+
+  /** Developer listing: a node's name behind `depth` dashes, then its children one deeper. */
+  static ShowChildNames(node: Node, depth = 0): void {
+    logger.log(`${'-'.repeat(depth)}${node.name}`);
+    for (const child of node.children) Util.ShowChildNames(child, depth + 1);
+  }
+
+  static test(): void {
+    logger.log('This is Utils test');
   }
 
   private static cityStages(city: number): Id[] {

@@ -22,4 +22,10 @@ export const LESSON_NEEDS: readonly LessonNeeds[] = [
   { level: '2011', materials: [20023, 20024], slots: [[20008, 20009]], plates: [[3, 214]], leads: [214] },
   { level: '2031', materials: [20028, 20027], slots: [[20012, 20013]], plates: [[0, 207]], leads: [207] },
   { level: '3011', materials: [30027], slots: [[30008, 30009]], plates: [[0, 304]], leads: [304, 304] },
+  // Checked once the restaurant's configuration exists.
+  { level: '4011', materials: [40027], slots: [[40016, 40013]] },
+  { level: '5011', materials: [50021], slots: [[50008, 50005]], plates: [[0]], leads: [505] },
+  { level: '7011', materials: [70014], plates: [[6]], leads: [718] },
+  { level: '8011', materials: [80023, 80024, 80016, 80029], slots: [[80012, 80009], [80016, 80013]], plates: [[0], [3]], leads: [846, 881] },
+  { level: '8021', slots: [[80012, 80009]], firstAvoids: [846] },
 ];

@@ -59,3 +59,27 @@ describe('random helpers', () => {
     expect(Util.ObjectCount({ a: 1, b: undefined })).toBe(2);
   });
 });
+
+describe('developer listings', () => {
+  it('list the picture files a restaurant expects and a node tree by depth', async () => {
+    const { setLogSink, Node } = await import('../../../engine/index.js');
+    const lines: string[] = [];
+    const previous = setLogSink('log', (...args) => lines.push(args.join(' ')));
+    try {
+      Util.CheckImage(1);
+      expect(lines).toContain('cook_config feature/sprite/cook/texture');
+      expect(lines).toContain('  m1_pancake_skillet: m1_pancake_skillet{0}.png m1_pancake_skillet{1}.png m1_pancake_skillet{2}.png');
+      expect(lines).toContain('  m1_beer: m1_beer{0}.png m1_beer{1}.png m1_beer{2}.png m1_beer.prefab');
+      lines.length = 0;
+      const root = new Node('table');
+      const pan = new Node('pan');
+      root.addChild(pan);
+      pan.addChild(new Node('slot'));
+      Util.ShowChildNames(root);
+      Util.test();
+      expect(lines).toEqual(['table', '-pan', '--slot', 'This is Utils test']);
+    } finally {
+      setLogSink('log', previous);
+    }
+  });
+});

@@ -56,10 +56,10 @@ export function checkMapConfig(restaurant: number, config: MapConfig, options: C
   const report: Report = (rule, message) => problems.push(`map${restaurant}config ${rule}: ${message}`);
   checkLevels(restaurant, config, report);
   checkFoods(restaurant, config, report);
-  checkOrders(restaurant, config, report);
+  checkOrders(config, report);
   checkKitchen(config, report);
   checkUpgrades(restaurant, config, report);
-  checkMap(restaurant, config, report);
+  checkMap(config, report);
   if (options.catalog) checkCatalog(restaurant, config, options.catalog, report);
   for (const lesson of options.lessons ?? LESSON_NEEDS) {
     if (lesson.level.slice(0, -3) === String(restaurant)) checkLesson(config, lesson, report);
@@ -167,7 +167,7 @@ function isOrdered(config: MapConfig, foodId: string): boolean {
 
 // --- orders ---------------------------------------------------------------------------------------------------
 
-function checkOrders(restaurant: number, config: MapConfig, report: Report): void {
+function checkOrders(config: MapConfig, report: Report): void {
   const servable = servableDishes(config);
   for (const id of sortedKeys(config.level)) {
     const level = config.level[id]!;
@@ -199,7 +199,6 @@ function checkOrders(restaurant: number, config: MapConfig, report: Report): voi
     }
   }
   for (const id of Object.keys(config.timeline)) if (!config.level[id]) report('order lists', `order list ${id} has no level`);
-  void restaurant;
 }
 
 function ingredientKey(food: FoodRecord, id: Id): string {
@@ -317,7 +316,7 @@ function checkUpgrades(restaurant: number, config: MapConfig, report: Report): v
 
 // --- map ----------------------------------------------------------------------------------------------------------
 
-function checkMap(restaurant: number, config: MapConfig, report: Report): void {
+function checkMap(config: MapConfig, report: Report): void {
   const stages = stageIdsOf(config);
   const listed = config.lock_point.flatMap((row) => row.level.map(idText));
   if (listed.join() !== stages.join()) report('lock points', 'the gates do not list every stage once, in order');
@@ -346,7 +345,6 @@ function checkMap(restaurant: number, config: MapConfig, report: Report): void {
     const opens = lastBefore.get(stageId);
     if (row.unlock_num !== opens || (opens !== undefined) !== (row.unlock_point === 1)) report('stages', `${stageId} unlock_num ${row.unlock_num}, expected ${opens}`);
   }
-  void restaurant;
 }
 
 // --- catalog --------------------------------------------------------------------------------------------------------

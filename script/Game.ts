@@ -18,6 +18,7 @@ import {
 import {
   AssetsFeatureCommon,
   AssetsFeatureCustomer,
+  AssetsFeatureFood,
   AssetsFeatureGamesence,
   AssetsFeatureMap,
   AssetsFeaturePopupwindow,
@@ -31,6 +32,7 @@ import { BirdChat } from './common/BirdChat.js';
 import { LoadingView } from './common/LoadingView.js';
 import { buildPushSchedule } from './common/PushSchedule.js';
 import { GENERAL_TABLES } from './data/static/registry.js';
+import { GameRuleCtl } from './feature/GameRule/GameRuleCtl.js';
 import { Flavor } from './Flavor.js';
 import { BIPlugin } from './framework/plugin/BIPlugin.js';
 import { NO_SCRIPT_VERSION, gameNeighbours, type ScriptVersion } from './GameNeighbours.js';
@@ -558,7 +560,15 @@ export class Game {
     const battleTable = gs[`BattleTable${table}`];
     const battleAudio = gs[`BattleAudio_${table}`];
     if (!battleTable || !battleAudio) throw new Error(`joinBattle: level ${levelId} names no restaurant table`);
-    const assets: Record<string, AssetDescriptor> = { BattleView: gs.BattleScene!, BattleTable: battleTable, BattleAudio: battleAudio };
+    const rules = GameRuleCtl.getInstance();
+    rules.initMapData(table);
+    const foods = rules.mMapData ? rules.getFoodPrefab(parseInt(levelId, 10)) : [];
+    const assets: Record<string, AssetDescriptor> = {
+      BattleView: gs.BattleScene!,
+      BattleTable: battleTable,
+      BattleAudio: battleAudio,
+      ...foodPrefabs(foods),
+    };
     BIPlugin.onEvent('guide_1_2', undefined, { once: true });
     if (levelId === '1021') BIPlugin.onEvent('guide_3_start');
     const leave = this.callBackOnDestory;
@@ -626,6 +636,19 @@ export class Game {
     const auto = node.getComponent(AutoRelease);
     if (auto) auto.mAsset = { ...bucket };
   }
+}
+
+/** Each food prefab under its own name, with its "_CM" and "_PW" variants where the catalog has them. */
+function foodPrefabs(names: readonly string[]): Record<string, AssetDescriptor> {
+  const catalog: Readonly<Record<string, AssetDescriptor | undefined>> = AssetsFeatureFood.prefab;
+  const out: Record<string, AssetDescriptor> = {};
+  for (const name of names) {
+    for (const key of [name, `${name}_CM`, `${name}_PW`]) {
+      const descriptor = catalog[key];
+      if (descriptor) out[key] = descriptor;
+    }
+  }
+  return out;
 }
 
 function prefabOf(record: LoadRecord | undefined): Prefab {

@@ -164,6 +164,18 @@ describe('a screen switch', () => {
 });
 
 describe('screen entries', () => {
+  it('a level loads the food prefabs of its restaurant with the variants the catalog has', () => {
+    const { game, clock } = atLogin();
+    game.joinBattle('2011', 1, 1, () => {});
+    clock.step();
+    const foods = env.resources.requests.map((r) => r.path).filter((p) => p.startsWith('feature/food/'));
+    expect(foods.length).toBeGreaterThan(0);
+    for (const path of foods) expect(path).toMatch(/feature\/food\/prefab\/m2_/);
+    if (foods.some((p) => p.endsWith('m2_burger'))) expect(foods).toContain('feature/food/prefab/m2_burger_CM');
+    clock.advanceUntil(() => stackNames().includes('BattleScene'), 4);
+    expect(stackNames()).toContain('BattleScene');
+  });
+
   it('a level of restaurant 10 uses table 10; once-only events are sent once per installation', () => {
     const { game, clock } = atLogin();
     const ready = vi.fn();
@@ -174,7 +186,9 @@ describe('screen entries', () => {
     expect(paths).toContain('feature/gameSence/prefab/Battle/BattleAudio_10');
     clock.advanceUntil(() => stackNames().includes('BattleScene'), 4);
     expect(ready).toHaveBeenCalledTimes(1);
-    expect(game.mAssetReleaseAll).toEqual({ BattleTable: expect.objectContaining({ path: 'feature/gameSence/prefab/Battle/BattleTable10' }) });
+    expect(Object.keys(game.mAssetReleaseAll)[0]).toBe('BattleTable');
+    expect(Object.keys(game.mAssetReleaseAll)).not.toContain('BattleView');
+    expect(Object.keys(game.mAssetReleaseAll)).not.toContain('BattleAudio');
     game.joinBattle('1021', 1, 1, () => {});
     clock.advanceUntil(() => stackNames().filter((n) => n === 'BattleScene').length === 2, 4);
     const guide = sentEvents.filter((e) => e.startsWith('guide_'));

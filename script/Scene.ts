@@ -3,6 +3,7 @@ import { BIPlugin } from './framework/plugin/BIPlugin.js';
 import { ETrackEventCooking } from './ETrackEventCooking.js';
 import { Game } from './Game.js';
 import { GameConfig } from './GameConfig.js';
+import { gameNeighbours } from './GameNeighbours.js';
 import { ViewMgr } from './lib/znframework/UI/ViewMgr.js';
 
 /** Width ÷ height at or below which a screen counts as tablet-shaped (4:3 is 1.333). */
@@ -47,7 +48,19 @@ export class Scene extends Component {
     GameConfig.GAME_SWITCH_PURCHASE = !(isChineseSystem() && env.sys.os !== 'Android');
     game.mShowCheatButton = this.developerCheat;
     BIPlugin.onEvent(ETrackEventCooking.app_open);
+    this.configureClient();
+    gameNeighbours.achievements?.init();
+    gameNeighbours.achievements?.checkOnEnterGame();
     this.joinGame();
+  }
+
+  private configureClient(): void {
+    const client = gameNeighbours.client;
+    if (!client) return;
+    client.mServerUrl = client.GameHttpServerURL[this.mServerUrlEnum] ?? '';
+    client.isAutoLogin = this.isAutoLogin;
+    client.isNeedInternet = this.isNeedInternet;
+    client.mTimeOut = this.mTimeOut;
   }
 
   joinGame(): void {

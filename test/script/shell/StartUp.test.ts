@@ -9,6 +9,7 @@ import { PlatformHelper } from '../../../script/lib/znplugins/PlatformHelper.js'
 import { ZnDataPlatformHelper } from '../../../script/lib/znplugins/sdk/ZnDataPlatformHelper.js';
 import { LANGUAGE_EN, LANGUAGE_ZH, Scene, type LanguageSave } from '../../../script/Scene.js';
 import { SCENE_NAME } from '../../../script/main.js';
+import { setGameNeighbour } from '../../../script/GameNeighbours.js';
 import { bootGame, canvasNode, sentEvents } from './gameFixture.js';
 
 describe('purchase switch and ad plugin per language and OS', () => {
@@ -178,5 +179,31 @@ describe('advertising id and the data-platform sender', () => {
     const { clock } = bootGame();
     clock.advance(11);
     expect(ZnDataPlatformHelper.getInstance().vaild()).toBe(false);
+  });
+});
+
+describe('neighbours set up at start-up', () => {
+  it('configures the game-server client from the start-up settings and readies the achievements', () => {
+    const calls: string[] = [];
+    const client = {
+      GameHttpServerURL: ['https://produce.example/api', 'https://test.example/api'],
+      mServerUrl: '',
+      isAutoLogin: false,
+      isNeedInternet: false,
+      mTimeOut: 0,
+      version: '',
+      setID: (id: string) => void calls.push(`id ${id}`),
+      checkedLoginIn: () => void calls.push('login'),
+    };
+    bootGame({
+      os: 'android',
+      startUp: { mTimeOut: 5 },
+      before: () => {
+        setGameNeighbour('client', client);
+        setGameNeighbour('achievements', { init: () => void calls.push('achievements'), checkOnEnterGame: () => void calls.push('check') });
+      },
+    });
+    expect(client).toMatchObject({ mServerUrl: 'https://produce.example/api', isAutoLogin: true, isNeedInternet: true, mTimeOut: 5, version: '1.0.0' });
+    expect(calls).toEqual(['id sim-gaid-0000-0001', 'achievements', 'check']);
   });
 });

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { env, raiseScriptError } from '../../../engine/index.js';
+import { env, raiseNativeError, raiseScriptError } from '../../../engine/index.js';
+import { Log } from '../../../script/lib/znframework/Debug/Log.js';
+import { PluginCrashReporting } from '../../../script/lib/znplugins/PluginCrashReporting.js';
+import { BuglyHelper } from '../../../script/lib/znplugins/sdk/BuglyHelper.js';
 import { Flavor } from '../../../script/Flavor.js';
 import type { ZnAlert } from '../../../script/lib/znframework/UI/ZnAlert.js';
 import { Game, ADID_RETRY_MS } from '../../../script/Game.js';
@@ -205,5 +208,27 @@ describe('neighbours set up at start-up', () => {
     });
     expect(client).toMatchObject({ mServerUrl: 'https://produce.example/api', isAutoLogin: true, isNeedInternet: true, mTimeOut: 5, version: '1.0.0' });
     expect(calls).toEqual(['id sim-gaid-0000-0001', 'achievements', 'check']);
+  });
+});
+
+describe('crash reporting', () => {
+  it('the native error hook logs the error and hands it to the reporters once; the context reaches them', () => {
+    const { game } = bootGame({ os: 'android' });
+    const crash = PluginCrashReporting.getInstance();
+    expect(crash.mDelegates).toEqual([PlatformHelper.getPlugin(BuglyHelper), game.crashReporterSentry]);
+    expect(game.crashReporterSentry!.mUrl).toBe(`${Flavor.current.domain}/a/toSentry/`);
+    expect(game.crashReporterSentry!.mUserData).toMatchObject({ device_id: game.getDeviceId(), app_version: 'Android:1.0.0', script_version: 'unknown' });
+    const reports: unknown[] = [];
+    crash.mDelegates.splice(0, crash.mDelegates.length, { onJsException: (r) => void reports.push(r) });
+    raiseNativeError('src/game.js', 12, 'boom', 'at x@src/a/b/game.js:12');
+    raiseNativeError('src/game.js', 12, 'boom', 'at x@src/a/b/game.js:12');
+    expect(reports).toEqual([{ file: 'src/game.js', line: 12, msg: 'boom', error: 'at x/game.js:12' }]);
+    expect(Log.sLogs.some((e) => e.raw[0] === 'ERROR:' && e.raw[3] === 'boom')).toBe(true);
+  });
+
+  it('without the native crash SDK the relay reporter alone gets the context and the reports', () => {
+    const { game } = bootGame();
+    expect(PluginCrashReporting.getInstance().mDelegates).toEqual([game.crashReporterSentry]);
+    expect(game.mUserData.mDelegates).toEqual([game.crashReporterSentry]);
   });
 });

@@ -45,6 +45,8 @@ export function checkSaveShape(value: unknown): { record: SaveRecord; dropped: b
   dropped = levels(r) || dropped;
   dropped = lockPoints(r) || dropped;
   dropped = upgrades(r) || dropped;
+  // Containers the game writes into are created when a record lacks them; nothing is lost by that.
+  for (const key of ['UpGradeId', 'Level', 'Key', 'Gold', 'SkyGift', 'BlindBoxGift', 'LockPoint']) if (!(key in r)) r[key] = {};
   return { record: r as unknown as SaveRecord, dropped };
 }
 

@@ -31,7 +31,7 @@ function ascendingStages(level: object): string[] {
 export function checkOldSave1(owner: UserLocalData): void {
   const r = owner.data;
   if (r.City == null && r.Diamond == null && r.Power == null) {
-    env.storage.setItem(SAVE_LOCAL_DATA_OLD, JSON.stringify(r));
+    env.storage.setItem(SAVE_LOCAL_DATA_OLD, owner.mReadText ?? JSON.stringify(r));
     const old = r.UserGameData;
     r.City = 0;
     r.Diamond = old.diamond || 0;

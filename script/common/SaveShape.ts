@@ -89,6 +89,7 @@ function levels(r: PlainObject): boolean {
   });
 }
 
+const INDEX = /^\d+$/;
 const isLockState = (v: unknown) => Number.isInteger(v) && (v as number) >= 1 && (v as number) <= 5;
 
 /** Lock-point states: a list (the oldest form), or per city a list or an object keyed by index. */
@@ -103,7 +104,7 @@ function lockPoints(r: PlainObject): boolean {
   let dropped = keepMembers(value, (v) => Array.isArray(v) || isPlainObject(v));
   for (const city of Object.values(value)) {
     if (Array.isArray(city)) dropped = keepItems(city, isLockState) || dropped;
-    else dropped = keepMembers(city as PlainObject, (v, key) => STAGE_ID.test(key) && isLockState(v)) || dropped;
+    else dropped = keepMembers(city as PlainObject, (v, key) => INDEX.test(key) && isLockState(v)) || dropped;
   }
   return dropped;
 }

@@ -53,6 +53,8 @@ export class UserLocalData {
   mUserLocalDta: SaveRecord | null = null;
   /** While false, field mirrors are not sent (the whole-record send of a won level still is). */
   isSendToServer = true;
+  /** The stored text the record in memory was read from, while `init` runs. */
+  mReadText: string | null = null;
 
   static getInstance(): UserLocalData {
     return (UserLocalData.sInstance ??= new UserLocalData());
@@ -80,6 +82,7 @@ export class UserLocalData {
       checkOldSave6(this);
     }
     checkOldSave7(this);
+    this.mReadText = null;
     checkOldSave8(this);
     this.setLastDailyTime();
     logger.log('language: ' + this.data.Language);
@@ -93,6 +96,7 @@ export class UserLocalData {
    */
   private readStoredRecord(): SaveRecord | null {
     const text = env.storage.getItem(SAVE_LOCAL_DATA);
+    this.mReadText = null;
     if (text === null) return null;
     const parsed = parseJson(text);
     if (parsed && parsed.value === null) return null;
@@ -106,6 +110,7 @@ export class UserLocalData {
       logger.warn('The stored save had unusable fields; the text as stored is kept under ' + SAVE_LOCAL_DATA_UNREADABLE);
       env.storage.setItem(SAVE_LOCAL_DATA_UNREADABLE, text);
     }
+    this.mReadText = text;
     return shaped.record;
   }
 

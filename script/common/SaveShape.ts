@@ -44,7 +44,9 @@ export function checkSaveShape(value: unknown): { record: SaveRecord; dropped: b
 
   dropped = levels(r) || dropped;
   dropped = lockPoints(r) || dropped;
-  dropped = upgrades(r) || dropped;
+  // The first format (recognised as its migration recognises it) kept one restaurant's levels flat.
+  const firstFormat = r.City == null && r.Diamond == null && r.Power == null;
+  dropped = upgrades(r, firstFormat) || dropped;
   // Containers the game writes into are created when a record lacks them; nothing is lost by that.
   for (const key of ['UpGradeId', 'Level', 'Key', 'Gold', 'SkyGift', 'BlindBoxGift', 'LockPoint']) if (!(key in r)) r[key] = {};
   return { record: r as unknown as SaveRecord, dropped };
@@ -110,14 +112,13 @@ function lockPoints(r: PlainObject): boolean {
 }
 
 /** Upgrade levels per restaurant, or the first format's flat map of one restaurant. */
-function upgrades(r: PlainObject): boolean {
+function upgrades(r: PlainObject, flat: boolean): boolean {
   if (!('UpGradeId' in r)) return false;
   const value = r.UpGradeId;
   if (!isPlainObject(value)) {
     r.UpGradeId = {};
     return true;
   }
-  const flat = Object.values(value).some(isFiniteNumber);
   if (flat) return keepMembers(value, isFiniteNumber);
   let dropped = keepMembers(value, isPlainObject);
   for (const items of Object.values(value)) dropped = keepMembers(items as PlainObject, isFiniteNumber) || dropped;

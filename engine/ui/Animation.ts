@@ -18,42 +18,55 @@ export type AnimationEventType = 'play' | 'stop' | 'pause' | 'resume' | 'lastfra
 export class Animation extends Component {
   defaultClip: AnimationClip | null = null;
   playOnLoad = false;
-  private states = new Map<string, AnimationState>();
-  private current: AnimationState | null = null;
-  private events = new EventTarget();
+  /** The clips by the names they play under (a copy of the node copies these). */
+  private clipEntries: { name: string; clip: AnimationClip }[] = [];
+  // Play-back belongs to this instance: a copy of the node starts without it.
+  #states = new Map<string, AnimationState>();
+  #current: AnimationState | null = null;
+  #events = new EventTarget();
 
   get clips(): AnimationClip[] {
-    return [...new Set([...this.states.values()].map((s) => s.clip))];
+    return [...new Set(this.clipEntries.map((e) => e.clip))];
   }
   set clips(list: AnimationClip[]) {
     this.stop();
-    this.states.clear();
+    this.clipEntries = [];
+    this.#states.clear();
     for (const clip of list) this.addClip(clip);
   }
 
   get currentClip(): AnimationClip | null {
-    return this.current?.clip ?? null;
+    return this.#current?.clip ?? null;
   }
 
   addClip(clip: AnimationClip, newName?: string): AnimationState {
     const name = newName ?? clip.name;
+    const old = this.#states.get(name);
+    if (old && old === this.#current) this.stop();
+    this.clipEntries = [...this.clipEntries.filter((e) => e.name !== name), { name, clip }];
     const state = new AnimationState(clip, name);
-    const old = this.states.get(name);
-    if (old && old === this.current) this.stop();
-    this.states.set(name, state);
+    this.#states.set(name, state);
     return state;
   }
 
   removeClip(clip: AnimationClip | string): void {
-    for (const [name, state] of this.states) {
-      if (state.clip !== clip && name !== clip) continue;
-      if (state === this.current) this.stop();
-      this.states.delete(name);
+    for (const entry of this.clipEntries) {
+      if (entry.clip !== clip && entry.name !== clip) continue;
+      if (this.#states.get(entry.name) === this.#current) this.stop();
+      this.#states.delete(entry.name);
     }
+    this.clipEntries = this.clipEntries.filter((e) => e.clip !== clip && e.name !== clip);
   }
 
   getAnimationState(name: string): AnimationState | null {
-    return this.states.get(name) ?? null;
+    let state = this.#states.get(name);
+    if (!state) {
+      const entry = this.clipEntries.find((e) => e.name === name);
+      if (!entry) return null;
+      state = new AnimationState(entry.clip, name);
+      this.#states.set(name, state);
+    }
+    return state;
   }
 
   /** Plays a clip from `startTime` (default: the default clip, from the start); null when there is no such clip. */
@@ -61,12 +74,12 @@ export class Animation extends Component {
     if (name === undefined) {
       if (!this.defaultClip) return null;
       name = this.defaultClip.name;
-      if (!this.states.has(name)) this.addClip(this.defaultClip);
+      if (!this.getAnimationState(name)) this.addClip(this.defaultClip);
     }
-    const state = this.states.get(name);
+    const state = this.getAnimationState(name);
     if (!state) return null;
-    if (this.current && this.current !== state && this.current.isPlaying) this.stop();
-    this.current = state;
+    if (this.#current && this.#current !== state && this.#current.isPlaying) this.stop();
+    this.#current = state;
     state._restart();
     state.time = Math.max(0, startTime);
     this.sample(state);
@@ -76,7 +89,7 @@ export class Animation extends Component {
 
   /** Stops the named clip, or the current one. */
   stop(name?: string): void {
-    const state = name === undefined ? this.current : this.states.get(name);
+    const state = name === undefined ? this.#current : this.getAnimationState(name);
     if (!state || !state.isPlaying) return;
     state.isPlaying = false;
     state.isPaused = false;
@@ -84,29 +97,29 @@ export class Animation extends Component {
   }
 
   pause(name?: string): void {
-    const state = name === undefined ? this.current : this.states.get(name);
+    const state = name === undefined ? this.#current : this.getAnimationState(name);
     if (!state || !state.isPlaying || state.isPaused) return;
     state.isPaused = true;
     this.emit('pause', state);
   }
 
   resume(name?: string): void {
-    const state = name === undefined ? this.current : this.states.get(name);
+    const state = name === undefined ? this.#current : this.getAnimationState(name);
     if (!state || !state.isPaused) return;
     state.isPaused = false;
     this.emit('resume', state);
   }
 
   on(type: AnimationEventType, fn: Listener, target?: unknown): Listener {
-    return this.events.on(type, fn, target);
+    return this.#events.on(type, fn, target);
   }
 
   once(type: AnimationEventType, fn: Listener, target?: unknown): Listener {
-    return this.events.once(type, fn, target);
+    return this.#events.once(type, fn, target);
   }
 
   off(type: AnimationEventType, fn?: Listener, target?: unknown): void {
-    this.events.off(type, fn, target);
+    this.#events.off(type, fn, target);
   }
 
   onLoad(): void {
@@ -114,17 +127,17 @@ export class Animation extends Component {
   }
 
   update(dt: number): void {
-    const state = this.current;
+    const state = this.#current;
     if (!state || !state.isPlaying || state.isPaused) return;
     this.advance(state, Math.max(0, dt * state.speed));
   }
 
   private emit(type: AnimationEventType, state: AnimationState): void {
-    this.events.emit(type, type, state);
+    this.#events.emit(type, type, state);
   }
 
   private interrupted(state: AnimationState): boolean {
-    return this.current !== state || !state.isPlaying || !this.isValid;
+    return this.#current !== state || !state.isPlaying || !this.isValid;
   }
 
   private advance(state: AnimationState, delta: number): void {

@@ -65,20 +65,21 @@ export class Layout extends Component {
   paddingBottom = 0;
   /** Children count at their scaled size. */
   affectedByScale = false;
-  private dirty = true;
-  private laying = false;
-  private lastActive: Node[] = [];
-  private watched = new Set<Node>();
+  // What this instance watches and last laid out; a copy of the node starts afresh.
+  #dirty = true;
+  #laying = false;
+  #lastActive: Node[] = [];
+  #watched = new Set<Node>();
 
   /** Sets all four paddings. */
   set padding(value: number) {
     this.paddingLeft = this.paddingRight = this.paddingTop = this.paddingBottom = value;
-    this.dirty = true;
+    this.#dirty = true;
   }
 
   /** Asks for a layout at the end of this frame. */
   markDirty(): void {
-    this.dirty = true;
+    this.#dirty = true;
   }
 
   onLoad(): void {
@@ -89,38 +90,38 @@ export class Layout extends Component {
   }
 
   onEnable(): void {
-    this.dirty = true;
+    this.#dirty = true;
   }
 
   onDestroy(): void {
     this.node.targetOff(this);
-    for (const child of this.watched) child.targetOff(this);
-    this.watched.clear();
+    for (const child of this.#watched) child.targetOff(this);
+    this.#watched.clear();
   }
 
   lateUpdate(): void {
-    if (this.dirty || this.activeChanged()) this.updateLayout();
+    if (this.#dirty || this.activeChanged()) this.updateLayout();
   }
 
   private watch(child: Node): void {
-    if (this.watched.has(child)) return;
-    this.watched.add(child);
+    if (this.#watched.has(child)) return;
+    this.#watched.add(child);
     child.on('size-changed', this.onResized, this);
   }
 
   private onChildAdded(child: Node): void {
     this.watch(child);
-    this.dirty = true;
+    this.#dirty = true;
   }
 
   private onChildRemoved(child: Node): void {
     child.targetOff(this);
-    this.watched.delete(child);
-    this.dirty = true;
+    this.#watched.delete(child);
+    this.#dirty = true;
   }
 
   private onResized(): void {
-    if (!this.laying) this.dirty = true;
+    if (!this.#laying) this.#dirty = true;
   }
 
   private activeChildren(): Node[] {
@@ -129,16 +130,16 @@ export class Layout extends Component {
 
   private activeChanged(): boolean {
     const now = this.activeChildren();
-    return now.length !== this.lastActive.length || now.some((n, i) => n !== this.lastActive[i]);
+    return now.length !== this.#lastActive.length || now.some((n, i) => n !== this.#lastActive[i]);
   }
 
   /** Positions the active children now (and resizes the container or the children as the mode says). */
   updateLayout(): void {
-    this.dirty = false;
+    this.#dirty = false;
     const children = this.activeChildren();
-    this.lastActive = children;
+    this.#lastActive = children;
     if (this.type === LayoutType.NONE) return;
-    this.laying = true;
+    this.#laying = true;
     try {
       if (this.resizeMode === LayoutResizeMode.CHILDREN) this.resizeChildren(children);
       const extents = children.map((node) => this.extentOf(node));
@@ -146,7 +147,7 @@ export class Layout extends Component {
       else if (this.type === LayoutType.VERTICAL) this.layoutColumn(extents);
       else this.layoutGrid(extents);
     } finally {
-      this.laying = false;
+      this.#laying = false;
     }
   }
 

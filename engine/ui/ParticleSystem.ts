@@ -19,45 +19,46 @@ export class ParticleSystem extends Component {
   emissionRate = 10;
   /** Seconds a particle lives. */
   life = 1;
-  private emitting = false;
-  private hasRun = false;
-  private _stopped = true;
-  private elapsed = 0;
-  private sinceStop = 0;
-  private countAtStop = 0;
+  // Emission state belongs to this instance: a copy of the node starts idle.
+  #emitting = false;
+  #hasRun = false;
+  #stopped = true;
+  #elapsed = 0;
+  #sinceStop = 0;
+  #countAtStop = 0;
 
   /** True while it emits. */
   get active(): boolean {
-    return this.emitting;
+    return this.#emitting;
   }
 
   /** True once emission has ended (by duration or stopSystem) or before it ever started. */
   get stopped(): boolean {
-    return this._stopped;
+    return this.#stopped;
   }
 
   get particleCount(): number {
     const cap = Math.max(0, this.totalParticles);
-    if (this.emitting) return Math.min(cap, Math.ceil(this.emissionRate * Math.min(this.elapsed, this.life)));
+    if (this.#emitting) return Math.min(cap, Math.ceil(this.emissionRate * Math.min(this.#elapsed, this.life)));
     if (this.life <= 0) return 0;
-    return Math.max(0, Math.ceil(this.countAtStop * (1 - this.sinceStop / this.life)));
+    return Math.max(0, Math.ceil(this.#countAtStop * (1 - this.#sinceStop / this.life)));
   }
 
   /** Starts emitting again from the beginning. */
   resetSystem(): void {
-    this.emitting = true;
-    this.hasRun = true;
-    this._stopped = false;
-    this.elapsed = 0;
-    this.sinceStop = 0;
+    this.#emitting = true;
+    this.#hasRun = true;
+    this.#stopped = false;
+    this.#elapsed = 0;
+    this.#sinceStop = 0;
   }
 
   stopSystem(): void {
-    if (!this.emitting) return;
-    this.countAtStop = this.particleCount;
-    this.emitting = false;
-    this._stopped = true;
-    this.sinceStop = 0;
+    if (!this.#emitting) return;
+    this.#countAtStop = this.particleCount;
+    this.#emitting = false;
+    this.#stopped = true;
+    this.#sinceStop = 0;
   }
 
   onLoad(): void {
@@ -65,12 +66,12 @@ export class ParticleSystem extends Component {
   }
 
   update(dt: number): void {
-    if (this.emitting) {
-      this.elapsed += dt;
-      if (this.duration >= 0 && this.elapsed >= this.duration) this.stopSystem();
+    if (this.#emitting) {
+      this.#elapsed += dt;
+      if (this.duration >= 0 && this.#elapsed >= this.duration) this.stopSystem();
       return;
     }
-    this.sinceStop += dt;
-    if (this.autoRemoveOnFinish && this.hasRun && this.particleCount === 0) this.node.destroy();
+    this.#sinceStop += dt;
+    if (this.autoRemoveOnFinish && this.#hasRun && this.particleCount === 0) this.node.destroy();
   }
 }

@@ -54,10 +54,11 @@ export class Skeleton extends Component {
   paused = false;
   premultipliedAlpha = true;
   private _skeletonData: SkeletonData | null = null;
-  private tracks: (TrackEntry | null)[] = [];
-  private onComplete: TrackListener | null = null;
-  private onStart: TrackListener | null = null;
-  private onEnd: TrackListener | null = null;
+  // Tracks and listeners belong to this instance: a copy of the node starts without them.
+  #tracks: (TrackEntry | null)[] = [];
+  #onComplete: TrackListener | null = null;
+  #onStart: TrackListener | null = null;
+  #onEnd: TrackListener | null = null;
 
   get skeletonData(): SkeletonData | null {
     return this._skeletonData;
@@ -71,7 +72,7 @@ export class Skeleton extends Component {
 
   /** Name of the animation on track 0, '' when none; setting it plays that animation with `loop`. */
   get animation(): string {
-    return this.tracks[0]?.animation.name ?? '';
+    return this.#tracks[0]?.animation.name ?? '';
   }
   set animation(name: string) {
     if (name) this.setAnimation(0, name, this.loop);
@@ -83,7 +84,7 @@ export class Skeleton extends Component {
   }
 
   getCurrent(trackIndex: number): TrackEntry | null {
-    return this.tracks[trackIndex] ?? null;
+    return this.#tracks[trackIndex] ?? null;
   }
 
   /** Plays an animation on a track at once, dropping what played or waited there; null when there is no such animation. */
@@ -104,7 +105,7 @@ export class Skeleton extends Component {
     const animation = this.findAnimation(name);
     if (!animation || !Number.isInteger(trackIndex) || trackIndex < 0) return null;
     const entry = new TrackEntry(trackIndex, animation, loop);
-    let last = this.tracks[trackIndex] ?? null;
+    let last = this.#tracks[trackIndex] ?? null;
     if (!last) {
       entry.delay = Math.max(0, delay);
       this.replaceTrack(trackIndex, entry);
@@ -123,51 +124,51 @@ export class Skeleton extends Component {
   }
 
   clearTrack(trackIndex: number): void {
-    const entry = this.tracks[trackIndex];
+    const entry = this.#tracks[trackIndex];
     if (!entry) return;
-    this.tracks[trackIndex] = null;
-    this.onEnd?.(entry);
+    this.#tracks[trackIndex] = null;
+    this.#onEnd?.(entry);
   }
 
   clearTracks(): void {
-    for (let i = 0; i < this.tracks.length; i++) this.clearTrack(i);
-    this.tracks = [];
+    for (let i = 0; i < this.#tracks.length; i++) this.clearTrack(i);
+    this.#tracks = [];
   }
 
   setCompleteListener(fn: TrackListener | null): void {
-    this.onComplete = fn;
+    this.#onComplete = fn;
   }
 
   setStartListener(fn: TrackListener | null): void {
-    this.onStart = fn;
+    this.#onStart = fn;
   }
 
   setEndListener(fn: TrackListener | null): void {
-    this.onEnd = fn;
+    this.#onEnd = fn;
   }
 
   onLoad(): void {
-    if (this.defaultAnimation && !this.tracks[0]) this.setAnimation(0, this.defaultAnimation, this.loop);
+    if (this.defaultAnimation && !this.#tracks[0]) this.setAnimation(0, this.defaultAnimation, this.loop);
   }
 
   update(dt: number): void {
     if (this.paused || !this._skeletonData) return;
     const delta = dt * this.timeScale;
     if (!(delta > 0)) return;
-    for (let i = 0; i < this.tracks.length; i++) {
-      const entry = this.tracks[i];
+    for (let i = 0; i < this.#tracks.length; i++) {
+      const entry = this.#tracks[i];
       if (entry) this.advance(entry, delta);
     }
   }
 
   private replaceTrack(trackIndex: number, entry: TrackEntry): void {
-    const old = this.tracks[trackIndex] ?? null;
-    this.tracks[trackIndex] = entry;
-    if (old) this.onEnd?.(old);
+    const old = this.#tracks[trackIndex] ?? null;
+    this.#tracks[trackIndex] = entry;
+    if (old) this.#onEnd?.(old);
   }
 
   private isCurrent(entry: TrackEntry): boolean {
-    return this.tracks[entry.trackIndex] === entry && this.isValid;
+    return this.#tracks[entry.trackIndex] === entry && this.isValid;
   }
 
   /** Moves one entry on by `delta` seconds of skeleton time. */
@@ -181,7 +182,7 @@ export class Skeleton extends Component {
     }
     if (!entry._started) {
       entry._started = true;
-      this.onStart?.(entry);
+      this.#onStart?.(entry);
       if (!this.isCurrent(entry)) return;
     }
     const step = real * entry.timeScale;
@@ -194,7 +195,7 @@ export class Skeleton extends Component {
     else completes = !entry._completed && t1 >= d ? 1 : 0;
     if (!entry.loop && completes) entry._completed = true;
     for (let n = 0; n < Math.min(completes, MAX_COMPLETES_PER_FRAME); n++) {
-      this.onComplete?.(entry);
+      this.#onComplete?.(entry);
       if (!this.isCurrent(entry)) return;
     }
     const next = entry._next;
@@ -207,7 +208,7 @@ export class Skeleton extends Component {
       if (rest > 0) this.advance(next, rest);
       else if (!next._started) {
         next._started = true;
-        this.onStart?.(next);
+        this.#onStart?.(next);
       }
     }
   }

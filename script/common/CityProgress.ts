@@ -1,19 +1,9 @@
 import { logger } from '../../engine/index.js';
+import { ELevelStatu, ELockPointStatu, EMath } from '../feature/GameRule/GameRuleM.js';
 import type { CityLevelNumber } from './SaveRecord.js';
 import { cityFirstStageLevelId, cityLockPoints, cityMapEntries, hasCity, stagesOf } from './SaveTables.js';
 import type { UserLocalData } from './UserLocalData.js';
 
-/** Lock-point states (the game's ELockPointStatu values). */
-export const LockPointState = {
-  notUnLock: 1,
-  collectKey: 2,
-  collectKeyEnd: 3,
-  collectStar: 4,
-  collectStarEnd: 5,
-} as const;
-
-/** Highest stage status (all three levels won). */
-const STATUS_THREE = 3;
 /** Cities the developer rebuild walks. */
 const DEBUG_CITIES = 3;
 
@@ -36,10 +26,10 @@ export function getCityLevelNumber(owner: UserLocalData, city: number, includeOp
 export function unLockNewCity(owner: UserLocalData, city: number): void {
   if (!(city > owner.getCity()) || !hasCity(city)) return;
   logger.log('unLockNewCity', city);
-  owner.saveLockpoint(city, 0, LockPointState.collectStarEnd);
-  owner.saveLockpoint(city, 1, LockPointState.collectKey);
+  owner.saveLockpoint(city, 0, ELockPointStatu.collectStarEnd);
+  owner.saveLockpoint(city, 1, ELockPointStatu.collectKey);
   const firstLevelId = cityFirstStageLevelId(city);
-  owner.saveGold(0, 'add', city);
+  owner.saveGold(0, EMath.add, city);
   // Only a stage that is not there yet is opened: a status it already has (a won level) stays.
   if (firstLevelId && owner.getLevelSection(firstLevelId.slice(0, -1)) < 0) owner.setGameLevel(firstLevelId, true);
   owner.setCity(city);
@@ -60,15 +50,15 @@ export function openStageByMaxLevel(owner: UserLocalData, maxStage: number): voi
       if (!map || stopped) continue;
       map.lock_point.forEach((point, index) => {
         if (stopped) return;
-        list.push(LockPointState.collectStarEnd);
+        list.push(ELockPointStatu.collectStarEnd);
         for (const stage of stagesOf(point)) {
           if (stage <= maxStage) {
-            level[String(stage)] = STATUS_THREE;
+            level[String(stage)] = ELevelStatu.three;
             continue;
           }
-          level[String(stage)] = 0;
+          level[String(stage)] = ELevelStatu.unLock;
           stopped = true;
-          if (index + 1 < map.lock_point.length) list.push(LockPointState.collectKey);
+          if (index + 1 < map.lock_point.length) list.push(ELockPointStatu.collectKey);
           break;
         }
       });

@@ -1,5 +1,6 @@
 import { env, logger } from '../../engine/index.js';
-import { getCityLevelNumber, LockPointState, unLockNewCity } from './CityProgress.js';
+import { ELockPointStatu } from '../feature/GameRule/GameRuleM.js';
+import { getCityLevelNumber, unLockNewCity } from './CityProgress.js';
 import { todayText } from './SaveDate.js';
 import { MAX_HEARTS, SAVE_LOCAL_DATA_OLD, type NumberMap } from './SaveRecord.js';
 import { cityCount, cityIndexes, cityLockPoints, packageEntries, stagesOf, levelHasKeyField, tablesComplete } from './SaveTables.js';
@@ -176,11 +177,11 @@ export function checkOldSave8(owner: UserLocalData): void {
     const list: number[] = [];
     for (const [index, { point }] of cityLockPoints(city).entries()) {
       let state: number;
-      if (index === 0) state = LockPointState.collectStarEnd;
-      else if (keys[String(city)]! >= point.need_key) state = point.otherUnlock === 0 ? LockPointState.collectStarEnd : LockPointState.collectStar;
-      else state = LockPointState.collectKey;
+      if (index === 0) state = ELockPointStatu.collectStarEnd;
+      else if (keys[String(city)]! >= point.need_key) state = point.otherUnlock === 0 ? ELockPointStatu.collectStarEnd : ELockPointStatu.collectStar;
+      else state = ELockPointStatu.collectKey;
       list.push(state);
-      if (state === LockPointState.collectKey) {
+      if (state === ELockPointStatu.collectKey) {
         stopped = true;
         break;
       }

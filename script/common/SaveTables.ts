@@ -1,5 +1,7 @@
-import { GENERAL_TABLES } from '../data/static/registry.js';
-import type { BoostRow, PackageRow } from '../data/static/static_dataconfig.js';
+import { restaurantOfConfigName } from '../data/static/MapConfigReader.js';
+import { mapConfigOf } from '../data/static/mapConfigs.js';
+import { static_cityconfig } from '../data/static/static_cityconfig.js';
+import { static_dataconfig, type BoostRow, type PackageRow } from '../data/static/static_dataconfig.js';
 
 /**
  * The parts of the static tables that the save reads: the cities with their restaurant configurations
@@ -29,21 +31,16 @@ export interface SaveStaticTables {
   map(name: string): SaveMapTables | undefined;
 }
 
-/** The table view over a registry that holds every table by name. */
-export function saveTablesFromRegistry(registry: Readonly<Record<string, unknown>> & Pick<SaveStaticTables, 'cityconfig' | 'dataconfig'>): SaveStaticTables {
-  return {
-    cityconfig: registry.cityconfig,
-    dataconfig: registry.dataconfig,
-    map: (name) => {
-      const table = Object.prototype.hasOwnProperty.call(registry, name) ? registry[name] : undefined;
-      return table && typeof table === 'object' ? (table as SaveMapTables) : undefined;
-    },
-  };
-}
+/** The game's own tables: the cities, the boosters and packages, and the restaurant configurations written so far. */
+export const gameSaveTables: SaveStaticTables = {
+  cityconfig: static_cityconfig,
+  dataconfig: static_dataconfig,
+  map: (name) => mapConfigOf(restaurantOfConfigName(name)),
+};
 
-// The general tables are here from the start; the registry with the restaurant configurations replaces
-// this view through setSaveTables once it is composed.
-let tables: SaveStaticTables = saveTablesFromRegistry(GENERAL_TABLES);
+let tables: SaveStaticTables = gameSaveTables;
+
+/** Tests give the save tables of their own. */
 
 export function setSaveTables(next: SaveStaticTables): void {
   tables = next;
@@ -103,7 +100,7 @@ export function cityHasStage(city: number, stageId: number): boolean {
 
 /** The level id ending in 0 that opens a city's first stage ("5010" for city 1), or null. */
 export function cityFirstStageLevelId(city: number): string | null {
-  const first = cityMaps(city)[0];
+  const first = cityMapEntries(city)[0]?.[1];
   if (!first) return null;
   const ids = Object.keys(first.level).sort((a, b) => Number(a) - Number(b));
   return ids.length > 0 ? ids[0]!.slice(0, -1) + '0' : null;

@@ -1,6 +1,7 @@
 import { env, logger } from '../../engine/index.js';
 import { BIPlugin } from '../framework/plugin/BIPlugin.js';
 import { ETrackEventCooking } from '../ETrackEventCooking.js';
+import { EGameRuleFailType, EMath } from '../feature/GameRule/GameRuleM.js';
 import { getCityLevelNumber, openStageByMaxLevel, unLockNewCity } from './CityProgress.js';
 import { daysSince, todayText } from './SaveDate.js';
 import { sendFieldMirror, sendWholeRecords } from './SaveMirror.js';
@@ -29,14 +30,8 @@ export { SAVE_LOCAL_DATA } from './SaveRecord.js';
 /** The save record's name in the cloud copy and in mirror keys. */
 export const SAVE_LOCAL_DATA_CLOUD_NAME = 'SAVE_LOCAL_DATA';
 
-/** Directions of a currency change; the values of the game's EMath. */
-export type MathDirection = 'add' | 'sub';
-
-/** Limit rules that select win-streak achievements (the game's EGameRuleFailType values). */
+/** The win-streak entry of any won level, beside those of the limit rules. */
 const WIN_ROW_ANY = -1;
-const RULE_WASTE = 0;
-const RULE_BAKEDPASTE = 1;
-const RULE_SATISFACTION = 2;
 
 const DEBUG_UPGRADE_ITEMS = 18;
 const DEBUG_RESTAURANTS = 10;
@@ -324,7 +319,7 @@ export class UserLocalData {
    * Changes a city's gold in both copies. Spending more than a copy holds is refused (false): a
    * balance is never stored below zero.
    */
-  saveGold(amount: number, direction: MathDirection, city: number = currentCity()): boolean {
+  saveGold(amount: number, direction: EMath, city: number = currentCity()): boolean {
     if (!isFiniteNumber(amount) || amount < 0) {
       logger.error('saveGold: not an amount: ' + String(amount));
       return false;
@@ -336,7 +331,7 @@ export class UserLocalData {
     if (!garden[key]) garden[key] = gold[key]! * GOLD_FACTOR;
     const plain = gold[key]!;
     const second = garden[key]!;
-    if (direction === 'sub' && ((plain !== 0 && amount > plain) || (second !== 0 && amount * GOLD_FACTOR > second))) {
+    if (direction === EMath.sub && ((plain !== 0 && amount > plain) || (second !== 0 && amount * GOLD_FACTOR > second))) {
       logger.warn(`saveGold: refused to spend ${amount} of ${this.getGold(city)} gold in city ${key}`);
       return false;
     }
@@ -361,7 +356,7 @@ export class UserLocalData {
   }
 
   /** Changes the diamonds in both copies; spending more than a copy holds is refused (false). */
-  saveDiamond(amount: number, direction: MathDirection): boolean {
+  saveDiamond(amount: number, direction: EMath): boolean {
     if (!isFiniteNumber(amount) || amount < 0) {
       logger.error('saveDiamond: not an amount: ' + String(amount));
       return false;
@@ -370,12 +365,12 @@ export class UserLocalData {
     const plain = record.Diamond ?? 0;
     if (!record.Market) record.Market = plain * DIAMOND_FACTOR;
     const second = record.Market;
-    if (direction === 'sub' && ((plain !== 0 && amount > plain) || amount * DIAMOND_FACTOR > second)) {
+    if (direction === EMath.sub && ((plain !== 0 && amount > plain) || amount * DIAMOND_FACTOR > second)) {
       logger.warn(`saveDiamond: refused to spend ${amount} of ${this.getDiamond()} diamonds`);
       return false;
     }
     record.Diamond = changed(plain, amount, direction);
-    record.Market = direction === 'add' ? second + amount * DIAMOND_FACTOR : second - amount * DIAMOND_FACTOR;
+    record.Market = direction === EMath.add ? second + amount * DIAMOND_FACTOR : second - amount * DIAMOND_FACTOR;
     if (record.Market !== record.Diamond * DIAMOND_FACTOR) BIPlugin.onEvent(ETrackEventCooking.cheat_warning);
     this.save();
     this.sendDataToServer(['Diamond'], record.Diamond);
@@ -666,9 +661,9 @@ export class UserLocalData {
     if (won) {
       reportAchievement(kind, WIN_ROW_ANY, 1);
       const rules: [number, boolean][] = [
-        [RULE_SATISFACTION, lostCustomer],
-        [RULE_BAKEDPASTE, burntFood],
-        [RULE_WASTE, threwFood],
+        [EGameRuleFailType.Satisfaction, lostCustomer],
+        [EGameRuleFailType.Bakedpaste, burntFood],
+        [EGameRuleFailType.Waste, threwFood],
       ];
       for (const [rule, broken] of rules) {
         if (broken) reportAchievement(kind, rule, 0, true);
@@ -682,7 +677,7 @@ export class UserLocalData {
         reportAchievement(SaveAchievementKind.win_at_day, null, 1, true);
       }
     } else {
-      for (const rule of [RULE_SATISFACTION, RULE_BAKEDPASTE, RULE_WASTE, WIN_ROW_ANY]) reportAchievement(kind, rule, 0, true);
+      for (const rule of [EGameRuleFailType.Satisfaction, EGameRuleFailType.Bakedpaste, EGameRuleFailType.Waste, WIN_ROW_ANY]) reportAchievement(kind, rule, 0, true);
       reportAchievement(SaveAchievementKind.win_at_day, null, 0, true);
       record.WinRowDay = todayText();
     }
@@ -720,7 +715,7 @@ export class UserLocalData {
   }
 }
 
-function changed(value: number, amount: number, direction: MathDirection): number {
-  if (value === 0) return direction === 'add' ? amount : value;
-  return direction === 'add' ? value + amount : value - amount;
+function changed(value: number, amount: number, direction: EMath): number {
+  if (value === 0) return direction === EMath.add ? amount : value;
+  return direction === EMath.add ? value + amount : value - amount;
 }

@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../../engine/index.js';
 import { SAVE_LOCAL_DATA, SAVE_LOCAL_DATA_UNREADABLE } from '../../../script/common/SaveRecord.js';
@@ -66,8 +67,8 @@ function progressedRecord(): string {
   const { save } = startedSave();
   save.setGameLevel('1013');
   save.setGameLevel('1021');
-  save.saveGold(500, 'add', 0);
-  save.saveDiamond(40, 'add');
+  save.saveGold(500, EMath.add, 0);
+  save.saveDiamond(40, EMath.add);
   save.setUpgradeIdData(1, 3, 2);
   save.saveLimitedGift('limit_bundle', 5, 0);
   save.setMaterialEffect(10004);
@@ -105,9 +106,9 @@ function useTheSave(save: ReturnType<typeof startedSave>['save']): void {
   save.getDiamond();
   save.getHeart();
   save.setHeart(-1, 1);
-  save.saveGold(10, 'add', 0);
-  save.saveGold(5, 'sub', 1);
-  save.saveDiamond(2, 'add');
+  save.saveGold(10, EMath.add, 0);
+  save.saveGold(5, EMath.sub, 1);
+  save.saveDiamond(2, EMath.add);
   save.setGameLevel('1011');
   save.setGameLevel('1020', true);
   save.getCityLevelNumber(0, true);

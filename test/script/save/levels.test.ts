@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../../engine/index.js';
 import { newSaveWorld, startedSave } from './harness.js';
+import { gameSaveTables, setSaveTables } from '../../../script/common/SaveTables.js';
 import { cityStages } from './fixtures/tables.js';
 
 function savedWith(fields: Record<string, unknown>) {
@@ -183,5 +184,17 @@ describe('developer panel', () => {
     expect([save.getKey(0), save.getLevelSection(440), save.getLockPoint(0).length]).toEqual([119, 2, 14]);
     save.debugCookUpgrade(2);
     expect([save.getUpgradeIdData(10, 17), save.getUpgradeIdData(1, 0), save.getUpgradeIdData(1, 18)]).toEqual([2, 2, 0]);
+  });
+});
+
+describe('with the game\'s own restaurant 1', () => {
+  it('openStageByMaxLevel(105) gives stages 101 to 105 won, 106 open and the lock points [5, 5, 2]', () => {
+    const { save } = startedSave();
+    setSaveTables(gameSaveTables);
+    save.openStageByMaxLevel(105);
+    expect(save.data.Level).toEqual({ '101': 3, '102': 3, '103': 3, '104': 3, '105': 3, '106': 0 });
+    expect([save.data.LockPoint, save.getCity()]).toEqual([{ '0': [5, 5, 2] }, 0]);
+    save.setGameLevel('1061');
+    expect(save.getLevelSection(107)).toBe(0);
   });
 });

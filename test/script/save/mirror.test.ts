@@ -1,3 +1,4 @@
+import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
 import { describe, expect, it } from 'vitest';
 import { setSaveServerClient } from '../../../script/common/SaveMirror.js';
 import type { UserLocalData } from '../../../script/common/UserLocalData.js';
@@ -7,8 +8,8 @@ const T = Date.UTC(2026, 5, 10, 10, 0, 0);
 
 /** Each setter and the exact mirrors it sends, in order. */
 const MIRRORED: [string, (s: UserLocalData) => void, [string, unknown][]][] = [
-  ['saveGold', (s) => s.saveGold(50, 'add', 0), [['SAVE_LOCAL_DATA.Gold.0', 50], ['SAVE_LOCAL_DATA.Garden.0', 350]]],
-  ['saveDiamond', (s) => s.saveDiamond(20, 'add'), [['SAVE_LOCAL_DATA.Diamond', 20], ['SAVE_LOCAL_DATA.Market', 260]]],
+  ['saveGold', (s) => s.saveGold(50, EMath.add, 0), [['SAVE_LOCAL_DATA.Gold.0', 50], ['SAVE_LOCAL_DATA.Garden.0', 350]]],
+  ['saveDiamond', (s) => s.saveDiamond(20, EMath.add), [['SAVE_LOCAL_DATA.Diamond', 20], ['SAVE_LOCAL_DATA.Market', 260]]],
   ['saveKey', (s) => s.saveKey(3, 0), [['SAVE_LOCAL_DATA.Key.0', 3]]],
   ['setCity', (s) => s.setCity(1), [['SAVE_LOCAL_DATA.City', 1]]],
   ['saveLockpoint', (s) => s.saveLockpoint(0, 5, 4), [['SAVE_LOCAL_DATA.LockPoint.0', [5, 2, 4]]]],
@@ -69,7 +70,7 @@ describe('field mirrors', () => {
     const { save, client } = startedSave();
     client.isCollectData = true;
     save.saveKey(1, 0);
-    save.saveGold(30, 'add', 0);
+    save.saveGold(30, EMath.add, 0);
     save.saveKey(2, 0);
     expect(client.sent).toEqual([]);
     expect([...client.batch]).toEqual([
@@ -94,7 +95,7 @@ describe('field mirrors', () => {
     save.isSendToServer = false;
     save.saveKey(1, 0);
     client.isCollectData = true;
-    save.saveGold(5, 'add', 0);
+    save.saveGold(5, EMath.add, 0);
     expect(client.sent).toEqual([]);
     expect(client.batch.size).toBe(0);
     save.setGameLevel('1011');

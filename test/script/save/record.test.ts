@@ -1,3 +1,4 @@
+import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../../engine/index.js';
 import { SAVE_LOCAL_DATA_UNREADABLE } from '../../../script/common/SaveRecord.js';
@@ -52,7 +53,7 @@ describe('unreadable stored text', () => {
 
   it('leaves the record in memory in use when init runs again', () => {
     const w = startedSave();
-    w.save.saveGold(120, 'add', 0);
+    w.save.saveGold(120, EMath.add, 0);
     w.save.saveByString('not json');
     expect(w.save.init()).toBe(false);
     expect(w.save.getGold(0)).toBe(120);

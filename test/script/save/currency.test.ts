@@ -1,19 +1,8 @@
-import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../../engine/index.js';
 import { DIAMOND_FACTOR, GOLD_FACTOR } from '../../../script/common/SaveRecord.js';
-import { newSaveWorld, startedSave, storedRecord } from './harness.js';
-
-function savedWith(fields: Record<string, unknown>) {
-  const storage = new MemoryStorage({
-    SAVE_LOCAL_DATA: JSON.stringify({ Level: { '101': 0 }, City: 0, Power: 5, Diamond: 0, Gold: { '0': 0 }, Key: {}, LockPoint: { '0': [5, 2] }, ...fields }),
-  });
-  const w = newSaveWorld({ storage });
-  w.save.init();
-  w.client.clear();
-  w.world.events.length = 0;
-  return w;
-}
+import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
+import { newSaveWorld, startedSave, startedWith, storedRecord } from './harness.js';
 
 describe('gold, kept twice', () => {
   it('subtracting from 0 leaves both copies at 0; adding sets both without a warning', () => {
@@ -35,7 +24,7 @@ describe('gold, kept twice', () => {
   });
 
   it('a city missing from an existing Garden reads 0 until its next change fills it from Gold', () => {
-    const { save } = savedWith({ Gold: { '0': 10, '1': 200 }, Garden: { '0': 10 * GOLD_FACTOR } });
+    const { save } = startedWith({ Gold: { '0': 10, '1': 200 }, Garden: { '0': 10 * GOLD_FACTOR } });
     expect(save.getGold(1)).toBe(0);
     save.saveGold(5, EMath.add, 1);
     expect(save.getGold(1)).toBe(205);
@@ -43,12 +32,12 @@ describe('gold, kept twice', () => {
   });
 
   it('without a Garden map reads the plain copy', () => {
-    const { save } = savedWith({ Gold: { '0': 40 } });
+    const { save } = startedWith({ Gold: { '0': 40 } });
     expect([save.getGold(0), save.getGold(2)]).toEqual([40, 0]);
   });
 
   it('an edited copy sends cheat_warning at the next change and corrects nothing', () => {
-    const { save, world } = savedWith({ Gold: { '0': 1000 }, Garden: { '0': 10 * GOLD_FACTOR } });
+    const { save, world } = startedWith({ Gold: { '0': 1000 }, Garden: { '0': 10 * GOLD_FACTOR } });
     save.saveGold(5, EMath.add, 0);
     expect(world.events).toEqual(['cheat_warning']);
     expect(save.getGold(0)).toBe(15);
@@ -85,13 +74,13 @@ describe('diamonds, kept twice', () => {
   });
 
   it('getDiamond fills a missing Market from Diamond and saves it', () => {
-    const { save, storage } = savedWith({ Diamond: 9 });
+    const { save, storage } = startedWith({ Diamond: 9 });
     expect(save.getDiamond()).toBe(9);
     expect(storedRecord(storage).Market).toBe(9 * DIAMOND_FACTOR);
   });
 
   it('an edited Market sends cheat_warning at every change and keeps being read', () => {
-    const { save, world } = savedWith({ Diamond: 10, Market: 500 * DIAMOND_FACTOR });
+    const { save, world } = startedWith({ Diamond: 10, Market: 500 * DIAMOND_FACTOR });
     save.saveDiamond(1, EMath.add);
     save.saveDiamond(1, EMath.sub);
     expect(world.events).toEqual(['cheat_warning', 'cheat_warning']);
@@ -120,7 +109,7 @@ describe('hearts', () => {
     [5, 5, null, 5, null],
     [1, 1, 3000, 2, 3000],
   ] as const)('from %i, change %i', (before, change, time, after, clock) => {
-    const { save, storage } = savedWith({ Power: before, UserGameData: { recoverHeartTime: 77 } });
+    const { save, storage } = startedWith({ Power: before, UserGameData: { recoverHeartTime: 77 } });
     save.setHeart(change, time);
     expect(save.getHeart()).toBe(after);
     expect(save.getRecoverHeartTime()).toBe(clock === 'kept' ? 77 : clock);
@@ -128,7 +117,7 @@ describe('hearts', () => {
   });
 
   it('never drop below 0', () => {
-    const { save, client } = savedWith({ Power: 1 });
+    const { save, client } = startedWith({ Power: 1 });
     save.setHeart(-3, 5);
     expect(save.getHeart()).toBe(0);
     expect(client.mirrors()).toContainEqual(['SAVE_LOCAL_DATA.Power', 0]);

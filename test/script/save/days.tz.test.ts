@@ -5,17 +5,13 @@ process.env.TZ = 'Europe/Paris';
 import { describe, expect, it } from 'vitest';
 import { MemoryStorage } from '../../../engine/index.js';
 import { daysSince, localDateText, parseDateText } from '../../../script/common/SaveDate.js';
-import { newSaveWorld } from './harness.js';
+import { newSaveWorld, startedWith } from './harness.js';
 
 const local = (month: number, day: number, hour = 9) => new Date(2026, month - 1, day, hour, 0, 0).getTime();
 
+/** A started save on a given local time, with a record that start-up leaves alone otherwise. */
 function startedOn(ms: number, fields: Record<string, unknown>) {
-  const storage = new MemoryStorage({
-    SAVE_LOCAL_DATA: JSON.stringify({ Level: { '101': 0 }, City: 0, Power: 5, Diamond: 0, Key: {}, LockPoint: { '0': [5, 2] }, FiveStar: { S: 0, T: '2026/1/1' }, Gift: {}, Vibrator: true, ...fields }),
-  });
-  const w = newSaveWorld({ storage, startMs: ms });
-  w.save.init();
-  return w;
+  return startedWith({ FiveStar: { S: 0, T: '2026/1/1' }, Gift: {}, Vibrator: true, ...fields }, { startMs: ms });
 }
 
 describe('the time zone of these tests', () => {
@@ -52,7 +48,9 @@ describe('date texts', () => {
 
 describe('the sign-in cycle', () => {
   it('renews on the day after an unclaimed day, over the change to summer time', () => {
-    const { save, client } = startedOn(local(3, 29), { LastDaily: { T: '2026/3/28', C: 0 }, DailyGift: 'old roll' });
+    const record = { Level: { '101': 0 }, City: 0, Power: 5, Diamond: 0, LockPoint: { '0': [5, 2] }, LastDaily: { T: '2026/3/28', C: 0 }, DailyGift: 'old roll' };
+    const { save, client } = newSaveWorld({ storage: new MemoryStorage({ SAVE_LOCAL_DATA: JSON.stringify(record) }), startMs: local(3, 29) });
+    save.init();
     expect(save.getDaily()).toEqual({ T: '2026/3/29', C: 0 });
     expect(save.getDailyGift()).toBeNull();
     expect(client.mirrors()).toEqual([

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
 import { describe, expect, it } from 'vitest';
+import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
 import { MemoryStorage } from '../../../engine/index.js';
 import { SAVE_LOCAL_DATA, SAVE_LOCAL_DATA_UNREADABLE } from '../../../script/common/SaveRecord.js';
 import { checkSaveShape } from '../../../script/common/SaveShape.js';

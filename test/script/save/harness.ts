@@ -120,6 +120,19 @@ export function startedSave(options: Parameters<typeof newSaveWorld>[0] = {}): S
   return w;
 }
 
+/** A started save read from a current-format record: these fields over a small consistent record. */
+export function startedWith(fields: Record<string, unknown>, options: { startMs?: number } = {}): SaveWorld {
+  const storage = new MemoryStorage({
+    SAVE_LOCAL_DATA: JSON.stringify({ Level: { '101': 0 }, City: 0, Power: 5, Diamond: 0, Gold: { '0': 0 }, Key: {}, LockPoint: { '0': [5, 2] }, ...fields }),
+  });
+  const w = newSaveWorld({ storage, startMs: options.startMs });
+  w.save.init();
+  w.client.clear();
+  w.world.logs.length = 0;
+  w.world.events.length = 0;
+  return w;
+}
+
 export function storedRecord(storage: MemoryStorage): Record<string, unknown> {
   return JSON.parse(storage.getItem('SAVE_LOCAL_DATA') ?? 'null') as Record<string, unknown>;
 }

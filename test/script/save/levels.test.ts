@@ -1,19 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryStorage } from '../../../engine/index.js';
-import { newSaveWorld, startedSave } from './harness.js';
 import { gameSaveTables, setSaveTables } from '../../../script/common/SaveTables.js';
 import { cityStages } from './fixtures/tables.js';
-
-function savedWith(fields: Record<string, unknown>) {
-  const storage = new MemoryStorage({
-    SAVE_LOCAL_DATA: JSON.stringify({ Level: { '101': 0 }, City: 0, Power: 5, Diamond: 0, Gold: { '0': 0 }, Key: {}, LockPoint: { '0': [5, 2] }, ...fields }),
-  });
-  const w = newSaveWorld({ storage });
-  w.save.init();
-  w.client.clear();
-  w.world.logs.length = 0;
-  return w;
-}
+import { startedSave, startedWith } from './harness.js';
 
 describe('setGameLevel', () => {
   it('"1010" in the normal form sets stage 101 to 0 and opens nothing', () => {
@@ -143,7 +131,7 @@ describe('city progress', () => {
   });
 
   it('unLockNewCity leaves a won first stage as it is', () => {
-    const { save } = savedWith({ Level: { '101': 1, '501': 2 } });
+    const { save } = startedWith({ Level: { '101': 1, '501': 2 } });
     save.data.City = 0;
     save.unLockNewCity(1);
     expect(save.getLevelSection(501)).toBe(2);

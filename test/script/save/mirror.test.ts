@@ -1,5 +1,5 @@
-import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
 import { describe, expect, it } from 'vitest';
+import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
 import { setSaveServerClient } from '../../../script/common/SaveMirror.js';
 import type { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { startedSave } from './harness.js';

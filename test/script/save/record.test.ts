@@ -1,5 +1,5 @@
-import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
 import { describe, expect, it } from 'vitest';
+import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
 import { MemoryStorage } from '../../../engine/index.js';
 import { SAVE_LOCAL_DATA_UNREADABLE } from '../../../script/common/SaveRecord.js';
 import { newSaveWorld, startedSave, storedRecord } from './harness.js';

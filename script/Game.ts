@@ -1,5 +1,9 @@
 import {
+  CallFunc,
+  DelayTime,
   FadeIn,
+  Node,
+  Repeat,
   Prefab,
   ScaleTo,
   Sequence,
@@ -13,7 +17,6 @@ import {
   onHide,
   onShow,
   type AssetClass,
-  type Node,
 } from '../engine/index.js';
 import {
   AssetsFeatureCommon,
@@ -30,7 +33,11 @@ import {
 import { AutoRelease } from './common/AutoRelease.js';
 import { BirdChat } from './common/BirdChat.js';
 import { LoadingView } from './common/LoadingView.js';
-import { buildPushSchedule } from './common/PushSchedule.js';
+import { buildPushSchedule, type CakeTruckState, type HeartState } from './common/PushSchedule.js';
+import { setSaveGameState } from './common/SaveNeighbours.js';
+import { UserLocalData } from './common/UserLocalData.js';
+import { ItemData } from './feature/Item/ItemData.js';
+import { ECakeType } from './feature/Item/ItemRecord.js';
 import { GENERAL_TABLES } from './data/static/registry.js';
 import { GameRuleCtl } from './feature/GameRule/GameRuleCtl.js';
 import { Flavor } from './Flavor.js';
@@ -108,6 +115,8 @@ export class Game {
   mAssetReleaseOther: ReleaseBucket = {};
   mAssetReleaseAll: ReleaseBucket = {};
   callBackOnDestory: () => void = () => {};
+  /** Carries the vibration pulses; made on the first vibration. */
+  mTimerVibrator: Node | null = null;
 
   /** True from the start of a switch behind the loading view until its screen is built (or it failed). */
   private switching = false;
@@ -120,6 +129,7 @@ export class Game {
     if (!Game.sInstance) {
       const game = new Game();
       Game.sInstance = game;
+      setSaveGameState(game);
       game.init();
     }
     return Game.sInstance;
@@ -260,14 +270,45 @@ export class Game {
   // ---- notifications, jelly, request parameters, test device, level results
 
   initPushNotify(): void {
-    const plans = buildPushSchedule(env.time.now(), null, null);
+    const save = UserLocalData.getInstance();
+    const loaded = save.mUserLocalDta !== null;
+    const plans = buildPushSchedule(env.time.now(), loaded ? this.cakeTruckState(save) : null, loaded ? this.heartState(save) : null);
     const list = plans.map((p) => ({ text: BirdChat.GetTextByKey(p.key), interval: p.interval, userdata: { id: p.id } }));
     const notifications = gameNeighbours.notifications;
     if (notifications) notifications.setNotifications(list);
     else for (const entry of list) logger.log('notification (no scheduler):', entry.userdata.id, entry.interval, entry.text);
   }
 
+  private cakeTruckState(save: UserLocalData): CakeTruckState | null {
+    const items = ItemData.getInstance();
+    const cakeTime = items.getCakeData(ECakeType.cake_Time);
+    const level = items.getCakeData(ECakeType.cake_level) ?? 0;
+    const row = GENERAL_TABLES.dataconfig.cake_factory[level];
+    if (cakeTime === null || !row) return null;
+    return { keysInCity0: save.getKey(0), cakeTimeMs: cakeTime, refreshMinutes: row.refresh_time };
+  }
+
+  private heartState(save: UserLocalData): HeartState {
+    return { hearts: save.getHeart(), refillStartMs: save.getRecoverHeartTime() };
+  }
+
+  /**
+   * Pulses the phone's vibration every `interval` ms while the pulses fall before `duration` ms; a new
+   * call replaces the pulses of the last one. Only in a native build with the player's switch on.
+   */
+  vibrator(duration: number, interval = 100): void {
+    if (!env.sys.isNative || !UserLocalData.getInstance().getVibratorIsOpen()) return;
+    const step = interval > 0 ? interval : 100;
+    const pulses = Math.ceil(duration / step);
+    const node = (this.mTimerVibrator ??= new Node('vibrator'));
+    node.stopAllActions();
+    if (!(pulses > 0)) return;
+    const pulse = new Sequence(new CallFunc(() => PluginDevice.vibrator(duration)), new DelayTime(step / 1000));
+    node.runAction(new Repeat(pulse, pulses));
+  }
+
   stopVibrator(): void {
+    this.mTimerVibrator?.stopAllActions();
     try {
       if (env.sys.isNative) PluginDevice.stopVibrator();
     } catch (error) {
@@ -497,6 +538,7 @@ export class Game {
       MapCake: map.MapCake,
       EnterGameWindow: AssetsFeaturePopupwindow.prefab.EnterGameWindow,
     };
+    if (this.isFirstEnterMap) Object.assign(assets, BirdChat.GetAsset(UserLocalData.getInstance().getLanguage()));
     const leave = this.callBackOnDestory;
     this.loadResourrce(
       assets,

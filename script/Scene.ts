@@ -1,4 +1,7 @@
 import { Component, env, installScriptErrorHandler } from '../engine/index.js';
+import { BirdChat } from './common/BirdChat.js';
+import { LanguageType } from './common/LanguageType.js';
+import { UserLocalData } from './common/UserLocalData.js';
 import { BIPlugin } from './framework/plugin/BIPlugin.js';
 import { ETrackEventCooking } from './ETrackEventCooking.js';
 import { Game } from './Game.js';
@@ -50,7 +53,12 @@ export class Scene extends Component {
     BIPlugin.onEvent(ETrackEventCooking.app_open);
     this.configureClient();
     gameNeighbours.achievements?.init();
+    const save = UserLocalData.getInstance();
+    const isNew = save.init();
+    BirdChat.useLanguageSource(() => save.getLanguage());
     gameNeighbours.achievements?.checkOnEnterGame();
+    if (isNew) this.getNativeLanguage();
+    else this.changeNativeLanguage();
     this.joinGame();
   }
 
@@ -70,13 +78,14 @@ export class Scene extends Component {
   }
 
   /** The language of a new save: Chinese on a Chinese system, English otherwise; always written. */
-  getNativeLanguage(save: LanguageSave): void {
-    save.setLanguage(isChineseSystem() ? LANGUAGE_ZH : LANGUAGE_EN);
+  getNativeLanguage(): void {
+    UserLocalData.getInstance().setLanguage(isChineseSystem() ? LanguageType.ZH : LanguageType.EN);
   }
 
   /** An existing save keeps its language, except that Chinese on a system that is not Chinese becomes English. */
-  changeNativeLanguage(save: LanguageSave): void {
-    if (save.getLanguage() === LANGUAGE_ZH && !isChineseSystem()) save.setLanguage(LANGUAGE_EN);
+  changeNativeLanguage(): void {
+    const save = UserLocalData.getInstance();
+    if (save.getLanguage() === LanguageType.ZH && !isChineseSystem()) save.setLanguage(LanguageType.EN);
   }
 
   checkPadScreenOnMap(): void {
@@ -92,16 +101,6 @@ export class Scene extends Component {
     if (!ViewMgr.alertPrefab || !ViewMgr.getInstance().mViewStack) return;
     ViewMgr.getInstance().showConfirmAlert(String(message));
   }
-}
-
-/** Language indexes of the save (English 0, Chinese 1). */
-export const LANGUAGE_EN = 0;
-export const LANGUAGE_ZH = 1;
-
-/** What the language rule needs of the save. */
-export interface LanguageSave {
-  getLanguage(): number;
-  setLanguage(language: number): void;
 }
 
 function isChineseSystem(): boolean {

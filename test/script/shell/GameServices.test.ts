@@ -4,6 +4,9 @@ import { buildPushSchedule, cakeTruckReady, dailyReminder, heartsFull } from '..
 import { EPushFunc, setGameNeighbour, type NotificationEntry } from '../../../script/GameNeighbours.js';
 import { JELLY_TAG } from '../../../script/Game.js';
 import { bootGame } from './gameFixture.js';
+import { UserLocalData } from '../../../script/common/UserLocalData.js';
+import { ItemData } from '../../../script/feature/Item/ItemData.js';
+import { ECakeType } from '../../../script/feature/Item/ItemRecord.js';
 
 const at = (y: number, mo: number, d: number, h: number, mi: number, s: number) => new Date(y, mo - 1, d, h, mi, s).getTime();
 const MIN = 60_000;
@@ -61,6 +64,63 @@ describe('initPushNotify', () => {
     expect(lists[0]![0]).toMatchObject({ userdata: { id: EPushFunc.NotifyIn16 } });
     expect(lists[0]![0]!.text).toBe('Dinner time is up, reserved customer have already queued up for your cooking.');
     expect(lists[0]![0]!.interval).toBeCloseTo(60 - 1 / 60, 1);
+  });
+});
+
+describe('initPushNotify from the save', () => {
+  it('adds the cake truck and the hearts from the save and the booster record', () => {
+    const now = at(2027, 3, 10, 12, 0, 0);
+    const { game } = bootGame({ startMs: now });
+    const save = UserLocalData.getInstance();
+    save.saveKey(18, 0);
+    ItemData.getInstance().setCakeData(ECakeType.cake_Time, now - 100 * MIN);
+    save.setHeart(-2, null);
+    save.saveRecoverHeartTime(now - 10 * MIN);
+    const lists: NotificationEntry[][] = [];
+    setGameNeighbour('notifications', { setNotifications: (l) => void lists.push(l), removeAllNotification: () => {} });
+    game.initPushNotify();
+    expect(lists[0]!.map((e) => [e.userdata.id, e.interval])).toEqual([
+      [EPushFunc.NotifyIn16, 4 * 3600],
+      [EPushFunc.NotifyCake, 140 * 60],
+      [EPushFunc.NotifyPower, 50 * 60],
+    ]);
+  });
+});
+
+describe('vibration', () => {
+  const pulses = (phone: { calls: { invoke?: { method: string } }[] }) => phone.calls.filter((c) => c.invoke?.method === 'vibrate').length;
+
+  it.each([
+    [250, [1, 2, 3]],
+    [200, [1, 2, 2]],
+    [50, [1, 1, 1]],
+  ])('vibrator(%i) pulses at 0, 100, 200 ms while earlier than the duration', (duration, counts) => {
+    const { game, clock, phone } = bootGame({ os: 'android' });
+    game.vibrator(duration);
+    clock.step(0.001);
+    const seen = [pulses(phone)];
+    clock.advance(0.1);
+    seen.push(pulses(phone));
+    clock.advance(0.1);
+    seen.push(pulses(phone));
+    clock.advance(0.5);
+    expect(seen).toEqual(counts);
+    expect(pulses(phone)).toBe(counts[2]);
+  });
+
+  it('a second call restarts the pulses; the switch off or a web build vibrates nothing', () => {
+    const { game, clock, phone } = bootGame({ os: 'android' });
+    game.vibrator(1000);
+    clock.advance(0.25);
+    game.vibrator(150);
+    clock.advance(1);
+    expect(pulses(phone)).toBe(3 + 2);
+    UserLocalData.getInstance().saveVibratorIsOpen(false);
+    game.vibrator(500);
+    clock.advance(1);
+    expect(pulses(phone)).toBe(5);
+    game.stopVibrator();
+    expect(phone.calls.some((c) => c.invoke?.method === 'virateCancle')).toBe(true);
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { env, raiseNativeError, raiseScriptError } from '../../../engine/index.js';
+import { MemoryStorage, env, raiseNativeError, raiseScriptError } from '../../../engine/index.js';
 import { Log } from '../../../script/lib/znframework/Debug/Log.js';
 import { PluginCrashReporting } from '../../../script/lib/znplugins/PluginCrashReporting.js';
 import { BuglyHelper } from '../../../script/lib/znplugins/sdk/BuglyHelper.js';
@@ -10,7 +10,10 @@ import { GameConfig } from '../../../script/GameConfig.js';
 import { BIPlugin } from '../../../script/framework/plugin/BIPlugin.js';
 import { PlatformHelper } from '../../../script/lib/znplugins/PlatformHelper.js';
 import { ZnDataPlatformHelper } from '../../../script/lib/znplugins/sdk/ZnDataPlatformHelper.js';
-import { LANGUAGE_EN, LANGUAGE_ZH, Scene, type LanguageSave } from '../../../script/Scene.js';
+import { Scene } from '../../../script/Scene.js';
+import { BirdChat } from '../../../script/common/BirdChat.js';
+import { LanguageType } from '../../../script/common/LanguageType.js';
+import { SAVE_LOCAL_DATA, UserLocalData } from '../../../script/common/UserLocalData.js';
 import { SCENE_NAME } from '../../../script/main.js';
 import { setGameNeighbour } from '../../../script/GameNeighbours.js';
 import { bootGame, canvasNode, sentEvents } from './gameFixture.js';
@@ -102,35 +105,52 @@ describe('developer flags follow the build', () => {
 });
 
 describe('language of the save', () => {
-  const save = (language: number) => {
-    const writes: number[] = [];
-    const s: LanguageSave & { writes: number[] } = {
-      writes,
-      getLanguage: () => language,
-      setLanguage: (l) => void writes.push(l),
-    };
-    return s;
-  };
+  /** A stored save of the given language, made by a first run of the game. */
+  function storedSave(language: LanguageType): MemoryStorage {
+    const { env: first } = bootGame();
+    const record = JSON.parse(first.storage.getItem(SAVE_LOCAL_DATA)!) as { Language: number };
+    record.Language = language;
+    const storage = new MemoryStorage();
+    for (const key of first.storage.keys()) storage.setItem(key, first.storage.getItem(key)!);
+    storage.setItem(SAVE_LOCAL_DATA, JSON.stringify(record));
+    return storage;
+  }
 
   it.each([
-    ['zh', LANGUAGE_ZH],
-    ['en', LANGUAGE_EN],
+    ['zh', LanguageType.ZH],
+    ['en', LanguageType.EN],
   ])('a new save on a %s system takes %i and is written', (language, expected) => {
-    const { scene } = bootGame({ language });
-    const s = save(LANGUAGE_EN);
-    scene.getNativeLanguage(s);
-    expect(s.writes).toEqual([expected]);
+    const written = vi.spyOn(UserLocalData.prototype, 'setLanguage');
+    bootGame({ language });
+    expect(written.mock.calls).toEqual([[expected]]);
+    expect(JSON.parse(env.storage.getItem(SAVE_LOCAL_DATA)!).Language).toBe(expected);
+    written.mockRestore();
   });
 
   it.each([
-    ['en', LANGUAGE_ZH, [LANGUAGE_EN]],
-    ['zh', LANGUAGE_EN, []],
-    ['zh', LANGUAGE_ZH, []],
+    ['en', LanguageType.ZH, [[LanguageType.EN]]],
+    ['zh', LanguageType.EN, []],
+    ['zh', LanguageType.ZH, []],
   ])('an existing save on a %s system with language %i writes %j', (language, saved, writes) => {
-    const { scene } = bootGame({ language });
-    const s = save(saved);
-    scene.changeNativeLanguage(s);
-    expect(s.writes).toEqual(writes);
+    const storage = storedSave(saved);
+    const written = vi.spyOn(UserLocalData.prototype, 'setLanguage');
+    bootGame({ language, storage });
+    expect(written.mock.calls).toEqual(writes);
+    written.mockRestore();
+  });
+
+  it('a second load of the scene reads no save again and keeps the language', () => {
+    const read = vi.spyOn(UserLocalData.prototype, 'init');
+    bootGame({ language: 'zh' });
+    env.director.loadScene(SCENE_NAME);
+    expect(read).toHaveBeenCalledTimes(1);
+    expect(UserLocalData.getInstance().getLanguage()).toBe(LanguageType.ZH);
+    read.mockRestore();
+  });
+
+  it('texts follow the save language', () => {
+    bootGame({ language: 'zh' });
+    expect(BirdChat.GetTextByKey('notification00004')).not.toBe('Hearts have been returned!');
   });
 });
 

@@ -2,6 +2,10 @@ import { SimulatedPhone, env, type Node } from '../../../engine/index.js';
 import { bootHeadless, type HeadlessOptions } from '../../../engine/testing/index.js';
 import { registerCatalogResources } from '../../../resources/catalog.js';
 import { registerShellResources } from '../../../resources/shell.js';
+import { BirdChat } from '../../../script/common/BirdChat.js';
+import { LanguageType } from '../../../script/common/LanguageType.js';
+import { UserLocalData } from '../../../script/common/UserLocalData.js';
+import { ItemData } from '../../../script/feature/Item/ItemData.js';
 import { Flavor } from '../../../script/Flavor.js';
 import { BIPlugin, type BIParams } from '../../../script/framework/plugin/BIPlugin.js';
 import { Game } from '../../../script/Game.js';
@@ -43,6 +47,9 @@ function resetProcessState(): void {
   BIPlugin.isFirstRun = 0;
   sentEvents.length = 0;
   GameConfig.GAME_SWITCH_PURCHASE = true;
+  (UserLocalData as unknown as WithInstance).sInstance = null;
+  (ItemData as unknown as WithInstance).sInstance = null;
+  BirdChat.useLanguageSource(() => LanguageType.EN);
   for (const key of Object.keys(gameNeighbours) as (keyof typeof gameNeighbours)[]) gameNeighbours[key] = null;
 }
 

@@ -434,14 +434,11 @@ export class Game {
       loading.loads(assets, (records) => {
         try {
           const failed = Object.values(records).find((r) => r.error || !r.resource);
-          if (failed) {
-            view.close();
-            this.showLoadFailure(failed.path, failed.error);
-            return;
-          }
-          onLoaded(records);
-          view.close();
+          if (failed) this.showLoadFailure(failed.path, failed.error);
+          else onLoaded(records);
         } finally {
+          // Even when building the screen throws, the loading view goes and the next switch may run.
+          if (view.mMgr?.hasView(view)) view.close();
           this.endSwitch();
         }
       });

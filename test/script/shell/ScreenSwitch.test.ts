@@ -135,6 +135,16 @@ describe('a screen switch', () => {
     expect(game.isSwitching).toBe(false);
   });
 
+  it('a screen whose build throws still takes the loading view down and lets the next switch run', () => {
+    const { game, clock } = atLogin();
+    game.joinWorld(0, () => {
+      throw new Error('broken screen');
+    });
+    expect(() => clock.advance(3.5)).toThrow('broken screen');
+    expect(stackNames()).toEqual(['LoginView', 'WorldMap']);
+    expect(game.isSwitching).toBe(false);
+  });
+
   it('a loading screen that cannot load runs no release and keeps the current screen', () => {
     const { game, clock } = atLogin();
     game.joinWorld(0);

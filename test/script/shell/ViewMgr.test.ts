@@ -234,3 +234,18 @@ describe('pushNode', () => {
     expect(ViewMgr.sTag).toBe('[ViewMgr]');
   });
 });
+
+describe('ViewAsset', () => {
+  it('binds the manager to its own node under its group when it loads', async () => {
+    const { mgr, canvas } = bootViews();
+    const { Node } = await import('../../../engine/index.js');
+    const { ViewAsset } = await import('../../../script/lib/znframework/UI/ViewAsset.js');
+    const holder = new Node('holder');
+    const asset = holder.addComponent(ViewAsset);
+    asset.group = 'side';
+    canvas.addChild(holder);
+    expect(mgr.mBuilder!.rootNode).toBe(holder);
+    expect(mgr.mBuilder!.group).toBe('side');
+    expect(mgr.mViewStack!.rootNode.parent).toBe(holder);
+  });
+});

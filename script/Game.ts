@@ -39,6 +39,7 @@ import { UserLocalData } from './common/UserLocalData.js';
 import { ItemData } from './feature/Item/ItemData.js';
 import { ECakeType } from './feature/Item/ItemRecord.js';
 import { GENERAL_TABLES } from './data/static/registry.js';
+import { AudioMgr } from './feature/Audio/AudioMgr.js';
 import { GameRuleCtl } from './feature/GameRule/GameRuleCtl.js';
 import { Flavor } from './Flavor.js';
 import { BIPlugin } from './framework/plugin/BIPlugin.js';
@@ -545,6 +546,7 @@ export class Game {
       },
       (records) => {
         if (this.guideFinished('stage_1011') && !this.guideFinished('stage_1021')) BIPlugin.onEvent('guide_2_1');
+        AudioMgr.getInstance().stopMusic();
         const node = instantiate(prefabOf(records.MapView));
         ViewMgr.getInstance().pushNode(node);
         onBuilt?.(node);
@@ -615,6 +617,7 @@ export class Game {
       if (levelId === '1021') BIPlugin.onEvent('guide_3_1');
       BIPlugin.onEvent('guide_1_3', undefined, { once: true });
       BIPlugin.onEvent('guide_1_4', undefined, { once: true });
+      AudioMgr.getInstance().stopMusic();
       const view = instantiate(prefabOf(records.BattleView));
       const tableNode = instantiate(prefabOf(records.BattleTable));
       const audioNode = instantiate(prefabOf(records.BattleAudio));

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Prefab, env, raiseHide, raiseShow, type Node } from '../../../engine/index.js';
+import { Prefab, env, raiseHide, raiseShow, type Node, type RecordingAudio } from '../../../engine/index.js';
 import { AutoRelease } from '../../../script/common/AutoRelease.js';
 import { BirdChat } from '../../../script/common/BirdChat.js';
 import { LoadingView } from '../../../script/common/LoadingView.js';
@@ -209,6 +209,7 @@ describe('screen entries', () => {
     const { game, clock } = atLogin();
     game.joinMap(0, 0, 0, false);
     clock.advanceUntil(() => stackNames().includes('MapView0'), 4);
+    expect((env.audio as RecordingAudio).log.filter((r) => r.op === 'stopMusic')).toHaveLength(1);
     const auto = game.mNode!.getComponent(AutoRelease)!;
     expect(Object.keys(auto.mAsset)).toEqual(['mapView', 'stage', 'stageKey', 'build1', 'build2', 'LockPoint', 'EnterMap', 'BoostItem', 'Circle']);
     expect(game.getCurCity()).toBe('0');

@@ -16,7 +16,7 @@ export interface FlavorRecord {
 
 export type FlavorName = 'debug' | 'phone';
 
-/** The maker's server; both flavors talk to the same one. A setting: the boot may change it before start-up. */
+/** The maker's server; both flavors talk to the same one. A setting: a boot may change it before start-up. */
 export const flavorSettings = {
   domain: 'http://127.0.0.1:5173',
 };
@@ -27,8 +27,8 @@ export const flavorSettings = {
  */
 function makeFlavors(): Record<FlavorName, FlavorRecord> {
   return {
-    debug: { debug: true, domain: flavorSettings.domain, isTestDevice: env.sys.isDevelopment, features: { [Feature.HotUpdate]: true } },
-    phone: { debug: false, domain: flavorSettings.domain, features: { [Feature.HotUpdate]: true } },
+    debug: { debug: true, get domain() { return flavorSettings.domain; }, isTestDevice: env.sys.isDevelopment, features: { [Feature.HotUpdate]: true } },
+    phone: { debug: false, get domain() { return flavorSettings.domain; }, features: { [Feature.HotUpdate]: true } },
   };
 }
 

@@ -16,16 +16,9 @@ import {
   offShow,
   onHide,
   onShow,
-  type AssetClass,
 } from '../engine/index.js';
 import {
   AssetsFeatureCommon,
-  AssetsFeatureCustomer,
-  AssetsFeatureFood,
-  AssetsFeatureGamesence,
-  AssetsFeatureMap,
-  AssetsFeaturePopupwindow,
-  AssetsFeatureUpgreade,
   AssetsFeatureViewmgr,
   AssetsFeatureWorld,
   type AssetDescriptor,
@@ -64,13 +57,20 @@ import { FBHelper } from './lib/znplugins/sdk/FBHelper.js';
 import { SentryHelper } from './lib/znplugins/sdk/SentryHelper.js';
 import { ZnDataPlatformHelper, type SdageRresult } from './lib/znplugins/sdk/ZnDataPlatformHelper.js';
 import type { Scene } from './Scene.js';
+import {
+  battlePrefabBucket,
+  battleScreenAssets,
+  mapPrefabBucket,
+  mapScreenAssets,
+  prefabOf,
+  tableOfLevel,
+  upgradeScreenAssets,
+  worldScreenAssets,
+  type ReleaseBucket,
+  type ReleaseEntry,
+} from './ScreenAssets.js';
 
-/** What a release bucket holds: a catalog descriptor or a load record; only the path and kind count. */
-export interface ReleaseEntry {
-  path: string;
-  type: AssetClass;
-}
-export type ReleaseBucket = Record<string, ReleaseEntry>;
+export type { ReleaseBucket, ReleaseEntry } from './ScreenAssets.js';
 
 /** Tag of the jelly bounce on a node. */
 export const JELLY_TAG = 14;
@@ -521,21 +521,7 @@ export class Game {
     this.scene?.checkPadScreenOnMap();
     this.setCurCity(city);
     if (this.guideFinished('stage_1011') && !this.guideFinished('starButton')) BIPlugin.onEvent('guide_2_start');
-    const gs = AssetsFeatureGamesence.prefab;
-    const map = AssetsFeatureMap.prefab;
-    const mapView = gs[`MapView${this.getCityID()}`];
-    if (!mapView) throw new Error(`joinMap: no map view for city ${city}`);
-    const assets: Record<string, AssetDescriptor> = {
-      MapView: mapView,
-      MapMenu: gs.MapMenu!,
-      AwardAnim: gs.AwardAnim!,
-      Stage: map.Stage,
-      StageKey: map.StageKey,
-      LockPoint: map.LockPoint,
-      MapRestauiant: map.MapRestauiant,
-      MapCake: map.MapCake,
-      EnterGameWindow: AssetsFeaturePopupwindow.prefab.EnterGameWindow,
-    };
+    const { assets, mapView } = mapScreenAssets(this.getCityID());
     if (this.isFirstEnterMap) Object.assign(assets, BirdChat.GetAsset(UserLocalData.getInstance().getLanguage()));
     const leave = this.callBackOnDestory;
     this.loadResourrce(
@@ -551,18 +537,7 @@ export class Game {
         ViewMgr.getInstance().pushNode(node);
         onBuilt?.(node);
         this.mNode = node;
-        const common = AssetsFeatureCommon.prefab;
-        this.mAssetReleasePrefab = {
-          mapView: mapView,
-          stage: map.Stage,
-          stageKey: map.StageKey,
-          build1: map.MapRestauiant,
-          build2: map.MapCake,
-          LockPoint: map.LockPoint,
-          EnterMap: AssetsFeaturePopupwindow.prefab.EnterGameWindow,
-          BoostItem: common.item,
-          Circle: common.circle,
-        };
+        this.mAssetReleasePrefab = mapPrefabBucket(mapView);
         this.mAssetReleaseAll = {};
         this.handBucketToAutoRelease(node, this.mAssetReleasePrefab);
         this.callBackOnDestory = () => {
@@ -581,7 +556,7 @@ export class Game {
     this.scene?.checkPadScreenOnMap();
     const world = AssetsFeatureWorld.prefab;
     const leave = this.callBackOnDestory;
-    this.loadResourrce({ WorldMap: world.WorldMap, WorldCell: world.WorldCell }, leave, (records) => {
+    this.loadResourrce(worldScreenAssets(), leave, (records) => {
       const node = instantiate(prefabOf(records.WorldMap));
       ViewMgr.getInstance().pushNode(node);
       this.mAssetReleaseAll = { WorldMap: world.WorldMap };
@@ -596,20 +571,11 @@ export class Game {
     if (this.deferWhileSwitching(() => this.joinBattle(levelId, _stage, _level, onReady))) return;
     this.isInCity = false;
     this.scene?.chekcPadScreenOnBattle();
-    const table = parseInt(levelId.slice(0, -3), 10);
-    const gs = AssetsFeatureGamesence.prefab;
-    const battleTable = gs[`BattleTable${table}`];
-    const battleAudio = gs[`BattleAudio_${table}`];
-    if (!battleTable || !battleAudio) throw new Error(`joinBattle: level ${levelId} names no restaurant table`);
+    const table = tableOfLevel(levelId);
     const rules = GameRuleCtl.getInstance();
     rules.initMapData(table);
     const foods = rules.mMapData ? rules.getFoodPrefab(parseInt(levelId, 10)) : [];
-    const assets: Record<string, AssetDescriptor> = {
-      BattleView: gs.BattleScene!,
-      BattleTable: battleTable,
-      BattleAudio: battleAudio,
-      ...foodPrefabs(foods),
-    };
+    const assets = battleScreenAssets(table, foods);
     BIPlugin.onEvent('guide_1_2', undefined, { once: true });
     if (levelId === '1021') BIPlugin.onEvent('guide_3_start');
     const leave = this.callBackOnDestory;
@@ -623,19 +589,7 @@ export class Game {
       const audioNode = instantiate(prefabOf(records.BattleAudio));
       tableNode.addChild(audioNode);
       onReady(view);
-      const common = AssetsFeatureCommon.prefab;
-      this.mAssetReleasePrefab = {
-        BattleView: records.BattleView!,
-        countdown: common.countdown,
-        QuitPop: common.quitPopup,
-        LosePop: common.losePopup,
-        FailPop: common.failPopup,
-        SucePop: common.successPopup,
-        BoostItem: common.boostItem,
-        CustomerMenu: AssetsFeatureCustomer.prefab.Customer,
-        ToolPop: common.toolPopup,
-        Circle: common.circle,
-      };
+      this.mAssetReleasePrefab = battlePrefabBucket(records.BattleView!);
       const all: ReleaseBucket = { ...assets };
       delete all.BattleView;
       delete all.CustomerMenu;
@@ -656,12 +610,7 @@ export class Game {
     if (this.deferWhileSwitching(() => this.joinUpgrade(restaurant, onReady, mapScrollX))) return;
     this.isInCity = false;
     this.setMapLastPosX(mapScrollX);
-    const up = AssetsFeatureUpgreade.prefab;
-    const assets: Record<string, AssetDescriptor> = {
-      upgreade: up.upgreade,
-      slot: up.upgreadeperfab,
-      resbar: AssetsFeatureCommon.prefab.ResourcesBar,
-    };
+    const assets = upgradeScreenAssets();
     const leave = this.callBackOnDestory;
     this.loadResourrce(assets, leave, (records) => {
       this.mAssetReleasePrefab = { Circle: AssetsFeatureCommon.prefab.circle };
@@ -678,22 +627,4 @@ export class Game {
     const auto = node.getComponent(AutoRelease);
     if (auto) auto.mAsset = { ...bucket };
   }
-}
-
-/** Each food prefab under its own name, with its "_CM" and "_PW" variants where the catalog has them. */
-function foodPrefabs(names: readonly string[]): Record<string, AssetDescriptor> {
-  const catalog: Readonly<Record<string, AssetDescriptor | undefined>> = AssetsFeatureFood.prefab;
-  const out: Record<string, AssetDescriptor> = {};
-  for (const name of names) {
-    for (const key of [name, `${name}_CM`, `${name}_PW`]) {
-      const descriptor = catalog[key];
-      if (descriptor) out[key] = descriptor;
-    }
-  }
-  return out;
-}
-
-function prefabOf(record: LoadRecord | undefined): Prefab {
-  if (!(record?.resource instanceof Prefab)) throw new Error(`${record?.path ?? 'an asset'} is not a loaded prefab`);
-  return record.resource;
 }

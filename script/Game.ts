@@ -119,10 +119,10 @@ export class Game {
   /** Carries the vibration pulses; made on the first vibration. */
   mTimerVibrator: Node | null = null;
 
-  /** True from the start of a switch behind the loading view until its screen is built (or it failed). */
+  /** True from the start of a screen entry until its screen is up (or it failed). */
   private switching = false;
-  /** An entry asked for while a switch was loading; it runs once that switch is over. */
-  private queuedEntry: (() => void) | null = null;
+  /** Entries asked for while a switch was loading, in the order they came; they run one at a time after it. */
+  private queuedEntries: (() => void)[] = [];
   /** The hide and show handlers this game installed, so that only those are ever removed. */
   private appHooks: { hide: () => void; show: () => void } | null = null;
 
@@ -380,22 +380,30 @@ export class Game {
 
   /** Loads the login view and pushes it over whatever is shown; a message goes in an alert above it. */
   joinLogin(message?: string): void {
+    if (this.deferWhileSwitching(() => this.joinLogin(message))) return;
+    // Until the login view is up, later entries wait: an opaque screen pushed over a loading view
+    // would stop its bar.
+    this.switching = true;
     const descriptor = AssetsFeatureCommon.prefab.LoginView;
     Loader.load(descriptor, (error, asset) => {
-      if (error || !(asset instanceof Prefab)) {
-        this.showLoadFailure(descriptor.path, error);
-        return;
+      try {
+        if (error || !(asset instanceof Prefab)) {
+          this.showLoadFailure(descriptor.path, error);
+          return;
+        }
+        this.addReleaseObject('LoginView', descriptor);
+        const node = instantiate(asset);
+        gameNeighbours.login?.init(node);
+        const views = ViewMgr.getInstance();
+        views.pushNode(node, { name: Game.LOGIN_VIEW_NAME });
+        if (message) views.showConfirmAlert(message);
+      } finally {
+        this.endSwitch();
       }
-      this.addReleaseObject('LoginView', descriptor);
-      const node = instantiate(asset);
-      gameNeighbours.login?.init(node);
-      const views = ViewMgr.getInstance();
-      views.pushNode(node, { name: Game.LOGIN_VIEW_NAME });
-      if (message) views.showConfirmAlert(message);
     });
   }
 
-  /** Whether a switch behind the loading view is under way. */
+  /** Whether a screen entry is loading (a switch behind the loading view, or the login view). */
   get isSwitching(): boolean {
     return this.switching;
   }
@@ -410,11 +418,7 @@ export class Game {
     beforeShow: (() => void) | undefined,
     onLoaded: (records: Record<string, LoadRecord>) => void,
   ): void {
-    if (this.switching) {
-      logger.warn('a screen switch is loading; the next one waits for it');
-      this.queuedEntry = () => this.loadResourrce(assets, beforeShow, onLoaded);
-      return;
-    }
+    if (this.deferWhileSwitching(() => this.loadResourrce(assets, beforeShow, onLoaded))) return;
     this.switching = true;
     const descriptor = AssetsFeatureCommon.prefab.LoadingView;
     Loader.load(descriptor, (error, asset) => {
@@ -450,11 +454,14 @@ export class Game {
     });
   }
 
+  /** Ends the switch and runs the waiting entries in order until one of them starts a new switch. */
   private endSwitch(): void {
     this.switching = false;
-    const next = this.queuedEntry;
-    this.queuedEntry = null;
-    next?.();
+    while (!this.switching) {
+      const next = this.queuedEntries.shift();
+      if (!next) break;
+      next();
+    }
   }
 
   private showLoadFailure(path: string, error: Error | null): void {
@@ -500,13 +507,13 @@ export class Game {
   // ---- the screen entries
 
   /**
-   * Runs the entry now, or, while a switch is loading, keeps it to run once that switch is over (a
-   * later entry replaces an earlier one that is still waiting). True when it was kept.
+   * While a switch is loading, keeps the entry to run once that switch is over (entries run in the
+   * order they were asked for, one switch at a time). True when it was kept.
    */
   private deferWhileSwitching(entry: () => void): boolean {
     if (!this.switching) return false;
     logger.warn('a screen switch is loading; the next screen waits for it');
-    this.queuedEntry = entry;
+    this.queuedEntries.push(entry);
     return true;
   }
 

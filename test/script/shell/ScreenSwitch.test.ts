@@ -158,18 +158,32 @@ describe('a screen switch', () => {
     expect(stackNames()).toEqual(['LoginView', 'WorldMap', 'GameAlert']);
   });
 
-  it('a switch asked for while one loads waits for it, and the latest one wins', () => {
+  it('entries asked for while a switch loads wait and then run in order, one switch at a time', () => {
     const { game, clock } = atLogin();
+    const battle = vi.fn();
     const upgrade = vi.fn();
     game.joinWorld(0);
     clock.advance(1);
-    game.joinBattle('1011', 1, 1, () => {});
+    game.joinBattle('1011', 1, 1, battle);
+    game.joinLogin('Logged in elsewhere');
     game.joinUpgrade('2', upgrade);
     expect(stackNames().filter((n) => n === 'LoadingView')).toHaveLength(1);
-    clock.advanceUntil(() => stackNames().includes('WorldMap'), 3);
-    clock.advanceUntil(() => upgrade.mock.calls.length > 0, 4);
-    expect(stackNames()).toEqual(['LoginView', 'WorldMap', 'upgreade']);
-    expect(stackNames()).not.toContain('BattleScene');
+    clock.advanceUntil(() => battle.mock.calls.length > 0, 6);
+    expect(upgrade).not.toHaveBeenCalled();
+    clock.advanceUntil(() => stackNames().includes('upgreade'), 4);
+    expect(upgrade).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['LoginView', 'WorldMap', 'BattleScene', 'LoginView', 'GameAlert', 'upgreade']);
+  });
+});
+
+describe('the login view and a switch', () => {
+  it('a switch asked for while the login view loads waits for it, so the login never covers a loading view', () => {
+    const { game, clock } = atLogin();
+    Loader.sResourceCache.clear();
+    game.joinLogin();
+    game.joinWorld(0);
+    clock.advanceUntil(() => stackNames().includes('WorldMap'), 5);
+    expect(stackNames()).toEqual(['LoginView', 'LoginView', 'WorldMap']);
   });
 });
 

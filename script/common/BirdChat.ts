@@ -1,6 +1,6 @@
 import { BitmapFont, Component, Label, Sprite, env, logger, type Node, type SpriteFrame } from '../../engine/index.js';
 import { AssetsFeatureLanguage, type AssetDescriptor } from '../Assets.js';
-import { GENERAL_TABLES } from '../data/static/registry.js';
+import { STATIC_DATA } from '../data/static/STATIC_DATA.js';
 import type { LanguageEntry } from '../data/static/static_language.js';
 import { LanguageType } from './LanguageType.js';
 
@@ -69,7 +69,7 @@ export class BirdChat extends Component {
   private static entry(key: string): LanguageEntry | undefined {
     const halfName = BirdChat.TypeName[languageSource()];
     if (halfName === undefined) return undefined;
-    const half = GENERAL_TABLES.language[halfName as keyof typeof GENERAL_TABLES.language];
+    const half = STATIC_DATA.language[halfName as keyof typeof STATIC_DATA.language];
     return half && Object.hasOwn(half, key) ? half[key] : undefined;
   }
 
@@ -166,7 +166,7 @@ export class BirdChat extends Component {
   private static fontsOf(language: number): [string, AssetDescriptor][] {
     if (language === LanguageType.EN) return [];
     const halfName = BirdChat.TypeName[language];
-    const half = halfName === undefined ? undefined : GENERAL_TABLES.language[halfName as keyof typeof GENERAL_TABLES.language];
+    const half = halfName === undefined ? undefined : STATIC_DATA.language[halfName as keyof typeof STATIC_DATA.language];
     if (!half) return [];
     const names: string[] = [];
     for (const entry of Object.values(half)) {

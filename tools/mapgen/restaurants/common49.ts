@@ -53,16 +53,24 @@ export function plateRow(areaid: number, image: string, supply: readonly number[
   return { areaid, plate_area_image: image, supply_food: supply, unlock_level: unlock, upgrade_id: upgrade };
 }
 
-/** Upgrade items in text-key order: [item id, kind, card, governed food when it is not its own]. */
-export function upgradeItemsOf(firstTextKey: number, names: readonly string[], items: readonly (readonly [number, UpgradeKind, string, number?])[]): UpgradeItem[] {
-  return items.map(([id, kind, image, food], i) => ({
-    id,
-    kind,
-    image,
-    name: names[i]!,
-    name_zh: `upgrade${String(firstTextKey + i).padStart(5, '0')}`,
-    ...(food !== undefined ? { food } : {}),
-  }));
+/**
+ * Upgrade items in text-key order: [item id, kind, card, governed food when it is not its own];
+ * null for a name of the text table that no item of the data governs.
+ */
+export function upgradeItemsOf(firstTextKey: number, names: readonly string[], items: readonly (readonly [number, UpgradeKind, string, number?] | null)[]): UpgradeItem[] {
+  if (items.length !== names.length) throw new Error('Every upgrade name needs its item or null');
+  return items.flatMap((item, i) => {
+    if (!item) return [];
+    const [id, kind, image, food] = item;
+    return [{
+      id,
+      kind,
+      image,
+      name: names[i]!,
+      name_zh: `upgrade${String(firstTextKey + i).padStart(5, '0')}`,
+      ...(food !== undefined ? { food } : {}),
+    }];
+  });
 }
 
 /** Orders drawn from the dishes open at the level, one customer per carried count. */
@@ -116,3 +124,10 @@ export const LESSON_NEEDS_49: readonly LessonNeeds[] = [
   },
   { level: '8021', slots: [[80012, 80009]], firstAvoids: [846] },
 ];
+
+/** A telling row: every field it states; null for a field the row leaves out. */
+export function tell(kind: number, value: number, rule: number | null, time: number | null, patience: number, count: number, extra: Record<string, unknown> = {}) {
+  return { kind, value, rule, time, patience, count, extra };
+}
+
+export type TellingRow = ReturnType<typeof tell>;

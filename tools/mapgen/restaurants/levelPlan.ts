@@ -74,8 +74,8 @@ export interface LevelPlan {
   times: { histogram: Readonly<Record<number, number>>; segments?: readonly Segment[] };
   patience: {
     histogram: Readonly<Record<number, number>>;
-    /** How many untimed dish levels have 16 s: all of them, or a stated number. */
-    untimedDish16: 'all' | number;
+    /** How many untimed dish levels have 16 s: all of them, or a stated number (absent: no rule). */
+    untimedDish16?: 'all' | number;
     segments?: readonly Segment[];
     /** Range the like levels keep to, both ends reached. */
     likeRange?: readonly [number, number];
@@ -295,8 +295,16 @@ function dealRules(plan: LevelPlan, drafts: Draft[], rng: Rng): void {
 
 function dealTimed(plan: LevelPlan, drafts: Draft[], rng: Rng): void {
   const { byDigit, byKind, first, noCoinOnDigit3, forced = [] } = plan.timed;
+  const timedCoin = plan.values.timedCoin;
+  // A gold level is timed only where its goal can lie in the range of the timed gold goals.
+  const goldFits = (d: Draft) => {
+    if (!timedCoin || d.kind !== COIN) return true;
+    const [min, max] = plan.values.quarters[COIN]![quarterOf(d.stage)]!;
+    if (d.fixed.has('value')) return d.value! >= timedCoin[0] && d.value! <= timedCoin[1];
+    return max >= timedCoin[0] && min <= timedCoin[1];
+  };
   const mayBeTimed = (d: Draft) =>
-    !(first !== undefined && Number(d.id) < Number(first)) && !(noCoinOnDigit3 && d.kind === COIN && d.digit === 3);
+    !(first !== undefined && Number(d.id) < Number(first)) && !(noCoinOnDigit3 && d.kind === COIN && d.digit === 3) && goldFits(d);
   const timed = new Set<Draft>(drafts.filter((d) => (d.fixed.has('time') && d.time !== null) || forced.includes(d.id) || d.id === first));
   const open = drafts.filter((d) => !d.fixed.has('time') && !timed.has(d) && mayBeTimed(d));
   const need = (digit: number, kind?: number) =>
@@ -355,12 +363,12 @@ function dealPatience(plan: LevelPlan, drafts: Draft[], rng: Rng): void {
   let open = takeFixed(drafts, 'patience', bag);
   const untimedDish = drafts.filter((d) => d.kind === PLAT && d.time === null);
   const free = new Set<Draft>();
-  if (untimedDish16 !== 'all') {
+  if (typeof untimedDish16 === 'number') {
     const others = untimedDish.length - untimedDish16 - untimedDish.filter((d) => d.fixed.has('patience') && d.patience !== 16).length;
     rng.shuffle(untimedDish.filter((d) => !d.fixed.has('patience'))).slice(0, others).forEach((d) => free.add(d));
   }
   const allowed = (d: Draft, p: number) => {
-    if (d.kind === PLAT && d.time === null) {
+    if (untimedDish16 !== undefined && d.kind === PLAT && d.time === null) {
       if (untimedDish16 === 'all' || !free.has(d)) {
         if (p !== 16) return false;
       } else if (p === 16) return false;

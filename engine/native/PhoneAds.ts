@@ -31,10 +31,6 @@ export class PhoneAds implements PhoneService {
     }
   }
 
-  isReady(type = 'video'): boolean {
-    return this.ready.has(type);
-  }
-
   private load(className: string, type: string): void {
     if (this.ready.has(type) || this.loading.has(type)) return;
     this.loading.add(type);

@@ -51,21 +51,4 @@ export class PhoneDevice implements PhoneService {
   packageData(): Record<string, unknown> {
     return { ...this.appData, packageName: this.appData.appId };
   }
-
-  raiseBattery(data: Record<string, unknown>, delayMs = 0): void {
-    this.raise('device_battery_event', data, delayMs);
-  }
-
-  raiseNetwork(data: Record<string, unknown>, delayMs = 0): void {
-    this.raise('device_network_event', data, delayMs);
-  }
-
-  raiseClipboard(data: Record<string, unknown>, delayMs = 0): void {
-    this.raise('device_clipboard_event', data, delayMs);
-  }
-
-  private raise(key: string, data: Record<string, unknown>, delayMs: number): void {
-    const name = this.ctx.eventName('DeviceHelper', key, key);
-    this.ctx.later(() => this.ctx.deliver(name, data), delayMs);
-  }
 }

@@ -1,4 +1,4 @@
-import type { Params, PhoneContext, PhoneService } from './phoneContext.js';
+import { isRecord, type Params, type PhoneContext, type PhoneService } from './phoneContext.js';
 
 export interface ScheduledNotification {
   text: string;
@@ -50,10 +50,6 @@ export class PhoneNotifications implements PhoneService {
   private removeById(id: unknown): void {
     for (let i = this.table.length - 1; i >= 0; i--) if (this.table[i]!.userdata?.id === id) this.table.splice(i, 1);
   }
-}
-
-function isRecord(value: unknown): value is Params {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function listOf(value: unknown): Params[] {

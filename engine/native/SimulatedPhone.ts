@@ -1,7 +1,7 @@
 import { env } from '../env.js';
 import type { SystemInfo } from '../services/types.js';
 import type { NativeEventEntry, NativeRuntime } from './types.js';
-import type { Params, PhoneContext, PhoneOs, PhoneOutcomeChooser, PhoneService } from './phoneContext.js';
+import { isRecord, type Params, type PhoneContext, type PhoneOs, type PhoneOutcomeChooser, type PhoneService } from './phoneContext.js';
 import { PhoneAdid } from './PhoneAdid.js';
 import { PhoneAds } from './PhoneAds.js';
 import { PhoneDevice } from './PhoneDevice.js';
@@ -212,10 +212,6 @@ export class SimulatedPhone implements NativeRuntime {
       },
     };
   }
-}
-
-function isRecord(value: unknown): value is Params {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** Native string results: JSON text, or "" for nothing. */

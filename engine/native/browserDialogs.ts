@@ -1,4 +1,6 @@
 import type { FacebookOutcome, PhoneOutcomeChooser, PurchaseOutcome, VideoOutcome } from './phoneContext.js';
+import { phoneOptionsFromQuery } from './phoneSettings.js';
+import { SimulatedPhone } from './SimulatedPhone.js';
 
 interface Choice<T> {
   label: string;
@@ -29,6 +31,12 @@ export function createBrowserDialogs(doc: Document = document): PhoneOutcomeChoo
         { label: 'fail', value: 'failure' },
       ]),
   };
+}
+
+/** The page's simulated phone: OS and language from the address (?os=android&lang=zh), dialogs for outcomes. */
+export function createBrowserPhone(win: Pick<Window, 'location' | 'navigator' | 'document'> = window): SimulatedPhone {
+  const options = phoneOptionsFromQuery(win.location.search, win.navigator.language);
+  return new SimulatedPhone({ ...options, chooser: createBrowserDialogs(win.document) });
 }
 
 function ask<T>(doc: Document, title: string, choices: Choice<T>[]): Promise<T> {

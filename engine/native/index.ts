@@ -9,4 +9,4 @@ export type { OpenTransaction } from './PhonePurchases.js';
 export type { ScheduledNotification } from './PhoneNotifications.js';
 export type { FacebookIdentity } from './PhoneFacebook.js';
 export { phoneOptionsFromQuery } from './phoneSettings.js';
-export { createBrowserDialogs } from './browserDialogs.js';
+export { createBrowserDialogs, createBrowserPhone } from './browserDialogs.js';

@@ -30,6 +30,10 @@ export interface PhoneContext {
 
 export type Params = Record<string, unknown>;
 
+export function isRecord(value: unknown): value is Params {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
 /** One native plugin class behind the plugin manager. */
 export interface PhoneService {
   /** `params` is the sent record ({} when something else was sent); `raw` is exactly what was sent. */

@@ -1,5 +1,10 @@
 // What a restaurant's source file gives the generator: the sections written out by the designer,
 // the level table, the order rules, and the few choices from which the rest is derived.
+//
+// Adding a restaurant: write restaurants/rN.ts exporting a RestaurantSource, list it in
+// restaurants/index.ts, run `npx tsx tools/mapgen/main.ts`, import the new static_mapNconfig in
+// script/data/static/mapConfigs.ts, then `npx tsx tools/mapgen/checkAll.ts` (the tests run the
+// same checks). What a level's lesson needs of the data goes in lessons.ts.
 import type {
   ApplianceRecord,
   CustomerLooks,

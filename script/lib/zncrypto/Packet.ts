@@ -1,3 +1,4 @@
+import { logger } from '../../../engine/index.js';
 import type { PacketCompressionPako } from './PacketCompressionPako.js';
 import type { PacketCryptoForge } from './PacketCryptoForge.js';
 
@@ -88,8 +89,8 @@ export class Packet {
 
   private log(steps: string[], raw: unknown, data: unknown): void {
     if (!this.logEnabled) return;
-    console.log('mod:', steps.join('|'));
-    console.log('data-raw:', raw);
-    console.log('data:', data);
+    logger.log('mod:', steps.join('|'));
+    logger.log('data-raw:', raw);
+    logger.log('data:', data);
   }
 }

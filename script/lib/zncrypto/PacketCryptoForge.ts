@@ -1,4 +1,4 @@
-import { env } from '../../../engine/index.js';
+import { env, logger } from '../../../engine/index.js';
 import { bytesToByteString, toBytes } from './byteString.js';
 import { packetSettings } from './PacketSettings.js';
 
@@ -85,13 +85,13 @@ export class PacketCryptoForge {
     const config: CipherConfig = { passphrase, algorithm: EnumPacketAlgorithm.AES_CBC };
     const forge = new PacketCryptoForge(config, config);
     const encrypted = forge.encrypt('somedata');
-    console.log('encrypted:', encrypted);
+    logger.log('encrypted:', encrypted);
     const decrypted = forge.decrypt(encrypted);
     const same = decrypted === 'somedata';
-    console.log('decrypted:', decrypted, same);
+    logger.log('decrypted:', decrypted, same);
     const encoder = new TextEncoder();
     const derived = env.crypto.pbkdf2HmacSha1(encoder.encode(passphrase), encoder.encode(saltText), 1, 48);
-    console.log('salt:', bytesToByteString(derived), env.crypto.base64Encode(derived));
+    logger.log('salt:', bytesToByteString(derived), env.crypto.base64Encode(derived));
     forge.generateKeyAndIv(passphrase, saltText);
     return same;
   }

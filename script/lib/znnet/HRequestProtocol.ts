@@ -1,3 +1,4 @@
+import { logger } from '../../../engine/index.js';
 import { Http, type HttpOptions, type HttpPacket } from './Http.js';
 import type { Url } from './Url.js';
 
@@ -71,7 +72,7 @@ export class HRequestProtocol {
     this.retryTimes++;
     if (!this.url) {
       // Nothing to send to: report it as a request that was never sent.
-      console.error('HRequestProtocol: no address for', this.envelope.a);
+      logger.error('HRequestProtocol: no address for', this.envelope.a);
       this.options.callback?.(null, 0);
       return;
     }

@@ -1,4 +1,4 @@
-import { env, type HttpRequest } from '../../../engine/index.js';
+import { env, type HttpRequest, logger } from '../../../engine/index.js';
 import type { Url } from './Url.js';
 import { maskTokens } from './Utils/maskToken.js';
 
@@ -53,10 +53,10 @@ export class Http {
 
   private static start(method: string, url: Url, options: HttpOptions): Http | undefined {
     if (!/^https?:\/\//.test(url.domain)) {
-      console.error('Only support http and https protocol!');
+      logger.error('Only support http and https protocol!');
       return undefined;
     }
-    console.log('http', url.toString(), method, maskTokens(options.data));
+    logger.log('http', url.toString(), method, maskTokens(options.data));
     let body = options.data;
     if (body !== undefined && body !== null && options.packet) {
       const packed = options.packet.pack(body);
@@ -82,34 +82,34 @@ export class Http {
 
   private onReadyStateChange(): void {
     const request = this.request;
-    console.log('http readyState', request.readyState, 'status', request.status);
+    logger.log('http readyState', request.readyState, 'status', request.status);
     if (request.readyState !== 4 || this.timedOut) return;
     if (request.status !== 200) {
-      console.log('http failed', request.status, request.statusText);
+      logger.log('http failed', request.status, request.statusText);
       this.options.callback?.(null, request.status);
       return;
     }
     let reply: unknown = request.responseText;
     if (request.responseText === '') {
-      console.warn('warnning: response is empty');
+      logger.warn('warnning: response is empty');
     } else if (this.options.packet) {
       try {
         reply = this.options.packet.unpack(request.responseText);
       } catch (error) {
         // A reply the codec cannot read is a failed exchange, not a crash of the HTTP client.
-        console.error('http reply could not be decoded:', (error as Error).message);
+        logger.error('http reply could not be decoded:', (error as Error).message);
         this.options.callback?.(null, request.status);
         return;
       }
     }
-    console.log('http reply', maskTokens(reply));
+    logger.log('http reply', maskTokens(reply));
     this.options.callback?.(reply);
   }
 
   private onTimeout(): void {
     if (this.request.readyState === 4) return;
     this.timedOut = true;
-    console.log('http timed out', this.request.status, this.request.statusText);
+    logger.log('http timed out', this.request.status, this.request.statusText);
     this.options.callback?.(null, 408);
   }
 }

@@ -1,3 +1,4 @@
+import { logger } from '../../../engine/index.js';
 import { Net } from './Net.js';
 
 export type UrlParams = Record<string, unknown>;
@@ -40,7 +41,7 @@ export class Url {
   toString(options: UrlStringOptions = {}): string {
     let text = this.domain;
     if (this.path !== '') {
-      if (!this.path.startsWith('/')) console.error('must starts with / :', this.path);
+      if (!this.path.startsWith('/')) logger.error('must starts with / :', this.path);
       text += this.path;
     }
     if (this.params) {

@@ -1,4 +1,4 @@
-import { env } from '../../../engine/index.js';
+import { env, logger } from '../../../engine/index.js';
 import { maskTokens, maskTokensInText } from '../znnet/Utils/maskToken.js';
 import type { PluginBase, PluginClass } from './PluginBase.js';
 
@@ -80,7 +80,7 @@ export class PlatformHelper {
     } else if (isNative && os === 'iOS') {
       result = env.native.callStaticMethod(target.ios, `${method}:`, null, text);
     } else {
-      console.log('unsupported platform for:', maskTokens(args), retype);
+      logger.log('unsupported platform for:', maskTokens(args), retype);
       return undefined;
     }
     if (retype !== Retype.String || typeof result !== 'string' || result === '') return result;
@@ -88,7 +88,7 @@ export class PlatformHelper {
       return JSON.parse(result);
     } catch (error) {
       // A native answer that is not JSON counts as no answer; callers already test for one.
-      console.error('native result of', method, 'is not JSON:', (error as Error).message);
+      logger.error('native result of', method, 'is not JSON:', (error as Error).message);
       return undefined;
     }
   }
@@ -110,10 +110,10 @@ export class PlatformHelper {
     try {
       data = JSON.parse(jsonText);
     } catch (error) {
-      console.error('native event', eventName, 'is not JSON:', (error as Error).message, maskTokensInText(jsonText));
+      logger.error('native event', eventName, 'is not JSON:', (error as Error).message, maskTokensInText(jsonText));
       return;
     }
-    console.log('params:', maskTokens(data));
+    logger.log('params:', maskTokens(data));
     PlatformHelper.dispatch(eventName, data);
   }
 

@@ -2,7 +2,7 @@
 import type { FoodRecord, Keyed, LevelRecord } from '../../../script/data/static/MapConfig.js';
 import { levelRecord, parseLevelCell } from '../notation.js';
 import type { Rng } from '../seed.js';
-import type { OrderRule } from '../source.js';
+import type { OrderRule, UpgradeItem, UpgradeKind } from '../source.js';
 
 export const CUSTOMER_LOOKS = [{ spine: [1, 2, 3, 4, 5] }] as const;
 
@@ -62,4 +62,39 @@ export function openRule(count: number, first: number, later: number, foods: rea
 export function countFor(level: LevelRecord, rng: Rng, low: number, high: number): number {
   const drawn = rng.int(low, high);
   return level.time === undefined && level.level_pass_type === 2 ? Math.max(drawn, level.level_pass_value) : drawn;
+}
+
+/** Order rules of a table whose rows are a stage and the cells of its levels 1 to 3 ("-": not given). */
+export function orderTable(
+  foods: Keyed<FoodRecord>,
+  dishes: readonly number[],
+  rows: readonly (readonly [number, string, string, string])[],
+): Record<string, OrderRule> {
+  const rules: Record<string, OrderRule> = {};
+  for (const [stage, ...cells] of rows) {
+    cells.forEach((cell, i) => {
+      if (cell === '-') return;
+      const id = `${stage}${i + 1}`;
+      rules[id] = orderCell(foods, dishes, id, cell);
+    });
+  }
+  return rules;
+}
+
+/**
+ * Upgrade items in id order, [id, name, card, kind, shown food?]; their names are the text keys that
+ * follow `textKeyBefore` in the same order.
+ */
+export function upgradeItemList(
+  rows: readonly (readonly [number, string, string, UpgradeKind, number?])[],
+  textKeyBefore: number,
+): UpgradeItem[] {
+  return rows.map(([id, name, image, kind, food]) => ({
+    id,
+    name,
+    image,
+    kind,
+    name_zh: `upgrade${String(textKeyBefore + id).padStart(5, '0')}`,
+    ...(food !== undefined ? { food } : {}),
+  }));
 }

@@ -3,8 +3,8 @@
 // order lists are derived.
 import type { FoodRecord, Keyed, LevelRecord } from '../../../script/data/static/MapConfig.js';
 import { parseOrderList } from '../notation.js';
-import type { OrderRule, RestaurantSource, UpgradeItem } from '../source.js';
-import { CUSTOMER_LOOKS, openDishes, openRule, orderCell, stageTable } from './common.js';
+import type { RestaurantSource } from '../source.js';
+import { CUSTOMER_LOOKS, openDishes, openRule, orderTable, stageTable, upgradeItemList } from './common.js';
 
 type Row = [name: string, prefab: string | undefined, from: number, price: [number, number, number] | undefined, upgrade: number | undefined, ingredients?: number[], show?: number[]];
 const ROWS: Record<string, Row> = {
@@ -104,14 +104,7 @@ const ORDER_TABLE: readonly (readonly [number, string, string, string])[] = [
   [1026, '17; 4, then 3 s; all open; up to 3', '21; 4, then 2 and 3 s; all open but 1007; up to 2', '19; 4, then 2 s; all open; up to 3'],
 ];
 
-const orderRules: Record<string, OrderRule> = {};
-for (const [stage, ...cells] of ORDER_TABLE) {
-  cells.forEach((cell, i) => {
-    if (cell === '-') return;
-    const id = `${stage}${i + 1}`;
-    orderRules[id] = orderCell(food_config, DISHES, id, cell);
-  });
-}
+const orderRules = orderTable(food_config, DISHES, ORDER_TABLE);
 
 const fixedOrders = {
   '10163': parseOrderList(
@@ -121,7 +114,7 @@ const fixedOrders = {
   ),
 };
 
-const upgradeItems: UpgradeItem[] = (
+const upgradeItems = upgradeItemList(
   [
     [1, 'Limoncello', 'm10_upf_limoncello', 'food'],
     [2, 'Platter', 'm10_upf_platter', 'food'],
@@ -138,8 +131,9 @@ const upgradeItems: UpgradeItem[] = (
     [13, 'Tortelloni', 'm10_upf_tortelloni', 'food'],
     [14, 'Tortelloni Pan', 'm10_upc_tortelloni_pan', 'appliance'],
     [15, 'Tortelloni Plate', 'm10_upk_tortelloni_plate', 'plate'],
-  ] as const
-).map(([id, name, image, kind]) => ({ id, name, image, kind, name_zh: `upgrade${String(130 + id).padStart(5, '0')}` }));
+  ],
+  130,
+);
 
 const plate = (areaid: number, image: string, supply_food: number[], unlock_level: number, upgrade_id: number) => ({
   areaid, plate_area_image: image, supply_food, unlock_level, upgrade_id,

@@ -3,8 +3,8 @@
 import type { FoodRecord, Keyed, LevelRecord } from '../../../script/data/static/MapConfig.js';
 import { sortedKeys } from '../../../script/data/static/MapConfigReader.js';
 import { parseOrderList } from '../notation.js';
-import type { OrderRule, RestaurantSource, UpgradeItem } from '../source.js';
-import { CUSTOMER_LOOKS, countFor, openDishes, openRule, orderCell, stageTable } from './common.js';
+import type { RestaurantSource } from '../source.js';
+import { CUSTOMER_LOOKS, countFor, openDishes, openRule, orderTable, stageTable, upgradeItemList } from './common.js';
 
 type Row = Omit<FoodRecord, 'image' | 'level'> & { from: number };
 const rows: Record<string, Row> = {
@@ -116,16 +116,9 @@ const ORDER_TABLE: readonly (readonly [number, string, string, string])[] = [
   [217, '14; all 1 s; all open; up to 3', '-', '-'],
 ];
 
-const orderRules: Record<string, OrderRule> = {};
-for (const [stage, ...cells] of ORDER_TABLE) {
-  cells.forEach((cell, i) => {
-    if (cell === '-') return;
-    const id = `${stage}${i + 1}`;
-    orderRules[id] = orderCell(food_config, DISHES, id, cell);
-  });
-}
+const orderRules = orderTable(food_config, DISHES, ORDER_TABLE);
 
-const upgradeItems: UpgradeItem[] = (
+const upgradeItems = upgradeItemList(
   [
     [1, 'Cola', 'm2_upf_cola', 'food'],
     [2, 'Cola Machine', 'm2_upc_cola_machine', 'appliance'],
@@ -142,8 +135,9 @@ const upgradeItems: UpgradeItem[] = (
     [13, 'Cheese', 'm2_upf_cheese', 'food'],
     [14, 'Burger Plate', 'm2_upk_burger_plate', 'plate'],
     [15, 'Burger Fryer', 'm2_upc_burger_fryer', 'appliance'],
-  ] as const
-).map(([id, name, image, kind]) => ({ id, name, image, kind, name_zh: `upgrade${String(15 + id).padStart(5, '0')}` }));
+  ],
+  15,
+);
 
 export const restaurant2: RestaurantSource = {
   restaurant: 2,

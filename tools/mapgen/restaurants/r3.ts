@@ -4,8 +4,8 @@ import type { FoodRecord, Keyed, LevelRecord } from '../../../script/data/static
 import { levelDigit } from '../../../script/data/static/MapConfigReader.js';
 import { levelRecord, type LevelCell } from '../notation.js';
 import type { Rng } from '../seed.js';
-import type { RestaurantSource, UpgradeItem } from '../source.js';
-import { CUSTOMER_LOOKS, openDishes, openRule, stageTable } from './common.js';
+import type { RestaurantSource } from '../source.js';
+import { CUSTOMER_LOOKS, openDishes, openRule, stageTable, upgradeItemList } from './common.js';
 
 type Row = Omit<FoodRecord, 'level' | 'image'> & { from: number; image?: string };
 const rows: Record<string, Row> = {
@@ -108,7 +108,7 @@ function makeLevel(levelId: string, isKey: boolean, rng: Rng): LevelRecord {
 
 const DISHES = [301, 302, 304, 307, 308, 309, 311, 314, 315, 316];
 
-const upgradeItems: UpgradeItem[] = (
+const upgradeItems = upgradeItemList(
   [
     [1, 'Beer', 'm3_upf_beer', 'food'],
     [2, 'Beer Machine', 'm3_upc_beer_machine', 'appliance'],
@@ -125,10 +125,9 @@ const upgradeItems: UpgradeItem[] = (
     [13, 'Vegetables', 'm3_upf_vegs', 'food'],
     [14, 'Steak Plate', 'm3_upk_steak_plate', 'plate'],
     [15, 'Steak Grill', 'm3_upc_steak_grill', 'appliance'],
-  ] as const
-).map(([id, name, image, kind, food]) => ({
-  id, name, image, kind, name_zh: `upgrade${String(30 + id).padStart(5, '0')}`, ...(food ? { food } : {}),
-}));
+  ],
+  30,
+);
 
 const plate = (areaid: number, image: string, supply_food: number[], upgrade_id: number) => ({
   areaid, plate_area_image: image, supply_food, unlock_level: 301, upgrade_id,

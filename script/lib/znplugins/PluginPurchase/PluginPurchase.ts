@@ -1,4 +1,6 @@
+import { logger } from '../../../../engine/index.js';
 import { APIResult, PlatformHelper } from '../PlatformHelper.js';
+import { maskTokens } from '../../znnet/Utils/maskToken.js';
 import { PluginBase, type InitParams } from '../PluginBase.js';
 
 export enum EPurchaseEvent {
@@ -85,15 +87,15 @@ export abstract class PluginPurchase extends PluginBase {
   }
 
   private onPurchaseResult(data: unknown): void {
-    console.log('PurchaseResult', data);
+    logger.log('PurchaseResult', maskTokens(data));
     if (typeof data !== 'object' || data === null) {
-      console.error('PurchaseResult without a result record, dropped');
+      logger.error('PurchaseResult without a result record, dropped');
       return;
     }
     const reply = data as PurchaseReply;
     const callback = this.takePending(this.replyProductId(reply));
     if (!callback) {
-      console.warn('PurchaseResult for no pending purchase, dropped:', this.replyProductId(reply), reply.result);
+      logger.warn('PurchaseResult for no pending purchase, dropped:', this.replyProductId(reply), reply.result);
       return;
     }
     if (reply.result === APIResult.Successed) this.onPurchased(reply, callback);

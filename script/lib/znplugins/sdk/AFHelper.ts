@@ -1,8 +1,8 @@
 import { PluginBase, type InitParams } from '../PluginBase.js';
-import type { AnalyticsReceiver } from './AnalyticsReceiver.js';
+import type { BIDelegate } from '../../../framework/plugin/BIPlugin.js';
 
 /** The attribution SDK (native class "AFHelper"). */
-export class AFHelper extends PluginBase implements AnalyticsReceiver {
+export class AFHelper extends PluginBase implements BIDelegate {
   constructor() {
     super('AFHelper');
   }

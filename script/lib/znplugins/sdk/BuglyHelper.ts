@@ -1,3 +1,4 @@
+import type { UserDataReceiver } from '../../znframework/Utils/UserDate.js';
 import { PluginBase, type InitParams } from '../PluginBase.js';
 
 /** A script error as crash reporting passes it on. */
@@ -14,7 +15,7 @@ export interface CrashReport {
 export type RecentLog = (count: number) => string;
 
 /** The native crash SDK (native class "BuglyHelper"): user context, script errors and log lines. */
-export class BuglyHelper extends PluginBase {
+export class BuglyHelper extends PluginBase implements UserDataReceiver {
   constructor(private readonly recentLog: RecentLog) {
     super('BuglyHelper');
   }

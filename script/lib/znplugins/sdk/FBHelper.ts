@@ -1,7 +1,7 @@
 import { Retype } from '../PlatformHelper.js';
 import { PluginBase, type InitParams } from '../PluginBase.js';
 import type { DeepLinkProvider, DeepLinkRecord } from '../PluginDeepLink.js';
-import type { AnalyticsReceiver } from './AnalyticsReceiver.js';
+import type { BIDelegate } from '../../../framework/plugin/BIPlugin.js';
 
 export enum EFBEvent {
   Login = 'login_callfunc',
@@ -21,7 +21,7 @@ export interface FacebookLoginResult {
 }
 
 /** Facebook login, deep link and analytics (native class "FBHelper"). */
-export class FBHelper extends PluginBase implements AnalyticsReceiver, DeepLinkProvider {
+export class FBHelper extends PluginBase implements BIDelegate, DeepLinkProvider {
   constructor() {
     super('FBHelper');
   }

@@ -99,6 +99,24 @@ describe('purchases', () => {
     expect(results).toHaveLength(calls);
   });
 
+  it('a result naming no product fits only a lone pending purchase', () => {
+    const { phone, clock } = onPhone();
+    const purchase = PlatformHelper.getPlugin(PluginPurchase)!;
+    const results: [string, PurchaseReply][] = [];
+    phone.purchases.defaultOutcome = 'silence';
+    buy(purchase, 'bundle1', results);
+    phone.raise('iap_purchase_result', { result: 'failure' });
+    clock.step();
+    expect(results.map(([asked, r]) => [asked, r.result])).toEqual([['bundle1', 'failure']]);
+    buy(purchase, 'bundle1', results);
+    buy(purchase, 'diamond_pacakge1', results);
+    phone.raise('iap_purchase_result', { result: 'cancel' });
+    phone.raise('iap_purchase_result', 7);
+    clock.step();
+    expect(results).toHaveLength(1);
+    expect(purchase.pendingProducts()).toEqual(['bundle1', 'diamond_pacakge1']);
+  });
+
   it('finishes the transaction with the Google and the Apple request forms', () => {
     for (const os of ['android', 'ios'] as const) {
       const { phone, clock } = onPhone(os);

@@ -100,31 +100,6 @@ export function levelIdsOf(restaurant: number, first: number, last: number, last
   return ids;
 }
 
-/** What a lesson that opens a level points at (the checker's lesson needs). */
-export interface LessonNeeds {
-  level: string;
-  materials?: readonly number[];
-  slots?: readonly (readonly [number, number])[];
-  plates?: readonly (readonly [number, number?])[];
-  leads?: readonly number[];
-  firstAvoids?: readonly number[];
-}
-
-/** What the lessons of levels 4011, 5011, 7011, 8011 and 8021 point at. */
-export const LESSON_NEEDS_49: readonly LessonNeeds[] = [
-  { level: '4011', materials: [40027], slots: [[40016, 40013]] },
-  { level: '5011', materials: [50021], slots: [[50008, 50005]], plates: [[0, 505]], leads: [505] },
-  { level: '7011', materials: [70014], slots: [[70014, 70013]], plates: [[6, 718]], leads: [718] },
-  {
-    level: '8011',
-    materials: [80023, 80024, 80016, 80029],
-    slots: [[80012, 80009], [80016, 80013]],
-    plates: [[0, 815], [3, 881]],
-    leads: [881, 846],
-  },
-  { level: '8021', slots: [[80012, 80009]], firstAvoids: [846] },
-];
-
 /** A telling row: every field it states; null for a field the row leaves out. */
 export function tell(kind: number, value: number, rule: number | null, time: number | null, patience: number, count: number, extra: Record<string, unknown> = {}) {
   return { kind, value, rule, time, patience, count, extra };

@@ -40,6 +40,13 @@ export function toppingSets(): Topping[][] {
   return sets;
 }
 
+/**
+ * The baked pizzas customers order, as listed. The list calls them "the 12 that carry sauce", but
+ * four more sauce pizzas exist (866 ADE, 871 ABCD, 873 ABDE, 874 ACDE); the list and the count of
+ * 17 servable foods hold.
+ */
+export const SERVABLE_PIZZAS = [846, 851, 852, 853, 854, 861, 862, 863, 864, 865, 872, 876];
+
 function pizzaRows(): Record<string, FoodRow> {
   const rows: Record<string, FoodRow> = {};
   toppingSets().forEach((set, i) => {
@@ -52,8 +59,7 @@ function pizzaRows(): Record<string, FoodRow> {
     ];
     for (const [id, suffix, dough, part] of stages) {
       const ingredients = [dough, ...set.map(part)];
-      // The servable baked pizzas are those that carry sauce.
-      const servable = suffix === '' && set[0]!.letter === 'A';
+      const servable = suffix === '' && SERVABLE_PIZZAS.includes(id);
       rows[String(id)] = { name: `m8_pizza${letters}${suffix}`, prefab: 'm8_pizza', from, ingredients, show: ingredients, ...(servable ? { servable } : {}) };
     }
   });
@@ -209,7 +215,8 @@ export const restaurant8: RestaurantSource = {
   fixedOrders: {},
   orderRules: {},
   openOrders: ordersFor(FOOD_CONFIG_8, DISHES_8, ['8011', '8021']),
-  // The pizza lesson of 8011 serves a lemon cone to the first customer and a sauce pizza to the
-  // second; the throw-away lesson of 8021 fills the oven with sauce pizzas nobody ordered.
-  openings: { '8011': { leads: [881, 846] }, '8021': { firstAvoids: [846] } },
+  // The pizza lesson of 8011 serves a sauce pizza to the first customer (seated last, so second in
+  // seat order) and a lemon cone to the second; the throw-away lesson of 8021 fills the oven with
+  // sauce pizzas nobody ordered.
+  openings: { '8011': { leads: [846, 881] }, '8021': { firstAvoids: [846] } },
 };

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { FoodRecord, MapConfig } from '../../../script/data/static/MapConfig.js';
 import { idNumber, idText, rowsInKeyOrder, sortedKeys } from '../../../script/data/static/MapConfigReader.js';
 import { STATIC_DATA } from '../../../script/data/static/STATIC_DATA.js';
+import { Util } from '../../../script/Util.js';
 
 const map = (n: number) => STATIC_DATA[`map${n}config` as 'map4config'] as MapConfig;
 
@@ -27,6 +28,15 @@ function lookup(config: MapConfig, parts: number[]): number | undefined {
 describe('the registry', () => {
   it('serves restaurants 4 to 9 under map4config to map9config', () => {
     for (const n of [4, 5, 6, 7, 8, 9]) expect(Object.keys(map(n).level).every((id) => id.startsWith(String(n)))).toBe(true);
+  });
+});
+
+describe('the level lookups', () => {
+  it('find the levels and stages of restaurants 4 to 9', () => {
+    expect(['4011', '4403', '5312', '6403', '7031', '8403', '9051'].map((id) => Util.FindConfigMapByLevel(id))).toEqual([4, 4, 5, 6, 7, 8, 9]);
+    expect(Util.FindLevelData('8403')).toBe(map(8).level['8403']);
+    // City 0 runs 15 + 25 + 40 stages before restaurant 4; city 2 opens with restaurant 8.
+    expect([Util.FindLevelIndex(0, 401), Util.FindLevelIndex(0, 440), Util.FindLevelIndex(1, 601), Util.FindLevelIndex(2, 940)]).toEqual(['81', '120', '41', '80']);
   });
 });
 

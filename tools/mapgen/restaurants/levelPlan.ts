@@ -307,8 +307,7 @@ function dealTimed(plan: LevelPlan, drafts: Draft[], rng: Rng): void {
     !(first !== undefined && Number(d.id) < Number(first)) && !(noCoinOnDigit3 && d.kind === COIN && d.digit === 3) && goldFits(d);
   const timed = new Set<Draft>(drafts.filter((d) => (d.fixed.has('time') && d.time !== null) || forced.includes(d.id) || d.id === first));
   const open = drafts.filter((d) => !d.fixed.has('time') && !timed.has(d) && mayBeTimed(d));
-  const need = (digit: number, kind?: number) =>
-    (kind === undefined ? byDigit[digit - 1]! : 0) - [...timed].filter((d) => d.digit === digit && (kind === undefined || d.kind === kind)).length;
+  const need = (digit: number) => byDigit[digit - 1]! - [...timed].filter((d) => d.digit === digit).length;
   if (!byKind) {
     for (const digit of [1, 2, 3]) {
       const pool = rng.shuffle(open.filter((d) => d.digit === digit));

@@ -44,8 +44,7 @@ function cityKey(city: number | string): string {
 export class UserLocalData {
   private static sInstance: UserLocalData | null = null;
 
-  /** The record in memory; the cloud-save code reads, uploads and replaces it. */
-  mUserLocalDta: SaveRecord | null = null;
+  private record: SaveRecord | null = null;
   /** While false, field mirrors are not sent (the whole-record send of a won level still is). */
   isSendToServer = true;
   /** The stored text the record in memory was read from, while `init` runs. */
@@ -55,10 +54,29 @@ export class UserLocalData {
     return (UserLocalData.sInstance ??= new UserLocalData());
   }
 
+  /** The record in memory; the cloud-save code reads, uploads and replaces it. */
+  get mUserLocalDta(): SaveRecord | null {
+    return this.record;
+  }
+
+  /**
+   * A record put in place from outside (a cloud restore) is checked like a stored one: members of the
+   * wrong type are dropped, and a value that is no record at all is refused.
+   */
+  set mUserLocalDta(value: unknown) {
+    const shaped = checkSaveShape(value);
+    if (!shaped) {
+      logger.error('A save record that is not a record was refused; the record in memory stays');
+      return;
+    }
+    if (shaped.dropped) logger.warn('A save record put in place had unusable fields; they were dropped');
+    this.record = shaped.record;
+  }
+
   /** The live record; only valid after `init`. */
   get data(): SaveRecord {
-    if (!this.mUserLocalDta) throw new Error('The save record is used before init');
-    return this.mUserLocalDta;
+    if (!this.record) throw new Error('The save record is used before init');
+    return this.record;
   }
 
   // --- storage and mirror ------------------------------------------------------------------------
@@ -67,18 +85,18 @@ export class UserLocalData {
   init(): boolean {
     const read = this.readStoredRecord();
     const isNew = read === null;
-    this.mUserLocalDta = read ?? newSaveRecord();
+    this.record = read ?? newSaveRecord();
     if (!isNew) {
-      checkOldSave1(this);
-      checkOldSave2(this);
-      checkOldSave3(this);
-      checkOldSave4(this);
-      checkOldSave5(this);
-      checkOldSave6(this);
+      this.checkOldSave1();
+      this.checkOldSave2();
+      this.checkOldSave3();
+      this.checkOldSave4();
+      this.checkOldSave5();
+      this.checkOldSave6();
     }
-    checkOldSave7(this);
+    this.checkOldSave7();
     this.mReadText = null;
-    checkOldSave8(this);
+    this.checkOldSave8();
     this.setLastDailyTime();
     logger.log('language: ' + this.data.Language);
     if (isNew) this.save();
@@ -99,7 +117,7 @@ export class UserLocalData {
     if (!shaped) {
       logger.error('The stored save cannot be read; it is kept under ' + SAVE_LOCAL_DATA_UNREADABLE);
       env.storage.setItem(SAVE_LOCAL_DATA_UNREADABLE, text);
-      return this.mUserLocalDta;
+      return this.record;
     }
     if (shaped.dropped) {
       logger.warn('The stored save had unusable fields; the text as stored is kept under ' + SAVE_LOCAL_DATA_UNREADABLE);
@@ -109,8 +127,43 @@ export class UserLocalData {
     return shaped.record;
   }
 
+  // The start steps, in the order init runs them (the migrations module holds them).
+  checkOldSave1(): void {
+    checkOldSave1(this);
+  }
+
+  checkOldSave2(): void {
+    checkOldSave2(this);
+  }
+
+  checkOldSave3(): void {
+    checkOldSave3(this);
+  }
+
+  checkOldSave4(): void {
+    checkOldSave4(this);
+  }
+
+  checkOldSave5(): void {
+    checkOldSave5(this);
+  }
+
+  /** Also runs after every won level. */
+  checkOldSave6(): void {
+    checkOldSave6(this);
+  }
+
+  checkOldSave7(): void {
+    checkOldSave7(this);
+  }
+
+  /** The repair; also runs after a cloud restore. */
+  checkOldSave8(): void {
+    checkOldSave8(this);
+  }
+
   save(): void {
-    if (this.mUserLocalDta) env.storage.setItem(SAVE_LOCAL_DATA, JSON.stringify(this.mUserLocalDta));
+    if (this.record) env.storage.setItem(SAVE_LOCAL_DATA, JSON.stringify(this.record));
   }
 
   /** Plants a save for the next `init` to read; the record in memory is not changed. */
@@ -119,7 +172,7 @@ export class UserLocalData {
   }
 
   getJsonString(): string {
-    return JSON.stringify(this.mUserLocalDta);
+    return JSON.stringify(this.record);
   }
 
   /** Mirrors one changed field to the game server. */
@@ -624,7 +677,7 @@ export class UserLocalData {
   }
 
   getFiveStar(): FiveStarRecord {
-    if (!this.data.FiveStar) checkOldSave3(this);
+    if (!this.data.FiveStar) this.checkOldSave3();
     return this.data.FiveStar!;
   }
 

@@ -236,7 +236,22 @@ export function servableDishes(config: MapConfig): Set<number> {
       }
     }
   }
+  // An appliance fed from a plate (input_range) turns each part of what it takes into its cooked form.
+  for (const cook of rowsInKeyOrder(config.cook_config)) {
+    for (const taken of cook.input_range ?? []) {
+      const record = config.food_config[idText(taken)];
+      if (!record || !served.has(idNumber(taken))) continue;
+      const parts = ingredientKey(record, taken).split('/').map((part) => firstFormulaOutput(config, Number(part)));
+      const cooked = parts.includes(undefined) ? undefined : byKey.get(parts.sort((a, b) => a! - b!).join('/'));
+      if (cooked !== undefined) served.add(cooked);
+    }
+  }
   return served;
+}
+
+function firstFormulaOutput(config: MapConfig, food: number): number | undefined {
+  const formula = rowsInKeyOrder(config.formula).find((f) => (f.input ?? []).some((i) => sameId(i, food)));
+  return formula ? idNumber(formula.output) : undefined;
 }
 
 // --- kitchen ---------------------------------------------------------------------------------------------------
@@ -244,6 +259,11 @@ export function servableDishes(config: MapConfig): Set<number> {
 function checkKitchen(config: MapConfig, report: Report): void {
   const buttons = boardMaterials(config);
   const supplied = new Set(buttons.map((m) => idNumber(m.supply_food!)));
+  // What a plate builds reaches an appliance that takes from plates.
+  const plated = servableDishes(config);
+  for (const cook of rowsInKeyOrder(config.cook_config)) {
+    for (const taken of cook.input_range ?? []) if (plated.has(idNumber(taken))) supplied.add(idNumber(taken));
+  }
   for (const key of sortedKeys(config.cook_config)) {
     const cook = config.cook_config[key]!;
     checkPerLevel(`cook_config ${key}`, cook, report);
@@ -378,8 +398,9 @@ function checkCatalog(restaurant: number, config: MapConfig, has: CatalogLookup,
   for (const id of sortedKeys(config.food_config)) {
     const food = config.food_config[id]!;
     if (food.prefab) need('AssetsFeatureFood', 'prefab', food.prefab, `food ${id} prefab`);
-    // A food without a prefab of its own is only ever drawn as a layer, so it needs its picture.
-    else need('AssetsFeatureSpriteFood', 'texture', food.name, `food ${id} picture`);
+    // A food without a prefab of its own is only ever drawn as a layer, so it needs its picture;
+    // a burnt form is drawn by the look's own burnt layer.
+    else if (!isBurntForm(config, id)) need('AssetsFeatureSpriteFood', 'texture', food.name, `food ${id} picture`);
   }
   for (const rows of Object.values(config.upgrade_config)) {
     for (const row of rows) need('AssetsFeatureSpriteUpgrade', 'texture', row.upgrade_image, 'upgrade card');
@@ -421,6 +442,12 @@ function checkLesson(config: MapConfig, lesson: LessonNeeds, report: Report): vo
   for (const avoid of lesson.firstAvoids ?? []) {
     if (entries[0]?.food.some((f) => sameId(f, avoid))) report(rule, `the first customer orders ${avoid}`);
   }
+}
+
+/** The output of a formula that turns an already cooked food (itself a formula's output). */
+function isBurntForm(config: MapConfig, foodId: string): boolean {
+  const outputs = new Set(rowsInKeyOrder(config.formula).map((f) => idNumber(f.output)));
+  return rowsInKeyOrder(config.formula).some((f) => sameId(f.output, foodId) && (f.input ?? []).some((i) => outputs.has(idNumber(i))));
 }
 
 function plateServes(config: MapConfig, accepted: readonly Id[], food: number): boolean {

@@ -41,6 +41,7 @@ export function buildMapConfig(src: RestaurantSource): MapConfig {
     economic_config: { default: src.economy },
     ...(src.food ? { food: src.food } : {}),
     food_config: src.food_config,
+    ...(src.food_group ? { food_group: src.food_group } : {}),
     formula: src.formula,
     level,
     lock_point,

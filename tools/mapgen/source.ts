@@ -9,6 +9,7 @@ import type {
   ApplianceRecord,
   CustomerLooks,
   EconomyRecord,
+  FoodGroupRecord,
   FoodRecord,
   FormulaRecord,
   Keyed,
@@ -70,6 +71,8 @@ export interface RestaurantSource {
   economy: EconomyRecord;
   food?: Keyed<FoodRecord>;
   food_config: Keyed<FoodRecord>;
+  /** Carried as written (restaurant 4 weighs its orders by group). */
+  food_group?: readonly FoodGroupRecord[];
   formula: Keyed<FormulaRecord>;
   material_config: Keyed<MaterialRecord>;
   plate_config: Keyed<PlateRecord>;

@@ -60,6 +60,8 @@ export interface FoodRecord {
   for_customer?: Id;
   blend?: readonly (Id | BlendPair)[];
   bind_render?: readonly Id[];
+  /** Carried, not read: "1" on the foods customers order. */
+  servable?: string;
 }
 
 export interface FoodGroupRecord {
@@ -90,6 +92,14 @@ export interface LevelRecord {
   bonus_diamond: number;
   unlock_fragment?: number;
   customerCount?: number;
+  // Designer figures carried in the rows and never read.
+  density?: number;
+  spawn?: number;
+  spwan?: number;
+  min_spawn?: number;
+  max_spawn?: number;
+  min_density?: number;
+  foodweight_fix?: Readonly<Record<string, number>>;
 }
 
 export interface TimelineEntry {

@@ -4,6 +4,12 @@ import type { MapConfig } from './MapConfig.js';
 import { static_map1config } from './static_map1config.js';
 import { static_map2config } from './static_map2config.js';
 import { static_map3config } from './static_map3config.js';
+import { static_map4config } from './static_map4config.js';
+import { static_map5config } from './static_map5config.js';
+import { static_map6config } from './static_map6config.js';
+import { static_map7config } from './static_map7config.js';
+import { static_map8config } from './static_map8config.js';
+import { static_map9config } from './static_map9config.js';
 import { static_map10config } from './static_map10config.js';
 
 export const MAP_CONFIGS: ReadonlyMap<number, MapConfig> = new Map(
@@ -11,6 +17,12 @@ export const MAP_CONFIGS: ReadonlyMap<number, MapConfig> = new Map(
     [1, static_map1config],
     [2, static_map2config],
     [3, static_map3config],
+    [4, static_map4config],
+    [5, static_map5config],
+    [6, static_map6config],
+    [7, static_map7config],
+    [8, static_map8config],
+    [9, static_map9config],
     [10, static_map10config],
   ] as const).slice().sort((a, b) => a[0] - b[0]),
 );

@@ -67,8 +67,9 @@ export class ItemData {
     }
     if (!record || !record.itemData) record = this.defaultRecord();
     // A restored cloud copy carries no infinite-life grant: the grant held here (a paid one) goes on.
-    if (read && !record.infiniteLifeData && held?.infiniteLifeData && held.infiniteLifeData.infinite_life !== null) {
-      record.infiniteLifeData = held.infiniteLifeData;
+    const grant = held?.infiniteLifeData;
+    if (read && grant && grant.infinite_life !== null && (record.infiniteLifeData?.infinite_life ?? null) === null) {
+      record.infiniteLifeData = grant;
     }
     this.mItemData = record as ItemRecord;
     this.save();

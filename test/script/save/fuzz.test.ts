@@ -34,7 +34,7 @@ function randomValue(rng: Rng, depth = 0): unknown {
     case 2: return rng.pick(['', '3', '1012', 'abc', '2026/3/29', '13/13/2026', '__proto__']);
     case 3: return null;
     case 4: return rng.next() < 0.5;
-    case 5: return 1e308 * 10 > 0 ? rng.pick([0, 999, 5010, -1, 1.5]) : 0;
+    case 5: return rng.pick([0, 999, 5010, -1, 1.5]);
     case 6: return rng.pick([101, 102, 5011, 10011]);
     case 7: return [];
     case 8: return Array.from({ length: rng.int(4) }, () => randomValue(rng, depth + 1));
@@ -163,14 +163,11 @@ describe('start-up on damaged saves', () => {
 
   it('the booster store starts on damaged records too', () => {
     const rng = seeded(7);
-    const { items } = (() => {
-      const w = startedSave();
-      const store = ItemData.getInstance();
-      store.getItemCount(EItemType.super_pot);
-      store.setItemLockStau(EItemType.relife, true);
-      store.setLifeData(EInfiniteLifeData.infinite_life, 30);
-      return { items: store };
-    })();
+    startedSave();
+    const items = ItemData.getInstance();
+    items.getItemCount(EItemType.super_pot);
+    items.setItemLockStau(EItemType.relife, true);
+    items.setLifeData(EInfiniteLifeData.infinite_life, 30);
     const base = items.getJsonString();
     for (const text of inputs(rng, [base], 1500)) {
       const storage = new MemoryStorage({ [SAVE_ITEM_DATA]: text });

@@ -159,6 +159,14 @@ describe('cake truck and infinite life', () => {
     expect(JSON.parse(storage.getItem(SAVE_ITEM_DATA)!).infiniteLifeData).toEqual({ infinite_life: 120, infiniteLife_Time: START });
   });
 
+  it('a restored copy without a stock resets the rest but keeps the grant', () => {
+    const { items, storage } = boosters();
+    items.setLifeData(EInfiniteLifeData.infinite_life, 45);
+    storage.setItem(SAVE_ITEM_DATA, JSON.stringify({ cakeData: { cake_level: 3, cake_Time: 5 } }));
+    items.init();
+    expect([items.getCakeData(ECakeType.cake_level), items.getLifeData(EInfiniteLifeData.infinite_life)]).toEqual([0, 45]);
+  });
+
   it('clearing every store drops the grant with the rest', () => {
     const { items, storage } = boosters();
     items.setLifeData(EInfiniteLifeData.infinite_life, 120);

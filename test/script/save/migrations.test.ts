@@ -11,10 +11,9 @@ import {
   checkOldSave8,
 } from '../../../script/common/SaveMigrations.js';
 import { SAVE_LOCAL_DATA_OLD } from '../../../script/common/SaveRecord.js';
-import { checkSaveShape } from '../../../script/common/SaveShape.js';
 import { setSaveTables } from '../../../script/common/SaveTables.js';
 import { cityStages, FIXTURE_MAPS, fixtureTables } from './fixtures/tables.js';
-import { newSaveWorld, storedRecord } from './harness.js';
+import { newSaveWorld, startedWith, storedRecord } from './harness.js';
 
 function fixture(name: string): string {
   return readFileSync(new URL(`./fixtures/${name}`, import.meta.url), 'utf8').trim();
@@ -24,7 +23,7 @@ function fixture(name: string): string {
 function holding(record: unknown) {
   const w = newSaveWorld();
   w.save.mReadText = JSON.stringify(record);
-  w.save.mUserLocalDta = checkSaveShape(JSON.parse(w.save.mReadText))!.record;
+  w.save.mUserLocalDta = JSON.parse(w.save.mReadText);
   return w;
 }
 
@@ -198,5 +197,25 @@ describe('the repair', () => {
     expect(save.getKey(0)).toBe(7);
     expect(storage.getItem('SAVE_LOCAL_DATA')).toBeNull();
     expect(world.logs.some((l) => l.startsWith('error:'))).toBe(true);
+  });
+});
+
+describe('a record put in place from outside', () => {
+  it('is checked like a stored one before the repair runs on it', () => {
+    const w = startedWith({});
+    const { save } = w;
+    save.mUserLocalDta = { City: 0, Diamond: 3, Power: 'full', Level: { '101': 3, '102': 0, '103': 1 }, Key: 'many', LockPoint: { '0': [5, 4] } };
+    expect(() => save.checkOldSave8()).not.toThrow();
+    expect(save.data.Level).toEqual({ '101': 3, '102': 1, '103': 1 });
+    expect([save.getKey(0), save.getHeart(), save.getDiamond()]).toEqual([2, 5, 3]);
+    expect(w.world.logs.some((l) => l.startsWith('warn:'))).toBe(true);
+  });
+
+  it('is refused when it is no record at all', () => {
+    const { save, world } = startedWith({ Diamond: 7 });
+    save.mUserLocalDta = 'SAVE_LOCAL_DATA';
+    save.mUserLocalDta = [1, 2];
+    expect(save.getDiamond()).toBe(7);
+    expect(world.logs.filter((l) => l.startsWith('error:'))).toHaveLength(2);
   });
 });

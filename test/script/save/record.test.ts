@@ -123,3 +123,17 @@ describe('small stores', () => {
     expect([save.getMusicIsOpen(), save.getEffctIsOpen(), save.getVibratorIsOpen()]).toEqual([true, false, true]);
   });
 });
+
+describe('member names that are not data', () => {
+  it('prototype keys in a stored save are dropped and reach no object', () => {
+    const text = '{"City":0,"Diamond":1,"Power":5,"Level":{"101":1,"__proto__":{"x":1}},"Gold":{"constructor":5,"0":3},"__proto__":{"polluted":true}}';
+    const storage = new MemoryStorage({ SAVE_LOCAL_DATA: text });
+    const { save } = newSaveWorld({ storage });
+    save.init();
+    expect(Object.keys(save.data.Level)).toEqual(['101']);
+    expect(save.data.Gold).toEqual({ '0': 3 });
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(Object.getPrototypeOf(save.data)).toBe(Object.prototype);
+    expect(storage.getItem(SAVE_LOCAL_DATA_UNREADABLE)).toBe(text);
+  });
+});

@@ -37,6 +37,20 @@ describe('view stack covering', () => {
     expect(visibility(mgr)).toBe('A:on B:off C:on');
   });
 
+  it('a host covers the canvas and its dimming backdrop shows only for a view with isMask', () => {
+    const { mgr, canvas } = bootViews();
+    const plain = push(mgr, 'plain');
+    const dim = push(mgr, 'dim', { transparent: true }, { isMask: true });
+    for (const view of [plain, dim]) {
+      expect(view.parentNode!.getContentSize()).toEqual(canvas.getContentSize());
+      expect(view.node.parent).toBe(view.parentNode);
+    }
+    const mask = dim.parentNode!.getChildByName('mask')!;
+    expect(mask.active).toBe(true);
+    expect(mask.getContentSize()).toEqual(canvas.getContentSize());
+    expect(plain.parentNode!.getChildByName('mask')!.active).toBe(false);
+  });
+
   it('hidden views are disabled and enabled again as they are covered and uncovered', () => {
     const { mgr } = bootViews();
     const a = push(mgr, 'A');

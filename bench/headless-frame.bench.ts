@@ -1,18 +1,6 @@
 // Median time of one headless frame for a tree of 2,000 nodes with 200 running actions.
-import { ActionInterval, Component, Node } from '../engine/index.js';
+import { Component, Node, moveBy, repeatForever, scaleTo, sequence } from '../engine/index.js';
 import { bootHeadless } from '../engine/testing/index.js';
-
-class Drift extends ActionInterval {
-  constructor(duration: number) {
-    super(duration);
-  }
-  update(t: number): void {
-    this.target!.x = t * 100;
-  }
-  clone(): Drift {
-    return new Drift(this.duration);
-  }
-}
 
 class Spinner extends Component {
   override update(dt: number): void {
@@ -32,7 +20,13 @@ for (let i = 0; i < 2000; i++) {
   (i < 50 ? scene : nodes[Math.floor(i / 40)]!).addChild(n);
   nodes.push(n);
 }
-for (let i = 0; i < 200; i++) nodes[i * 10]!.runAction(new Drift(1e6));
+// A mix of what a cooking screen keeps running: drifting, pulsing and both in a loop.
+for (let i = 0; i < 200; i++) {
+  const node = nodes[i * 10]!;
+  if (i % 3 === 0) node.runAction(moveBy(1e6, 100, 0));
+  else if (i % 3 === 1) node.runAction(scaleTo(1e6, 2));
+  else node.runAction(repeatForever(sequence(moveBy(0.5, 10, 0), scaleTo(0.25, 1.2), scaleTo(0.25, 1))));
+}
 
 const samples: number[] = [];
 for (let i = 0; i < 600; i++) {

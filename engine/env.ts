@@ -10,6 +10,7 @@ import type { HttpRequestFactory } from './net/types.js';
 import { OfflineHttpRequest } from './net/OfflineHttp.js';
 import type { NativeRuntime } from './native/types.js';
 import { realTimeSource, type TimeSource } from './time/TimeSource.js';
+import { Resources } from './assets/Resources.js';
 
 /**
  * The platform as the game sees it. A host (headless for tests, the browser for play) fills it in at
@@ -28,6 +29,8 @@ export interface Env {
   /** Makes an HTTP request object. */
   http: HttpRequestFactory;
   native: NativeRuntime;
+  /** The resource loader: assets by path, held until released. */
+  resources: Resources;
 }
 
 const noNative: NativeRuntime = {
@@ -55,6 +58,7 @@ function defaultEnv(): Env {
     device: new RecordingDevice(),
     http: () => new OfflineHttpRequest((fn) => env.director.timers.setTimeout(fn, 0)),
     native: noNative,
+    resources: new Resources((fn, ms) => env.director.timers.setTimeout(fn, ms)),
   };
 }
 
@@ -66,6 +70,7 @@ export interface EnvOptions {
   device?: DeviceServices;
   http?: HttpRequestFactory;
   native?: NativeRuntime;
+  resources?: Resources;
   seed?: number | string;
   storage?: KeyValueStorage;
   sys?: Partial<SystemInfo>;
@@ -86,6 +91,7 @@ export function resetEnv(options: EnvOptions = {}): Env {
     device: options.device ?? base.device,
     http: options.http ?? base.http,
     native: options.native ?? base.native,
+    resources: options.resources ?? base.resources,
   });
   return env;
 }

@@ -6,19 +6,33 @@ interface Running {
   action: Action;
   target: Node;
   removed: boolean;
+  /** Run earlier in the frame being stepped: that frame's time passed before it existed. */
+  startsThisFrame: boolean;
 }
 
 /**
  * Steps every running action once a frame. Actions of a node that is switched off (itself or an
- * ancestor inactive) or paused wait; a node outside the scene keeps running its actions.
+ * ancestor inactive) or paused wait; a node outside the scene keeps running its actions. An action
+ * leaves the manager stopped (its stop() runs) whether it finished or was stopped.
  */
 export class ActionManager implements ActionHost {
   private running: Running[] = [];
   private byTarget = new Map<Node, Running[]>();
+  private byAction = new Map<Action, Running>();
+  private frameOpen = false;
 
+  /** Called at the start of a frame: actions run from here until update() count no time this frame. */
+  beginFrame(): void {
+    this.frameOpen = true;
+  }
+
+  /** Runs an action on a node; an action instance that is already running is restarted here instead. */
   add(action: Action, target: Node): void {
-    const entry: Running = { action, target, removed: false };
+    const already = this.byAction.get(action);
+    if (already) this.drop(already);
+    const entry: Running = { action, target, removed: false, startsThisFrame: this.frameOpen };
     this.running.push(entry);
+    this.byAction.set(action, entry);
     const list = this.byTarget.get(target);
     if (list) list.push(entry);
     else this.byTarget.set(target, [entry]);
@@ -26,7 +40,7 @@ export class ActionManager implements ActionHost {
   }
 
   remove(action: Action): void {
-    const entry = this.running.find((e) => e.action === action && !e.removed);
+    const entry = this.byAction.get(action);
     if (entry) this.drop(entry);
   }
 
@@ -49,16 +63,16 @@ export class ActionManager implements ActionHost {
   }
 
   removeAll(): void {
-    for (const entry of this.running) entry.removed = true;
+    for (const entry of this.running.slice()) this.drop(entry);
     this.running = [];
-    this.byTarget.clear();
   }
 
   get size(): number {
-    return this.running.length;
+    return this.byAction.size;
   }
 
   update(dt: number): void {
+    this.frameOpen = false;
     const list = this.running;
     const n = list.length;
     let anyRemoved = false;
@@ -75,11 +89,9 @@ export class ActionManager implements ActionHost {
         continue;
       }
       if (node._actionsPaused || node.switchedOff) continue;
-      entry.action.step(dt);
-      if (!entry.removed && entry.action.isDone()) {
-        this.drop(entry);
-        entry.action.stop();
-      }
+      entry.action.step(entry.startsThisFrame ? 0 : dt);
+      entry.startsThisFrame = false;
+      if (!entry.removed && entry.action.isDone()) this.drop(entry);
       if (entry.removed) anyRemoved = true;
     }
     if (anyRemoved) this.compact();
@@ -88,12 +100,14 @@ export class ActionManager implements ActionHost {
   private drop(entry: Running): void {
     if (entry.removed) return;
     entry.removed = true;
+    this.byAction.delete(entry.action);
     const list = this.byTarget.get(entry.target);
     if (list) {
       const kept = list.filter((e) => e !== entry);
       if (kept.length) this.byTarget.set(entry.target, kept);
       else this.byTarget.delete(entry.target);
     }
+    entry.action.stop();
   }
 
   private compact(): void {

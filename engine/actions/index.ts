@@ -1,2 +1,22 @@
 // Public surface of engine/actions; engine/index.ts re-exports it.
-export {};
+export { TIME_EPSILON } from './Action.js';
+export { ease, type EasingFn } from './easing.js';
+export { MoveTo } from './MoveTo.js';
+export { MoveBy } from './MoveBy.js';
+export { ScaleTo } from './ScaleTo.js';
+export { ScaleBy } from './ScaleBy.js';
+export { RotateTo } from './RotateTo.js';
+export { RotateBy } from './RotateBy.js';
+export { FadeTo } from './FadeTo.js';
+export { FadeIn } from './FadeIn.js';
+export { FadeOut } from './FadeOut.js';
+export { JumpBy } from './JumpBy.js';
+export { BezierTo } from './BezierTo.js';
+export { DelayTime } from './DelayTime.js';
+export { CallFunc, type CallFuncFn } from './CallFunc.js';
+export { Sequence } from './Sequence.js';
+export { Spawn } from './Spawn.js';
+export { Repeat } from './Repeat.js';
+export { RepeatForever } from './RepeatForever.js';
+export { RemoveSelf } from './RemoveSelf.js';
+export * from './factories.js';

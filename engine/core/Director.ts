@@ -105,6 +105,7 @@ export class Director extends EventTarget implements ComponentHost, DestroyHost 
   tick(dt: number): void {
     this.frames++;
     this.totalTime += dt;
+    this.actions.beginFrame();
     this.timers.runDue();
     this.scheduler.update(dt);
     this.actions.update(dt);

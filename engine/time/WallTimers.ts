@@ -1,3 +1,4 @@
+import { error } from '../core/log.js';
 import type { TimeSource } from './TimeSource.js';
 
 interface PendingTimer {
@@ -47,7 +48,14 @@ export class WallTimers {
     if (due.length === 0) return;
     const ids = new Set(due.map((t) => t.id));
     this.pending = this.pending.filter((t) => !ids.has(t.id));
-    for (const t of due) t.fn();
+    for (const t of due) {
+      try {
+        t.fn();
+      } catch (err) {
+        // One failing callback must not swallow the others due in the same frame.
+        error('Wall-clock timer failed:', err);
+      }
+    }
   }
 
   clearAll(): void {

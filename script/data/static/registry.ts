@@ -1,0 +1,93 @@
+import { static_achievements } from './static_achievements.js';
+import { static_cityconfig } from './static_cityconfig.js';
+import { static_daily_reward } from './static_daily_reward.js';
+import { static_dataconfig } from './static_dataconfig.js';
+import { static_device_id } from './static_device_id.js';
+import { static_language } from './static_language.js';
+import { static_magical_box } from './static_magical_box.js';
+import { static_slot_machine } from './static_slot_machine.js';
+
+/** Every table of the registry, in the order the registry walks them. */
+export const STATIC_TABLE_NAMES = [
+  'achievements',
+  'cityconfig',
+  'daily_reward',
+  'dataconfig',
+  'device_id',
+  'language',
+  'magical_box',
+  'map10config',
+  'map1config',
+  'map2config',
+  'map3config',
+  'map4config',
+  'map5config',
+  'map6config',
+  'map7config',
+  'map8config',
+  'map9config',
+  'slot_machine',
+] as const;
+
+export type StaticTableName = (typeof STATIC_TABLE_NAMES)[number];
+
+export type MapConfigName =
+  | 'map1config'
+  | 'map2config'
+  | 'map3config'
+  | 'map4config'
+  | 'map5config'
+  | 'map6config'
+  | 'map7config'
+  | 'map8config'
+  | 'map9config'
+  | 'map10config';
+
+/** Registry name of restaurant N's configuration. */
+export function mapConfigName(restaurant: number): MapConfigName {
+  return `map${restaurant}config` as MapConfigName;
+}
+
+const MAP_NAME = /^map(.+)config$/;
+
+/** The restaurant number of a registry name of the form map<N>config, or null for any other name. */
+export function restaurantOfTableName(name: string): number | null {
+  const m = MAP_NAME.exec(name);
+  if (!m) return null;
+  const n = Number(m[1]);
+  return Number.isInteger(n) ? n : null;
+}
+
+export const GENERAL_TABLES = {
+  achievements: static_achievements,
+  cityconfig: static_cityconfig,
+  daily_reward: static_daily_reward,
+  dataconfig: static_dataconfig,
+  device_id: static_device_id,
+  language: static_language,
+  magical_box: static_magical_box,
+  slot_machine: static_slot_machine,
+} as const;
+
+type General = typeof GENERAL_TABLES;
+
+export type StaticData<M> = {
+  readonly [K in StaticTableName]: K extends keyof General ? General[K] : M;
+};
+
+function deepFreeze<T>(value: T): T {
+  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
+    Object.freeze(value);
+    for (const v of Object.values(value)) deepFreeze(v);
+  }
+  return value;
+}
+
+/** Lays the general tables and the ten restaurant configurations out in the registry's order, read-only. */
+export function composeStaticData<M>(maps: Readonly<Record<MapConfigName, M>>): StaticData<M> {
+  const tables: Record<string, unknown> = {};
+  for (const name of STATIC_TABLE_NAMES) {
+    tables[name] = name in GENERAL_TABLES ? GENERAL_TABLES[name as keyof General] : maps[name as MapConfigName];
+  }
+  return deepFreeze(tables) as StaticData<M>;
+}

@@ -1,0 +1,94 @@
+import { Component } from '../core/Component.js';
+import type { Vec2 } from '../core/math.js';
+import type { SpriteFrame } from '../assets/Asset.js';
+
+export enum SpriteType {
+  SIMPLE = 0,
+  SLICED = 1,
+  TILED = 2,
+  FILLED = 3,
+}
+
+export enum SpriteSizeMode {
+  /** The node keeps the size it is given. */
+  CUSTOM = 0,
+  /** The node takes the frame's (trimmed) size whenever a frame is set. */
+  TRIMMED = 1,
+  /** The node takes the frame's original size whenever a frame is set. */
+  RAW = 2,
+}
+
+export enum SpriteFillType {
+  HORIZONTAL = 0,
+  VERTICAL = 1,
+  RADIAL = 2,
+}
+
+/** A shader effect on a sprite: the game's effect components set it, the renderer reads it. */
+export interface SpriteEffect {
+  name: 'grey' | 'hue' | 'tint' | (string & {});
+  variant?: string | number;
+  uniforms: Record<string, number | number[]>;
+}
+
+const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
+
+/** Draws a sprite frame over the node's content rectangle, tinted by the node's colour. */
+export class Sprite extends Component {
+  static readonly Type = SpriteType;
+  static readonly SizeMode = SpriteSizeMode;
+  static readonly FillType = SpriteFillType;
+
+  type = SpriteType.SIMPLE;
+  fillType = SpriteFillType.HORIZONTAL;
+  /** Fill centre of a radial fill, 0..1 of the content rectangle. */
+  fillCenter: Vec2 = { x: 0.5, y: 0.5 };
+  effect: SpriteEffect | null = null;
+  private _spriteFrame: SpriteFrame | null = null;
+  private _sizeMode = SpriteSizeMode.TRIMMED;
+  private _fillStart = 0;
+  private _fillRange = 0;
+
+  get spriteFrame(): SpriteFrame | null {
+    return this._spriteFrame;
+  }
+  set spriteFrame(frame: SpriteFrame | null) {
+    this._spriteFrame = frame;
+    this.applyFrameSize();
+  }
+
+  get sizeMode(): SpriteSizeMode {
+    return this._sizeMode;
+  }
+  set sizeMode(mode: SpriteSizeMode) {
+    this._sizeMode = mode;
+    this.applyFrameSize();
+  }
+
+  /** Where a fill begins, 0..1. */
+  get fillStart(): number {
+    return this._fillStart;
+  }
+  set fillStart(v: number) {
+    this._fillStart = clamp(v, 0, 1);
+  }
+
+  /** How much of the sprite a fill shows, -1..1 (negative fills the other way round). */
+  get fillRange(): number {
+    return this._fillRange;
+  }
+  set fillRange(v: number) {
+    this._fillRange = clamp(v, -1, 1);
+  }
+
+  /** True when the renderer should draw it: enabled on an active node, with a frame. */
+  get visible(): boolean {
+    return this.enabledInHierarchy && this._spriteFrame !== null;
+  }
+
+  private applyFrameSize(): void {
+    const frame = this._spriteFrame;
+    if (!frame || !this.node || this._sizeMode === SpriteSizeMode.CUSTOM) return;
+    this.node.setContentSize(frame.width, frame.height);
+  }
+}

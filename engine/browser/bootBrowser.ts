@@ -6,16 +6,20 @@ import { FrameLoop } from './FrameLoop.js';
 import { LocalStorage, pageStorage } from './LocalStorage.js';
 import { watchPointers, type TouchSink } from './pointer.js';
 import { computeViewport, cssToWorld, worldToCss, type Viewport } from './viewport.js';
-import { watchVisibility } from './visibility.js';
+import { watchAppEvents } from './appEvents.js';
 import { WebAudioEngine } from './WebAudioEngine.js';
 import type { Vec2 } from '../core/math.js';
+import { input } from '../input/Input.js';
+import { registerStandardPainters } from './painters/index.js';
 
 export interface BrowserBootOptions extends Omit<EnvOptions, 'time' | 'storage' | 'audio'> {
   /** The canvas to draw on; a new one filling the page when not given. */
   canvas?: HTMLCanvasElement;
-  /** Where touches go; without it the page is shown but not touched. */
+  /** Where touches go: the engine's input entry unless given. */
   touches?: () => TouchSink;
-  /** Called once a frame after the renderer is set up, to add its painters. */
+  /** Starts the requestAnimationFrame loop (default); a benchmark drives frames itself. */
+  autoStart?: boolean;
+  /** Adds painters beyond the engine's own components. */
   painters?: (renderer: CanvasRenderer) => void;
 }
 
@@ -60,6 +64,7 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
   const ctx = canvas.getContext('2d', { alpha: false });
   if (!ctx) throw new Error('This browser cannot draw on a 2D canvas');
   const renderer = new CanvasRenderer(ctx);
+  registerStandardPainters(renderer);
   options.painters?.(renderer);
 
   let view = computeViewport({ width: 1, height: 1 }, env.screen.designResolution, env.screen);
@@ -90,13 +95,11 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
   const loop = new FrameLoop(frame);
 
   const unlock = () => audio.unlock();
-  const stopPointers = options.touches
-    ? watchPointers(canvas, (x, y) => cssToWorld(view, x, y), options.touches, unlock)
-    : watchPointers(canvas, (x, y) => cssToWorld(view, x, y), () => IGNORED_TOUCHES, unlock);
-  const stopVisibility = watchVisibility(document, env.events);
+  const stopPointers = watchPointers(canvas, (x, y) => cssToWorld(view, x, y), options.touches ?? (() => input), unlock);
+  const stopAppEvents = watchAppEvents(window);
   const onResize = () => fit();
   window.addEventListener('resize', onResize);
-  loop.start();
+  if (options.autoStart !== false) loop.start();
 
   return {
     env,
@@ -113,19 +116,12 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
     stop: () => {
       loop.stop();
       stopPointers();
-      stopVisibility();
+      stopAppEvents();
       window.removeEventListener('resize', onResize);
       audio.stopAll();
     },
   };
 }
-
-const IGNORED_TOUCHES: TouchSink = {
-  touchStart: () => undefined,
-  touchMove: () => undefined,
-  touchEnd: () => undefined,
-  touchCancel: () => undefined,
-};
 
 function createPageCanvas(): HTMLCanvasElement {
   const canvas = document.createElement('canvas');

@@ -11,12 +11,12 @@ const RULES: ReadonlyArray<[RegExp, SoundKind]> = [
   [/click/, 'click'],
   [/money|check|diamond|purchase|prize|like_dish/, 'coin'],
   [/combo/, 'combo'],
-  [/win|applause|unlock|upgrade|stage_up|open_box|key_blink/, 'fanfare'],
+  [/close/, 'close'],
+  [/(^|_)win(_|$)|applause|unlock|upgrade|stage_up|open_box|key_blink/, 'fanfare'],
   [/loose|lose|fail|stage_down|overcook/, 'fail'],
   [/garbage|return|fall/, 'thud'],
   [/fry|boil|gruel|sauce|juice|ingridient/, 'sizzle'],
   [/order|notification|window_draw|guide|ready|new_dish|put_food/, 'chime'],
-  [/close/, 'close'],
 ];
 
 export function soundKind(clipName: string): SoundKind {

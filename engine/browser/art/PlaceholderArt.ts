@@ -41,7 +41,7 @@ export function drawPlaceholder(ctx: Ctx2D, path: string, w: number, h: number):
       drawUpgradeCard(ctx, art, emoji, caption, w, h);
       break;
     case 'button':
-      drawButton(ctx, caption, w, h);
+      drawButton(ctx, art.base, w, h);
       break;
     case 'panel':
       drawPanel(ctx, w, h);
@@ -244,8 +244,9 @@ function drawUpgradeCard(ctx: Ctx2D, art: ArtDescription, emoji: string | undefi
   drawRim(ctx, rimFor(art), pad, pad, w - pad * 2, h - pad * 2, r);
 }
 
-function drawButton(ctx: Ctx2D, caption: string, w: number, h: number): void {
-  const color = paletteColor(caption, BUTTON_COLORS);
+/** A button is a plain pill: its caption is a label on top of it. */
+function drawButton(ctx: Ctx2D, base: string, w: number, h: number): void {
+  const color = paletteColor(base, BUTTON_COLORS);
   const r = h * 0.45;
   roundRect(ctx, 2, 5, w - 4, h - 7, r);
   ctx.fillStyle = shade(color, -0.45);
@@ -256,7 +257,6 @@ function drawButton(ctx: Ctx2D, caption: string, w: number, h: number): void {
   ctx.fillStyle = 'rgba(255,255,255,0.3)';
   roundRect(ctx, h * 0.3, 5, w - h * 0.6, (h - 8) * 0.35, r / 2);
   ctx.fill();
-  centredText(ctx, caption, w / 2, h * 0.46, h * 0.36, w - h * 0.6, '#fff', shade(color, -0.5));
 }
 
 function drawPanel(ctx: Ctx2D, w: number, h: number): void {

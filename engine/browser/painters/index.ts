@@ -1,0 +1,20 @@
+import { Label } from '../../ui/Label.js';
+import { Mask } from '../../ui/Mask.js';
+import { ParticleSystem } from '../../ui/ParticleSystem.js';
+import { Skeleton } from '../../ui/Skeleton.js';
+import { Sprite } from '../../ui/Sprite.js';
+import type { CanvasRenderer } from '../CanvasRenderer.js';
+import { labelPainter } from './label.js';
+import { maskPainter } from './mask.js';
+import { particlePainter } from './particles.js';
+import { skeletonPainter } from './skeleton.js';
+import { spritePainter } from './sprite.js';
+
+/** Teaches a renderer to draw the engine's components. */
+export function registerStandardPainters(renderer: CanvasRenderer): void {
+  renderer.register(Sprite, spritePainter);
+  renderer.register(Label, labelPainter);
+  renderer.register(Mask, maskPainter);
+  renderer.register(ParticleSystem, particlePainter);
+  renderer.register(Skeleton, skeletonPainter);
+}

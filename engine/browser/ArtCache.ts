@@ -1,43 +1,55 @@
 import { describeArt } from '../art/manifest.js';
 import { drawPlaceholder } from './art/PlaceholderArt.js';
 
-/** Pixels of art per design unit: sharp on a high-density screen at the usual scales. */
-const RESOLUTION = 2;
 const LIMIT = 800;
+/** Pixels of art per design unit that the cache draws at; a sprite takes the nearest one at or above its scale. */
+const RESOLUTIONS = [0.5, 1, 2, 3] as const;
+
+/** The cache resolution for a sprite drawn at `pixelsPerUnit` device pixels per design unit. */
+export function artResolution(pixelsPerUnit: number): number {
+  return RESOLUTIONS.find((r) => r >= pixelsPerUnit * 0.95) ?? RESOLUTIONS[RESOLUTIONS.length - 1];
+}
 
 export type PixelStage = (data: Uint8ClampedArray) => void;
 
+/** How large to draw a picture: pixels per design unit of its manifest size, or exact pixels. */
+export type ArtScale = number | { width: number; height: number };
+
 /**
- * Placeholder pictures drawn once per sprite path, and their recoloured copies (node colour, grey, hue,
- * tint) made once per look. The oldest entries go when the cache grows past its limit.
+ * Placeholder pictures drawn once per sprite path and size, and their recoloured copies (node colour,
+ * grey, hue, tint) made once per look. The least recently used go when the cache grows past its limit.
  */
 export class ArtCache {
   private pictures = new Map<string, OffscreenCanvas>();
 
-  picture(path: string): OffscreenCanvas {
-    let canvas = this.pictures.get(path);
-    if (canvas) {
-      this.touch(path, canvas);
-      return canvas;
-    }
-    const { size } = describeArt(path);
-    canvas = new OffscreenCanvas(Math.max(1, Math.ceil(size.width * RESOLUTION)), Math.max(1, Math.ceil(size.height * RESOLUTION)));
-    const ctx = canvas.getContext('2d')!;
-    ctx.scale(RESOLUTION, RESOLUTION);
-    drawPlaceholder(ctx, path, size.width, size.height);
-    this.store(path, canvas);
-    return canvas;
-  }
-
-  /** The picture after a pixel stage; `look` names the stage and its settings. */
-  recoloured(path: string, look: string, stage: PixelStage): OffscreenCanvas {
-    const key = `${path}\u0000${look}`;
+  /** The picture of a path at a scale (default: one pixel per design unit). */
+  picture(path: string, scale: ArtScale = 1): OffscreenCanvas {
+    const px = pixelSize(path, scale);
+    const key = `${path}\u0000${px.width}x${px.height}`;
     let canvas = this.pictures.get(key);
     if (canvas) {
       this.touch(key, canvas);
       return canvas;
     }
-    const source = this.picture(path);
+    const { size } = describeArt(path);
+    canvas = new OffscreenCanvas(px.width, px.height);
+    const ctx = canvas.getContext('2d')!;
+    ctx.scale(px.width / Math.max(1, size.width), px.height / Math.max(1, size.height));
+    drawPlaceholder(ctx, path, size.width, size.height);
+    this.store(key, canvas);
+    return canvas;
+  }
+
+  /** The picture after a pixel stage; `look` names the stage and its settings. */
+  recoloured(path: string, look: string, stage: PixelStage, scale: ArtScale = 1): OffscreenCanvas {
+    const px = pixelSize(path, scale);
+    const key = `${path}\u0000${px.width}x${px.height}\u0000${look}`;
+    let canvas = this.pictures.get(key);
+    if (canvas) {
+      this.touch(key, canvas);
+      return canvas;
+    }
+    const source = this.picture(path, px);
     canvas = new OffscreenCanvas(source.width, source.height);
     const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
     ctx.drawImage(source, 0, 0);
@@ -61,4 +73,10 @@ export class ArtCache {
     this.pictures.set(key, canvas);
     while (this.pictures.size > LIMIT) this.pictures.delete(this.pictures.keys().next().value!);
   }
+}
+
+function pixelSize(path: string, scale: ArtScale): { width: number; height: number } {
+  if (typeof scale === 'object') return { width: Math.max(1, Math.round(scale.width)), height: Math.max(1, Math.round(scale.height)) };
+  const { size } = describeArt(path);
+  return { width: Math.max(1, Math.ceil(size.width * scale)), height: Math.max(1, Math.ceil(size.height * scale)) };
 }

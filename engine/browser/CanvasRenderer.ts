@@ -14,12 +14,20 @@ export interface PaintContext {
   /** Seconds the engine has run, for effects that move on their own. */
   time: number;
   art: ArtCache;
-  /** Device pixels per design unit at the node (ignoring its own scale). */
+  /** Device pixels per design unit of the view. */
   pixelScale: number;
+  /** The node's world matrix while it is painted. */
+  world: Affine;
   /** Asks for another frame to be drawn: the painter shows something that moves by itself. */
   keepAnimating(): void;
   /** Sets the canvas transform to a node's space (its world matrix). */
   setNodeTransform(world: Affine): void;
+}
+
+/** Device pixels per design unit where a node is drawn: the view's scale times the node's world scale. */
+export function pixelsPerUnit(p: PaintContext): number {
+  const w = p.world;
+  return p.pixelScale * Math.max(Math.hypot(w.a, w.b), Math.hypot(w.c, w.d));
 }
 
 /** Draws one kind of component; the renderer picks painters by the component's class. */
@@ -111,6 +119,7 @@ export class CanvasRenderer {
       time,
       art: this.art,
       pixelScale: view.scale * this.pixelRatio,
+      world: scene.getLocalMatrix(),
       keepAnimating: () => {
         this.animating = true;
       },
@@ -135,11 +144,13 @@ export class CanvasRenderer {
       const painter = this.painterOf(comp);
       if (!painter) continue;
       if (painter.paint) {
+        p.world = world;
         p.setNodeTransform(world);
         p.ctx.globalAlpha = p.opacity;
         painter.paint(comp, node, p);
       }
       if (painter.beginChildren) {
+        p.world = world;
         p.setNodeTransform(world);
         if (painter.beginChildren(comp, node, p)) ends.push([painter, comp]);
       }
@@ -147,6 +158,7 @@ export class CanvasRenderer {
     for (const child of node.children) this.drawNode(child, world, p);
     for (let i = ends.length - 1; i >= 0; i--) {
       const [painter, comp] = ends[i]!;
+      p.world = world;
       p.setNodeTransform(world);
       painter.endChildren!(comp, node, p);
     }

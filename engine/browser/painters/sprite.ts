@@ -1,6 +1,7 @@
 import type { Node } from '../../core/Node.js';
 import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite.js';
-import type { Painter, PaintContext } from '../CanvasRenderer.js';
+import { pixelsPerUnit, type Painter, type PaintContext } from '../CanvasRenderer.js';
+import { artResolution, type ArtScale } from '../ArtCache.js';
 import { spriteLook } from './spriteLook.js';
 
 /** The node's content rectangle in drawing space (origin at the anchor, y down). */
@@ -32,17 +33,46 @@ function clipFill(sprite: Sprite, box: ReturnType<typeof contentBox>, p: PaintCo
   ctx.clip();
 }
 
+/** Drawn device sizes of sprites, to tell a resting sprite from one whose size animates. */
+const lastSizes = new WeakMap<Sprite, { w: number; h: number; frames: number }>();
+
+function steadySize(sprite: Sprite, w: number, h: number): boolean {
+  const rw = Math.round(w);
+  const rh = Math.round(h);
+  const last = lastSizes.get(sprite);
+  if (last && last.w === rw && last.h === rh) {
+    last.frames++;
+    return last.frames >= 2;
+  }
+  lastSizes.set(sprite, { w: rw, h: rh, frames: 0 });
+  return false;
+}
+
 export const spritePainter: Painter<Sprite> = {
   paint(sprite, node, p) {
     const frame = sprite.spriteFrame;
     if (!frame || node.width <= 0 || node.height <= 0) return;
     const look = spriteLook(node.color, sprite.effect, p.time);
     if (look.moving) p.keepAnimating();
-    const picture = look.key ? p.art.recoloured(frame.path, look.key, look.stage) : p.art.picture(frame.path);
     const box = contentBox(node);
     const filled = sprite.type === SpriteType.FILLED;
+    if (filled && sprite.fillRange === 0) return;
+    const fetch = (scale: ArtScale) => (look.key ? p.art.recoloured(frame.path, look.key, look.stage, scale) : p.art.picture(frame.path, scale));
+    const m = p.ctx.getTransform();
+    const deviceW = m.a * box.w;
+    const deviceH = m.d * box.h;
+    if (!filled && m.b === 0 && m.c === 0 && deviceW > 0 && deviceH > 0 && steadySize(sprite, deviceW, deviceH)) {
+      // upright and not resizing: a picture at exactly the drawn size, copied pixel for pixel (the fast path)
+      const x = Math.round(m.e + m.a * box.x);
+      const y = Math.round(m.f + m.d * box.y);
+      p.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      p.ctx.drawImage(fetch({ width: deviceW, height: deviceH }), x, y);
+      return;
+    }
+    // the frame's picture is stretched over the node: pick the cache resolution from the drawn size
+    const stretch = Math.max(box.w / Math.max(1, frame.width || box.w), box.h / Math.max(1, frame.height || box.h));
+    const picture = fetch(artResolution(pixelsPerUnit(p) * stretch));
     if (filled) {
-      if (sprite.fillRange === 0) return;
       p.ctx.save();
       clipFill(sprite, box, p);
     }

@@ -3,7 +3,8 @@
 import { bootBrowser } from '../engine/browser/index.js';
 import { buildSmokeScene, type SmokeHandles } from './smokeScene.js';
 
-const host = bootBrowser();
+// the whole design area on any window, with bars where the window's shape differs
+const host = bootBrowser({ screen: { fitWidth: true, fitHeight: true } });
 let handles: SmokeHandles | null = null;
 host.env.director.registerScene('smoke', (scene) => {
   handles = buildSmokeScene(scene);
@@ -17,6 +18,11 @@ declare global {
       /** Where the button's centre is on the page, in CSS pixels. */
       buttonOnPage(): { x: number; y: number };
       framesDrawn(): number;
+      nameText(): string;
+      /** Where a world point is on the page. */
+      pageOf(x: number, y: number): { x: number; y: number };
+      nameOnPage(): { x: number; y: number };
+      audioUnlocked(): boolean;
     };
   }
 }
@@ -25,4 +31,8 @@ window.smoke = {
   clicksText: () => handles?.clicks.string ?? '',
   buttonOnPage: () => host.worldToPage(handles!.button.convertToWorldSpaceAR({ x: 0, y: 0 })),
   framesDrawn: () => host.renderer.framesDrawn,
+  nameText: () => handles?.name.string ?? '',
+  pageOf: (x, y) => host.worldToPage({ x, y }),
+  nameOnPage: () => host.worldToPage(handles!.name.node.convertToWorldSpaceAR({ x: 0, y: 0 })),
+  audioUnlocked: () => host.audio.unlocked,
 };

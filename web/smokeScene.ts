@@ -6,6 +6,7 @@ import { color } from '../engine/core/math.js';
 import { Node } from '../engine/core/Node.js';
 import type { Scene } from '../engine/core/Scene.js';
 import { Button } from '../engine/input/Button.js';
+import { EditBox } from '../engine/input/EditBox.js';
 import { Label, HorizontalTextAlign } from '../engine/ui/Label.js';
 import { Mask, MaskType } from '../engine/ui/Mask.js';
 import { ParticleSystem } from '../engine/ui/ParticleSystem.js';
@@ -68,6 +69,7 @@ class Fill extends Component {
 export interface SmokeHandles {
   button: Node;
   clicks: Label;
+  name: EditBox;
   count(): number;
 }
 
@@ -173,11 +175,18 @@ export function buildSmokeScene(scene: Scene): SmokeHandles {
     clicks.string = `Clicks: ${count}`;
   });
 
-  const wrapped = label(root, 'Long labels wrap inside their box and keep the measured size.', 470, 20, 20, 'fnt_cook_normal_brown');
+  const wrapped = label(root, 'Long labels wrap inside their box and keep the measured size.', 470, 30, 20, 'fnt_cook_normal_brown');
   wrapped.overflow = Label.Overflow.RESIZE_HEIGHT;
   wrapped.node.width = 220;
   wrapped.string = wrapped.string;
-  label(root, '中文 标签 · emoji 🍕', 470, -60, 22, 'fnt_cook_brown');
+  label(root, '中文 标签 · emoji 🍕', 470, -45, 22, 'fnt_cook_brown');
 
-  return { button, clicks, count: () => count };
+  const field = sprite(root, 'feature/common/texture/bg_field', 460, -108);
+  field.getComponent(Sprite)!.sizeMode = SpriteSizeMode.CUSTOM;
+  field.setContentSize(250, 44);
+  const name = field.addComponent(EditBox);
+  name.placeholder = 'Your name';
+  name.maxLength = 12;
+
+  return { button, clicks, name, count: () => count };
 }

@@ -10,6 +10,8 @@ import { watchAppEvents } from './appEvents.js';
 import { WebAudioEngine } from './WebAudioEngine.js';
 import type { Vec2 } from '../core/math.js';
 import { input } from '../input/Input.js';
+import { setEditBoxHost } from '../input/EditBox.js';
+import { DomTextField } from './DomTextField.js';
 import { registerStandardPainters } from './painters/index.js';
 
 export interface BrowserBootOptions extends Omit<EnvOptions, 'time' | 'storage' | 'audio'> {
@@ -99,6 +101,12 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
   const stopAppEvents = watchAppEvents(window);
   const onResize = () => fit();
   window.addEventListener('resize', onResize);
+  const worldToPage = (p: Vec2) => {
+    const box = canvas.getBoundingClientRect();
+    const css = worldToCss(view, p);
+    return { x: box.left + css.x, y: box.top + css.y };
+  };
+  setEditBoxHost(new DomTextField(document, worldToPage));
   if (options.autoStart !== false) loop.start();
 
   return {
@@ -107,11 +115,7 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
     renderer,
     audio,
     viewport: () => view,
-    worldToPage: (p) => {
-      const box = canvas.getBoundingClientRect();
-      const css = worldToCss(view, p);
-      return { x: box.left + css.x, y: box.top + css.y };
-    },
+    worldToPage,
     frame,
     stop: () => {
       loop.stop();
@@ -119,6 +123,7 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
       stopAppEvents();
       window.removeEventListener('resize', onResize);
       audio.stopAll();
+      setEditBoxHost(null);
     },
   };
 }

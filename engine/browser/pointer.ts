@@ -22,6 +22,9 @@ export function watchPointers(canvas: HTMLCanvasElement, toWorld: (cssX: number,
     onGesture();
     if (e.pointerType === 'mouse' && e.button !== 0) return;
     e.preventDefault();
+    // a tap on the game ends editing in the page's text field (the cancelled default would keep its focus)
+    const focused = canvas.ownerDocument.activeElement;
+    if (focused instanceof HTMLElement && focused !== canvas.ownerDocument.body) focused.blur();
     canvas.setPointerCapture?.(e.pointerId);
     down.add(e.pointerId);
     const p = at(e);

@@ -1,9 +1,11 @@
+import { EditBox } from '../../input/EditBox.js';
 import { Label } from '../../ui/Label.js';
 import { Mask } from '../../ui/Mask.js';
 import { ParticleSystem } from '../../ui/ParticleSystem.js';
 import { Skeleton } from '../../ui/Skeleton.js';
 import { Sprite } from '../../ui/Sprite.js';
 import type { CanvasRenderer } from '../CanvasRenderer.js';
+import { editBoxPainter } from './editBox.js';
 import { labelPainter } from './label.js';
 import { maskPainter } from './mask.js';
 import { particlePainter } from './particles.js';
@@ -17,4 +19,5 @@ export function registerStandardPainters(renderer: CanvasRenderer): void {
   renderer.register(Mask, maskPainter);
   renderer.register(ParticleSystem, particlePainter);
   renderer.register(Skeleton, skeletonPainter);
+  renderer.register(EditBox, editBoxPainter);
 }

@@ -9,6 +9,7 @@ import { RecordingDevice } from './services/RecordingDevice.js';
 import type { HttpRequestFactory } from './net/types.js';
 import { OfflineHttpRequest } from './net/OfflineHttp.js';
 import type { NativeRuntime } from './native/types.js';
+import { createCrypto, type CryptoFacility } from './crypto/CryptoFacility.js';
 import { realTimeSource, type TimeSource } from './time/TimeSource.js';
 import { Resources } from './assets/Resources.js';
 
@@ -31,6 +32,8 @@ export interface Env {
   native: NativeRuntime;
   /** The resource loader: assets by path, held until released. */
   resources: Resources;
+  /** MD5, AES-256-CBC, random bytes, Base64 and PBKDF2. */
+  crypto: CryptoFacility;
 }
 
 const noNative: NativeRuntime = {
@@ -38,6 +41,7 @@ const noNative: NativeRuntime = {
   callStaticMethod(className: string, methodName: string): never {
     throw new Error(`No native runtime in this build: cannot call ${className}.${methodName}`);
   },
+  publishGlobal(): void {},
 };
 
 function defaultEnv(): Env {
@@ -59,6 +63,7 @@ function defaultEnv(): Env {
     http: () => new OfflineHttpRequest((fn) => env.director.timers.setTimeout(fn, 0)),
     native: noNative,
     resources: new Resources((fn, ms) => env.director.timers.setTimeout(fn, ms)),
+    crypto: createCrypto(),
   };
 }
 
@@ -71,6 +76,7 @@ export interface EnvOptions {
   http?: HttpRequestFactory;
   native?: NativeRuntime;
   resources?: Resources;
+  crypto?: CryptoFacility;
   seed?: number | string;
   storage?: KeyValueStorage;
   sys?: Partial<SystemInfo>;
@@ -92,6 +98,7 @@ export function resetEnv(options: EnvOptions = {}): Env {
     http: options.http ?? base.http,
     native: options.native ?? base.native,
     resources: options.resources ?? base.resources,
+    crypto: options.crypto ?? base.crypto,
   });
   return env;
 }

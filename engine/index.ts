@@ -33,3 +33,4 @@ export * as logger from './core/log.js';
 export { type LogSink, getLogSink, setLogSink } from './core/log.js';
 export { formatStr } from './core/format.js';
 export { ShaderProgram, STANDARD_VERTEX, shaderTime, type FragmentStage, type FragmentInputs, type Rgba } from './render/ShaderProgram.js';
+export * from './crypto/index.js';

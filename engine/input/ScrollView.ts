@@ -7,7 +7,27 @@ import { addTouchCapture, removeTouchCapture } from './nodeTouchSettings.js';
 import type { EventTouch } from './Touch.js';
 import { dispatchTouchToNode } from './TouchDispatcher.js';
 
-export type ScrollViewEvent = 'scrolling' | 'scroll-began' | 'scroll-ended' | 'touch-up';
+export type ScrollViewEvent =
+  | 'scrolling'
+  | 'scroll-began'
+  | 'scroll-ended'
+  | 'touch-up'
+  | 'scroll-to-top'
+  | 'scroll-to-bottom'
+  | 'scroll-to-left'
+  | 'scroll-to-right';
+
+/** The event names by the constant names engines usually give them. */
+export const ScrollViewEventType = {
+  SCROLLING: 'scrolling',
+  SCROLL_BEGAN: 'scroll-began',
+  SCROLL_ENDED: 'scroll-ended',
+  TOUCH_UP: 'touch-up',
+  SCROLL_TO_TOP: 'scroll-to-top',
+  SCROLL_TO_BOTTOM: 'scroll-to-bottom',
+  SCROLL_TO_LEFT: 'scroll-to-left',
+  SCROLL_TO_RIGHT: 'scroll-to-right',
+} as const satisfies Record<string, ScrollViewEvent>;
 
 /** A drag this far (world units) turns a press on a child into a scroll and cancels the child's press. */
 const DRAG_THRESHOLD = 7;
@@ -127,8 +147,7 @@ export class ScrollView extends Component {
     const done = auto.elapsed >= auto.duration - 1e-9;
     const t = done ? 1 : auto.elapsed / auto.duration;
     const k = auto.attenuated ? 1 - (1 - t) ** 3 : t;
-    this.applyOffset(done ? auto.to : { x: auto.from.x + (auto.to.x - auto.from.x) * k, y: auto.from.y + (auto.to.y - auto.from.y) * k });
-    this.emitScroll('scrolling');
+    this.moveContent(done ? auto.to : { x: auto.from.x + (auto.to.x - auto.from.x) * k, y: auto.from.y + (auto.to.y - auto.from.y) * k });
     if (done) {
       this.auto = null;
       this.emitScroll('scroll-ended');
@@ -147,8 +166,7 @@ export class ScrollView extends Component {
     this.fling = null;
     if (!(timeInSeconds > 0)) {
       this.auto = null;
-      this.applyOffset(to);
-      this.emitScroll('scrolling');
+      this.moveContent(to);
       return;
     }
     this.auto = { from: this.offsetNow(), to, duration: timeInSeconds, elapsed: 0, attenuated };
@@ -164,6 +182,27 @@ export class ScrollView extends Component {
     const contentLeft = content.x - content.anchorX * content.width * Math.abs(content.scaleX);
     const contentTop = content.y + (1 - content.anchorY) * content.height * Math.abs(content.scaleY);
     return { x: viewLeft - contentLeft, y: contentTop - viewTop };
+  }
+
+  /** Moves the content, then raises scrolling and an event for each edge it has just reached. */
+  private moveContent(o: Vec2): void {
+    const before = this.edgesReached();
+    this.applyOffset(o);
+    this.emitScroll('scrolling');
+    const after = this.edgesReached();
+    for (const edge of after) if (!before.includes(edge)) this.emitScroll(edge);
+  }
+
+  private edgesReached(): ScrollViewEvent[] {
+    const o = this.offsetNow();
+    const max = this.getMaxScrollOffset();
+    const edges: ScrollViewEvent[] = [];
+    const near = (a: number, b: number) => Math.abs(a - b) < 1e-6;
+    if (this.vertical && near(o.y, 0)) edges.push('scroll-to-top');
+    if (this.vertical && near(o.y, max.y)) edges.push('scroll-to-bottom');
+    if (this.horizontal && near(o.x, 0)) edges.push('scroll-to-left');
+    if (this.horizontal && near(o.x, max.x)) edges.push('scroll-to-right');
+    return edges;
   }
 
   private applyOffset(o: Vec2): void {
@@ -220,12 +259,11 @@ export class ScrollView extends Component {
     drag.samples.push({ ms, spanMs: ms - drag.lastMoveMs, dx: next.x - now.x, dy: next.y - now.y });
     drag.lastMoveMs = ms;
     if (next.x !== now.x || next.y !== now.y) {
-      this.applyOffset(next);
       if (!drag.began) {
         drag.began = true;
         this.emitScroll('scroll-began');
       }
-      this.emitScroll('scrolling');
+      this.moveContent(next);
     }
     if (this.cancelInnerEvents && !drag.innerCancelled && drag.travelled > DRAG_THRESHOLD && event.target !== this.node) {
       drag.innerCancelled = true;
@@ -244,8 +282,7 @@ export class ScrollView extends Component {
     fling.x *= keep;
     fling.y *= keep;
     if (next.x !== now.x || next.y !== now.y) {
-      this.applyOffset(next);
-      this.emitScroll('scrolling');
+      this.moveContent(next);
     }
     if (Math.hypot(fling.x, fling.y) < FLING_STOP) {
       this.fling = null;

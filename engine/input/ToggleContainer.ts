@@ -23,6 +23,18 @@ export class ToggleContainer extends Component {
   }
 
   onEnable(): void {
+    this.normalise();
+    this.node.on('child-added', this.normalise, this);
+    this.node.on('child-removed', this.normalise, this);
+  }
+
+  onDisable(): void {
+    this.node.off('child-added', this.normalise, this);
+    this.node.off('child-removed', this.normalise, this);
+  }
+
+  /** The first checked toggle stays checked, the rest are unchecked; with none, the first one is checked. */
+  private normalise(): void {
     const items = this.toggleItems;
     const first = items.find((t) => t.isChecked);
     if (first) this._checkedOne(first);

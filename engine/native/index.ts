@@ -1,2 +1,12 @@
 // Public surface of engine/native; engine/index.ts re-exports it.
-export {};
+export type { NativeEventEntry } from './types.js';
+export { SimulatedPhone, PLUGIN_MANAGER_CLASS, type SimulatedPhoneOptions, type NativeCall, type RaisedEvent } from './SimulatedPhone.js';
+export type {
+  PhoneOs, PhoneOutcomeChooser, PurchaseOutcome, FacebookOutcome, AdLoadOutcome, VideoOutcome,
+} from './phoneContext.js';
+export type { AppData } from './PhoneDevice.js';
+export type { OpenTransaction } from './PhonePurchases.js';
+export type { ScheduledNotification } from './PhoneNotifications.js';
+export type { FacebookIdentity } from './PhoneFacebook.js';
+export { phoneOptionsFromQuery } from './phoneSettings.js';
+export { createBrowserDialogs, createBrowserPhone } from './browserDialogs.js';

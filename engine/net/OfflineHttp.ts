@@ -4,6 +4,7 @@ import type { HttpRequest } from './types.js';
 export class OfflineHttpRequest implements HttpRequest {
   readyState = 0;
   status = 0;
+  statusText = '';
   responseText = '';
   timeout = 0;
   onreadystatechange: (() => void) | null = null;

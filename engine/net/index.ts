@@ -1,2 +1,4 @@
-// Public surface of engine/net; engine/index.ts re-exports it.
-export {};
+// Public surface of engine/net; engine/index.ts re-exports it. The node client is not here: headless
+// boots and tests import it from engine/net/NodeHttpRequest.js so the browser bundle never sees node:http.
+export { BrowserHttpRequest, browserHttpRequestFactory, type XhrLike } from './BrowserHttpRequest.js';
+export { engineTimers, type RequestTimers } from './engineTimers.js';

@@ -2,6 +2,8 @@
 export interface HttpRequest {
   readonly readyState: number;
   readonly status: number;
+  /** The reason phrase of the status ("OK", "Not Found"), "" without one. */
+  readonly statusText: string;
   readonly responseText: string;
   /** Milliseconds; 0 for none. */
   timeout: number;

@@ -7,7 +7,7 @@ import type { ManualClock } from './ManualClock.js';
 /** A node (touched at its world centre) or a world point. */
 export type TouchPlace = Node | Vec2;
 
-let nextId = 1;
+let nextPointer = 1;
 
 function pointOf(place: TouchPlace): Vec2 {
   return place instanceof Node ? worldCentre(place) : { x: place.x, y: place.y };
@@ -16,8 +16,8 @@ function pointOf(place: TouchPlace): Vec2 {
 export interface PressOptions {
   /** Needed for hold(). */
   clock?: ManualClock;
-  /** Touch id; a fresh one when not given. */
-  id?: number;
+  /** The platform pointer id; a fresh one when not given (the touch's own id is the lowest free one). */
+  pointer?: number;
 }
 
 /** A finger held down through the same dispatcher the platform uses. */
@@ -26,7 +26,8 @@ export class PressedTouch {
   private down = true;
 
   constructor(
-    readonly id: number,
+    /** The platform pointer id this finger is sent with. */
+    readonly pointer: number,
     start: Vec2,
     /** The nodes that took the touch start, top first. */
     readonly targets: Node[],
@@ -41,7 +42,7 @@ export class PressedTouch {
 
   move(place: TouchPlace): this {
     this.at = pointOf(place);
-    if (this.down) input.touchMove(this.id, this.at.x, this.at.y);
+    if (this.down) input.touchMove(this.pointer, this.at.x, this.at.y);
     return this;
   }
 
@@ -59,21 +60,21 @@ export class PressedTouch {
   release(): void {
     if (!this.down) return;
     this.down = false;
-    input.touchEnd(this.id, this.at.x, this.at.y);
+    input.touchEnd(this.pointer, this.at.x, this.at.y);
   }
 
   cancel(): void {
     if (!this.down) return;
     this.down = false;
-    input.touchCancel(this.id, this.at.x, this.at.y);
+    input.touchCancel(this.pointer, this.at.x, this.at.y);
   }
 }
 
 export function press(place: TouchPlace, options: PressOptions = {}): PressedTouch {
-  const id = options.id ?? nextId++;
+  const pointer = options.pointer ?? nextPointer++;
   const p = pointOf(place);
-  const targets = input.touchStart(id, p.x, p.y);
-  return new PressedTouch(id, p, targets, options.clock);
+  const targets = input.touchStart(pointer, p.x, p.y);
+  return new PressedTouch(pointer, p, targets, options.clock);
 }
 
 /** Touches and lets go at once; returns the nodes that took the touch. */

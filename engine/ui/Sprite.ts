@@ -1,6 +1,7 @@
 import { Component } from '../core/Component.js';
 import type { Vec2 } from '../core/math.js';
 import type { SpriteFrame } from '../assets/Asset.js';
+import type { ShaderProgram } from '../render/ShaderProgram.js';
 
 export enum SpriteType {
   SIMPLE = 0,
@@ -44,6 +45,8 @@ export class Sprite extends Component {
   /** Fill centre of a radial fill, 0..1 of the content rectangle. */
   fillCenter: Vec2 = { x: 0.5, y: 0.5 };
   effect: SpriteEffect | null = null;
+  /** The program the sprite is drawn with; null draws it as it is. */
+  program: ShaderProgram | null = null;
   private _spriteFrame: SpriteFrame | null = null;
   private _sizeMode = SpriteSizeMode.TRIMMED;
   private _fillStart = 0;

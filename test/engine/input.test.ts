@@ -3,6 +3,7 @@ import {
   Button,
   Component,
   EventTouch,
+  Mask,
   Node,
   dispatchTouchToNode,
   input,
@@ -103,6 +104,32 @@ describe('hit testing and swallowing', () => {
     expect(tapAt(10, 0)).toEqual([below]);
     clip.enabled = false;
     expect(tapAt(10, 0)).toEqual([item]);
+  });
+
+  it('the engine Mask clips hits to its rectangle, and an inverted one lets touches through its hole', () => {
+    const { scene } = stage();
+    const below = box('below', scene, 0, 0, 1000, 1000);
+    const view = box('view', scene, 0, 0, 100, 100);
+    const mask = view.addComponent(Mask);
+    const row = box('row', view, 0, 0, 400, 20);
+    const log: string[] = [];
+    listen(log, below, row);
+    expect(tapAt(40, 0)).toEqual([row]);
+    expect(tapAt(150, 0)).toEqual([below]);
+
+    mask.enabled = false;
+    expect(tapAt(150, 0)).toEqual([row]);
+
+    const dim = box('dim', scene, 0, 0, 1000, 1000);
+    const hole = box('hole', dim, 300, 300, 50, 50);
+    const cutOut = hole.addComponent(Mask);
+    cutOut.inverted = true;
+    const cover = box('cover', hole, -300, -300, 1000, 1000);
+    listen(log, cover);
+    expect(tapAt(300, 300)).toEqual([below]);
+    expect(tapAt(40, 0)).toEqual([cover]);
+    cutOut.enabled = false;
+    expect(tapAt(300, 300)).toEqual([cover]);
   });
 });
 

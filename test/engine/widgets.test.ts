@@ -137,6 +137,22 @@ describe('Toggle and ToggleContainer', () => {
     tap(toggles[1]!.node);
     expect(toggles.map((t) => t.isChecked)).toEqual([false, false, false]);
   });
+
+  it('a toggle added to a live group (checked, as new toggles are) does not take the check from the others', () => {
+    const { scene } = stage();
+    const group = box('langs', scene, 0, 0, 0, 0);
+    group.addComponent(ToggleContainer);
+    const cells = [0, 1, 2].map((i) => {
+      const n = new Node(`lang${i}`);
+      const t = n.addComponent(Toggle);
+      group.addChild(n);
+      return t;
+    });
+    expect(cells.map((t) => t.isChecked)).toEqual([true, false, false]);
+    cells[0]!.node.destroy();
+    cells[0]!.node.removeFromParent();
+    expect(cells.map((t) => t.isChecked).slice(1)).toEqual([true, false]);
+  });
 });
 
 describe('Slider', () => {
@@ -196,6 +212,23 @@ describe('ScrollView', () => {
     expect(scroll.isAutoScrolling()).toBe(false);
     expect(events.at(-1)).toBe('scroll-ended');
     expect(events.filter((e) => e === 'scroll-ended')).toHaveLength(1);
+  });
+
+  it('raises an edge event when the content arrives at an edge, and the handlers get the event name', () => {
+    const { scroll, clock, root } = scroller();
+    const seen: string[] = [];
+    scroll.scrollEvents.push({ handler: (_s: ScrollView, name: string, data: string) => seen.push(`${name}/${data}`), customEventData: 'list' });
+    const edges: string[] = [];
+    for (const e of ['scroll-to-top', 'scroll-to-bottom', 'scroll-to-left', 'scroll-to-right']) root.on(e, () => edges.push(e));
+    scroll.scrollToOffset({ x: 0, y: 300 });
+    expect(edges).toEqual([]);
+    scroll.scrollToBottom(0.3);
+    clock.advance(0.3);
+    scroll.scrollToOffset({ x: 800, y: 0 });
+    expect(edges).toEqual(['scroll-to-bottom', 'scroll-to-top', 'scroll-to-right']);
+    expect(seen.filter((e) => !e.startsWith('scrolling'))).toEqual([
+      'scroll-to-bottom/list', 'scroll-ended/list', 'scroll-to-top/list', 'scroll-to-right/list',
+    ]);
   });
 
   it('scrollToRight / Bottom move one axis; stopAutoScroll freezes a timed scroll', () => {

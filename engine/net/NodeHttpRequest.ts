@@ -1,0 +1,124 @@
+// Headless only: this file imports node modules, so nothing the browser bundle imports may import it.
+import http from 'node:http';
+import https from 'node:https';
+import type { HttpRequest, HttpRequestFactory } from './types.js';
+import { engineTimers, type RequestTimers } from './engineTimers.js';
+
+/** An XHR-like request over node:http / node:https: status 0 on a dead connection or a time-out. */
+export class NodeHttpRequest implements HttpRequest {
+  readyState = 0;
+  status = 0;
+  statusText = '';
+  responseText = '';
+  timeout = 0;
+  onreadystatechange: (() => void) | null = null;
+  ontimeout: (() => void) | null = null;
+  onerror: (() => void) | null = null;
+  private method = 'GET';
+  private url = '';
+  private headers: Record<string, string> = {};
+  private request: http.ClientRequest | null = null;
+  private timer: number | undefined;
+  private finished = false;
+
+  constructor(private readonly timers: RequestTimers = engineTimers) {}
+
+  open(method: string, url: string): void {
+    this.method = method.toUpperCase();
+    this.url = url;
+    this.setState(1);
+  }
+
+  setRequestHeader(name: string, value: string): void {
+    if (this.readyState !== 1 || this.request) throw new Error('setRequestHeader needs an opened, unsent request');
+    this.headers[name] = value;
+  }
+
+  send(body?: string | null): void {
+    if (this.readyState !== 1 || this.request) throw new Error('send needs an opened, unsent request');
+    let target: URL;
+    try {
+      target = new URL(this.url);
+    } catch {
+      this.defer(() => this.fail(false));
+      return;
+    }
+    const client = target.protocol === 'https:' ? https : target.protocol === 'http:' ? http : null;
+    if (!client) {
+      this.defer(() => this.fail(false));
+      return;
+    }
+    const payload = body ?? undefined;
+    const headers = { ...this.headers };
+    if (payload !== undefined && !hasHeader(headers, 'content-length')) headers['Content-Length'] = String(Buffer.byteLength(payload));
+    const request = client.request(target, { method: this.method, headers }, (response) => {
+      if (this.finished) return;
+      this.status = response.statusCode ?? 0;
+      this.statusText = response.statusMessage ?? '';
+      this.setState(2);
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => {
+        if (this.finished) return;
+        chunks.push(chunk);
+        this.responseText = Buffer.concat(chunks).toString('utf8');
+        if (this.readyState !== 3) this.setState(3);
+      });
+      response.on('end', () => {
+        if (this.finished) return;
+        this.responseText = Buffer.concat(chunks).toString('utf8');
+        this.done();
+      });
+      response.on('error', () => this.fail(false));
+    });
+    request.on('error', () => this.fail(false));
+    this.request = request;
+    if (this.timeout > 0) this.timer = this.timers.setTimeout(() => this.fail(true), this.timeout);
+    request.end(payload);
+  }
+
+  abort(): void {
+    if (this.finished) return;
+    this.finished = true;
+    this.timers.clearTimeout(this.timer);
+    this.request?.destroy();
+    this.status = 0;
+    this.readyState = 0;
+  }
+
+  private done(): void {
+    this.finished = true;
+    this.timers.clearTimeout(this.timer);
+    this.setState(4);
+  }
+
+  /** A dead connection or a time-out: the request ends without an HTTP status. */
+  private fail(timedOut: boolean): void {
+    if (this.finished) return;
+    this.finished = true;
+    this.timers.clearTimeout(this.timer);
+    this.request?.destroy();
+    this.status = 0;
+    this.statusText = '';
+    this.responseText = '';
+    this.setState(4);
+    if (timedOut) this.ontimeout?.();
+    else this.onerror?.();
+  }
+
+  private setState(state: number): void {
+    this.readyState = state;
+    this.onreadystatechange?.();
+  }
+
+  private defer(fn: () => void): void {
+    this.timers.setTimeout(fn, 0);
+  }
+}
+
+function hasHeader(headers: Record<string, string>, name: string): boolean {
+  return Object.keys(headers).some((h) => h.toLowerCase() === name);
+}
+
+export function nodeHttpRequestFactory(timers: RequestTimers = engineTimers): HttpRequestFactory {
+  return () => new NodeHttpRequest(timers);
+}

@@ -1,0 +1,205 @@
+import { BitmapFont, Component, Label, Sprite, env, logger, type Node, type SpriteFrame } from '../../engine/index.js';
+import { AssetsFeatureLanguage, type AssetDescriptor } from '../Assets.js';
+import { GENERAL_TABLES } from '../data/static/registry.js';
+import type { LanguageEntry } from '../data/static/static_language.js';
+import { LanguageType } from './LanguageType.js';
+
+export type TextArgument = string | number;
+export type FontLoadDone = (error: Error | null, font: BitmapFont | null) => void;
+export type FontLoader = (font: AssetDescriptor, done: FontLoadDone) => void;
+
+/** Texts are filled with at most this many arguments. */
+const MAX_ARGUMENTS = 4;
+
+const loadThroughEngine: FontLoader = (font, done) => env.resources.load(font.path, BitmapFont, done);
+
+let languageSource: () => number = () => LanguageType.EN;
+let fontLoader: FontLoader = loadThroughEngine;
+
+/**
+ * The latest text or font request per label. A font load that answers after a newer request for the same
+ * label, or after the label is gone, must leave the label alone.
+ */
+const requests = new WeakMap<Label, number>();
+
+function nextRequest(label: Label): number {
+  const n = (requests.get(label) ?? 0) + 1;
+  requests.set(label, n);
+  return n;
+}
+
+function stillCurrent(label: Label, request: number): boolean {
+  return requests.get(label) === request && label.isValid;
+}
+
+function fill(text: string, args: readonly TextArgument[]): string {
+  let next = 0;
+  const used = args.slice(0, MAX_ARGUMENTS);
+  return text.replace(/%s/g, (placeholder) => (next < used.length ? String(used[next++]) : placeholder));
+}
+
+function catalogFont(name: string | undefined): AssetDescriptor | undefined {
+  return name !== undefined && Object.hasOwn(AssetsFeatureLanguage.font, name) ? AssetsFeatureLanguage.font[name] : undefined;
+}
+
+/**
+ * Texts and bitmap fonts by text key, in the player's language. As a component on a view's node it applies
+ * its key to its label, and its picture for the language to its sprite, when the node loads.
+ */
+export class BirdChat extends Component {
+  /** The name of each language's half of the text table, indexed by language. */
+  static readonly TypeName: readonly string[] = Object.freeze(['en', 'zh']);
+
+  label: Label | null = null;
+  key = '';
+  sprite: Sprite | null = null;
+  /** One picture per language, in language order. */
+  arraySpriteFrame: (SpriteFrame | null)[] = [];
+
+  /** Where the player's language index comes from; read on every call. The save plugs itself in here. */
+  static useLanguageSource(source: () => number): void {
+    languageSource = source;
+  }
+
+  /** How fonts are loaded; by default through the engine's resource loader. */
+  static useFontLoader(loader: FontLoader | null): void {
+    fontLoader = loader ?? loadThroughEngine;
+  }
+
+  private static entry(key: string): LanguageEntry | undefined {
+    const halfName = BirdChat.TypeName[languageSource()];
+    if (halfName === undefined) return undefined;
+    const half = GENERAL_TABLES.language[halfName as keyof typeof GENERAL_TABLES.language];
+    return half && Object.hasOwn(half, key) ? half[key] : undefined;
+  }
+
+  /** The label of a valid node and the key to use for it (a null key: the node's own component key). */
+  private static target(node: Node | null | undefined, key: string | null): { label: Label; key: string } | null {
+    if (!node || !node.isValid) return null;
+    const label = node.getComponent(Label);
+    if (!label) return null;
+    const resolved = key ?? node.getComponent(BirdChat)?.key;
+    if (resolved === undefined || resolved === null) return null;
+    return { label, key: resolved };
+  }
+
+  /** Puts the key's text, filled with the arguments, and the key's font into the node's label. */
+  static SetTextByKey(node: Node | null | undefined, key: string | null, ...args: TextArgument[]): void {
+    const target = BirdChat.target(node, key);
+    if (!target) return;
+    const { label } = target;
+    const entry = BirdChat.entry(target.key);
+    if (!entry || entry.E === undefined) return;
+    const request = nextRequest(label);
+    const text = fill(entry.E, args);
+    const notedSize = label.fontSize;
+
+    if (label.font && label.font.name !== entry.F) {
+      label.font = null;
+      if (entry.F === undefined) {
+        label.string = text;
+        label.fontSize = notedSize;
+        BirdChat.SetFontSize(entry, label);
+        return;
+      }
+      label.string = '';
+      const size = entry.S !== undefined ? Number(entry.S) : notedSize;
+      const font = catalogFont(entry.F);
+      if (!font) return;
+      fontLoader(font, (error, loaded) => {
+        if (!stillCurrent(label, request)) return;
+        if (!error && loaded) label.font = loaded;
+        label.string = text;
+        label.fontSize = size;
+        BirdChat.SetFontSize(entry, label);
+      });
+      return;
+    }
+    BirdChat.SetFontSize(entry, label);
+    label.string = text;
+  }
+
+  /** The key's text in the player's language, filled with the arguments; the empty text for a missing key. */
+  static GetTextByKey(key: string, ...args: TextArgument[]): string {
+    const entry = BirdChat.entry(key);
+    return entry?.E === undefined ? '' : fill(entry.E, args);
+  }
+
+  /** Gives the node's label the key's font and size, leaving its text alone. */
+  static SetFontByKey(node: Node | null | undefined, key: string | null): void {
+    const target = BirdChat.target(node, key);
+    if (!target) return;
+    const { label } = target;
+    const entry = BirdChat.entry(target.key);
+    if (!entry) return;
+    if (label.font) {
+      logger.log('设置字体:' + entry.F);
+      const font = label.font.name !== entry.F ? catalogFont(entry.F) : undefined;
+      if (font) {
+        const request = nextRequest(label);
+        fontLoader(font, (error, loaded) => {
+          if (!error && loaded && stillCurrent(label, request)) label.font = loaded;
+        });
+      }
+    }
+    BirdChat.SetFontSize(entry, label);
+  }
+
+  static SetFontSize(entry: LanguageEntry, label: Label): void {
+    if (entry.S === undefined) return;
+    const size = Number(entry.S);
+    if (Number.isFinite(size)) label.fontSize = size;
+  }
+
+  /** Every font the language's texts name, by name; empty for English, whose fonts ship with the game. */
+  static GetAsset(language: number): Record<string, AssetDescriptor> {
+    const fonts: Record<string, AssetDescriptor> = {};
+    for (const [name, font] of BirdChat.fontsOf(language)) fonts[name] = font;
+    return fonts;
+  }
+
+  /** The resource paths of the same fonts, in the order the texts first name them. */
+  static GetAssetArray(language: number): string[] {
+    return BirdChat.fontsOf(language).map(([, font]) => font.path);
+  }
+
+  private static fontsOf(language: number): [string, AssetDescriptor][] {
+    if (language === LanguageType.EN) return [];
+    const halfName = BirdChat.TypeName[language];
+    const half = halfName === undefined ? undefined : GENERAL_TABLES.language[halfName as keyof typeof GENERAL_TABLES.language];
+    if (!half) return [];
+    const names: string[] = [];
+    for (const entry of Object.values(half)) {
+      const name = entry.F;
+      if (name !== undefined && !name.endsWith('png') && !names.includes(name)) names.push(name);
+    }
+    return names.flatMap((name) => {
+      const font = catalogFont(name);
+      return font ? [[name, font] as [string, AssetDescriptor]] : [];
+    });
+  }
+
+  /** Applies again the key of every component below the root (children before their parent; the root itself is left). */
+  static FindLableAndTranslate(root: Node): void {
+    for (const child of root.children) {
+      BirdChat.FindLableAndTranslate(child);
+      const own = child.getComponent(BirdChat);
+      if (own) BirdChat.SetTextByKey(child, own.key);
+    }
+  }
+
+  onLoad(): void {
+    if (this.label) BirdChat.SetTextByKey(this.label.node, this.key);
+    if (this.sprite) this.setFrame();
+  }
+
+  getKey(): string {
+    return this.key;
+  }
+
+  /** Puts the language's picture on the sprite, when there is one for it. */
+  setFrame(): void {
+    const frame = this.arraySpriteFrame[languageSource()];
+    if (this.sprite && frame) this.sprite.spriteFrame = frame;
+  }
+}

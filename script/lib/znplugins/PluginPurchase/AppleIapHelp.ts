@@ -1,0 +1,21 @@
+import type { InitParams } from '../PluginBase.js';
+import { PluginPurchase, type PurchaseReply } from './PluginPurchase.js';
+
+/** Apple in-app purchase, told the product ids at start; valid only in a native iOS build. */
+export class AppleIapHelp extends PluginPurchase {
+  constructor(private readonly productIds: string[]) {
+    super('AppleIapHelper');
+  }
+
+  override isVaild(): boolean {
+    return PluginPurchase.isNativeOs('iOS');
+  }
+
+  protected override extraInitParams(): InitParams {
+    return { products_id: [...this.productIds] };
+  }
+
+  protected replyProductId(reply: PurchaseReply): unknown {
+    return reply.purchase_id;
+  }
+}

@@ -11,6 +11,7 @@ import { Label, HorizontalTextAlign } from '../engine/ui/Label.js';
 import { Mask, MaskType } from '../engine/ui/Mask.js';
 import { ParticleSystem } from '../engine/ui/ParticleSystem.js';
 import { ProgressBar } from '../engine/ui/ProgressBar.js';
+import { RichText } from '../engine/ui/RichText.js';
 import { Skeleton } from '../engine/ui/Skeleton.js';
 import { Sprite, SpriteSizeMode, type SpriteEffect } from '../engine/ui/Sprite.js';
 import { SkeletonData } from '../engine/assets/Asset.js';
@@ -145,6 +146,16 @@ export function buildSmokeScene(scene: Scene): SmokeHandles {
   progress.barSprite = bar.getComponent(Sprite);
   progress.progress = 0.4;
   barBack.addComponent(Fill);
+
+  const rich = new Node('rich');
+  root.addChild(rich);
+  rich.setPosition(-40, -95);
+  rich.color = color(110, 62, 28);
+  const richText = rich.addComponent(RichText);
+  richText.fontSize = 24;
+  richText.lineHeight = 30;
+  richText.string = 'Rich text: <color=#d62828><b>hot</b></color>, <color=#1d7fd6><i>cool</i></color> and <size=30>big</size>';
+  richText.horizontalAlign = HorizontalTextAlign.CENTER;
 
   const star = sprite(root, 'feature/common/texture/icon_star', -40, -220);
   star.addComponent(Spin);

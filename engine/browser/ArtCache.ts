@@ -1,4 +1,5 @@
-import { describeArt } from '../art/manifest.js';
+import { describeArt, type ArtDescription } from '../art/manifest.js';
+import type { Size } from '../core/math.js';
 import { drawPlaceholder } from './art/PlaceholderArt.js';
 
 const LIMIT = 800;
@@ -21,17 +22,31 @@ export type ArtScale = number | { width: number; height: number };
  */
 export class ArtCache {
   private pictures = new Map<string, OffscreenCanvas>();
+  private descriptions = new Map<string, ArtDescription>();
 
-  /** The picture of a path at a scale (default: one pixel per design unit). */
-  picture(path: string, scale: ArtScale = 1): OffscreenCanvas {
-    const px = pixelSize(path, scale);
-    const key = `${path}\u0000${px.width}x${px.height}`;
+  describe(path: string): ArtDescription {
+    let d = this.descriptions.get(path);
+    if (!d) {
+      d = describeArt(path);
+      this.descriptions.set(path, d);
+    }
+    return d;
+  }
+
+  /**
+   * The picture of a path at a scale (default: one pixel per design unit). With `layout`, the picture
+   * is drawn for that size in design units instead of being stretched to it (panels and buttons keep
+   * their borders, as a sliced sprite would).
+   */
+  picture(path: string, scale: ArtScale = 1, layout?: Size): OffscreenCanvas {
+    const size = layout ?? this.describe(path).size;
+    const px = pixelSize(size, scale);
+    const key = `${path}\u0000${px.width}x${px.height}${layout ? `\u0000${layout.width}x${layout.height}` : ''}`;
     let canvas = this.pictures.get(key);
     if (canvas) {
       this.touch(key, canvas);
       return canvas;
     }
-    const { size } = describeArt(path);
     canvas = new OffscreenCanvas(px.width, px.height);
     const ctx = canvas.getContext('2d')!;
     ctx.scale(px.width / Math.max(1, size.width), px.height / Math.max(1, size.height));
@@ -41,15 +56,15 @@ export class ArtCache {
   }
 
   /** The picture after a pixel stage; `look` names the stage and its settings. */
-  recoloured(path: string, look: string, stage: PixelStage, scale: ArtScale = 1): OffscreenCanvas {
-    const px = pixelSize(path, scale);
-    const key = `${path}\u0000${px.width}x${px.height}\u0000${look}`;
+  recoloured(path: string, look: string, stage: PixelStage, scale: ArtScale = 1, layout?: Size): OffscreenCanvas {
+    const px = pixelSize(layout ?? this.describe(path).size, scale);
+    const key = `${path}\u0000${px.width}x${px.height}${layout ? `\u0000${layout.width}x${layout.height}` : ''}\u0000${look}`;
     let canvas = this.pictures.get(key);
     if (canvas) {
       this.touch(key, canvas);
       return canvas;
     }
-    const source = this.picture(path, px);
+    const source = this.picture(path, px, layout);
     canvas = new OffscreenCanvas(source.width, source.height);
     const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
     ctx.drawImage(source, 0, 0);
@@ -75,8 +90,7 @@ export class ArtCache {
   }
 }
 
-function pixelSize(path: string, scale: ArtScale): { width: number; height: number } {
+function pixelSize(size: Size, scale: ArtScale): Size {
   if (typeof scale === 'object') return { width: Math.max(1, Math.round(scale.width)), height: Math.max(1, Math.round(scale.height)) };
-  const { size } = describeArt(path);
   return { width: Math.max(1, Math.ceil(size.width * scale)), height: Math.max(1, Math.ceil(size.height * scale)) };
 }

@@ -1,6 +1,7 @@
 import { EditBox } from '../../input/EditBox.js';
 import { Label } from '../../ui/Label.js';
 import { Mask } from '../../ui/Mask.js';
+import { RichText } from '../../ui/RichText.js';
 import { ParticleSystem } from '../../ui/ParticleSystem.js';
 import { Skeleton } from '../../ui/Skeleton.js';
 import { Sprite } from '../../ui/Sprite.js';
@@ -9,6 +10,7 @@ import { editBoxPainter } from './editBox.js';
 import { labelPainter } from './label.js';
 import { maskPainter } from './mask.js';
 import { particlePainter } from './particles.js';
+import { richTextPainter } from './richText.js';
 import { skeletonPainter } from './skeleton.js';
 import { spritePainter } from './sprite.js';
 
@@ -20,4 +22,5 @@ export function registerStandardPainters(renderer: CanvasRenderer): void {
   renderer.register(ParticleSystem, particlePainter);
   renderer.register(Skeleton, skeletonPainter);
   renderer.register(EditBox, editBoxPainter);
+  renderer.register(RichText, richTextPainter);
 }

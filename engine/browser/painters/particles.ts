@@ -17,7 +17,7 @@ export const particlePainter: Painter<ParticleSystem> = {
     p.keepAnimating();
     const ctx = p.ctx;
     const life = Math.max(0.1, system.life);
-    const spread = Math.max(30, Math.max(node.width, node.height) / 2);
+    const spread = Math.max(60, Math.max(node.width, node.height) / 2);
     const base = ctx.globalAlpha;
     for (let i = 0; i < count; i++) {
       const age = ((p.time + noise(i, 0) * life) % life) / life;
@@ -26,7 +26,7 @@ export const particlePainter: Painter<ParticleSystem> = {
       ctx.globalAlpha = base * (1 - age);
       ctx.fillStyle = COLORS[i % COLORS.length]!;
       ctx.beginPath();
-      ctx.arc(Math.cos(angle) * dist, Math.sin(angle) * dist, 2 + 3 * (1 - age), 0, Math.PI * 2);
+      ctx.arc(Math.cos(angle) * dist, Math.sin(angle) * dist, 3 + 4 * (1 - age), 0, Math.PI * 2);
       ctx.fill();
     }
     ctx.globalAlpha = base;

@@ -57,7 +57,10 @@ export const spritePainter: Painter<Sprite> = {
     const box = contentBox(node);
     const filled = sprite.type === SpriteType.FILLED;
     if (filled && sprite.fillRange === 0) return;
-    const fetch = (scale: ArtScale) => (look.key ? p.art.recoloured(frame.path, look.key, look.stage, scale) : p.art.picture(frame.path, scale));
+    // sliced sprites, panels and buttons are drawn for their size rather than stretched
+    const category = p.art.describe(frame.path).category;
+    const layout = sprite.type === SpriteType.SLICED || category === 'panel' || category === 'button' ? { width: Math.round(box.w), height: Math.round(box.h) } : undefined;
+    const fetch = (scale: ArtScale) => (look.key ? p.art.recoloured(frame.path, look.key, look.stage, scale, layout) : p.art.picture(frame.path, scale, layout));
     const m = p.ctx.getTransform();
     const deviceW = m.a * box.w;
     const deviceH = m.d * box.h;
@@ -70,7 +73,7 @@ export const spritePainter: Painter<Sprite> = {
       return;
     }
     // the frame's picture is stretched over the node: pick the cache resolution from the drawn size
-    const stretch = Math.max(box.w / Math.max(1, frame.width || box.w), box.h / Math.max(1, frame.height || box.h));
+    const stretch = layout ? 1 : Math.max(box.w / Math.max(1, frame.width || box.w), box.h / Math.max(1, frame.height || box.h));
     const picture = fetch(artResolution(pixelsPerUnit(p) * stretch));
     if (filled) {
       p.ctx.save();

@@ -1,5 +1,5 @@
 import { describeArt, type ArtDescription } from '../../art/manifest.js';
-import { captionFor, emojiFor, keyWords } from './glyphs.js';
+import { applianceGlyph, captionFor, emojiFor, keyWords } from './glyphs.js';
 import { centredText, glyph, paletteColor, roundRect, shade, vertical, type Ctx2D } from './paint.js';
 
 const FOOD_COLORS = ['#f4a261', '#e9c46a', '#e76f51', '#f28482', '#84a59d', '#f6bd60'] as const;
@@ -21,7 +21,7 @@ const RIMS: Readonly<Record<number, Rim>> = {
 export function drawPlaceholder(ctx: Ctx2D, path: string, w: number, h: number): void {
   const art = describeArt(path);
   const words = keyWords(art.base);
-  const emoji = emojiFor(words);
+  const emoji = art.category === 'appliance' ? applianceGlyph(words) : emojiFor(words);
   const caption = captionFor(words);
   ctx.save();
   switch (art.category) {
@@ -57,7 +57,8 @@ function rimFor(art: ArtDescription): Rim | undefined {
   return RIMS[art.level];
 }
 
-function drawRim(ctx: Ctx2D, rim: Rim | undefined, x: number, y: number, w: number, h: number, r: number): void {
+/** The level's rim around a rounded box, with its stars at a height (a share of the box) on the right. */
+function drawRim(ctx: Ctx2D, rim: Rim | undefined, x: number, y: number, w: number, h: number, r: number, starsAt = 0): void {
   if (!rim) return;
   const g = ctx.createLinearGradient(x, y, x + w, y + h);
   g.addColorStop(0, rim.light);
@@ -68,7 +69,8 @@ function drawRim(ctx: Ctx2D, rim: Rim | undefined, x: number, y: number, w: numb
   roundRect(ctx, x, y, w, h, r);
   ctx.stroke();
   const star = Math.max(8, Math.min(w, h) * 0.16);
-  for (let i = 0; i < rim.stars; i++) drawStar(ctx, x + w - star * (0.8 + i * 1.1), y + star * 0.8, star / 2, rim.stroke, rim.light);
+  const starY = y + star * 0.8 + starsAt * h;
+  for (let i = 0; i < rim.stars; i++) drawStar(ctx, x + w - star * (0.8 + i * 1.1), starY, star / 2, rim.stroke, rim.light);
 }
 
 function drawStar(ctx: Ctx2D, cx: number, cy: number, r: number, stroke: string, fill: string): void {
@@ -241,7 +243,8 @@ function drawUpgradeCard(ctx: Ctx2D, art: ArtDescription, emoji: string | undefi
   ctx.stroke();
   glyph(ctx, emoji ?? (kind === 'upk' ? '🍽️' : kind === 'upc' ? '🔧' : '🍴'), w / 2, h * 0.5, w * 0.36);
   centredText(ctx, caption, w / 2, h * 0.84, h * 0.085, w * 0.84, '#5b3a1e');
-  drawRim(ctx, rimFor(art), pad, pad, w - pad * 2, h - pad * 2, r);
+  // stars below the header band, clear of its title
+  drawRim(ctx, rimFor(art), pad, pad, w - pad * 2, h - pad * 2, r, 0.17);
 }
 
 /** A button is a plain pill: its caption is a label on top of it. */

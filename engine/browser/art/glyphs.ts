@@ -26,12 +26,25 @@ export function keyWords(base: string): string[] {
     .map((w) => w.toLowerCase().replace(/\d+$/, ''));
 }
 
+/** What an appliance shows when its name has no food in it. */
+const TOOLS: Readonly<Record<string, string>> = {
+  fryer: '🍟', oven: '🔥', grill: '🔥', stove: '🔥', pot: '🍲', pan: '🍳', skillet: '🍳', cutter: '🔪', freezer: '❄️',
+  fridge: '❄️', firdge: '❄️', cooler: '❄️', shaker: '🍸', maker: '🧇', machine: '⚙️',
+};
+
 export function emojiFor(words: string[]): string | undefined {
   for (const w of words) if (EMOJI[w]) return EMOJI[w];
+  // "vegsL" and "saucissonf" are left and right, back and front parts of one thing
+  for (const w of words) if (w.length > 3 && EMOJI[w.slice(0, -1)]) return EMOJI[w.slice(0, -1)];
   // "icecream" and "ice_cream" both name the same thing
   const joined = words.join('');
   for (const [word, glyph] of Object.entries(EMOJI)) if (word.length > 4 && joined.includes(word)) return glyph;
   return undefined;
+}
+
+/** A glyph for an appliance: the food it makes, else the kind of appliance it is. */
+export function applianceGlyph(words: string[]): string | undefined {
+  return emojiFor(words) ?? words.map((w) => TOOLS[w]).find((g) => g !== undefined);
 }
 
 /** A short caption: up to two words, the first capitalised. */

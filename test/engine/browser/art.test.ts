@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { artSize, CATEGORY_SIZES, describeArt, splitLevels } from '../../../engine/art/manifest.js';
-import { captionFor, emojiFor, keyWords } from '../../../engine/browser/art/glyphs.js';
+import { applianceGlyph, captionFor, emojiFor, keyWords } from '../../../engine/browser/art/glyphs.js';
 
 describe('placeholder art manifest', () => {
   it.each([
@@ -44,6 +44,11 @@ describe('placeholder art manifest', () => {
     expect(emojiFor(keyWords('m1_pancake'))).toBe('🥞');
     expect(emojiFor(keyWords('m2_ice_cream'))).toBe('🍦');
     expect(emojiFor(keyWords('m6_cook_area_top1'))).toBeUndefined();
+    // left / right and back / front parts
+    expect(emojiFor(keyWords('m3_vegsL'))).toBe(emojiFor(['vegs']));
+    // an appliance without a food in its name shows what kind it is
+    expect(applianceGlyph(keyWords('m3_deep_fryer'))).toBe('🍟');
+    expect(applianceGlyph(keyWords('m2_burger_fryer'))).toBe('🍔');
     expect(captionFor(keyWords('m10_risotto_pan'))).toBe('Risotto pan');
     expect(captionFor(keyWords('m9_ciabatta_pan_working'))).toBe('Ciabatta pan');
   });

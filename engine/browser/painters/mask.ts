@@ -1,6 +1,6 @@
 import { Mask, MaskType } from '../../ui/Mask.js';
 import { pixelsPerUnit, type Ctx, type Painter, type PaintContext } from '../CanvasRenderer.js';
-import { artResolution } from '../ArtCache.js';
+import { artResolution, drawPicture } from '../ArtCache.js';
 import { contentBox } from './sprite.js';
 
 /** A path of the mask's shape over its node's content rectangle. */
@@ -64,7 +64,7 @@ export const maskPainter: Painter<Mask> = {
     const box = contentBox(node);
     layer.globalAlpha = 1;
     layer.globalCompositeOperation = mask.inverted ? 'destination-out' : 'destination-in';
-    layer.drawImage(p.art.picture(mask.spriteFrame.path, artResolution(pixelsPerUnit(p))), box.x, box.y, box.w, box.h);
+    drawPicture(layer, p.art.picture(mask.spriteFrame.path, artResolution(pixelsPerUnit(p))), box.x, box.y, box.w, box.h);
     layer.globalCompositeOperation = 'source-over';
     const main = saved.pop()!;
     p.ctx = main;

@@ -1,7 +1,7 @@
 import type { Node } from '../../core/Node.js';
 import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite.js';
 import { pixelsPerUnit, type Painter, type PaintContext } from '../CanvasRenderer.js';
-import { artResolution, type ArtScale } from '../ArtCache.js';
+import { artResolution, drawPicture, type ArtScale } from '../ArtCache.js';
 import { spriteLook } from './spriteLook.js';
 
 /** The node's content rectangle in drawing space (origin at the anchor, y down). */
@@ -68,8 +68,9 @@ export const spritePainter: Painter<Sprite> = {
       // upright and not resizing: a picture at exactly the drawn size, copied pixel for pixel (the fast path)
       const x = Math.round(m.e + m.a * box.x);
       const y = Math.round(m.f + m.d * box.y);
+      const pic = fetch({ width: deviceW, height: deviceH });
       p.ctx.setTransform(1, 0, 0, 1, 0, 0);
-      p.ctx.drawImage(fetch({ width: deviceW, height: deviceH }), x, y);
+      p.ctx.drawImage(pic.image, x + pic.x, y + pic.y);
       return;
     }
     // the frame's picture is stretched over the node: pick the cache resolution from the drawn size
@@ -79,7 +80,7 @@ export const spritePainter: Painter<Sprite> = {
       p.ctx.save();
       clipFill(sprite, box, p);
     }
-    p.ctx.drawImage(picture, box.x, box.y, box.w, box.h);
+    drawPicture(p.ctx, picture, box.x, box.y, box.w, box.h);
     if (filled) p.ctx.restore();
   },
   stamp(sprite) {

@@ -2,7 +2,8 @@
 import { bootBrowser } from '../engine/browser/index.js';
 import { buildSmokeScene } from './smokeScene.js';
 
-const host = bootBrowser();
+// the whole design area on any window until the game's start-up chooses its own fit
+const host = bootBrowser({ screen: { fitWidth: true, fitHeight: true } });
 host.env.director.registerScene('start', (scene) => {
   buildSmokeScene(scene);
 });

@@ -1,10 +1,17 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 
 // Headless tests only; the browser tests have their own config (vitest.e2e.config.ts).
+const headless = ['test/engine/**/*.test.ts', 'test/script/**/*.test.ts', 'test/server/**/*.test.ts', 'test/tools/**/*.test.ts'];
+// Files named *.tz.test.ts check day rules in a time zone with daylight saving. A worker thread cannot
+// change its time zone, so they run in processes of their own, started with TZ set.
+const zoned = 'test/**/*.tz.test.ts';
+
 export default defineConfig({
   test: {
-    include: ['test/engine/**/*.test.ts', 'test/script/**/*.test.ts', 'test/server/**/*.test.ts', 'test/tools/**/*.test.ts'],
     environment: 'node',
-    pool: 'threads',
+    projects: [
+      { extends: true, test: { name: 'headless', include: headless, exclude: [...configDefaults.exclude, zoned], pool: 'threads' } },
+      { extends: true, test: { name: 'zoned', include: [zoned], pool: 'forks', env: { TZ: 'Europe/Paris' } } },
+    ],
   },
 });

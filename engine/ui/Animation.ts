@@ -1,3 +1,4 @@
+import { Sprite } from './Sprite.js';
 import { Component } from '../core/Component.js';
 import { EventTarget, type Listener } from '../core/EventTarget.js';
 import type { Node } from '../core/Node.js';
@@ -207,12 +208,15 @@ export class Animation extends Component {
   }
 
   private sample(state: AnimationState): void {
-    const curves = state.clip.curves;
-    if (!curves.length) return;
     const t = state.clipTime;
-    for (const curve of curves) {
+    for (const curve of state.clip.curves) {
       const target = curve.path ? this.node.getChildByPath(curve.path) : this.node;
       if (target) applyCurve(target, curve, t);
+    }
+    for (const track of state.clip.frames) {
+      const sprite = (track.path ? this.node.getChildByPath(track.path) : this.node)?.getComponent(Sprite);
+      const shown = [...track.keys].reverse().find((key) => key.time <= t + 1e-9) ?? track.keys[0];
+      if (sprite && shown && sprite.spriteFrame !== shown.frame) sprite.spriteFrame = shown.frame;
     }
   }
 }

@@ -1,4 +1,4 @@
-import { Asset } from '../assets/Asset.js';
+import { Asset, type SpriteFrame } from '../assets/Asset.js';
 
 export enum WrapMode {
   Normal = 0,
@@ -25,6 +25,12 @@ export interface AnimationCurve {
   keys: { time: number; value: number | boolean }[];
 }
 
+/** Sprite frames shown in turn on the sprite of the node (path '') or of a child; each holds until the next. */
+export interface SpriteFrameTrack {
+  path: string;
+  keys: { time: number; frame: SpriteFrame }[];
+}
+
 export interface AnimationClipOptions {
   name: string;
   duration: number;
@@ -32,6 +38,7 @@ export interface AnimationClipOptions {
   speed?: number;
   events?: AnimationEvent[];
   curves?: AnimationCurve[];
+  frames?: SpriteFrameTrack[];
 }
 
 /** A timed animation: events at given times and, optionally, property curves. */
@@ -44,6 +51,7 @@ export class AnimationClip extends Asset {
   speed: number;
   events: AnimationEvent[];
   curves: AnimationCurve[];
+  frames: SpriteFrameTrack[];
 
   constructor(options: AnimationClipOptions) {
     super();
@@ -55,6 +63,7 @@ export class AnimationClip extends Asset {
     this.speed = options.speed ?? 1;
     this.events = [...(options.events ?? [])].sort((a, b) => a.frame - b.frame);
     this.curves = (options.curves ?? []).map((c) => ({ ...c, keys: [...c.keys].sort((a, b) => a.time - b.time) }));
+    this.frames = (options.frames ?? []).map((f) => ({ ...f, keys: [...f.keys].sort((a, b) => a.time - b.time) }));
   }
 
   override get name(): string {

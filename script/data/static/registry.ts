@@ -58,7 +58,17 @@ export function restaurantOfTableName(name: string): number | null {
   return Number.isInteger(n) ? n : null;
 }
 
-export const GENERAL_TABLES = {
+function deepFreeze<T>(value: T, seen = new WeakSet<object>()): T {
+  if (value && typeof value === 'object' && !seen.has(value)) {
+    seen.add(value);
+    Object.freeze(value);
+    for (const v of Object.values(value)) deepFreeze(v, seen);
+  }
+  return value;
+}
+
+/** The tables that are not restaurant configurations; read-only from the start. */
+export const GENERAL_TABLES = deepFreeze({
   achievements: static_achievements,
   cityconfig: static_cityconfig,
   daily_reward: static_daily_reward,
@@ -67,21 +77,13 @@ export const GENERAL_TABLES = {
   language: static_language,
   magical_box: static_magical_box,
   slot_machine: static_slot_machine,
-} as const;
+} as const);
 
 type General = typeof GENERAL_TABLES;
 
 export type StaticData<M> = {
   readonly [K in StaticTableName]: K extends keyof General ? General[K] : M;
 };
-
-function deepFreeze<T>(value: T): T {
-  if (value && typeof value === 'object' && !Object.isFrozen(value)) {
-    Object.freeze(value);
-    for (const v of Object.values(value)) deepFreeze(v);
-  }
-  return value;
-}
 
 /** Lays the general tables and the ten restaurant configurations out in the registry's order, read-only. */
 export function composeStaticData<M>(maps: Readonly<Record<MapConfigName, M>>): StaticData<M> {

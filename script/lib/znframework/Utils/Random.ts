@@ -1,4 +1,4 @@
-import { env } from '../../../../engine/index.js';
+import { AnimationClip, WrapMode, env, type SpriteFrame } from '../../../../engine/index.js';
 
 /** Alphabets for random texts. */
 export enum ERandomString {
@@ -35,5 +35,22 @@ export class Random {
     if (probability >= 1) return true;
     if (probability <= 0) return false;
     return env.director.random.random() < probability;
+  }
+
+  /** A looping frame animation whose frames start at a random one and wrap round. */
+  static ranAnimationClip(name: string, frames: readonly SpriteFrame[], sampleRate: number): AnimationClip {
+    const start = Random.ranNumber(frames.length);
+    const ordered = [...frames.slice(start), ...frames.slice(0, start)];
+    return new AnimationClip({
+      name,
+      duration: ordered.length / sampleRate,
+      wrapMode: WrapMode.Loop,
+      frames: [{ path: '', keys: ordered.map((frame, i) => ({ time: i / sampleRate, frame })) }],
+    });
+  }
+
+  /** `count` such clips from every frame of an atlas, each named after it. */
+  static ranAnimationClips(atlas: { name: string; frames: readonly SpriteFrame[] }, sampleRate: number, count: number): AnimationClip[] {
+    return Array.from({ length: count }, () => Random.ranAnimationClip(atlas.name, atlas.frames, sampleRate));
   }
 }

@@ -99,3 +99,29 @@ describe('user context and random helpers', () => {
     expect(Random.ranBool(1) && !Random.ranBool(0)).toBe(true);
   });
 });
+
+describe('random frame animations', () => {
+  it('rotates the frames to a random start and loops them at the sample rate', async () => {
+    const { Node, Sprite, SpriteFrame, Animation } = await import('../../../../engine/index.js');
+    const { env, clock } = bootHeadless({ seed: 7 });
+    env.director.registerScene('cooking', () => {});
+    env.director.loadScene('cooking');
+    const frames = [0, 1, 2, 3].map(() => new SpriteFrame(10, 10));
+    const clip = Random.ranAnimationClip('spin', frames, 4);
+    expect(clip.duration).toBe(1);
+    const shown = clip.frames[0]!.keys.map((k) => frames.indexOf(k.frame));
+    expect([...shown].sort()).toEqual([0, 1, 2, 3]);
+    expect(shown.slice(1)).toEqual([1, 2, 3, 0].map((_, i) => (shown[0]! + i + 1) % 4).slice(0, 3));
+    const node = new Node('n');
+    const sprite = node.addComponent(Sprite);
+    const anim = node.addComponent(Animation);
+    anim.addClip(clip);
+    env.director.getScene()!.addChild(node);
+    anim.play('spin');
+    clock.step(0.3);
+    expect(sprite.spriteFrame).toBe(frames[shown[1]!]);
+    clock.step(1);
+    expect(sprite.spriteFrame).toBe(frames[shown[1]!]);
+    expect(Random.ranAnimationClips({ name: 'atlas', frames }, 4, 3).map((c) => c.name)).toEqual(['atlas', 'atlas', 'atlas']);
+  });
+});

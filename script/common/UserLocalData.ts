@@ -1,0 +1,774 @@
+import { env, logger } from '../../engine/index.js';
+import { BIPlugin } from '../framework/plugin/BIPlugin.js';
+import { ETrackEventCooking } from '../ETrackEventCooking.js';
+import { EGameRuleFailType, EMath } from '../feature/GameRule/GameRuleM.js';
+import { getCityLevelNumber, openStageByMaxLevel, unLockNewCity } from './CityProgress.js';
+import { daysSince, todayText } from './SaveDate.js';
+import { sendFieldMirror, sendWholeRecords } from './SaveMirror.js';
+import { checkOldSave1, checkOldSave2, checkOldSave3, checkOldSave4, checkOldSave5, checkOldSave6, checkOldSave7, checkOldSave8 } from './SaveMigrations.js';
+import { currentCity, reportAchievement, saveNeighbours, SaveAchievementKind, serverTimeSeconds } from './SaveNeighbours.js';
+import {
+  DIAMOND_FACTOR,
+  GOLD_FACTOR,
+  MAX_HEARTS,
+  newSaveRecord,
+  SAVE_LOCAL_DATA,
+  SAVE_LOCAL_DATA_UNREADABLE,
+  SKY_GIFT_TAKEN,
+  type CityLevelNumber,
+  type FiveStarRecord,
+  type LastDailyRecord,
+  type LimitedGiftRecord,
+  type SaveRecord,
+} from './SaveRecord.js';
+import { checkSaveShape } from './SaveShape.js';
+import { isFiniteNumber, isPlainObject, parseJson } from './ShapeGuards.js';
+import { cityHasStage } from './SaveTables.js';
+
+export { SAVE_LOCAL_DATA } from './SaveRecord.js';
+
+/** The save record's name in the cloud copy and in mirror keys. */
+export const SAVE_LOCAL_DATA_CLOUD_NAME = 'SAVE_LOCAL_DATA';
+
+/** The win-streak entry of any won level, beside those of the limit rules. */
+const WIN_ROW_ANY = -1;
+
+const DEBUG_UPGRADE_ITEMS = 18;
+const DEBUG_RESTAURANTS = 10;
+
+function cityKey(city: number | string): string {
+  return String(city);
+}
+
+/** The owner of the player's save record: loads, migrates and repairs it, and every change goes through it. */
+export class UserLocalData {
+  private static sInstance: UserLocalData | null = null;
+
+  private record: SaveRecord | null = null;
+  /** While false, field mirrors are not sent (the whole-record send of a won level still is). */
+  isSendToServer = true;
+  /** The stored text the record in memory was read from, while `init` runs. */
+  mReadText: string | null = null;
+
+  static getInstance(): UserLocalData {
+    return (UserLocalData.sInstance ??= new UserLocalData());
+  }
+
+  /** The record in memory; the cloud-save code reads, uploads and replaces it. */
+  get mUserLocalDta(): SaveRecord | null {
+    return this.record;
+  }
+
+  /**
+   * A record put in place from outside (a cloud restore) is checked like a stored one: members of the
+   * wrong type are dropped, and a value that is no record at all is refused.
+   */
+  set mUserLocalDta(value: unknown) {
+    const shaped = checkSaveShape(value);
+    if (!shaped) {
+      logger.error('A save record that is not a record was refused; the record in memory stays');
+      return;
+    }
+    if (shaped.dropped) logger.warn('A save record put in place had unusable fields; they were dropped');
+    this.record = shaped.record;
+  }
+
+  /** The live record; only valid after `init`. */
+  get data(): SaveRecord {
+    if (!this.record) throw new Error('The save record is used before init');
+    return this.record;
+  }
+
+  // --- storage and mirror ------------------------------------------------------------------------
+
+  /** Loads, migrates and repairs the record; true when a new record was created. */
+  init(): boolean {
+    const read = this.readStoredRecord();
+    const isNew = read === null;
+    this.record = read ?? newSaveRecord();
+    if (!isNew) {
+      this.checkOldSave1();
+      this.checkOldSave2();
+      this.checkOldSave3();
+      this.checkOldSave4();
+      this.checkOldSave5();
+      this.checkOldSave6();
+    }
+    this.checkOldSave7();
+    this.mReadText = null;
+    this.checkOldSave8();
+    this.setLastDailyTime();
+    logger.log('language: ' + this.data.Language);
+    if (isNew) this.save();
+    return isNew;
+  }
+
+  /**
+   * The record to start from: the stored one, the one in memory when the stored text is unreadable, or
+   * null for a new record. Text that cannot be carried over whole is kept under a backup key first.
+   */
+  private readStoredRecord(): SaveRecord | null {
+    const text = env.storage.getItem(SAVE_LOCAL_DATA);
+    this.mReadText = null;
+    if (text === null) return null;
+    const parsed = parseJson(text);
+    if (parsed && parsed.value === null) return null;
+    const shaped = parsed ? checkSaveShape(parsed.value) : null;
+    if (!shaped) {
+      logger.error('The stored save cannot be read; it is kept under ' + SAVE_LOCAL_DATA_UNREADABLE);
+      env.storage.setItem(SAVE_LOCAL_DATA_UNREADABLE, text);
+      return this.record;
+    }
+    if (shaped.dropped) {
+      logger.warn('The stored save had unusable fields; the text as stored is kept under ' + SAVE_LOCAL_DATA_UNREADABLE);
+      env.storage.setItem(SAVE_LOCAL_DATA_UNREADABLE, text);
+    }
+    this.mReadText = text;
+    return shaped.record;
+  }
+
+  // The start steps, in the order init runs them (the migrations module holds them).
+  checkOldSave1(): void {
+    checkOldSave1(this);
+  }
+
+  checkOldSave2(): void {
+    checkOldSave2(this);
+  }
+
+  checkOldSave3(): void {
+    checkOldSave3(this);
+  }
+
+  checkOldSave4(): void {
+    checkOldSave4(this);
+  }
+
+  checkOldSave5(): void {
+    checkOldSave5(this);
+  }
+
+  /** Also runs after every won level. */
+  checkOldSave6(): void {
+    checkOldSave6(this);
+  }
+
+  checkOldSave7(): void {
+    checkOldSave7(this);
+  }
+
+  /** The repair; also runs after a cloud restore. */
+  checkOldSave8(): void {
+    checkOldSave8(this);
+  }
+
+  save(): void {
+    if (this.record) env.storage.setItem(SAVE_LOCAL_DATA, JSON.stringify(this.record));
+  }
+
+  /** Plants a save for the next `init` to read; the record in memory is not changed. */
+  saveByString(text: string): void {
+    env.storage.setItem(SAVE_LOCAL_DATA, text);
+  }
+
+  getJsonString(): string {
+    return JSON.stringify(this.record);
+  }
+
+  /** Mirrors one changed field to the game server. */
+  sendDataToServer(path: readonly (string | number)[], value: unknown): void {
+    if (!this.isSendToServer) return;
+    sendFieldMirror(SAVE_LOCAL_DATA_CLOUD_NAME, path, value);
+  }
+
+  /** Sends the whole record at once, batch or not. */
+  sendAllLevelData(): void {
+    sendWholeRecords({ [SAVE_LOCAL_DATA_CLOUD_NAME]: this.data });
+  }
+
+  /** Kept for callers of the older multi-field send; the whole-record upload covers it. */
+  sendMuiltDataToServer(_fields: unknown): void {}
+
+  // --- stages and progress -------------------------------------------------------------------------
+
+  getGameLevel(): Record<string, number | null> {
+    return this.data.Level;
+  }
+
+  private highestStage(level: Record<string, unknown>, withStatus: boolean): number | null {
+    let best: number | null = null;
+    for (const [key, status] of Object.entries(level)) {
+      if (withStatus && (status === null || status === undefined)) continue;
+      const stage = Number(key);
+      if (Number.isFinite(stage) && (best === null || stage > best)) best = stage;
+    }
+    return best;
+  }
+
+  /** The progress code (highest stage id and its status digit) as text, or the stage id alone; "0" when empty. */
+  getLastGameLevel(idOnly = false): string {
+    const stage = this.highestStage(this.data.Level, true);
+    if (stage === null) return '0';
+    return idOnly ? String(stage) : `${stage}${this.data.Level[String(stage)]}`;
+  }
+
+  /** The progress code as a number. */
+  getProgressCode(): number {
+    return Number(this.getLastGameLevel());
+  }
+
+  /** The highest stage id of another record, whatever its statuses; 0 when it has none. */
+  getLastGameLevelByData(record: unknown): number {
+    if (!isPlainObject(record) || !isPlainObject(record.Level)) return 0;
+    return this.highestStage(record.Level, false) ?? 0;
+  }
+
+  /** The stage's status, -1 when it is absent or null. */
+  getLevelSection(stageId: number | string): number {
+    const status = this.data.Level[String(stageId)];
+    return isFiniteNumber(status) ? status : -1;
+  }
+
+  /** "-" and the stage's status in another record, "" when absent. */
+  getLevelSectionByData(record: unknown, stageId: number | string): string {
+    if (!isPlainObject(record) || !isPlainObject(record.Level)) return '';
+    const status = record.Level[String(stageId)];
+    return status === undefined || status === null ? '' : '-' + String(status);
+  }
+
+  /** One line per stage above 400: its id and status digit. */
+  getLevelString(): string {
+    let text = '';
+    for (const [stage, status] of Object.entries(this.data.Level)) {
+      if (Number(stage) > 400) text += `${stage}${status}\n`;
+    }
+    return text;
+  }
+
+  getStageString(stageId: number | string): string {
+    return JSON.stringify(this.data.Level[String(stageId)]) ?? '';
+  }
+
+  /** Stage id and status of a level id ("1012" gives "101" and 2), or null for an id that names none. */
+  private splitLevelId(levelId: string | number): { stage: string; status: number } | null {
+    const text = String(levelId).trim();
+    if (!/^\d{2,}$/.test(text)) return null;
+    const status = Number(text.slice(-1));
+    const stage = String(Number(text.slice(0, -1)));
+    if (status > 3 || stage === '0') return null;
+    return { stage, status };
+  }
+
+  /** Opens the stage after `stage` when it lies in the current city and is not yet in `Level`. */
+  private openNextStage(levelId: string, stage: string): void {
+    if (levelId === '1010') return;
+    const next = Number(stage) + 1;
+    if (String(next) in this.data.Level) return;
+    if (cityHasStage(currentCity(), next)) this.data.Level[String(next)] = 0;
+  }
+
+  /**
+   * Records a stage result. The quiet form mirrors the one stage and is how stages are opened; the
+   * normal form (a won level) also opens the next stage of the city and sends the whole record.
+   */
+  setGameLevel(levelId: string | number, quiet = false): void {
+    const split = this.splitLevelId(levelId);
+    if (!split) {
+      logger.error('setGameLevel: not a level id: ' + String(levelId));
+      return;
+    }
+    this.data.Level[split.stage] = split.status;
+    if (quiet) {
+      this.sendDataToServer(['Level', split.stage], split.status);
+      this.save();
+      return;
+    }
+    this.openNextStage(String(levelId).trim(), split.stage);
+    this.sendAllLevelData();
+    this.save();
+  }
+
+  deleteGameLevel(stageId: number | string): void {
+    delete this.data.Level[String(stageId)];
+    this.save();
+  }
+
+  /** The normal form of `setGameLevel` without any send. */
+  setLocalGameLevel(levelId: string): void {
+    const split = this.splitLevelId(levelId);
+    if (!split) {
+      logger.error('setLocalGameLevel: not a level id: ' + String(levelId));
+      return;
+    }
+    this.data.Level[split.stage] = split.status;
+    this.openNextStage(String(levelId).trim(), split.stage);
+    this.save();
+  }
+
+  // --- lock points, keys and city ------------------------------------------------------------------
+
+  getLockPoint(city: number = currentCity()): number[] {
+    return this.data.LockPoint[cityKey(city)] ?? [];
+  }
+
+  /** Replaces the state at the index when one is there, otherwise appends it. */
+  saveLockpoint(city: number, index: number, state: number): void {
+    logger.log('saveLockpoint', city, index, state);
+    const key = cityKey(city);
+    const list = (this.data.LockPoint[key] ??= []);
+    if (Number.isInteger(index) && index >= 0 && list[index]) list[index] = state;
+    else list.push(state);
+    this.sendDataToServer(['LockPoint', key], list);
+    this.save();
+  }
+
+  getKey(city: number = currentCity()): number {
+    return this.data.Key[cityKey(city)] ?? 0;
+  }
+
+  saveKey(count: number, city: number = currentCity()): void {
+    const key = cityKey(city);
+    this.data.Key[key] = count;
+    this.sendDataToServer(['Key', key], count);
+    this.save();
+  }
+
+  getCity(): number {
+    return this.data.City;
+  }
+
+  setCity(city: number): void {
+    if (!(city > this.data.City)) return;
+    this.data.City = city;
+    this.sendDataToServer(['City'], city);
+    this.save();
+  }
+
+  getCityLevelNumber(city: number, includeOpen = false): CityLevelNumber {
+    return getCityLevelNumber(this, city, includeOpen);
+  }
+
+  unLockNewCity(city: number): void {
+    unLockNewCity(this, city);
+  }
+
+  openStageByMaxLevel(stageId: number): void {
+    openStageByMaxLevel(this, stageId);
+  }
+
+  // --- currencies and hearts -----------------------------------------------------------------------
+
+  getGold(city: number = currentCity()): number {
+    const key = cityKey(city);
+    const garden = this.data.Garden;
+    if (garden) {
+      const second = garden[key];
+      return second === undefined ? 0 : Math.abs(second / GOLD_FACTOR);
+    }
+    return Math.abs(this.data.Gold[key] ?? 0);
+  }
+
+  /**
+   * Changes a city's gold in both copies. Spending more than a copy holds is refused (false): a
+   * balance is never stored below zero.
+   */
+  saveGold(amount: number, direction: EMath, city: number = currentCity()): boolean {
+    if (!isFiniteNumber(amount) || amount < 0) {
+      logger.error('saveGold: not an amount: ' + String(amount));
+      return false;
+    }
+    const key = cityKey(city);
+    const gold = this.data.Gold;
+    if (!gold[key]) gold[key] = 0;
+    const garden = (this.data.Garden ??= {});
+    if (!garden[key]) garden[key] = gold[key]! * GOLD_FACTOR;
+    const plain = gold[key]!;
+    const second = garden[key]!;
+    if (direction === EMath.sub && ((plain !== 0 && amount > plain) || (second !== 0 && amount * GOLD_FACTOR > second))) {
+      logger.warn(`saveGold: refused to spend ${amount} of ${this.getGold(city)} gold in city ${key}`);
+      return false;
+    }
+    gold[key] = changed(plain, amount, direction);
+    garden[key] = changed(second, amount * GOLD_FACTOR, direction);
+    if (garden[key] !== gold[key]! * GOLD_FACTOR) BIPlugin.onEvent(ETrackEventCooking.cheat_warning);
+    this.save();
+    this.sendDataToServer(['Gold', key], gold[key]);
+    this.sendDataToServer(['Garden', key], garden[key]);
+    saveNeighbours.resourcesBar?.setGoldLab(String(Math.abs(garden[key]! / GOLD_FACTOR)));
+    return true;
+  }
+
+  getDiamond(): number {
+    const record = this.data;
+    if (record.Market === undefined || record.Market === null) {
+      record.Market = (record.Diamond ?? 0) * DIAMOND_FACTOR;
+      this.save();
+    }
+    const value = Math.abs(record.Market / DIAMOND_FACTOR);
+    return Number.isNaN(value) ? 0 : value;
+  }
+
+  /** Changes the diamonds in both copies; spending more than a copy holds is refused (false). */
+  saveDiamond(amount: number, direction: EMath): boolean {
+    if (!isFiniteNumber(amount) || amount < 0) {
+      logger.error('saveDiamond: not an amount: ' + String(amount));
+      return false;
+    }
+    const record = this.data;
+    const plain = record.Diamond ?? 0;
+    if (!record.Market) record.Market = plain * DIAMOND_FACTOR;
+    const second = record.Market;
+    if (direction === EMath.sub && ((plain !== 0 && amount > plain) || amount * DIAMOND_FACTOR > second)) {
+      logger.warn(`saveDiamond: refused to spend ${amount} of ${this.getDiamond()} diamonds`);
+      return false;
+    }
+    record.Diamond = changed(plain, amount, direction);
+    record.Market = direction === EMath.add ? second + amount * DIAMOND_FACTOR : second - amount * DIAMOND_FACTOR;
+    if (record.Market !== record.Diamond * DIAMOND_FACTOR) BIPlugin.onEvent(ETrackEventCooking.cheat_warning);
+    this.save();
+    this.sendDataToServer(['Diamond'], record.Diamond);
+    this.sendDataToServer(['Market'], record.Market);
+    saveNeighbours.resourcesBar?.setDiamondLab(String(record.Diamond));
+    return true;
+  }
+
+  getHeart(): number {
+    if (this.data.Power === undefined || this.data.Power === null) {
+      this.data.Power = MAX_HEARTS;
+      this.save();
+    }
+    return this.data.Power;
+  }
+
+  /** Changes the hearts (kept within 0..5); the refill clock starts when they drop from full or rise. */
+  setHeart(change: number, refillTime: number | null): void {
+    if (!isFiniteNumber(change)) {
+      logger.error('setHeart: not a change: ' + String(change));
+      return;
+    }
+    const count = this.getHeart();
+    if (change > 0 || count === MAX_HEARTS) this.saveRecoverHeartTime(refillTime);
+    this.data.Power = Math.max(0, Math.min(MAX_HEARTS, count + change));
+    this.sendDataToServer(['Power'], this.data.Power);
+    this.save();
+  }
+
+  getRecoverHeartTime(): number | null | undefined {
+    return this.data.UserGameData.recoverHeartTime;
+  }
+
+  saveRecoverHeartTime(time: number | null): void {
+    this.data.UserGameData.recoverHeartTime = time;
+    this.sendDataToServer(['UserGameData', 'recoverHeartTime'], time);
+    this.save();
+  }
+
+  // --- upgrades and settings -----------------------------------------------------------------------
+
+  getUpgradeIdData(restaurant: number | string, itemId: number | string): number {
+    return this.data.UpGradeId[String(restaurant)]?.[String(itemId)] ?? 0;
+  }
+
+  setUpgradeIdData(restaurant: number | string, itemId: number | string, level: number): void {
+    const items = (this.data.UpGradeId[String(restaurant)] ??= {});
+    items[String(itemId)] = level;
+    this.sendDataToServer(['UpGradeId', String(restaurant), String(itemId)], level);
+    this.save();
+  }
+
+  /** Developer panel: every item of every restaurant at one level. */
+  debugCookUpgrade(level: number): void {
+    for (let restaurant = 1; restaurant <= DEBUG_RESTAURANTS; restaurant++) {
+      const items = (this.data.UpGradeId[String(restaurant)] ??= {});
+      for (let item = 0; item < DEBUG_UPGRADE_ITEMS; item++) items[String(item)] = level;
+    }
+    this.save();
+  }
+
+  getLanguage(): number {
+    return this.data.Language;
+  }
+
+  setLanguage(language: number): void {
+    logger.log('setLanguage', language);
+    this.data.Language = language;
+    this.sendDataToServer(['Language'], language);
+    this.save();
+  }
+
+  private switchOn(value: boolean | null | undefined): boolean {
+    return value === null ? true : value === true;
+  }
+
+  getMusicIsOpen(): boolean {
+    return this.switchOn(this.data.Music);
+  }
+
+  getEffctIsOpen(): boolean {
+    return this.switchOn(this.data.Sound);
+  }
+
+  getVibratorIsOpen(): boolean {
+    return this.switchOn(this.data.Vibrator);
+  }
+
+  saveMusicIsOpen(open: boolean): void {
+    this.data.Music = open;
+    this.save();
+    this.sendDataToServer(['Music'], open);
+  }
+
+  saveEffctIsOpen(open: boolean): void {
+    this.data.Sound = open;
+    this.save();
+    this.sendDataToServer(['Sound'], open);
+  }
+
+  saveVibratorIsOpen(open: boolean): void {
+    this.data.Vibrator = open;
+    this.save();
+    this.sendDataToServer(['Vibrator'], open);
+  }
+
+  // --- offers, gifts and small counters ------------------------------------------------------------
+
+  getLimitedGift(packageKey: string): LimitedGiftRecord | null {
+    if (!this.data.Gift) {
+      this.data.Gift = {};
+      this.save();
+    }
+    return Object.prototype.hasOwnProperty.call(this.data.Gift, packageKey) ? this.data.Gift[packageKey]! : null;
+  }
+
+  saveLimitedGift(packageKey: string, time: number, state: number): void {
+    const gift = (this.data.Gift ??= {});
+    gift[packageKey] = { T: time, S: state };
+    this.sendDataToServer(['Gift', packageKey, 'T'], time);
+    this.sendDataToServer(['Gift', packageKey, 'S'], state);
+    this.save();
+  }
+
+  /** Counts a sky-gift check; the gift is offered on every odd check until it is taken. */
+  isSkyGiftReady(restaurant: number | string): boolean {
+    const gifts = (this.data.SkyGift ??= {});
+    const key = String(restaurant);
+    const count = gifts[key];
+    if (count !== undefined && count >= SKY_GIFT_TAKEN) return false;
+    const next = (count ?? 0) + 1;
+    gifts[key] = next;
+    this.save();
+    return next % 2 === 1;
+  }
+
+  getSkyGift(restaurant: number | string): number {
+    return this.data.SkyGift?.[String(restaurant)] ?? 0;
+  }
+
+  recieveSkyGift(restaurant: number | string): void {
+    (this.data.SkyGift ??= {})[String(restaurant)] = SKY_GIFT_TAKEN;
+    this.save();
+  }
+
+  getBlindBoxGift(day: string | number): string[] {
+    const boxes = (this.data.BlindBoxGift ??= {});
+    return (boxes[String(day)] ??= []);
+  }
+
+  addBlindBoxGift(day: string | number, boxIndex: string | number): void {
+    const boxes = (this.data.BlindBoxGift ??= {});
+    (boxes[String(day)] ??= []).push(String(boxIndex));
+    this.save();
+  }
+
+  clearBlindBoxGift(day: string | number): void {
+    (this.data.BlindBoxGift ??= {})[String(day)] = [];
+    this.save();
+  }
+
+  getBlindBoxMinDay(): number {
+    const days = Object.keys(this.data.BlindBoxGift ?? {}).map(Number).filter(Number.isFinite);
+    return days.length > 0 ? Math.min(...days) : 0;
+  }
+
+  getBlindBoxCoolDownTime(): number {
+    return this.data.BlindBoxCoolDownTime ?? 0;
+  }
+
+  setBlindBoxCoolDownTime(seconds: number): void {
+    this.data.BlindBoxCoolDownTime = seconds;
+    this.save();
+  }
+
+  getUnDoubledReward(): number {
+    return this.data.UnDoubledReward ?? 0;
+  }
+
+  addUnDoubledReward(change: number): void {
+    this.data.UnDoubledReward = Math.max(0, this.getUnDoubledReward() + (isFiniteNumber(change) ? change : 0));
+    this.save();
+  }
+
+  getAdTime(): number {
+    return this.data.UserGameData.AdTime ?? 0;
+  }
+
+  saveAdTime(dayOfMonth: number): void {
+    this.data.UserGameData.AdTime = dayOfMonth;
+    this.save();
+  }
+
+  getAdSecondday(): string {
+    if (!this.data.AdSecondday) this.data.AdSecondday = todayText();
+    return this.data.AdSecondday;
+  }
+
+  // --- sign-in, rating, streaks and the rest -------------------------------------------------------
+
+  /** Starts a new sign-in cycle when a day went unclaimed or the seven days are over. */
+  setLastDailyTime(): void {
+    const record = this.data;
+    const today = todayText();
+    if (!record.LastDaily) {
+      record.LastDaily = { T: today, C: 0 };
+      this.save();
+      return;
+    }
+    const days = daysSince(record.LastDaily.T, env.time.now());
+    if (days - record.LastDaily.C > 0 || days >= 7) {
+      record.LastDaily = { T: today, C: 0 };
+      this.sendDataToServer(['LastDaily', 'T'], today);
+      this.sendDataToServer(['LastDaily', 'C'], 0);
+      this.save();
+      this.setDailyGift('');
+    }
+  }
+
+  getDaily(): LastDailyRecord | undefined {
+    return this.data.LastDaily;
+  }
+
+  setDaily(): void {
+    if (!this.data.LastDaily) this.setLastDailyTime();
+    const daily = this.data.LastDaily!;
+    daily.C += 1;
+    this.sendDataToServer(['LastDaily', 'C'], daily.C);
+    this.save();
+  }
+
+  /** True when today's day of the sign-in cycle (by server time) is not yet claimed. */
+  isHasDailyGift(): boolean {
+    const serverTime = serverTimeSeconds();
+    if (!serverTime) return false;
+    if (Number(this.getLastGameLevel(true)) < 105) return false;
+    const daily = this.data.LastDaily;
+    if (!daily) return false;
+    const day = daysSince(daily.T, serverTime * 1000);
+    return day >= 0 && day <= 6 && daily.C !== day + 1;
+  }
+
+  getDailyGift(): string | null {
+    return this.data.DailyGift ? this.data.DailyGift : null;
+  }
+
+  setDailyGift(roll: string): void {
+    this.data.DailyGift = roll;
+    this.save();
+    this.sendDataToServer(['DailyGift'], roll);
+  }
+
+  getFiveStar(): FiveStarRecord {
+    if (!this.data.FiveStar) this.checkOldSave3();
+    return this.data.FiveStar!;
+  }
+
+  setFiveStar(record: FiveStarRecord): void {
+    this.data.FiveStar = record;
+    this.save();
+  }
+
+  delFiveStar(): void {
+    delete this.data.FiveStar;
+    this.save();
+  }
+
+  /** Counts days played in a row, once per start. */
+  setLastPlayTime(): void {
+    const record = this.data;
+    if (!record.LastPlay) {
+      reportAchievement(SaveAchievementKind.play_at_day, null, 1, true);
+      record.LastPlay = todayText();
+    }
+    const days = daysSince(record.LastPlay, env.time.now());
+    if (days === 1) reportAchievement(SaveAchievementKind.play_at_day, null, 1);
+    else if (days > 1) reportAchievement(SaveAchievementKind.play_at_day, null, 1, true);
+    record.LastPlay = todayText();
+    this.save();
+  }
+
+  /** Counts win streaks after a level result. */
+  setWinRow(won: boolean, lostCustomer: boolean, burntFood: boolean, threwFood: boolean): void {
+    const record = this.data;
+    const now = env.time.now();
+    if (!record.WinRowDay) record.WinRowDay = todayText();
+    const kind = SaveAchievementKind.win_row;
+    if (won) {
+      reportAchievement(kind, WIN_ROW_ANY, 1);
+      const rules: [number, boolean][] = [
+        [EGameRuleFailType.Satisfaction, lostCustomer],
+        [EGameRuleFailType.Bakedpaste, burntFood],
+        [EGameRuleFailType.Waste, threwFood],
+      ];
+      for (const [rule, broken] of rules) {
+        if (broken) reportAchievement(kind, rule, 0, true);
+        else reportAchievement(kind, rule, 1);
+      }
+      // The same calendar day, whichever form the stored day text has.
+      if (daysSince(record.WinRowDay, now) === 0) {
+        reportAchievement(SaveAchievementKind.win_at_day, null, 1);
+      } else {
+        record.WinRowDay = todayText();
+        reportAchievement(SaveAchievementKind.win_at_day, null, 1, true);
+      }
+    } else {
+      for (const rule of [EGameRuleFailType.Satisfaction, EGameRuleFailType.Bakedpaste, EGameRuleFailType.Waste, WIN_ROW_ANY]) reportAchievement(kind, rule, 0, true);
+      reportAchievement(SaveAchievementKind.win_at_day, null, 0, true);
+      record.WinRowDay = todayText();
+    }
+    this.save();
+  }
+
+  getMaterialEffect(areaId: number): boolean {
+    const shown = this.data.MaterialEffect;
+    return !shown || !shown.includes(Number(areaId));
+  }
+
+  setMaterialEffect(areaId: number): void {
+    const shown = (this.data.MaterialEffect ??= []);
+    const id = Number(areaId);
+    if (!shown.includes(id)) {
+      shown.push(id);
+      this.sendDataToServer(['MaterialEffect'], shown);
+    }
+    this.save();
+  }
+
+  setName(name: string): void {
+    this.data.Name = name;
+    this.save();
+  }
+
+  /** Developer panel: the first city passed. */
+  debugCityPass(): void {
+    const record = this.data;
+    record.City = 0;
+    record.Key['0'] = 119;
+    record.Level['440'] = 2;
+    record.LockPoint = { '0': new Array<number>(14).fill(5) };
+    this.save();
+  }
+}
+
+function changed(value: number, amount: number, direction: EMath): number {
+  if (value === 0) return direction === EMath.add ? amount : value;
+  return direction === EMath.add ? value + amount : value - amount;
+}

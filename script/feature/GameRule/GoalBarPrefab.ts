@@ -1,0 +1,57 @@
+// The goal bar's part of the battle scene prefab: its node tree and the bindings of GameRuleView.
+// The battle scene places it under its root; `at` is the bar's path from that root.
+import { Animation, comp, Label, node, ProgressBar, ref, Sprite, type NodeSpec } from '../../../engine/index.js';
+import { GameRuleView } from './GameRuleView.js';
+
+const BAR_WIDTH = 220;
+const COMBO_WIDTH = 150;
+
+function bar(name: string, width: number, position: readonly [number, number], at: string): NodeSpec {
+  return node(
+    name,
+    { size: [width, 18], position, components: [comp(ProgressBar, { barSprite: ref(`${at}/${name}/fill`, Sprite), totalLength: width })] },
+    [node('fill', { size: [width, 18], anchor: [0, 0.5], position: [-width / 2, 0], components: [Sprite] })],
+  );
+}
+
+export function goalBarNode(at = 'eTopGameRule'): NodeSpec {
+  const name = at.split('/').pop()!;
+  const pip = (i: number) => node(`pip${i}`, { size: [22, 22], position: [-44 + i * 22, 0], active: false, components: [Sprite] });
+  return node(
+    name,
+    {
+      size: [900, 100],
+      components: [
+        comp(GameRuleView, {
+          ePeopleOrTime: ref(`${at}/counter/icon`, Sprite),
+          ePeopleOrTimeLable: ref(`${at}/counter/value`, Label),
+          ePlatOrCoin: ref(`${at}/goal/icon`, Sprite),
+          eProgressBar: ref(`${at}/goal/bar`, ProgressBar),
+          eLimitRule: ref(`${at}/limit`),
+          eAddPlay: ref(`${at}/limit/badge`, Sprite),
+          ePassValueNumber: ref(`${at}/goal/value`, Label),
+          eBatterNode: ref(`${at}/combo/pips`),
+          eComboProBar: ref(`${at}/combo/window`, ProgressBar),
+          eInTheRestNode: ref(`${at}/rest`),
+        }),
+      ],
+    },
+    [
+      node('counter', { position: [-360, 0] }, [
+        node('icon', { size: [64, 64], components: [Sprite] }),
+        node('value', { position: [70, 0], size: [90, 48], components: [comp(Label, { fontSize: 36 })] }),
+      ]),
+      node('goal', { position: [-60, 0] }, [
+        node('icon', { size: [56, 56], position: [-150, 0], components: [Sprite] }),
+        bar('bar', BAR_WIDTH, [0, 0], `${at}/goal`),
+        node('value', { position: [0, 30], size: [200, 32], components: [comp(Label, { fontSize: 26 })] }),
+      ]),
+      node('limit', { position: [140, 0], active: false }, [node('badge', { size: [56, 56], components: [Sprite] })]),
+      node('combo', { position: [300, 0] }, [
+        node('pips', { position: [0, 20] }, [0, 1, 2, 3, 4].map(pip)),
+        bar('window', COMBO_WIDTH, [0, -14], `${at}/combo`),
+      ]),
+      node('rest', { position: [-360, -56], size: [120, 36], active: false, components: [Animation] }),
+    ],
+  );
+}

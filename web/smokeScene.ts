@@ -14,6 +14,10 @@ import { ProgressBar } from '../engine/ui/ProgressBar.js';
 import { RichText } from '../engine/ui/RichText.js';
 import { Skeleton } from '../engine/ui/Skeleton.js';
 import { Sprite, SpriteSizeMode, type SpriteEffect } from '../engine/ui/Sprite.js';
+import { GreyEffect } from '../script/lib/ravavire/component/GreyEffect.js';
+import { HueEffect } from '../script/lib/ravavire/component/HueEffect.js';
+import { TintEffect } from '../script/lib/ravavire/component/TintEffect.js';
+import { EGreyEffectType } from '../script/lib/ravavire/shader/Grey.js';
 import { SkeletonData } from '../engine/assets/Asset.js';
 
 export function frame(path: string): SpriteFrame {
@@ -96,19 +100,17 @@ export function buildSmokeScene(scene: Scene): SmokeHandles {
   sprite(root, 'feature/sprite/material/texture/m2_m_cheese{2}', -20, 30);
   sprite(root, 'feature/sprite/material/texture/m2_burger_plate{0}', 110, 30);
 
-  // upgrade cards: as drawn, then the three effects
+  // upgrade cards: as drawn, then the game's three effect components
   label(root, 'Effects: none / grey / hue / tint', 360, 238, 22, 'fnt_cook_brown');
   const card = 'feature/sprite/upgrade/texture/m2_upc_burger_fryer{1}';
-  const effects: (SpriteEffect | null)[] = [
-    null,
-    { name: 'grey', variant: 'deepgrey', uniforms: {} },
-    { name: 'hue', uniforms: { u_hueAdjust: 0.5 } },
-    { name: 'tint', uniforms: { u_r: 0.35, u_g: 0, u_b: -0.2 } },
-  ];
-  effects.forEach((effect, i) => {
-    const n = sprite(root, card, 160 + i * 130, 130, effect);
+  const cards = [0, 1, 2, 3].map((i) => {
+    const n = sprite(root, card, 160 + i * 130, 130);
     n.setScale(0.72);
+    return n;
   });
+  cards[1]!.addComponent(GreyEffect).greyType = EGreyEffectType.deepgrey;
+  cards[2]!.addComponent(HueEffect).rotation = 180;
+  cards[3]!.addComponent(TintEffect).apply({ r: 0.35, g: 0, b: -0.2 });
 
   // the inverted cut-out: a dimmed box with a clear round hole over a food
   const box = new Node('cutout-box');

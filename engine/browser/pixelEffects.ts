@@ -93,3 +93,14 @@ export function multiplyColor(data: Uint8ClampedArray, r: number, g: number, b: 
     data[i + 2] = data[i + 2]! * fb;
   }
 }
+
+/** Runs a per-pixel colour function (0..1 channels) over RGBA bytes; alpha stays as it is. */
+export function shadePixels(data: Uint8ClampedArray, shade: (r: number, g: number, b: number, a: number) => { r: number; g: number; b: number }): void {
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i + 3] === 0) continue;
+    const c = shade(data[i]! / 255, data[i + 1]! / 255, data[i + 2]! / 255, data[i + 3]! / 255);
+    data[i] = clamp01(c.r) * 255;
+    data[i + 1] = clamp01(c.g) * 255;
+    data[i + 2] = clamp01(c.b) * 255;
+  }
+}

@@ -33,6 +33,18 @@ function clipFill(sprite: Sprite, box: ReturnType<typeof contentBox>, p: PaintCo
   ctx.clip();
 }
 
+const stampIds = new WeakMap<object, number>();
+let nextStampId = 1;
+/** Tells programs apart in a stamp. */
+function programKey(program: object): number {
+  let id = stampIds.get(program);
+  if (id === undefined) {
+    id = nextStampId++;
+    stampIds.set(program, id);
+  }
+  return id;
+}
+
 /** Drawn device sizes of sprites, to tell a resting sprite from one whose size animates. */
 const lastSizes = new WeakMap<Sprite, { w: number; h: number; frames: number }>();
 
@@ -52,7 +64,7 @@ export const spritePainter: Painter<Sprite> = {
   paint(sprite, node, p) {
     const frame = sprite.spriteFrame;
     if (!frame || node.width <= 0 || node.height <= 0) return;
-    const look = spriteLook(node.color, sprite.effect, p.time);
+    const look = spriteLook(node.color, sprite.effect, p.time, sprite.program);
     if (look.moving) p.keepAnimating();
     const box = contentBox(node);
     const filled = sprite.type === SpriteType.FILLED;
@@ -86,6 +98,7 @@ export const spritePainter: Painter<Sprite> = {
   stamp(sprite) {
     const frame = sprite.spriteFrame;
     const e = sprite.effect;
-    return `${frame?.path ?? ''}|${sprite.type}|${sprite.fillType}|${sprite.fillStart}|${sprite.fillRange}|${e ? `${e.name}:${e.variant}:${JSON.stringify(e.uniforms)}` : ''}`;
+    const program = sprite.program;
+    return `${frame?.path ?? ''}|${sprite.type}|${sprite.fillType}|${sprite.fillStart}|${sprite.fillRange}|${e ? `${e.name}:${e.variant}:${JSON.stringify(e.uniforms)}` : ''}|${program ? `${programKey(program)}.${program.revision}` : ''}`;
   },
 };

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { addTint, greyInSteps, halfGreyFactor, luminanceGrey, rotateHue, rgbToHsv, hsvToRgb } from '../../../engine/browser/pixelEffects.js';
 import { spriteLook } from '../../../engine/browser/painters/spriteLook.js';
 import { color } from '../../../engine/core/math.js';
+import { ShaderProgram, STANDARD_VERTEX } from '../../../engine/render/ShaderProgram.js';
 
 const px = (...rgba: number[]) => new Uint8ClampedArray(rgba);
 
@@ -74,5 +75,31 @@ describe('sprite colour effects', () => {
     // half grey keeps moving until its factor holds
     expect(spriteLook(color(), { name: 'grey', variant: 'halfgrey', uniforms: {} }, 0.5).moving).toBe(true);
     expect(spriteLook(color(), { name: 'grey', variant: 'halfgrey', uniforms: {} }, 5).moving).toBe(false);
+  });
+
+  it('runs a sprite program per pixel, and makes a new picture when a uniform changes', () => {
+    const program = new ShaderProgram(STANDARD_VERTEX, (c, inputs) => ({ ...c, r: c.r + inputs.uniform('u_r') }));
+    program.setUniformFloat('u_r', 0.5);
+    const look = spriteLook(color(), null, 0, program);
+    const d = px(0, 10, 20, 255, 0, 0, 0, 0);
+    look.stage(d);
+    expect([...d]).toEqual([128, 10, 20, 255, 0, 0, 0, 0]);
+    program.setUniformFloat('u_r', 0.25);
+    expect(spriteLook(color(), null, 0, program).key).not.toBe(look.key);
+  });
+
+  it('a program that follows the shader time keeps redrawing only while its output changes', () => {
+    // the half-grey factor: grows with the shader time and holds at 0.6
+    const program = new ShaderProgram(STANDARD_VERTEX, (c, inputs) => {
+      const f = Math.min(0.6, 0.233 + inputs.time[2] / 10.1);
+      return { ...c, r: f, g: f, b: f };
+    });
+    program.timeDependent = true;
+    const early = spriteLook(color(), null, 0.5, program);
+    expect(early.moving).toBe(true);
+    expect(spriteLook(color(), null, 0.6, program).key).not.toBe(early.key);
+    const late = spriteLook(color(), null, 5, program);
+    expect(late.moving).toBe(false);
+    expect(spriteLook(color(), null, 9, program).key).toBe(late.key);
   });
 });

@@ -23,6 +23,8 @@ export class WebAudioEngine implements AudioEngine {
   private musicVolume = 1;
   private effectsVolume = 1;
   private paused = false;
+  /** The page is in the background: silent whatever the game asked for. */
+  private backgrounded = false;
   private nextId = 1;
 
   constructor(private readonly makeContext: () => AudioContext = () => new AudioContext()) {}
@@ -39,8 +41,14 @@ export class WebAudioEngine implements AudioEngine {
       this.musicBus.connect(ctx.destination);
       this.effectsBus.connect(ctx.destination);
     }
-    if (!this.paused && this.context.state === 'suspended') void this.context.resume();
+    this.applySuspension();
     if (this.musicWanted && !this.musicPlaying) this.startMusic();
+  }
+
+  /** The page went to the background (or came back): sound stops meanwhile and then goes on as it was. */
+  setBackgrounded(backgrounded: boolean): void {
+    this.backgrounded = backgrounded;
+    this.applySuspension();
   }
 
   get unlocked(): boolean {
@@ -83,12 +91,20 @@ export class WebAudioEngine implements AudioEngine {
 
   pauseAll(): void {
     this.paused = true;
-    if (this.context?.state === 'running') void this.context.suspend();
+    this.applySuspension();
   }
 
   resumeAll(): void {
     this.paused = false;
-    if (this.context?.state === 'suspended') void this.context.resume();
+    this.applySuspension();
+  }
+
+  private applySuspension(): void {
+    const ctx = this.context;
+    if (!ctx) return;
+    const silent = this.paused || this.backgrounded;
+    if (silent && ctx.state === 'running') void ctx.suspend();
+    else if (!silent && ctx.state === 'suspended') void ctx.resume();
   }
 
   stopAll(): void {

@@ -99,6 +99,10 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
   const unlock = () => audio.unlock();
   const stopPointers = watchPointers(canvas, (x, y) => cssToWorld(view, x, y), options.touches ?? (() => input), unlock);
   const stopAppEvents = watchAppEvents(window);
+  const onHide = () => audio.setBackgrounded(true);
+  const onShow = () => audio.setBackgrounded(false);
+  env.events.on('hide', onHide);
+  env.events.on('show', onShow);
   const onResize = () => fit();
   window.addEventListener('resize', onResize);
   const worldToPage = (p: Vec2) => {
@@ -121,6 +125,8 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
       loop.stop();
       stopPointers();
       stopAppEvents();
+      env.events.off('hide', onHide);
+      env.events.off('show', onShow);
       window.removeEventListener('resize', onResize);
       audio.stopAll();
       setEditBoxHost(null);

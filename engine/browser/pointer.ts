@@ -36,6 +36,8 @@ export function watchPointers(canvas: HTMLCanvasElement, toWorld: (cssX: number,
     sink().touchMove(e.pointerId, p.x, p.y);
   };
   const onUp = (e: PointerEvent) => {
+    // some phones only let sound start on the end of a touch
+    onGesture();
     if (!down.delete(e.pointerId)) return;
     const p = at(e);
     sink().touchEnd(e.pointerId, p.x, p.y);

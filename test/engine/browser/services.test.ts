@@ -152,4 +152,19 @@ describe('web audio engine', () => {
     audio.resumeAll();
     expect(ctx.state).toBe('running');
   });
+
+  it('is silent while the page is in the background and goes on as it was', () => {
+    const { ctx } = fakeAudio();
+    const audio = new WebAudioEngine(() => ctx as unknown as AudioContext);
+    audio.unlock();
+    audio.setBackgrounded(true);
+    expect(ctx.state).toBe('suspended');
+    audio.setBackgrounded(false);
+    expect(ctx.state).toBe('running');
+    // paused by the game: coming back does not start the sound again
+    audio.pauseAll();
+    audio.setBackgrounded(true);
+    audio.setBackgrounded(false);
+    expect(ctx.state).toBe('suspended');
+  });
 });

@@ -22,6 +22,8 @@ export async function launchChromium(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm test');
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath, headless: true, args });
+  // Chromium will not start as root with its sandbox; everyone else keeps it
+  const root = process.getuid?.() === 0;
+  if (root) args.push('--no-sandbox');
+  return chromium.launch({ executablePath, headless: true, args, chromiumSandbox: !root });
 }

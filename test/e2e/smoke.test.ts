@@ -17,8 +17,8 @@ afterAll(async () => {
 });
 
 /** Opens a page and collects its script errors and failed loads. */
-async function open(path: string, viewport = { width: 1280, height: 720 }, deviceScaleFactor = 1): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport, deviceScaleFactor });
+async function open(path: string, viewport = { width: 1280, height: 720 }, deviceScaleFactor = 1, hasTouch = false): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport, deviceScaleFactor, hasTouch });
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   page.on('console', (msg) => {
@@ -89,6 +89,16 @@ describe('smoke page', () => {
     await page.mouse.click(moved.x, moved.y);
     await page.waitForFunction(() => window.smoke!.clicksText() === 'Clicks: 2');
     await page.screenshot({ path: 'test-results/smoke-wide.png' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('takes taps on a touch screen', async () => {
+    const { page, errors } = await open('/smoke.html', { width: 844, height: 390 }, 3, true);
+    await page.waitForFunction(() => (window.smoke?.framesDrawn() ?? 0) > 0);
+    const at = await page.evaluate(() => window.smoke!.buttonOnPage());
+    await page.touchscreen.tap(at.x, at.y);
+    await page.waitForFunction(() => window.smoke!.clicksText() === 'Clicks: 1');
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -1,8 +1,10 @@
-import { BitmapFont, Component, Label, Sprite, env, logger, type Node, type SpriteFrame } from '../../engine/index.js';
+import { BitmapFont, Component, Label, Sprite, logger, type Node, type SpriteFrame } from '../../engine/index.js';
 import { AssetsFeatureLanguage, type AssetDescriptor } from '../Assets.js';
-import { GENERAL_TABLES } from '../data/static/registry.js';
+import { STATIC_DATA } from '../data/static/STATIC_DATA.js';
 import type { LanguageEntry } from '../data/static/static_language.js';
+import { Loader } from '../lib/znframework/Utils/Loader.js';
 import { LanguageType } from './LanguageType.js';
+import { UserLocalData } from './UserLocalData.js';
 
 export type TextArgument = string | number;
 export type FontLoadDone = (error: Error | null, font: BitmapFont | null) => void;
@@ -11,10 +13,12 @@ export type FontLoader = (font: AssetDescriptor, done: FontLoadDone) => void;
 /** Texts are filled with at most this many arguments. */
 const MAX_ARGUMENTS = 4;
 
-const loadThroughEngine: FontLoader = (font, done) => env.resources.load(font.path, BitmapFont, done);
+const loadThroughLoader: FontLoader = (font, done) =>
+  Loader.load(font, (error, asset) => done(error, asset instanceof BitmapFont ? asset : null));
+const languageOfSave = () => UserLocalData.getInstance().getLanguage();
 
-let languageSource: () => number = () => LanguageType.EN;
-let fontLoader: FontLoader = loadThroughEngine;
+let languageSource: () => number = languageOfSave;
+let fontLoader: FontLoader = loadThroughLoader;
 
 /**
  * The latest text or font request per label. A font load that answers after a newer request for the same
@@ -56,20 +60,20 @@ export class BirdChat extends Component {
   /** One picture per language, in language order. */
   arraySpriteFrame: (SpriteFrame | null)[] = [];
 
-  /** Where the player's language index comes from; read on every call. The save plugs itself in here. */
-  static useLanguageSource(source: () => number): void {
-    languageSource = source;
+  /** Where the player's language index comes from, read on every call; by default the save (null restores it). */
+  static useLanguageSource(source: (() => number) | null): void {
+    languageSource = source ?? languageOfSave;
   }
 
-  /** How fonts are loaded; by default through the engine's resource loader. */
+  /** How fonts are loaded; by default through the game's loader (null restores it). */
   static useFontLoader(loader: FontLoader | null): void {
-    fontLoader = loader ?? loadThroughEngine;
+    fontLoader = loader ?? loadThroughLoader;
   }
 
   private static entry(key: string): LanguageEntry | undefined {
     const halfName = BirdChat.TypeName[languageSource()];
     if (halfName === undefined) return undefined;
-    const half = GENERAL_TABLES.language[halfName as keyof typeof GENERAL_TABLES.language];
+    const half = STATIC_DATA.language[halfName as keyof typeof STATIC_DATA.language];
     return half && Object.hasOwn(half, key) ? half[key] : undefined;
   }
 
@@ -166,7 +170,7 @@ export class BirdChat extends Component {
   private static fontsOf(language: number): [string, AssetDescriptor][] {
     if (language === LanguageType.EN) return [];
     const halfName = BirdChat.TypeName[language];
-    const half = halfName === undefined ? undefined : GENERAL_TABLES.language[halfName as keyof typeof GENERAL_TABLES.language];
+    const half = halfName === undefined ? undefined : STATIC_DATA.language[halfName as keyof typeof STATIC_DATA.language];
     if (!half) return [];
     const names: string[] = [];
     for (const entry of Object.values(half)) {

@@ -82,14 +82,26 @@ export const GENERAL_TABLES = deepFreeze({
 type General = typeof GENERAL_TABLES;
 
 export type StaticData<M> = {
-  readonly [K in StaticTableName]: K extends keyof General ? General[K] : M;
+  readonly [K in Exclude<StaticTableName, MapConfigName>]: General[K];
+} & {
+  /** A restaurant whose configuration is not written yet has no entry. */
+  readonly [K in MapConfigName]?: M;
 };
 
-/** Lays the general tables and the ten restaurant configurations out in the registry's order, read-only. */
-export function composeStaticData<M>(maps: Readonly<Record<MapConfigName, M>>): StaticData<M> {
+/**
+ * Lays the general tables and the restaurant configurations out in the registry's order, read-only. Each
+ * configuration comes from `configOf` by restaurant number; one it does not give has no entry.
+ */
+export function composeStaticData<M>(configOf: (restaurant: number) => M | undefined): StaticData<M> {
   const tables: Record<string, unknown> = {};
   for (const name of STATIC_TABLE_NAMES) {
-    tables[name] = name in GENERAL_TABLES ? GENERAL_TABLES[name as keyof General] : maps[name as MapConfigName];
+    const restaurant = restaurantOfTableName(name);
+    if (restaurant === null) {
+      tables[name] = GENERAL_TABLES[name as keyof General];
+      continue;
+    }
+    const config = configOf(restaurant);
+    if (config !== undefined) tables[name] = config;
   }
   return deepFreeze(tables) as StaticData<M>;
 }

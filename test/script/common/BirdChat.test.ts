@@ -5,6 +5,9 @@ import { BirdChat, type FontLoadDone } from '../../../script/common/BirdChat.js'
 import { LanguageType } from '../../../script/common/LanguageType.js';
 import type { AssetDescriptor } from '../../../script/Assets.js';
 import { registerCatalogResources } from '../../../resources/catalog.js';
+import { newSaveRecord } from '../../../script/common/SaveRecord.js';
+import { UserLocalData } from '../../../script/common/UserLocalData.js';
+import { Loader } from '../../../script/lib/znframework/Utils/Loader.js';
 
 /** The save's language, as the service reads it on every call. */
 let language: number = LanguageType.EN;
@@ -272,17 +275,33 @@ describe('the component', () => {
   });
 });
 
-describe('fonts through the engine loader', () => {
-  it('loads the catalog font on a later frame and puts it on the label with the text', () => {
+describe('wired to the save and the game loader', () => {
+  it('reads the language from the save and loads the font through the loader, at once when it is cached', () => {
     registerCatalogResources(headless.env.resources, () => ({ width: 1, height: 1 }));
     BirdChat.useFontLoader(null);
-    const { node, label } = labelNode('fnt_cook_btn');
-    language = LanguageType.ZH;
-    BirdChat.SetTextByKey(node, 'daily00003');
-    expect(label.string).toBe('');
-    headless.clock.step();
-    expect(label.string).toBe('领取');
-    expect(label.font?.path).toBe('feature/language/font/fnt_cook_btn_zh');
-    expect(headless.env.resources.requests).toEqual([{ path: 'feature/language/font/fnt_cook_btn_zh', type: 'BitmapFont' }]);
+    BirdChat.useLanguageSource(null);
+    const save = UserLocalData.getInstance();
+    const previous = save.mUserLocalDta;
+    save.mUserLocalDta = { ...newSaveRecord(), Language: LanguageType.ZH };
+    try {
+      const first = labelNode('fnt_cook_btn');
+      BirdChat.SetTextByKey(first.node, 'daily00003');
+      expect(first.label.string).toBe('');
+      headless.clock.step();
+      expect(first.label.string).toBe('领取');
+      expect(first.label.font?.path).toBe('feature/language/font/fnt_cook_btn_zh');
+
+      const second = labelNode('fnt_cook_btn');
+      BirdChat.SetTextByKey(second.node, 'rate00003');
+      expect(second.label.string).toBe('以后再说');
+      expect(second.label.font).toBe(first.label.font);
+      expect(headless.env.resources.requests.filter((r) => r.type === 'BitmapFont')).toHaveLength(1);
+
+      save.mUserLocalDta = { ...newSaveRecord(), Language: LanguageType.EN };
+      expect(BirdChat.GetTextByKey('rate00003')).toBe('Not Now');
+    } finally {
+      save.mUserLocalDta = previous;
+      Loader.sResourceCache.clear();
+    }
   });
 });

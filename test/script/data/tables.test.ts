@@ -19,9 +19,8 @@ const REGISTRY_ORDER = [
   'map9config', 'slot_machine',
 ];
 
-const fakeMaps = Object.fromEntries(
-  Array.from({ length: 10 }, (_, i) => [mapConfigName(i + 1), { restaurant: i + 1 }]),
-) as Parameters<typeof composeStaticData<{ restaurant: number }>>[0];
+/** Stands in for the restaurant configurations: each knows its own number. */
+const fakeConfig = (restaurant: number) => (restaurant >= 1 && restaurant <= 10 ? { restaurant } : undefined);
 
 /** How a reader that matches reports against achievement rows walks the table. */
 function rowsCounting(type: string, value: string | number | null): number[] {
@@ -38,10 +37,16 @@ function rowsCounting(type: string, value: string | number | null): number[] {
 describe('static table registry', () => {
   it('holds exactly its 18 tables in order, the restaurants under the names built from their numbers', () => {
     expect([...STATIC_TABLE_NAMES]).toEqual(REGISTRY_ORDER);
-    const data = composeStaticData(fakeMaps);
+    const data = composeStaticData(fakeConfig);
     expect(Object.keys(data)).toEqual(REGISTRY_ORDER);
     for (let n = 1; n <= 10; n++) expect(data[mapConfigName(n)]).toEqual({ restaurant: n });
     expect(data.achievements).toBe(static_achievements);
+  });
+
+  it('leaves out a restaurant whose configuration is not there, keeping the order of the rest', () => {
+    const data = composeStaticData((n) => (n === 3 || n === 10 ? { restaurant: n } : undefined));
+    expect(Object.keys(data)).toEqual(REGISTRY_ORDER.filter((k) => !/^map\d+config$/.test(k) || k === 'map10config' || k === 'map3config'));
+    expect(data.map4config).toBeUndefined();
   });
 
   it('the map-config scan finds exactly restaurants 1 to 10', () => {
@@ -51,7 +56,7 @@ describe('static table registry', () => {
   });
 
   it('is read-only all the way down', () => {
-    const data = composeStaticData(fakeMaps);
+    const data = composeStaticData(fakeConfig);
     expect(Object.isFrozen(data)).toBe(true);
     expect(Object.isFrozen(data.dataconfig.boost[0])).toBe(true);
     expect(() => {

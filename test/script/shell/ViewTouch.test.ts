@@ -121,6 +121,7 @@ describe('alerts', () => {
     clock.step();
     expect(short.node.getChildByPath('buttons/Cancel')).toBeNull();
     expect(short.node.getChildByPath('buttons/OK')!.getComponent(Button)).not.toBeNull();
+    expect(short.noConfirm!.x).toBe(0);
     expect(short.lbMsg!.horizontalAlign).toBe(1);
     const long = mgr.showConfirmAlert('A long message that will not fit on one line of the alert and has to wrap onto more lines.');
     expect(long.lbMsg!.horizontalAlign).toBe(0);

@@ -30,11 +30,12 @@ export class ZnAlert extends ZnView {
     this.cancelCallback = onCancel ?? null;
   }
 
-  /** An alert with OK only. */
+  /** An alert with OK only; OK moves to the middle of its row. */
   initShowConfirmMsg(message: string, onConfirm?: () => void): void {
     this.init(message, onConfirm);
     this.noCancle?.destroy();
     this.noCancle = null;
+    if (this.noConfirm) this.noConfirm.x = 0;
   }
 
   onConfirm(): void {

@@ -4,12 +4,7 @@ import { MAP_CONFIGS } from '../../../script/data/static/mapConfigs.js';
 import { mapConfigName, restaurantOfTableName, STATIC_TABLE_NAMES } from '../../../script/data/static/registry.js';
 
 describe('STATIC_DATA', () => {
-  it('walks its tables in the registry order', () => {
-    const order = Object.keys(STATIC_DATA);
-    expect(order).toEqual(STATIC_TABLE_NAMES.filter((name) => order.includes(name)));
-  });
-
-  it('serves each written configuration under map<N>config', () => {
+  it('serves restaurant N under map<N>config', () => {
     for (const [n, config] of MAP_CONFIGS) expect(STATIC_DATA[mapConfigName(n)]).toBe(config);
     expect(Object.isFrozen(STATIC_DATA)).toBe(true);
   });

@@ -69,7 +69,7 @@ describe('text table', () => {
   it('names every upgrade item of the ten restaurants, in both languages', () => {
     const mismatches: string[] = [];
     for (let n = 1; n <= 10; n++) {
-      const config = STATIC_DATA[mapConfigName(n)]!;
+      const config = STATIC_DATA[mapConfigName(n)];
       for (const [id, rows] of Object.entries(config.upgrade_config)) {
         for (const row of rows) {
           const key = row.name_zh as string;

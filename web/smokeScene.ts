@@ -13,7 +13,7 @@ import { ParticleSystem } from '../engine/ui/ParticleSystem.js';
 import { ProgressBar } from '../engine/ui/ProgressBar.js';
 import { RichText } from '../engine/ui/RichText.js';
 import { Skeleton } from '../engine/ui/Skeleton.js';
-import { Sprite, SpriteSizeMode, type SpriteEffect } from '../engine/ui/Sprite.js';
+import { Sprite, SpriteSizeMode } from '../engine/ui/Sprite.js';
 import { GreyEffect } from '../script/lib/ravavire/component/GreyEffect.js';
 import { HueEffect } from '../script/lib/ravavire/component/HueEffect.js';
 import { TintEffect } from '../script/lib/ravavire/component/TintEffect.js';
@@ -33,12 +33,11 @@ export function font(name: string): BitmapFont {
   return f;
 }
 
-export function sprite(parent: Node, path: string, x: number, y: number, effect: SpriteEffect | null = null): Node {
+export function sprite(parent: Node, path: string, x: number, y: number): Node {
   const node = new Node(path.slice(path.lastIndexOf('/') + 1));
   parent.addChild(node);
   const s = node.addComponent(Sprite);
   s.spriteFrame = frame(path);
-  s.effect = effect;
   node.setPosition(x, y);
   return node;
 }

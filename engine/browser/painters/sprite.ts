@@ -64,7 +64,7 @@ export const spritePainter: Painter<Sprite> = {
   paint(sprite, node, p) {
     const frame = sprite.spriteFrame;
     if (!frame || node.width <= 0 || node.height <= 0) return;
-    const look = spriteLook(node.color, sprite.effect, p.time, sprite.program);
+    const look = spriteLook(node.color, p.time, sprite.program);
     if (look.moving) p.keepAnimating();
     const box = contentBox(node);
     const filled = sprite.type === SpriteType.FILLED;
@@ -97,8 +97,7 @@ export const spritePainter: Painter<Sprite> = {
   },
   stamp(sprite) {
     const frame = sprite.spriteFrame;
-    const e = sprite.effect;
     const program = sprite.program;
-    return `${frame?.path ?? ''}|${sprite.type}|${sprite.fillType}|${sprite.fillStart}|${sprite.fillRange}|${e ? `${e.name}:${e.variant}:${JSON.stringify(e.uniforms)}` : ''}|${program ? `${programKey(program)}.${program.revision}` : ''}`;
+    return `${frame?.path ?? ''}|${sprite.type}|${sprite.fillType}|${sprite.fillStart}|${sprite.fillRange}|${program ? `${programKey(program)}.${program.revision}` : ''}`;
   },
 };

@@ -1,7 +1,6 @@
 import type { Color } from '../../core/math.js';
-import type { SpriteEffect } from '../../ui/Sprite.js';
 import { shaderTime, type ShaderProgram } from '../../render/ShaderProgram.js';
-import { addTint, greyInSteps, halfGreyFactor, luminanceGrey, multiplyColor, rotateHue, shadePixels } from '../pixelEffects.js';
+import { multiplyColor, shadePixels } from '../pixelEffects.js';
 import type { PixelStage } from '../ArtCache.js';
 
 export interface SpriteLook {
@@ -11,23 +10,6 @@ export interface SpriteLook {
   /** True when the look changes with time by itself. */
   moving: boolean;
 }
-
-const GREY_VARIANTS = ['normal', 'halfgrey', 'grey', 'deepgrey'] as const;
-type GreyVariant = (typeof GREY_VARIANTS)[number];
-
-function greyVariant(variant: SpriteEffect['variant']): GreyVariant {
-  if (typeof variant === 'number') return GREY_VARIANTS[variant] ?? 'grey';
-  return (GREY_VARIANTS as readonly string[]).includes(variant ?? '') ? (variant as GreyVariant) : 'grey';
-}
-
-function uniform(effect: SpriteEffect, name: string): number {
-  const v = effect.uniforms?.[name];
-  const n = Array.isArray(v) ? v[0] : v;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
-}
-
-/** Rounds to a step so a slowly animated uniform does not make a new picture every frame. */
-const step = (v: number, steps = 256) => Math.round(v * steps) / steps;
 
 const programIds = new WeakMap<ShaderProgram, number>();
 let nextProgramId = 1;
@@ -67,9 +49,9 @@ function programLook(program: ShaderProgram, engineSeconds: number): { key: stri
 
 /**
  * The pixel stage of a sprite: the picture times the node colour (as a sprite's vertex colour tints it),
- * then its program (the game's effect components set one), then its effect.
+ * then its program (the game's effect components set one).
  */
-export function spriteLook(color: Color, effect: SpriteEffect | null, engineSeconds: number, program: ShaderProgram | null = null): SpriteLook {
+export function spriteLook(color: Color, engineSeconds: number, program: ShaderProgram | null = null): SpriteLook {
   const tinted = color.r !== 255 || color.g !== 255 || color.b !== 255;
   const parts: string[] = [];
   const stages: PixelStage[] = [];
@@ -83,44 +65,6 @@ export function spriteLook(color: Color, effect: SpriteEffect | null, engineSeco
     parts.push(look.key);
     stages.push(look.stage);
     moving ||= look.moving;
-  }
-  if (effect) {
-    switch (effect.name) {
-      case 'grey': {
-        const variant = greyVariant(effect.variant);
-        if (variant === 'grey') {
-          parts.push('grey');
-          stages.push((d) => greyInSteps(d, 0.366));
-        } else if (variant === 'deepgrey') {
-          parts.push('deepgrey');
-          stages.push(luminanceGrey);
-        } else if (variant === 'halfgrey') {
-          const factor = step(halfGreyFactor(engineSeconds), 100);
-          moving = factor < 0.6;
-          parts.push(`half${factor}`);
-          stages.push((d) => greyInSteps(d, factor));
-        }
-        break;
-      }
-      case 'hue': {
-        const adjust = step(uniform(effect, 'u_hueAdjust'), 360);
-        if (adjust % 1 !== 0) {
-          parts.push(`hue${adjust}`);
-          stages.push((d) => rotateHue(d, adjust));
-        }
-        break;
-      }
-      case 'tint': {
-        const r = step(uniform(effect, 'u_r'));
-        const g = step(uniform(effect, 'u_g'));
-        const b = step(uniform(effect, 'u_b'));
-        if (r || g || b) {
-          parts.push(`tint${r},${g},${b}`);
-          stages.push((d) => addTint(d, r, g, b));
-        }
-        break;
-      }
-    }
   }
   return {
     key: parts.join('|'),

@@ -17,6 +17,7 @@ export default defineConfig({
         index: resolve(web, 'index.html'),
         smoke: resolve(web, 'smoke.html'),
         bench: resolve(web, 'bench.html'),
+        texts: resolve(web, 'texts.html'),
       },
     },
   },

@@ -15,6 +15,7 @@ export default defineConfig({
     rolldownOptions: {
       input: {
         index: resolve(web, 'index.html'),
+        game: resolve(web, 'game.html'),
         smoke: resolve(web, 'smoke.html'),
         bench: resolve(web, 'bench.html'),
         texts: resolve(web, 'texts.html'),

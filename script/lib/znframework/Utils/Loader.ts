@@ -1,4 +1,4 @@
-import { Prefab, SpriteFrame, BitmapFont, env, instantiate, logger, type Asset, type AssetClass, type Node } from '../../../../engine/index.js';
+import { Prefab, SpriteFrame, BitmapFont, env, instantiate, logger, typeNameOf, type Asset, type AssetClass, type Node } from '../../../../engine/index.js';
 import type { AssetDescriptor } from '../../../Assets.js';
 import { LoaderAutoReleaseItem } from './LoaderAutoReleaseItem.js';
 
@@ -28,13 +28,9 @@ export interface LoadBatchOptions {
   cooldown?: number;
 }
 
-function typeName(type: AssetClass): string {
-  return (type as unknown as { typeName?: string }).typeName ?? type.name;
-}
-
 /** The cache key: a path may be asked for as more than one kind of asset, and each is its own entry. */
 function cacheKey(path: string, type: AssetClass): string {
-  return `${typeName(type)}:${path}`;
+  return `${typeNameOf(type)}:${path}`;
 }
 
 function isBitmapTexture(fileType: string): boolean {
@@ -168,8 +164,7 @@ export class Loader {
     const key = cacheKey(descriptor.path, descriptor.type);
     const record = Loader.sResourceCache.get(key);
     if (!record?.resource) return false;
-    if (withDependencies) env.resources.release(record.resource, true);
-    env.resources.release(record.resource);
+    env.resources.release(record.resource, withDependencies);
     Loader.sResourceCache.delete(key);
     return true;
   }

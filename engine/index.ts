@@ -34,3 +34,4 @@ export { type LogSink, getLogSink, setLogSink } from './core/log.js';
 export { formatStr } from './core/format.js';
 export { ShaderProgram, STANDARD_VERTEX, shaderTime, type FragmentStage, type FragmentInputs, type Rgba } from './render/ShaderProgram.js';
 export * from './crypto/index.js';
+export { artSize, describeArt, CATEGORY_SIZES, type ArtCategory, type ArtDescription } from './art/manifest.js';

@@ -1,4 +1,5 @@
 import {
+  artSize as placeholderArtSize,
   AudioClip,
   BitmapFont,
   manifestProvider,
@@ -38,7 +39,10 @@ const asManifest = (paths: readonly string[]) => Object.fromEntries(paths.map((p
  * the size the art gives its path, a font the browser draws as a style of that name, a silent skeleton and a
  * clip the audio engine synthesises by name. Prefabs come with the builders of their own screens.
  */
-export function registerCatalogResources(resources: Resources, artSize: (path: string) => Size): void {
+export function registerCatalogResources(
+  resources: Resources,
+  artSize: (path: string) => Size = placeholderArtSize,
+): void {
   resources.provide(
     SpriteFrame,
     manifestProvider(asManifest(catalogPaths(SpriteFrame)), (_, path) => {

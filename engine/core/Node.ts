@@ -4,12 +4,10 @@ import { runtime } from './runtime.js';
 import type { Action } from '../actions/Action.js';
 import { apply, invert, multiply, type Affine, type Color, type Rect, type Size, type Vec2, color as makeColor } from './math.js';
 
-let arrivalCounter = 0;
-
 /**
  * A scene-graph node. A child's position is relative to its parent's anchor point; y grows upwards.
  * Children are drawn in array order (the last on top); zIndex keeps the array sorted, with ties in the
- * order the children arrived.
+ * order the children were added or placed in.
  */
 export class Node extends EventTarget {
   name: string;
@@ -33,7 +31,6 @@ export class Node extends EventTarget {
   private _opacity = 255;
   private _color: Color = makeColor();
   private _zIndex = 0;
-  private _arrival = 0;
   /** @internal set by pauseAllActions */
   _actionsPaused = false;
   /** Kept across scene reloads when registered with the director. */
@@ -127,11 +124,10 @@ export class Node extends EventTarget {
     if (child._parent) child._parent._detachChild(child, false);
     if (name !== undefined) child.name = name;
     if (zIndex !== undefined) child._zIndex = zIndex;
-    child._arrival = ++arrivalCounter;
     child._parent = this;
     const at = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(at, 0, child);
-    if (zIndex !== undefined || child._zIndex !== 0) this._sortChildren();
+    if (this._children.some((c) => c._zIndex !== 0)) this._sortChildren();
     Node.revision++;
     if (this._activeInHierarchy && child._active) child._activateTree();
     this.emit('child-added', child);
@@ -211,7 +207,8 @@ export class Node extends EventTarget {
   }
 
   private _sortChildren(): void {
-    this._children.sort((a, b) => a._zIndex - b._zIndex || a._arrival - b._arrival);
+    // A stable sort: siblings of one zIndex keep the order they were added or placed in.
+    this._children.sort((a, b) => a._zIndex - b._zIndex);
     Node.revision++;
   }
 

@@ -25,13 +25,6 @@ export enum SpriteFillType {
   RADIAL = 2,
 }
 
-/** A shader effect on a sprite: the game's effect components set it, the renderer reads it. */
-export interface SpriteEffect {
-  name: 'grey' | 'hue' | 'tint' | (string & {});
-  variant?: string | number;
-  uniforms: Record<string, number | number[]>;
-}
-
 const clamp = (v: number, lo: number, hi: number) => Math.max(lo, Math.min(hi, v));
 
 /** Draws a sprite frame over the node's content rectangle, tinted by the node's colour. */
@@ -44,7 +37,6 @@ export class Sprite extends Component {
   fillType = SpriteFillType.HORIZONTAL;
   /** Fill centre of a radial fill, 0..1 of the content rectangle. */
   fillCenter: Vec2 = { x: 0.5, y: 0.5 };
-  effect: SpriteEffect | null = null;
   /** The program the sprite is drawn with; null draws it as it is. */
   program: ShaderProgram | null = null;
   private _spriteFrame: SpriteFrame | null = null;

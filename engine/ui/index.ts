@@ -1,6 +1,6 @@
 // Public surface of engine/ui; engine/index.ts re-exports it.
 export { measureText, measureLine, charWidthShare, isWideChar, type TextMeasure } from './textMetrics.js';
-export { Sprite, SpriteType, SpriteSizeMode, SpriteFillType, type SpriteEffect } from './Sprite.js';
+export { Sprite, SpriteType, SpriteSizeMode, SpriteFillType } from './Sprite.js';
 export { Label, HorizontalTextAlign, VerticalTextAlign, LabelOverflow, LabelCacheMode } from './Label.js';
 export { LabelOutline } from './LabelOutline.js';
 export { LabelShadow } from './LabelShadow.js';

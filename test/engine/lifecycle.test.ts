@@ -136,3 +136,29 @@ describe('coordinates', () => {
     expect(child.hitTest(child.convertToWorldSpaceAR({ x: -1, y: 10 }))).toBe(false);
   });
 });
+
+describe('draw order', () => {
+  it('keeps a child added later below a sibling with a higher zIndex', () => {
+    const parent = new Node('p');
+    const high = new Node('high');
+    parent.addChild(high, 5);
+    const later = new Node('later');
+    parent.addChild(later);
+    const top = new Node('top');
+    parent.addChild(top, 5);
+    expect(parent.children.map((c) => c.name)).toEqual(['later', 'high', 'top']);
+  });
+});
+
+describe('sibling placement beside a raised layer', () => {
+  it('inserts at the asked index among siblings of the same zIndex', () => {
+    const parent = new Node('p');
+    const a = new Node('a');
+    const tips = new Node('tips');
+    parent.addChild(a);
+    parent.addChild(tips, 9997);
+    const b = new Node('b');
+    parent.insertChild(b, 0);
+    expect(parent.children.map((c) => c.name)).toEqual(['b', 'a', 'tips']);
+  });
+});

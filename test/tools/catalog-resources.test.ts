@@ -7,6 +7,7 @@ import {
   SpriteFrame,
 } from '../../engine/index.js';
 import { bootHeadless } from '../../engine/testing/index.js';
+import { artSize } from '../../engine/index.js';
 import { catalogPaths, catalogPrefabPaths, registerCatalogResources } from '../../resources/catalog.js';
 import { prefabsWithoutBuilder } from '../../tools/catalog-prefab-report.js';
 import { AssetsFeatureLanguage, AssetsFeatureSpriteFood } from '../../script/Assets.js';
@@ -60,5 +61,19 @@ describe('prefab report', () => {
     expect(missing).not.toContain('feature/viewmgr/prefab/ViewPrefab');
     expect(missing).toContain('feature/gameSence/prefab/Battle/BattleTable10');
     expect(catalogPaths(Prefab)).toEqual(catalogPrefabPaths());
+  });
+});
+
+describe('catalog resources with the placeholder art sizes', () => {
+  it('sizes a frame as the browser draws it', () => {
+    const { env, clock } = bootHeadless();
+    registerCatalogResources(env.resources);
+    const path = 'feature/sprite/cook/texture/m8_pizza_oven_top{3}';
+    let frame: SpriteFrame | null = null;
+    env.resources.load(path, SpriteFrame, (_, f) => (frame = f));
+    clock.step();
+    const { width, height } = artSize(path);
+    expect(frame).toMatchObject({ width, height });
+    expect(width * height).toBeGreaterThan(0);
   });
 });

@@ -82,15 +82,12 @@ export const GENERAL_TABLES = deepFreeze({
 type General = typeof GENERAL_TABLES;
 
 export type StaticData<M> = {
-  readonly [K in Exclude<StaticTableName, MapConfigName>]: General[K];
-} & {
-  /** A restaurant whose configuration is not written yet has no entry. */
-  readonly [K in MapConfigName]?: M;
+  readonly [K in StaticTableName]: K extends MapConfigName ? M : General[K & keyof General];
 };
 
 /**
- * Lays the general tables and the restaurant configurations out in the registry's order, read-only. Each
- * configuration comes from `configOf` by restaurant number; one it does not give has no entry.
+ * Lays the general tables and the ten restaurant configurations out in the registry's order, read-only.
+ * Each configuration comes from `configOf` by restaurant number; all ten must be there.
  */
 export function composeStaticData<M>(configOf: (restaurant: number) => M | undefined): StaticData<M> {
   const tables: Record<string, unknown> = {};
@@ -101,7 +98,8 @@ export function composeStaticData<M>(configOf: (restaurant: number) => M | undef
       continue;
     }
     const config = configOf(restaurant);
-    if (config !== undefined) tables[name] = config;
+    if (config === undefined) throw new Error(`The static tables lack the configuration of restaurant ${restaurant} (${name})`);
+    tables[name] = config;
   }
   return deepFreeze(tables) as StaticData<M>;
 }

@@ -1,28 +1,15 @@
-import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { STATIC_DATA } from '../../../script/data/static/STATIC_DATA.js';
 import { MAP_CONFIGS } from '../../../script/data/static/mapConfigs.js';
 import { mapConfigName, restaurantOfTableName, STATIC_TABLE_NAMES } from '../../../script/data/static/registry.js';
 
-// Restaurant configurations are written one by one; the checks of the complete registry wait until
-// all ten are in the tree.
-const STATIC_DIR = new URL('../../../script/data/static/', import.meta.url);
-const allTenWritten = Array.from({ length: 10 }, (_, i) => `static_map${i + 1}config.ts`).every((f) =>
-  existsSync(new URL(f, STATIC_DIR)),
-);
-
 describe('STATIC_DATA', () => {
-  it('walks its tables in the registry order', () => {
-    const order = Object.keys(STATIC_DATA);
-    expect(order).toEqual(STATIC_TABLE_NAMES.filter((name) => order.includes(name)));
-  });
-
-  it('serves each written configuration under map<N>config', () => {
+  it('serves restaurant N under map<N>config', () => {
     for (const [n, config] of MAP_CONFIGS) expect(STATIC_DATA[mapConfigName(n)]).toBe(config);
     expect(Object.isFrozen(STATIC_DATA)).toBe(true);
   });
 
-  it.skipIf(!allTenWritten)('holds exactly its 18 tables, the scan for configurations finding 1 to 10', () => {
+  it('holds exactly its 18 tables, the scan for configurations finding 1 to 10', () => {
     expect(Object.keys(STATIC_DATA)).toEqual([...STATIC_TABLE_NAMES]);
     const found = Object.keys(STATIC_DATA).map(restaurantOfTableName).filter((n): n is number => n !== null);
     expect(found.sort((a, b) => a - b)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);

@@ -43,10 +43,10 @@ describe('static table registry', () => {
     expect(data.achievements).toBe(static_achievements);
   });
 
-  it('leaves out a restaurant whose configuration is not there, keeping the order of the rest', () => {
-    const data = composeStaticData((n) => (n === 3 || n === 10 ? { restaurant: n } : undefined));
-    expect(Object.keys(data)).toEqual(REGISTRY_ORDER.filter((k) => !/^map\d+config$/.test(k) || k === 'map10config' || k === 'map3config'));
-    expect(data.map4config).toBeUndefined();
+  it('refuses to start without all ten restaurant configurations', () => {
+    expect(() => composeStaticData((n) => (n === 4 ? undefined : { restaurant: n }))).toThrow(
+      'The static tables lack the configuration of restaurant 4 (map4config)',
+    );
   });
 
   it('the map-config scan finds exactly restaurants 1 to 10', () => {

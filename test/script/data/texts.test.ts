@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { static_language } from '../../../script/data/static/static_language.js';
+import { STATIC_DATA } from '../../../script/data/static/STATIC_DATA.js';
+import { mapConfigName } from '../../../script/data/static/registry.js';
 
 const { en, zh } = static_language;
 const NBSP = '\u00a0';
@@ -62,5 +64,19 @@ describe('text table', () => {
   it('has no entry for the titles of achievement 31', () => {
     expect(Object.hasOwn(en, 'achievement00094')).toBe(false);
     expect(Object.hasOwn(zh, 'achievement00096')).toBe(false);
+  });
+
+  it('names every upgrade item of the ten restaurants, in both languages', () => {
+    const mismatches: string[] = [];
+    for (let n = 1; n <= 10; n++) {
+      const config = STATIC_DATA[mapConfigName(n)];
+      for (const [id, rows] of Object.entries(config.upgrade_config)) {
+        for (const row of rows) {
+          const key = row.name_zh as string;
+          if (en[key]?.E !== row.name || !zh[key]?.E) mismatches.push(`restaurant ${n} item ${id}: ${key}`);
+        }
+      }
+    }
+    expect(mismatches).toEqual([]);
   });
 });

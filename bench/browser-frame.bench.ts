@@ -1,0 +1,34 @@
+// Frame time in headless Chromium: 300 sprites, 50 labels and 100 running actions at 1280 x 720,
+// then the same screen at rest. A frame's time includes painting the canvas.
+import { execSync } from 'node:child_process';
+import { launchChromium, serveBuiltGame } from '../test/e2e/browser.js';
+// @ts-expect-error plain JavaScript helper without types
+import { findChromium } from '../tools/find-chromium.mjs';
+
+const chromiumPath: string | undefined = process.env.CHROMIUM_PATH || findChromium();
+if (!chromiumPath) {
+  console.log('browser frame: SKIPPED, no Chromium found (install chromium or set CHROMIUM_PATH)');
+} else {
+  process.env.CHROMIUM_PATH = chromiumPath;
+  execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+  const served = await serveBuiltGame();
+  const browser = await launchChromium();
+  try {
+    for (const [query, name] of [
+      ['', '300 sprites + 50 labels + 100 actions'],
+      ['?still', 'the same screen at rest'],
+    ] as const) {
+      const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+      await page.goto(`${served.url}/bench.html${query}`);
+      await page.waitForFunction(() => window.bench !== undefined);
+      await page.evaluate(() => window.bench!.run(60)); // warm-up: pictures drawn, code compiled
+      const r = await page.evaluate(() => window.bench!.run(600));
+      const goal = query ? '' : ' (goal: median under 4 ms)';
+      console.log(`browser frame, ${name} at 1280x720: median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, ${r.drawn} of 600 frames redrawn${goal}`);
+      await page.close();
+    }
+  } finally {
+    await browser.close();
+    await served.app.close();
+  }
+}

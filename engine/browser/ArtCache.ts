@@ -1,0 +1,146 @@
+import { describeArt, type ArtDescription } from '../art/manifest.js';
+import type { Size } from '../core/math.js';
+import { drawPlaceholder } from './art/PlaceholderArt.js';
+
+const LIMIT = 800;
+/** Pixels of art per design unit that the cache draws at; a sprite takes the nearest one at or above its scale. */
+const RESOLUTIONS = [0.5, 1, 2, 3] as const;
+
+/** The cache resolution for a sprite drawn at `pixelsPerUnit` device pixels per design unit. */
+export function artResolution(pixelsPerUnit: number): number {
+  return RESOLUTIONS.find((r) => r >= pixelsPerUnit * 0.95) ?? RESOLUTIONS[RESOLUTIONS.length - 1];
+}
+
+export type PixelStage = (data: Uint8ClampedArray) => void;
+
+/** How large to draw a picture: pixels per design unit of its manifest size, or exact pixels. */
+export type ArtScale = number | { width: number; height: number };
+
+/**
+ * A drawn picture without its empty margins: `image` holds the part of the full picture that has
+ * pixels, starting at (x, y) of the full picture's fullWidth x fullHeight grid.
+ */
+export interface Picture {
+  image: OffscreenCanvas;
+  x: number;
+  y: number;
+  fullWidth: number;
+  fullHeight: number;
+}
+
+/** Draws a picture over a destination rectangle, as if the full picture were stretched over it. */
+export function drawPicture(ctx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D, pic: Picture, dx: number, dy: number, dw: number, dh: number): void {
+  const sx = dw / pic.fullWidth;
+  const sy = dh / pic.fullHeight;
+  ctx.drawImage(pic.image, dx + pic.x * sx, dy + pic.y * sy, pic.image.width * sx, pic.image.height * sy);
+}
+
+/**
+ * Placeholder pictures drawn once per sprite path and size, and their recoloured copies (node colour,
+ * grey, hue, tint) made once per look. The least recently used go when the cache grows past its limit.
+ */
+export class ArtCache {
+  private pictures = new Map<string, Picture>();
+  private descriptions = new Map<string, ArtDescription>();
+
+  describe(path: string): ArtDescription {
+    let d = this.descriptions.get(path);
+    if (!d) {
+      d = describeArt(path);
+      this.descriptions.set(path, d);
+    }
+    return d;
+  }
+
+  /**
+   * The picture of a path at a scale (default: one pixel per design unit). With `layout`, the picture
+   * is drawn for that size in design units instead of being stretched to it (panels and buttons keep
+   * their borders, as a sliced sprite would).
+   */
+  picture(path: string, scale: ArtScale = 1, layout?: Size): Picture {
+    const size = layout ?? this.describe(path).size;
+    const px = pixelSize(size, scale);
+    const key = `${path}\u0000${px.width}x${px.height}${layout ? `\u0000${layout.width}x${layout.height}` : ''}`;
+    let pic = this.pictures.get(key);
+    if (pic) {
+      this.touch(key, pic);
+      return pic;
+    }
+    const canvas = new OffscreenCanvas(px.width, px.height);
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+    ctx.scale(px.width / Math.max(1, size.width), px.height / Math.max(1, size.height));
+    drawPlaceholder(ctx, path, size.width, size.height);
+    pic = trim(canvas);
+    this.store(key, pic);
+    return pic;
+  }
+
+  /** The picture after a pixel stage; `look` names the stage and its settings. */
+  recoloured(path: string, look: string, stage: PixelStage, scale: ArtScale = 1, layout?: Size): Picture {
+    const px = pixelSize(layout ?? this.describe(path).size, scale);
+    const key = `${path}\u0000${px.width}x${px.height}${layout ? `\u0000${layout.width}x${layout.height}` : ''}\u0000${look}`;
+    let pic = this.pictures.get(key);
+    if (pic) {
+      this.touch(key, pic);
+      return pic;
+    }
+    const source = this.picture(path, px, layout);
+    const canvas = new OffscreenCanvas(source.image.width, source.image.height);
+    const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+    ctx.drawImage(source.image, 0, 0);
+    const image = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    stage(image.data);
+    ctx.putImageData(image, 0, 0);
+    pic = { ...source, image: canvas };
+    this.store(key, pic);
+    return pic;
+  }
+
+  get size(): number {
+    return this.pictures.size;
+  }
+
+  private touch(key: string, pic: Picture): void {
+    this.pictures.delete(key);
+    this.pictures.set(key, pic);
+  }
+
+  private store(key: string, pic: Picture): void {
+    this.pictures.set(key, pic);
+    while (this.pictures.size > LIMIT) this.pictures.delete(this.pictures.keys().next().value!);
+  }
+}
+
+function pixelSize(size: Size, scale: ArtScale): Size {
+  if (typeof scale === 'object') return { width: Math.max(1, Math.round(scale.width)), height: Math.max(1, Math.round(scale.height)) };
+  return { width: Math.max(1, Math.ceil(size.width * scale)), height: Math.max(1, Math.ceil(size.height * scale)) };
+}
+
+/** Cuts off the fully transparent margins: drawing them costs as much as drawing pixels. */
+function trim(canvas: OffscreenCanvas): Picture {
+  const w = canvas.width;
+  const h = canvas.height;
+  const whole: Picture = { image: canvas, x: 0, y: 0, fullWidth: w, fullHeight: h };
+  const data = canvas.getContext('2d', { willReadFrequently: true })!.getImageData(0, 0, w, h).data;
+  let top = h;
+  let bottom = -1;
+  let left = w;
+  let right = -1;
+  for (let y = 0; y < h; y++) {
+    const row = y * w * 4;
+    for (let x = 0; x < w; x++) {
+      if (data[row + x * 4 + 3] === 0) continue;
+      if (y < top) top = y;
+      bottom = y;
+      if (x < left) left = x;
+      if (x > right) right = x;
+    }
+  }
+  if (bottom < 0) return { ...whole, image: new OffscreenCanvas(1, 1) };
+  const tw = right - left + 1;
+  const th = bottom - top + 1;
+  if (tw * th > w * h * 0.9) return whole;
+  const image = new OffscreenCanvas(tw, th);
+  image.getContext('2d')!.drawImage(canvas, -left, -top);
+  return { image, x: left, y: top, fullWidth: w, fullHeight: h };
+}

@@ -1,0 +1,143 @@
+import { resetEnv, type Env, type EnvOptions } from '../env.js';
+import { MemoryStorage } from '../services/MemoryStorage.js';
+import { realTimeSource } from '../time/TimeSource.js';
+import { CanvasRenderer } from './CanvasRenderer.js';
+import { FrameLoop } from './FrameLoop.js';
+import { LocalStorage, pageStorage } from './LocalStorage.js';
+import { watchPointers, type TouchSink } from './pointer.js';
+import { computeViewport, cssToWorld, worldToCss, type Viewport } from './viewport.js';
+import { watchAppEvents } from './appEvents.js';
+import { WebAudioEngine } from './WebAudioEngine.js';
+import type { Vec2 } from '../core/math.js';
+import { input } from '../input/Input.js';
+import { setEditBoxHost } from '../input/EditBox.js';
+import { DomTextField } from './DomTextField.js';
+import { registerStandardPainters } from './painters/index.js';
+
+export interface BrowserBootOptions extends Omit<EnvOptions, 'time' | 'storage' | 'audio'> {
+  /** The canvas to draw on; a new one filling the page when not given. */
+  canvas?: HTMLCanvasElement;
+  /** Where touches go: the engine's input entry unless given. */
+  touches?: () => TouchSink;
+  /** Starts the requestAnimationFrame loop (default); a benchmark drives frames itself. */
+  autoStart?: boolean;
+  /** Adds painters beyond the engine's own components. */
+  painters?: (renderer: CanvasRenderer) => void;
+}
+
+/** The running browser platform: the page's canvas, loop, screen fit, audio and input. */
+export interface BrowserHost {
+  env: Env;
+  canvas: HTMLCanvasElement;
+  renderer: CanvasRenderer;
+  audio: WebAudioEngine;
+  viewport(): Viewport;
+  /** A world point (design units) to a CSS pixel of the page. */
+  worldToPage(p: Vec2): Vec2;
+  /** Runs one frame by hand: tick, then draw if needed. */
+  frame(dt: number): void;
+  stop(): void;
+}
+
+/**
+ * Fills `env` with the browser's services (real clock, window.localStorage, Web Audio, the window as the
+ * screen, page visibility as app hide / show) and starts the frame loop on requestAnimationFrame.
+ */
+export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
+  const store = pageStorage();
+  if (!store) console.warn('Local storage is not available: progress is kept for this visit only.');
+  const audio = new WebAudioEngine();
+  const env = resetEnv({
+    ...options,
+    time: realTimeSource,
+    storage: store ? new LocalStorage(store) : new MemoryStorage(),
+    audio,
+    seed: options.seed ?? Math.floor(Math.random() * 0x7fffffff),
+    sys: {
+      os: 'Web',
+      language: (navigator.language || 'en').slice(0, 2).toLowerCase(),
+      isNative: false,
+      isMobile: matchMedia('(pointer: coarse)').matches,
+      ...options.sys,
+    },
+  });
+
+  const canvas = options.canvas ?? createPageCanvas();
+  const ctx = canvas.getContext('2d', { alpha: false });
+  if (!ctx) throw new Error('This browser cannot draw on a 2D canvas');
+  const renderer = new CanvasRenderer(ctx);
+  registerStandardPainters(renderer);
+  options.painters?.(renderer);
+
+  let view = computeViewport({ width: 1, height: 1 }, env.screen.designResolution, env.screen);
+  let fitKey = '';
+  const fit = () => {
+    const box = canvas.getBoundingClientRect();
+    const ratio = window.devicePixelRatio || 1;
+    const frame = { width: Math.max(1, box.width || window.innerWidth), height: Math.max(1, box.height || window.innerHeight) };
+    const key = [frame.width, frame.height, ratio, env.screen.designResolution.width, env.screen.designResolution.height, env.screen.fitWidth, env.screen.fitHeight].join();
+    if (key === fitKey) return;
+    const first = fitKey === '';
+    fitKey = key;
+    canvas.width = Math.round(frame.width * ratio);
+    canvas.height = Math.round(frame.height * ratio);
+    view = computeViewport(frame, env.screen.designResolution, env.screen);
+    env.screen.frameSize = { ...frame };
+    env.screen.visibleSize = { ...view.visibleSize };
+    renderer.setViewport(view, ratio);
+    if (!first) env.events.emit('resize', view.visibleSize);
+  };
+  fit();
+
+  const frame = (dt: number) => {
+    fit();
+    env.director.tick(dt);
+    renderer.render(env.director.getScene(), env.director.elapsed);
+  };
+  const loop = new FrameLoop(frame);
+
+  const unlock = () => audio.unlock();
+  const stopPointers = watchPointers(canvas, (x, y) => cssToWorld(view, x, y), options.touches ?? (() => input), unlock);
+  const stopAppEvents = watchAppEvents(window);
+  const onHide = () => audio.setBackgrounded(true);
+  const onShow = () => audio.setBackgrounded(false);
+  env.events.on('hide', onHide);
+  env.events.on('show', onShow);
+  const onResize = () => fit();
+  window.addEventListener('resize', onResize);
+  const worldToPage = (p: Vec2) => {
+    const box = canvas.getBoundingClientRect();
+    const css = worldToCss(view, p);
+    return { x: box.left + css.x, y: box.top + css.y };
+  };
+  setEditBoxHost(new DomTextField(document, worldToPage));
+  if (options.autoStart !== false) loop.start();
+
+  return {
+    env,
+    canvas,
+    renderer,
+    audio,
+    viewport: () => view,
+    worldToPage,
+    frame,
+    stop: () => {
+      loop.stop();
+      stopPointers();
+      stopAppEvents();
+      env.events.off('hide', onHide);
+      env.events.off('show', onShow);
+      window.removeEventListener('resize', onResize);
+      audio.stopAll();
+      setEditBoxHost(null);
+    },
+  };
+}
+
+function createPageCanvas(): HTMLCanvasElement {
+  const canvas = document.createElement('canvas');
+  canvas.id = 'game';
+  Object.assign(canvas.style, { position: 'fixed', left: '0', top: '0', width: '100vw', height: '100vh', display: 'block' });
+  document.body.appendChild(canvas);
+  return canvas;
+}

@@ -1,0 +1,158 @@
+import { Label, HorizontalTextAlign, LabelOverflow, VerticalTextAlign } from '../../ui/Label.js';
+import { LabelOutline } from '../../ui/LabelOutline.js';
+import { LabelShadow } from '../../ui/LabelShadow.js';
+import { measureLine } from '../../ui/textMetrics.js';
+import type { Ctx2D } from '../art/paint.js';
+import { pixelsPerUnit, type Painter } from '../CanvasRenderer.js';
+import { cssFont, fontStyleFor, systemFontStyle, type FontStyle } from '../fontStyles.js';
+import { contentBox } from './sprite.js';
+
+const rgba = (r: number, g: number, b: number, a = 1) => `rgba(${Math.round(r)},${Math.round(g)},${Math.round(b)},${a})`;
+const times = (channel: number, c: number) => (channel * c) / 255;
+
+/** Real glyphs may run wider than the engine's measure: squeeze a line to its measured width plus this share. */
+const WIDTH_SLACK = 1.06;
+
+interface TextLook {
+  style: FontStyle;
+  size: number;
+  lineHeight: number;
+  fill: string;
+  outlineWidth: number;
+  outlineColor: string;
+  shadow: { color: string; x: number; y: number; blur: number } | null;
+}
+
+function lookOf(label: Label): TextLook {
+  const node = label.node;
+  const style = (label.font && fontStyleFor(label.font.path || label.font.name)) ?? fontStyleFor(label.fontName) ?? systemFontStyle(label.fontName);
+  const size = label.actualFontSize;
+  const tint = node.color;
+  const outline = node.getComponent(LabelOutline);
+  const ownOutline = outline?.enabledInHierarchy ? outline : null;
+  const shadow = node.getComponent(LabelShadow);
+  return {
+    style,
+    size,
+    lineHeight: label.lineHeight * label.shrinkScale,
+    fill: rgba(times(style.fill[0], tint.r), times(style.fill[1], tint.g), times(style.fill[2], tint.b)),
+    outlineWidth: ownOutline ? ownOutline.width * 2 : style.outlineShare * size,
+    outlineColor: ownOutline ? rgba(ownOutline.color.r, ownOutline.color.g, ownOutline.color.b, ownOutline.color.a / 255) : rgba(...style.outline),
+    shadow: shadow?.enabledInHierarchy
+      ? { color: rgba(shadow.color.r, shadow.color.g, shadow.color.b, shadow.color.a / 255), x: shadow.offset.x, y: -shadow.offset.y, blur: shadow.blur }
+      : null,
+  };
+}
+
+/** Draws the label's lines into its content box (drawing space: origin at the anchor, y down). */
+function drawText(ctx: Ctx2D, label: Label, look: TextLook, box: ReturnType<typeof contentBox>, devicePerUnit: number): void {
+  const lines = label.lines;
+  ctx.font = cssFont(look.style, look.size);
+  ctx.textBaseline = 'middle';
+  const align = label.horizontalAlign;
+  ctx.textAlign = align === HorizontalTextAlign.LEFT ? 'left' : align === HorizontalTextAlign.RIGHT ? 'right' : 'center';
+  const x = align === HorizontalTextAlign.LEFT ? box.x : align === HorizontalTextAlign.RIGHT ? box.x + box.w : box.x + box.w / 2;
+  const blockHeight = lines.length * look.lineHeight;
+  const top =
+    label.verticalAlign === VerticalTextAlign.TOP ? box.y : label.verticalAlign === VerticalTextAlign.BOTTOM ? box.y + box.h - blockHeight : box.y + (box.h - blockHeight) / 2;
+  lines.forEach((line, i) => {
+    if (!line) return;
+    const y = top + (i + 0.5) * look.lineHeight;
+    // the engine's measure is what the rest of the screen was laid out by
+    const maxWidth = Math.max(1, measureLine(line, look.size, label.spacingX * label.shrinkScale)) * WIDTH_SLACK;
+    if (look.shadow) {
+      ctx.shadowColor = look.shadow.color;
+      ctx.shadowOffsetX = look.shadow.x * devicePerUnit;
+      ctx.shadowOffsetY = look.shadow.y * devicePerUnit;
+      ctx.shadowBlur = look.shadow.blur * devicePerUnit;
+    }
+    if (look.outlineWidth > 0) {
+      ctx.lineJoin = 'round';
+      ctx.lineWidth = look.outlineWidth;
+      ctx.strokeStyle = look.outlineColor;
+      ctx.strokeText(line, x, y, maxWidth);
+      ctx.shadowColor = 'transparent';
+    }
+    ctx.fillStyle = look.fill;
+    ctx.fillText(line, x, y, maxWidth);
+    ctx.shadowColor = 'transparent';
+  });
+}
+
+interface Cached {
+  key: string;
+  canvas: OffscreenCanvas;
+  pad: number;
+}
+
+/** Each label's text is drawn once into a picture of its own and redrawn only when it changes. */
+const cache = new WeakMap<Label, Cached>();
+const MAX_SIDE = 4096;
+
+function stampOf(label: Label): string {
+  const c = label.node.color;
+  return `${label.string}|${label.font?.path ?? ''}|${label.fontName}|${label.actualFontSize}|${label.lineHeight}|${label.horizontalAlign}|${label.verticalAlign}|${label.overflow}|${c.r},${c.g},${c.b}|${label.node.width}x${label.node.height}`;
+}
+
+export const labelPainter: Painter<Label> = {
+  paint(label, node, p) {
+    const lines = label.lines;
+    if (!lines.length || (lines.length === 1 && !lines[0])) return;
+    const box = contentBox(node);
+    const look = lookOf(label);
+    const m = p.ctx.getTransform();
+    const upright = m.b === 0 && m.c === 0 && m.a > 0 && Math.abs(m.a - m.d) < 1e-9;
+    // upright text is drawn at exactly its device size and copied pixel for pixel
+    const resolution = upright ? Math.min(8, Math.max(0.05, m.a)) : Math.min(4, Math.max(0.25, Math.ceil(pixelsPerUnit(p) * 4) / 4));
+    const pad = Math.ceil(look.size * 0.35 + look.outlineWidth + (look.shadow ? Math.abs(look.shadow.x) + Math.abs(look.shadow.y) + look.shadow.blur : 0));
+    const w = Math.ceil((Math.max(box.w, measureWidest(label, look)) + pad * 2) * resolution);
+    const h = Math.ceil((Math.max(box.h, lines.length * look.lineHeight) + pad * 2) * resolution);
+    const clamp = label.overflow === LabelOverflow.CLAMP;
+    if (w > MAX_SIDE || h > MAX_SIDE || w <= 0 || h <= 0) {
+      // too large for a picture of its own: draw it straight
+      p.ctx.save();
+      if (clamp) clipTo(p.ctx, box);
+      drawText(p.ctx, label, look, box, p.pixelScale);
+      p.ctx.restore();
+      return;
+    }
+    const key = `${stampOf(label)}|${resolution}|${look.outlineWidth}|${look.outlineColor}|${look.shadow ? JSON.stringify(look.shadow) : ''}`;
+    let cached = cache.get(label);
+    if (!cached || cached.key !== key) {
+      const canvas = cached && cached.canvas.width === w && cached.canvas.height === h ? cached.canvas : new OffscreenCanvas(w, h);
+      const ctx = canvas.getContext('2d')!;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, w, h);
+      const extraX = (w / resolution - pad * 2 - box.w) / 2;
+      const extraY = (h / resolution - pad * 2 - box.h) / 2;
+      ctx.setTransform(resolution, 0, 0, resolution, (pad + extraX - box.x) * resolution, (pad + extraY - box.y) * resolution);
+      if (clamp) clipTo(ctx, box);
+      drawText(ctx, label, look, box, resolution);
+      cached = { key, canvas, pad: pad };
+      cache.set(label, cached);
+    }
+    const cw = cached.canvas.width / resolution;
+    const ch = cached.canvas.height / resolution;
+    const left = box.x + box.w / 2 - cw / 2;
+    const top = box.y + box.h / 2 - ch / 2;
+    if (upright) {
+      p.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      p.ctx.drawImage(cached.canvas, Math.round(m.e + m.a * left), Math.round(m.f + m.d * top));
+    } else {
+      p.ctx.drawImage(cached.canvas, left, top, cw, ch);
+    }
+  },
+  stamp: stampOf,
+};
+
+function clipTo(ctx: Ctx2D, box: ReturnType<typeof contentBox>): void {
+  ctx.beginPath();
+  ctx.rect(box.x, box.y, box.w, box.h);
+  ctx.clip();
+}
+
+function measureWidest(label: Label, look: TextLook): number {
+  let widest = 0;
+  for (const line of label.lines) widest = Math.max(widest, measureLine(line, look.size, label.spacingX * label.shrinkScale) * WIDTH_SLACK);
+  return widest;
+}

@@ -1,0 +1,34 @@
+import { Skeleton } from '../../ui/Skeleton.js';
+import type { Painter } from '../CanvasRenderer.js';
+import { EMOJI_FONT, CAPTION_FONT } from '../art/paint.js';
+
+/** Stand-in for a skeletal figure: a cook that bobs to its animation, with the animation's name under it. */
+export const skeletonPainter: Painter<Skeleton> = {
+  paint(skeleton, node, p) {
+    const playing = skeleton.animation;
+    const size = Math.max(60, Math.min(node.width || 160, node.height || 160));
+    const t = p.time * skeleton.timeScale;
+    const moving = !!playing && !skeleton.paused;
+    if (moving) p.keepAnimating();
+    const bob = moving ? Math.sin(t * 6) * size * 0.05 : 0;
+    const tilt = moving ? Math.sin(t * 3) * 0.08 : 0;
+    const ctx = p.ctx;
+    ctx.save();
+    ctx.translate(0, bob);
+    ctx.rotate(tilt);
+    ctx.font = `${Math.round(size * 0.8)}px ${EMOJI_FONT}`;
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText('🧑‍🍳', 0, 0);
+    ctx.restore();
+    if (playing) {
+      ctx.font = `bold ${Math.round(size * 0.12)}px ${CAPTION_FONT}`;
+      ctx.textAlign = 'center';
+      ctx.fillStyle = 'rgba(255,255,255,0.85)';
+      ctx.fillText(playing, 0, size * 0.55);
+    }
+  },
+  stamp(skeleton) {
+    return `${skeleton.animation}|${skeleton.paused}`;
+  },
+};

@@ -1,0 +1,29 @@
+// Starts the local server on a free loopback port and a headless Chromium for the browser tests.
+import { chromium, type Browser } from 'playwright-core';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../../server/app.js';
+
+export interface Served {
+  app: FastifyInstance;
+  url: string;
+}
+
+/** Serves the built game (dist/, which tools/test.mjs builds first) on 127.0.0.1 at a free port. */
+export async function serveBuiltGame(): Promise<Served> {
+  const app = await buildApp({ distDir: 'dist' });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const address = app.server.address();
+  if (!address || typeof address !== 'object') throw new Error('The server did not report its port');
+  return { app, url: `http://127.0.0.1:${address.port}` };
+}
+
+/** Chromium from CHROMIUM_PATH; playwright gives it a fresh temporary profile of its own. */
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = process.env.CHROMIUM_PATH;
+  if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm test');
+  const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  // Chromium will not start as root with its sandbox; everyone else keeps it
+  const root = process.getuid?.() === 0;
+  if (root) args.push('--no-sandbox');
+  return chromium.launch({ executablePath, headless: true, args, chromiumSandbox: !root });
+}

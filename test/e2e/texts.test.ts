@@ -1,0 +1,40 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser } from 'playwright-core';
+import { launchChromium, serveBuiltGame, type Served } from './browser.js';
+
+let served: Served;
+let browser: Browser;
+
+beforeAll(async () => {
+  served = await serveBuiltGame();
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await served?.app.close();
+});
+
+describe('texts by language', () => {
+  it('a caption switches between English and Chinese with its font', async () => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const errors: string[] = [];
+    page.on('pageerror', (err) => errors.push(err.message));
+    await page.goto(`${served.url}/texts.html`);
+    await page.waitForFunction(() => (window.texts?.framesDrawn() ?? 0) > 0);
+    expect(await page.evaluate(() => window.texts!.caption())).toEqual({ text: 'Daily Reward!', font: 'fnt_cook_brown' });
+    const english = await page.screenshot();
+
+    await page.evaluate(() => window.texts!.setLanguage(1));
+    await page.waitForFunction(() => window.texts!.caption().text === '每日奖励！');
+    expect(await page.evaluate(() => window.texts!.caption().font)).toBe('fnt_cook_brown_zh');
+    await page.waitForTimeout(100);
+    const chinese = await page.screenshot();
+    expect(chinese.equals(english)).toBe(false);
+
+    await page.evaluate(() => window.texts!.setLanguage(0));
+    await page.waitForFunction(() => window.texts!.caption().text === 'Daily Reward!');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

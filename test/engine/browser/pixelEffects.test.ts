@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { multiplyColor } from '../../../engine/browser/pixelEffects.js';
+import { spriteLook } from '../../../engine/browser/painters/spriteLook.js';
+import { color } from '../../../engine/core/math.js';
+import { ShaderProgram, STANDARD_VERTEX } from '../../../engine/render/ShaderProgram.js';
+
+const px = (...rgba: number[]) => new Uint8ClampedArray(rgba);
+
+describe('sprite colour effects', () => {
+  it('a sprite look names its stage so equal looks share one picture', () => {
+    expect(spriteLook(color(), 0).key).toBe('');
+    expect(spriteLook(color(255, 0, 0), 0).key).toBe('c255,0,0');
+  });
+
+  it('multiplies by the node colour', () => {
+    const d = px(200, 100, 50, 255);
+    multiplyColor(d, 255, 128, 0);
+    expect([...d]).toEqual([200, 50, 0, 255]);
+  });
+
+  it('runs a sprite program per pixel, and makes a new picture when a uniform changes', () => {
+    const program = new ShaderProgram(STANDARD_VERTEX, (c, inputs) => ({ ...c, r: c.r + inputs.uniform('u_r') }));
+    program.setUniformFloat('u_r', 0.5);
+    const look = spriteLook(color(), 0, program);
+    const d = px(0, 10, 20, 255, 0, 0, 0, 0);
+    look.stage(d);
+    expect([...d]).toEqual([128, 10, 20, 255, 0, 0, 0, 0]);
+    program.setUniformFloat('u_r', 0.25);
+    expect(spriteLook(color(), 0, program).key).not.toBe(look.key);
+  });
+
+  it('a program that follows the shader time keeps redrawing only while its output changes', () => {
+    // the half-grey factor: grows with the shader time and holds at 0.6
+    const program = new ShaderProgram(STANDARD_VERTEX, (c, inputs) => {
+      const f = Math.min(0.6, 0.233 + inputs.time[2] / 10.1);
+      return { ...c, r: f, g: f, b: f };
+    });
+    program.timeDependent = true;
+    const early = spriteLook(color(), 0.5, program);
+    expect(early.moving).toBe(true);
+    expect(spriteLook(color(), 0.6, program).key).not.toBe(early.key);
+    const late = spriteLook(color(), 5, program);
+    expect(late.moving).toBe(false);
+    expect(spriteLook(color(), 9, program).key).toBe(late.key);
+  });
+});

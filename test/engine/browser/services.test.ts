@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest';
+import { LocalStorage } from '../../../engine/browser/LocalStorage.js';
+import { WebAudioEngine } from '../../../engine/browser/WebAudioEngine.js';
+
+/** A page storage with a size limit, like the browser's. */
+class FakeStorage {
+  private data = new Map<string, string>();
+  constructor(private readonly limit = Infinity) {}
+  get length() {
+    return this.data.size;
+  }
+  key(i: number) {
+    return [...this.data.keys()][i] ?? null;
+  }
+  getItem(k: string) {
+    return this.data.get(k) ?? null;
+  }
+  setItem(k: string, v: string) {
+    if (v.length > this.limit) throw new Error('QuotaExceededError');
+    this.data.set(k, v);
+  }
+  removeItem(k: string) {
+    this.data.delete(k);
+  }
+  clear() {
+    this.data.clear();
+  }
+}
+
+describe('local storage', () => {
+  it('reads, writes, lists and removes', () => {
+    const s = new LocalStorage(new FakeStorage() as unknown as Storage);
+    s.setItem('a', '1');
+    s.setItem('b', '2');
+    expect(s.getItem('a')).toBe('1');
+    expect(s.getItem('missing')).toBeNull();
+    expect(s.keys()).toEqual(['a', 'b']);
+    s.removeItem('a');
+    expect(s.keys()).toEqual(['b']);
+  });
+
+  it('reports a refused write with the key, and keeps the old value', () => {
+    const s = new LocalStorage(new FakeStorage(5) as unknown as Storage);
+    s.setItem('save', 'old');
+    expect(() => s.setItem('save', 'far too long')).toThrow(/Could not save "save".*Quota/);
+    expect(s.getItem('save')).toBe('old');
+  });
+});
+
+interface FakeSource {
+  buffer: unknown;
+  loop: boolean;
+  started: boolean;
+  stopped: boolean;
+  onended: (() => void) | null;
+}
+
+/** Just enough of an AudioContext to see what would play. */
+function fakeAudio() {
+  const sources: FakeSource[] = [];
+  const gains: { gain: { value: number } }[] = [];
+  const ctx = {
+    state: 'running' as AudioContextState,
+    destination: {},
+    createGain() {
+      const g = { gain: { value: 1 }, connect: (n: unknown) => n, disconnect() {} };
+      gains.push(g);
+      return g;
+    },
+    createBufferSource() {
+      const s: FakeSource & Record<string, unknown> = {
+        buffer: null,
+        loop: false,
+        started: false,
+        stopped: false,
+        onended: null,
+        connect: (n: unknown) => n,
+        start() {
+          s.started = true;
+        },
+        stop() {
+          s.stopped = true;
+        },
+      };
+      sources.push(s);
+      return s;
+    },
+    createBuffer: (_channels: number, length: number) => ({ length, copyToChannel() {} }),
+    suspend() {
+      ctx.state = 'suspended';
+      return Promise.resolve();
+    },
+    resume() {
+      ctx.state = 'running';
+      return Promise.resolve();
+    },
+  };
+  return { ctx, sources, gains };
+}
+
+describe('web audio engine', () => {
+  it('plays nothing before the first gesture, then starts the music that was asked for', () => {
+    const { ctx, sources } = fakeAudio();
+    const audio = new WebAudioEngine(() => ctx as unknown as AudioContext);
+    audio.playEffect({ name: 'vusk_menu_click' });
+    audio.playMusic({ name: 'vusk_city1_bgm' });
+    expect(sources).toHaveLength(0);
+    expect(audio.isMusicPlaying()).toBe(true);
+    audio.unlock();
+    expect(sources).toHaveLength(1);
+    expect(sources[0]!.loop).toBe(true);
+    expect(sources[0]!.started).toBe(true);
+  });
+
+  it('music asked for and stopped before the gesture never starts', () => {
+    const { ctx, sources } = fakeAudio();
+    const audio = new WebAudioEngine(() => ctx as unknown as AudioContext);
+    audio.playMusic({ name: 'vusk_city1_bgm' });
+    audio.stopMusic();
+    audio.unlock();
+    expect(sources).toHaveLength(0);
+    expect(audio.isMusicPlaying()).toBe(false);
+  });
+
+  it('a new track replaces the old; stopAll stops effects and music; volumes are clamped', () => {
+    const { ctx, sources, gains } = fakeAudio();
+    const audio = new WebAudioEngine(() => ctx as unknown as AudioContext);
+    audio.unlock();
+    audio.playMusic({ name: 'vusk_city1_bgm' });
+    audio.playMusic({ name: 'vusk_restaurant1_bgm' });
+    expect(sources[0]!.stopped).toBe(true);
+    const loop = audio.playEffect({ name: 'vusk_fry_pancake' }, true);
+    audio.playEffect({ name: 'vusk_money' });
+    audio.stopEffect(loop);
+    expect(sources[2]!.stopped).toBe(true);
+    audio.stopAll();
+    expect(sources.every((s) => s.stopped)).toBe(true);
+    audio.setMusicVolume(7);
+    audio.setEffectsVolume(-1);
+    // the first two gains made are the music and effects buses
+    expect([gains[0]!.gain.value, gains[1]!.gain.value]).toEqual([1, 0]);
+  });
+
+  it('pause and resume hold the whole context; the gesture does not undo a pause', () => {
+    const { ctx } = fakeAudio();
+    const audio = new WebAudioEngine(() => ctx as unknown as AudioContext);
+    audio.unlock();
+    audio.pauseAll();
+    expect(ctx.state).toBe('suspended');
+    audio.unlock();
+    expect(ctx.state).toBe('suspended');
+    audio.resumeAll();
+    expect(ctx.state).toBe('running');
+  });
+
+  it('is silent while the page is in the background and goes on as it was', () => {
+    const { ctx } = fakeAudio();
+    const audio = new WebAudioEngine(() => ctx as unknown as AudioContext);
+    audio.unlock();
+    audio.setBackgrounded(true);
+    expect(ctx.state).toBe('suspended');
+    audio.setBackgrounded(false);
+    expect(ctx.state).toBe('running');
+    // paused by the game: coming back does not start the sound again
+    audio.pauseAll();
+    audio.setBackgrounded(true);
+    audio.setBackgrounded(false);
+    expect(ctx.state).toBe('suspended');
+  });
+});

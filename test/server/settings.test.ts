@@ -1,0 +1,17 @@
+import { describe, expect, it } from 'vitest';
+import { readSettings } from '../../server/settings.js';
+
+describe('server settings', () => {
+  it('defaults to loopback on 5173', () => {
+    expect(readSettings({})).toEqual({ port: 5173, host: '127.0.0.1', distDir: 'dist' });
+  });
+
+  it('takes a port and host from the environment', () => {
+    expect(readSettings({ PORT: '8080', HOST: '::1' })).toMatchObject({ port: 8080, host: '::1' });
+    expect(readSettings({ PORT: '0' }).port).toBe(0);
+  });
+
+  it.each(['abc', '-1', '70000', '80.5'])('refuses the port "%s" with a clear error', (port) => {
+    expect(() => readSettings({ PORT: port })).toThrow(/PORT must be a whole number/);
+  });
+});

@@ -1,0 +1,25 @@
+import { resolve } from 'node:path';
+import { defineConfig } from 'vite';
+
+// The browser build: the game's page and the renderer's smoke and bench pages, all from web/ into dist/.
+const web = resolve(import.meta.dirname, 'web');
+
+export default defineConfig({
+  root: web,
+  base: './',
+  publicDir: false,
+  build: {
+    outDir: resolve(import.meta.dirname, 'dist'),
+    emptyOutDir: true,
+    target: 'es2022',
+    rolldownOptions: {
+      input: {
+        index: resolve(web, 'index.html'),
+        smoke: resolve(web, 'smoke.html'),
+        bench: resolve(web, 'bench.html'),
+        texts: resolve(web, 'texts.html'),
+      },
+    },
+  },
+  server: { host: '127.0.0.1' },
+});

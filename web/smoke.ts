@@ -1,0 +1,38 @@
+// The renderer's smoke page (not part of the game): boots the browser host on the smoke scene and
+// exposes a small hook for the browser test.
+import { bootBrowser } from '../engine/browser/index.js';
+import { buildSmokeScene, type SmokeHandles } from './smokeScene.js';
+
+// the whole design area on any window, with bars where the window's shape differs
+const host = bootBrowser({ screen: { fitWidth: true, fitHeight: true } });
+let handles: SmokeHandles | null = null;
+host.env.director.registerScene('smoke', (scene) => {
+  handles = buildSmokeScene(scene);
+});
+host.env.director.loadScene('smoke');
+
+declare global {
+  interface Window {
+    smoke?: {
+      clicksText(): string;
+      /** Where the button's centre is on the page, in CSS pixels. */
+      buttonOnPage(): { x: number; y: number };
+      framesDrawn(): number;
+      nameText(): string;
+      /** Where a world point is on the page. */
+      pageOf(x: number, y: number): { x: number; y: number };
+      nameOnPage(): { x: number; y: number };
+      audioUnlocked(): boolean;
+    };
+  }
+}
+
+window.smoke = {
+  clicksText: () => handles?.clicks.string ?? '',
+  buttonOnPage: () => host.worldToPage(handles!.button.convertToWorldSpaceAR({ x: 0, y: 0 })),
+  framesDrawn: () => host.renderer.framesDrawn,
+  nameText: () => handles?.name.string ?? '',
+  pageOf: (x, y) => host.worldToPage({ x, y }),
+  nameOnPage: () => host.worldToPage(handles!.name.node.convertToWorldSpaceAR({ x: 0, y: 0 })),
+  audioUnlocked: () => host.audio.unlocked,
+};

@@ -38,6 +38,25 @@ function isBitmapTexture(fileType: string): boolean {
 }
 
 /**
+ * The bookkeeping of a batch load: takes each completed record, reports progress, and reports the
+ * batch once all `total` are in (at once for an empty batch). Returns true for the last record.
+ */
+function batchRecorder(total: number, finished?: BatchFinished, progress?: BatchProgress): (key: string, record: LoadRecord) => boolean {
+  const started = env.time.now();
+  const results: Record<string, LoadRecord> = {};
+  let done = 0;
+  if (total === 0) finished?.(results, 0);
+  return (key, record) => {
+    done++;
+    results[key] = record;
+    progress?.(done, total, key, record);
+    if (done !== total) return false;
+    finished?.(results, env.time.now() - started);
+    return true;
+  };
+}
+
+/**
  * The game's asset cache over the engine's loader: an asset is loaded once, requests for one in flight
  * are merged and answered in order, and only successes are cached. A cached load answers before `load`
  * returns. The instance side keeps reference counts for the assets one owner holds.
@@ -93,46 +112,21 @@ export class Loader {
   /** Loads every entry in parallel; failed entries count as done and appear with their error. */
   static loadMulti(map: Record<string, AssetDescriptor>, finished?: BatchFinished, progress?: BatchProgress): void {
     const keys = Object.keys(map);
-    const started = env.time.now();
-    const results: Record<string, LoadRecord> = {};
-    if (keys.length === 0) {
-      finished?.(results, 0);
-      return;
-    }
-    let done = 0;
-    for (const key of keys) {
-      Loader.load(map[key]!, (_e, _a, record) => {
-        done++;
-        results[key] = record;
-        progress?.(done, keys.length, key, record);
-        if (done === keys.length) finished?.(results, env.time.now() - started);
-      });
-    }
+    const record = batchRecorder(keys.length, finished, progress);
+    for (const key of keys) Loader.load(map[key]!, (_e, _a, loaded) => record(key, loaded));
   }
 
   /** Loads in `thread` lanes, each waiting `cooldown` seconds after a completion before its next entry. */
   static loadMultiOneByOne(options: LoadBatchOptions): void {
     const queue = Object.keys(options.config);
     const total = queue.length;
-    const started = env.time.now();
-    const results: Record<string, LoadRecord> = {};
-    if (total === 0) {
-      options.finished?.(results, 0);
-      return;
-    }
-    let done = 0;
+    const record = batchRecorder(total, options.finished, options.progress);
     const cooldownMs = (options.cooldown ?? 0) * 1000;
     const runLane = () => {
       const key = queue.shift();
       if (key === undefined) return;
-      Loader.load(options.config[key]!, (_e, _a, record) => {
-        done++;
-        results[key] = record;
-        options.progress?.(done, total, key, record);
-        if (done === total) {
-          options.finished?.(results, env.time.now() - started);
-          return;
-        }
+      Loader.load(options.config[key]!, (_e, _a, loaded) => {
+        if (record(key, loaded)) return;
         if (cooldownMs > 0) env.director.timers.setTimeout(runLane, cooldownMs);
         else runLane();
       });

@@ -12,9 +12,12 @@ export default defineConfig({
     outDir: resolve(import.meta.dirname, 'dist'),
     emptyOutDir: true,
     target: 'es2022',
+    // the static tables and texts make one large chunk; that is expected
+    chunkSizeWarningLimit: 4096,
     rolldownOptions: {
       input: {
         index: resolve(web, 'index.html'),
+        game: resolve(web, 'game.html'),
         smoke: resolve(web, 'smoke.html'),
         bench: resolve(web, 'bench.html'),
         texts: resolve(web, 'texts.html'),

@@ -1,4 +1,5 @@
 // Starts the local server on a free loopback port and a headless Chromium for the browser tests.
+import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../server/app.js';
@@ -26,4 +27,19 @@ export async function launchChromium(): Promise<Browser> {
   const root = process.getuid?.() === 0;
   if (root) args.push('--no-sandbox');
   return chromium.launch({ executablePath, headless: true, args, chromiumSandbox: !root });
+}
+
+/** One server and one browser for the tests of a file, started before them and closed after. */
+export function useServedGame(): { served: () => Served; browser: () => Browser } {
+  let served: Served | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    served = await serveBuiltGame();
+    browser = await launchChromium();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await served?.app.close();
+  });
+  return { served: () => served!, browser: () => browser! };
 }

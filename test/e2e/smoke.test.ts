@@ -1,30 +1,19 @@
 import { mkdirSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchChromium, serveBuiltGame, type Served } from './browser.js';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useServedGame } from './browser.js';
 
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  served = await serveBuiltGame();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.app.close();
-});
+const game = useServedGame();
 
 /** Opens a page and collects its script errors and failed loads. */
 async function open(path: string, viewport = { width: 1280, height: 720 }, deviceScaleFactor = 1, hasTouch = false): Promise<{ page: Page; errors: string[] }> {
-  const page = await browser.newPage({ viewport, deviceScaleFactor, hasTouch });
+  const page = await game.browser().newPage({ viewport, deviceScaleFactor, hasTouch });
   const errors: string[] = [];
   page.on('pageerror', (err) => errors.push(err.message));
   page.on('console', (msg) => {
     if (msg.type() === 'error') errors.push(msg.text());
   });
-  await page.goto(`${served.url}${path}`);
+  await page.goto(`${game.served().url}${path}`);
   return { page, errors };
 }
 

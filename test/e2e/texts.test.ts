@@ -1,26 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchChromium, serveBuiltGame, type Served } from './browser.js';
+import { describe, expect, it } from 'vitest';
+import { useServedGame } from './browser.js';
 
-let served: Served;
-let browser: Browser;
-
-beforeAll(async () => {
-  served = await serveBuiltGame();
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.app.close();
-});
+const game = useServedGame();
 
 describe('texts by language', () => {
   it('a caption switches between English and Chinese with its font', async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 } });
+    const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
-    await page.goto(`${served.url}/texts.html`);
+    await page.goto(`${game.served().url}/texts.html`);
     await page.waitForFunction(() => (window.texts?.framesDrawn() ?? 0) > 0);
     expect(await page.evaluate(() => window.texts!.caption())).toEqual({ text: 'Daily Reward!', font: 'fnt_cook_brown' });
     const english = await page.screenshot();

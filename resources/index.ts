@@ -1,0 +1,12 @@
+import type { Resources } from '../engine/index.js';
+import { registerCatalogResources } from './catalog.js';
+import { registerShellResources } from './shell.js';
+
+/**
+ * Makes everything the game loads by path available on a fresh loader: the catalog's placeholder
+ * pictures, fonts, skeletons and clips, and the prefabs built so far. Call it after every boot.
+ */
+export function registerGameResources(resources: Resources): void {
+  registerCatalogResources(resources);
+  registerShellResources(resources);
+}

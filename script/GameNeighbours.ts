@@ -1,0 +1,93 @@
+import type { Node } from '../engine/index.js';
+
+/**
+ * The parts of the game that start-up and the screen entries call but that are built elsewhere: the
+ * game-server client, the login view, the updater, the achievement store, the tutorial, the local
+ * notifications and the ads. Each registers itself here when it is built; until then the step that
+ * needs it does nothing, as it would before that part starts.
+ */
+
+/** The game-server client as start-up configures it. */
+export interface GameServerClient {
+  /** Base addresses of the game server: [production, test]. */
+  readonly GameHttpServerURL: readonly string[];
+  mServerUrl: string;
+  isAutoLogin: boolean;
+  isNeedInternet: boolean;
+  /** Request time-out, seconds. */
+  mTimeOut: number;
+  version: string;
+  /** Keeps the advertising id as the client's id. */
+  setID(id: string): void;
+  /** Logs in again when the client holds no login token. */
+  checkedLoginIn(): void;
+}
+
+/** The login screen's component, set up right after the login view is built. */
+export interface LoginScreen {
+  init(loginView: Node): void;
+}
+
+export interface ScriptVersion {
+  version: string;
+  build: number;
+}
+
+/** The over-the-air updater's local version record. */
+export interface Updater {
+  getVersion(): ScriptVersion;
+}
+
+export interface AchievementStore {
+  init(): void;
+  checkOnEnterGame(): void;
+}
+
+export interface Tutorial {
+  isFinish(lesson: string): boolean;
+}
+
+/** One local notification as the notification controller schedules it. */
+export interface NotificationEntry {
+  text: string;
+  /** Seconds from now; may have a fraction. */
+  interval: number;
+  userdata: { id: number };
+}
+
+export interface LocalNotifications {
+  setNotifications(list: NotificationEntry[]): void;
+  removeAllNotification(): void;
+}
+
+export interface RewardedAds {
+  advertisingState(): void;
+  loadAd(): void;
+}
+
+export const gameNeighbours: {
+  client: GameServerClient | null;
+  login: LoginScreen | null;
+  updater: Updater | null;
+  achievements: AchievementStore | null;
+  tutorial: Tutorial | null;
+  notifications: LocalNotifications | null;
+  ads: RewardedAds | null;
+} = { client: null, login: null, updater: null, achievements: null, tutorial: null, notifications: null, ads: null };
+
+/** Registers (or, with null, withdraws) one neighbour. */
+export function setGameNeighbour<K extends keyof typeof gameNeighbours>(key: K, part: (typeof gameNeighbours)[K]): void {
+  gameNeighbours[key] = part;
+}
+
+/** What the updater reports when there is no local update state. */
+export const NO_SCRIPT_VERSION: ScriptVersion = Object.freeze({ version: 'unknown', build: -1 });
+
+/** Ids of the local notifications. */
+export enum EPushFunc {
+  NotifyTest = 0,
+  NotifyIn8 = 1,
+  NotifyIn16 = 2,
+  NotifyCake = 3,
+  NotifyPower = 4,
+}

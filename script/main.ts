@@ -1,0 +1,39 @@
+import { Node, env, type Scene as EngineScene } from '../engine/index.js';
+import { Scene } from './Scene.js';
+
+/** Settings of the start-up component that a boot may change from the shipped scene's. */
+export type StartUpSettings = Partial<Pick<Scene, 'isDebugCheat' | 'isNeedInternet' | 'isAutoLogin' | 'mTimeOut' | 'mServerUrlEnum'>>;
+
+/** The game's one scene. */
+export const SCENE_NAME = 'cooking';
+
+/** Index of the production game server among the game-server addresses. */
+const PRODUCE = 0;
+
+/**
+ * The scene's top level: "Canvas" (the view stack's root, with the start-up component) and "guide",
+ * the layer the tutorial overlay goes on.
+ */
+export function buildCookingScene(scene: EngineScene, settings: StartUpSettings = {}): void {
+  const { width, height } = env.screen.visibleSize;
+  const canvas = new Node('Canvas');
+  canvas.setContentSize(width, height);
+  canvas.setPosition(width / 2, height / 2);
+  const startUp = canvas.addComponent(Scene);
+  startUp.mServerUrlEnum = PRODUCE;
+  Object.assign(startUp, settings);
+  const guide = new Node('guide');
+  guide.setContentSize(width, height);
+  guide.setPosition(width / 2, height / 2);
+  scene.addChild(canvas);
+  scene.addChild(guide);
+}
+
+/**
+ * Starts the game on the platform now in `env`: registers the scene and loads it. The resources (the
+ * catalog, the shell's and the screens' prefabs) must be registered with env.resources first.
+ */
+export function startGame(settings: StartUpSettings = {}): void {
+  env.director.registerScene(SCENE_NAME, (scene) => buildCookingScene(scene, settings));
+  env.director.loadScene(SCENE_NAME);
+}

@@ -1,0 +1,19 @@
+// The game as far as it is built: the real start-up on the browser host and the simulated phone.
+// URL parameters choose the phone (?os=android|ios|web&lang=en|zh).
+import { bootBrowser } from '../engine/browser/index.js';
+import { createBrowserPhone } from '../engine/native/browserDialogs.js';
+import { browserHttpRequestFactory } from '../engine/net/BrowserHttpRequest.js';
+import { registerGameResources } from '../resources/index.js';
+import { startGame } from '../script/main.js';
+import { exposeGameProbe } from './gameProbe.js';
+
+const phone = createBrowserPhone();
+const host = bootBrowser({
+  native: phone,
+  http: browserHttpRequestFactory(),
+  // developer tools follow the build: a release build never switches them on
+  sys: { ...phone.systemInfo(), isDevelopment: import.meta.env.DEV },
+});
+registerGameResources(host.env.resources);
+startGame();
+exposeGameProbe();

@@ -269,8 +269,8 @@ export class Resources {
   }
 
   private acquire<T extends Asset>(path: string, type: AssetClass<T>, fresh: Held[]): T {
-    const known = this.get(path, type) ?? fresh.find((h) => h.type === type && h.asset.path === path)?.asset;
-    if (known) return known as T;
+    const known = this.heldOrFresh(path, type, fresh);
+    if (known) return known;
     const asset = this.create(path, type);
     if (!asset) throw new Error(`Resource not found: ${typeNameOf(type)} "${path}"`);
     asset.path = path;
@@ -279,12 +279,17 @@ export class Resources {
     return asset;
   }
 
+  /** The asset of the path and kind if it is held already or being taken in by the current hold. */
+  private heldOrFresh<T extends Asset>(path: string, type: AssetClass<T>, fresh: readonly Held[]): T | null {
+    return this.get(path, type) ?? ((fresh.find((h) => h.type === type && h.asset.path === path)?.asset as T | undefined) ?? null);
+  }
+
   private dependenciesOf(asset: Asset, fresh: Held[]): Asset[] {
     if (asset instanceof SpriteFrame) {
       const own = asset.texture ?? new Texture2D(asset.width, asset.height);
       if (!own.path) own.path = asset.path;
-      const texture = this.get(own.path, Texture2D) ?? fresh.find((h) => h.type === Texture2D && h.asset.path === own.path)?.asset;
-      if (texture) asset.texture = texture as Texture2D;
+      const texture = this.heldOrFresh(own.path, Texture2D, fresh);
+      if (texture) asset.texture = texture;
       else {
         asset.texture = own;
         fresh.push({ asset: own, type: Texture2D });

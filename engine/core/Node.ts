@@ -2,7 +2,7 @@ import { EventTarget } from './EventTarget.js';
 import { Component, type ComponentClass } from './Component.js';
 import { runtime } from './runtime.js';
 import type { Action } from '../actions/Action.js';
-import { apply, invert, multiply, type Affine, type Color, type Rect, type Size, type Vec2, color as makeColor } from './math.js';
+import { apply, invert, multiply, rectContains, type Affine, type Color, type Rect, type Size, type Vec2, color as makeColor } from './math.js';
 
 /**
  * A scene-graph node. A child's position is relative to its parent's anchor point; y grows upwards.
@@ -575,9 +575,7 @@ export class Node extends EventTarget {
 
   /** True when the world point falls inside this node's transformed content rectangle. */
   hitTest(world: Vec2): boolean {
-    const p = this.convertToNodeSpaceAR(world);
-    const r = this.getLocalRect();
-    return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
+    return rectContains(this.getLocalRect(), this.convertToNodeSpaceAR(world));
   }
 }
 

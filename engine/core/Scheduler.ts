@@ -1,4 +1,4 @@
-import { Component } from './Component.js';
+import { Component, REPEAT_FOREVER } from './Component.js';
 import type { SchedulerHost } from './runtime.js';
 
 type Callback = (dt: number) => void;
@@ -24,7 +24,7 @@ export class Scheduler implements SchedulerHost {
   private timers: Timer[] = [];
   private pausedTargets = new Set<object>();
 
-  schedule(cb: Callback, target: object, interval = 0, repeat = Number.MAX_SAFE_INTEGER, delay = 0): void {
+  schedule(cb: Callback, target: object, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     const existing = this.find(cb, target);
     if (existing) {
       existing.interval = interval;
@@ -95,7 +95,7 @@ export class Scheduler implements SchedulerHost {
 
   private fire(t: Timer, dt: number): void {
     t.runs++;
-    if (t.repeat !== Number.MAX_SAFE_INTEGER && t.runs > t.repeat) t.removed = true;
+    if (t.repeat !== REPEAT_FOREVER && t.runs > t.repeat) t.removed = true;
     t.cb.call(t.target, dt);
   }
 

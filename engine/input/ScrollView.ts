@@ -1,3 +1,4 @@
+import { clamp } from '../core/clamp.js';
 import { Component } from '../core/Component.js';
 import { env } from '../env.js';
 import type { Node } from '../core/Node.js';
@@ -308,9 +309,4 @@ function flingSpeed(drag: Drag): Vec2 | null {
     y: (recent.reduce((sum, s) => sum + s.dy, 0) * 1000) / spanMs,
   };
   return Math.hypot(speed.x, speed.y) >= FLING_STOP ? speed : null;
-}
-
-function clamp(v: number, lo: number, hi: number): number {
-  if (!Number.isFinite(v)) return lo;
-  return Math.max(lo, Math.min(hi, v));
 }

@@ -1,3 +1,4 @@
+import { clamp01 } from '../core/clamp.js';
 import { Component } from '../core/Component.js';
 import type { Node } from '../core/Node.js';
 import { callHandlers, type WidgetHandler } from './handlers.js';
@@ -63,9 +64,4 @@ export class Slider extends Component {
     if (this.direction === 'horizontal') handle.x = (this._progress - n.anchorX) * n.width;
     else handle.y = (this._progress - n.anchorY) * n.height;
   }
-}
-
-function clamp01(v: number): number {
-  if (!Number.isFinite(v)) return 0;
-  return Math.max(0, Math.min(1, v));
 }

@@ -1,5 +1,5 @@
 import { Component } from '../core/Component.js';
-import type { Vec2 } from '../core/math.js';
+import { rectContains, type Vec2 } from '../core/math.js';
 import type { SpriteFrame } from '../assets/Asset.js';
 
 export enum MaskType {
@@ -35,7 +35,7 @@ export class Mask extends Component {
       const dy = (p.y - (r.y + ry)) / ry;
       return dx * dx + dy * dy <= 1;
     }
-    return p.x >= r.x && p.x <= r.x + r.width && p.y >= r.y && p.y <= r.y + r.height;
+    return rectContains(r, p);
   }
 
   /** Whether a touch at the world point may reach the node's children; a disabled mask clips nothing. */

@@ -1,3 +1,4 @@
+import { clamp01 } from '../core/clamp.js';
 import { Component } from '../core/Component.js';
 import type { Node } from '../core/Node.js';
 import { Sprite, SpriteSizeMode, SpriteType } from './Sprite.js';
@@ -8,8 +9,6 @@ export enum ProgressBarMode {
   /** The bar sprite is a filled sprite and progress becomes its fill range. */
   FILLED = 2,
 }
-
-const clamp01 = (v: number) => (Number.isFinite(v) ? Math.max(0, Math.min(1, v)) : 0);
 
 /**
  * Shows progress 0..1 by sizing its bar sprite's node: width (HORIZONTAL) or height (VERTICAL) becomes

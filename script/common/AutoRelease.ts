@@ -21,7 +21,10 @@ export class AutoRelease extends Component {
     return this.mNodes;
   }
 
-  /** Depth first from the node: every sprite frame with its texture, except under the name "img_key". */
+  /**
+   * Depth first from the node: every sprite frame with its texture. A node named "img_key" below the
+   * start keeps its own frame (its children are still released): that picture is shared between screens.
+   */
   static ReleaseOnNode(node: Node): void {
     const visit = (n: Node, isStart: boolean) => {
       const frame = n.getComponent(Sprite)?.spriteFrame;

@@ -42,6 +42,7 @@ export class Packet {
   pack(value: unknown, options: PacketOptions = this.options, steps: string[] = []): unknown {
     let data = value;
     if (options.jsonencode && typeof data !== 'string') {
+      // The JSON step has always been recorded under its decoding name; the list is kept as peers know it.
       steps.push(EnumPacketOption.jsondecode);
       const text = JSON.stringify(data);
       if (text === undefined) throw new Error('pack: the value has no JSON form');

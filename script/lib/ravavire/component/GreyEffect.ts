@@ -14,7 +14,7 @@ export class GreyEffect extends Component {
   /** Rebuilds the program on every set after load, even to the same value. */
   set greyType(value: EGreyEffectType) {
     this._greyType = value;
-    if (this._loaded) this.build();
+    if (this.mShader) this.build();
   }
 
   onLoad(): void {

@@ -120,9 +120,8 @@ export class Log {
 }
 
 function compactJson(value: object): string {
-  const flat: Record<string, string> | string[] = Array.isArray(value) ? value.map((v) => String(v)) : {};
-  if (!Array.isArray(value)) for (const [k, v] of Object.entries(value)) (flat as Record<string, string>)[k] = String(v);
-  return JSON.stringify(flat);
+  if (Array.isArray(value)) return JSON.stringify(value.map((v) => String(v)));
+  return JSON.stringify(Object.fromEntries(Object.entries(value).map(([k, v]) => [k, String(v)])));
 }
 
 function prettyJson(value: object): string {

@@ -1,4 +1,4 @@
-import { Prefab, SpriteFrame, BitmapFont, env, instantiate, logger, type Asset, type AssetClass, type Node } from '../../../../engine/index.js';
+import { Prefab, SpriteFrame, BitmapFont, env, instantiate, logger, typeNameOf, type Asset, type AssetClass, type Node } from '../../../../engine/index.js';
 import type { AssetDescriptor } from '../../../Assets.js';
 import { LoaderAutoReleaseItem } from './LoaderAutoReleaseItem.js';
 
@@ -28,17 +28,32 @@ export interface LoadBatchOptions {
   cooldown?: number;
 }
 
-function typeName(type: AssetClass): string {
-  return (type as unknown as { typeName?: string }).typeName ?? type.name;
-}
-
 /** The cache key: a path may be asked for as more than one kind of asset, and each is its own entry. */
 function cacheKey(path: string, type: AssetClass): string {
-  return `${typeName(type)}:${path}`;
+  return `${typeNameOf(type)}:${path}`;
 }
 
 function isBitmapTexture(fileType: string): boolean {
   return fileType === 'png' || fileType === 'jpg';
+}
+
+/**
+ * The bookkeeping of a batch load: takes each completed record, reports progress, and reports the
+ * batch once all `total` are in (at once for an empty batch). Returns true for the last record.
+ */
+function batchRecorder(total: number, finished?: BatchFinished, progress?: BatchProgress): (key: string, record: LoadRecord) => boolean {
+  const started = env.time.now();
+  const results: Record<string, LoadRecord> = {};
+  let done = 0;
+  if (total === 0) finished?.(results, 0);
+  return (key, record) => {
+    done++;
+    results[key] = record;
+    progress?.(done, total, key, record);
+    if (done !== total) return false;
+    finished?.(results, env.time.now() - started);
+    return true;
+  };
 }
 
 /**
@@ -97,46 +112,21 @@ export class Loader {
   /** Loads every entry in parallel; failed entries count as done and appear with their error. */
   static loadMulti(map: Record<string, AssetDescriptor>, finished?: BatchFinished, progress?: BatchProgress): void {
     const keys = Object.keys(map);
-    const started = env.time.now();
-    const results: Record<string, LoadRecord> = {};
-    if (keys.length === 0) {
-      finished?.(results, 0);
-      return;
-    }
-    let done = 0;
-    for (const key of keys) {
-      Loader.load(map[key]!, (_e, _a, record) => {
-        done++;
-        results[key] = record;
-        progress?.(done, keys.length, key, record);
-        if (done === keys.length) finished?.(results, env.time.now() - started);
-      });
-    }
+    const record = batchRecorder(keys.length, finished, progress);
+    for (const key of keys) Loader.load(map[key]!, (_e, _a, loaded) => record(key, loaded));
   }
 
   /** Loads in `thread` lanes, each waiting `cooldown` seconds after a completion before its next entry. */
   static loadMultiOneByOne(options: LoadBatchOptions): void {
     const queue = Object.keys(options.config);
     const total = queue.length;
-    const started = env.time.now();
-    const results: Record<string, LoadRecord> = {};
-    if (total === 0) {
-      options.finished?.(results, 0);
-      return;
-    }
-    let done = 0;
+    const record = batchRecorder(total, options.finished, options.progress);
     const cooldownMs = (options.cooldown ?? 0) * 1000;
     const runLane = () => {
       const key = queue.shift();
       if (key === undefined) return;
-      Loader.load(options.config[key]!, (_e, _a, record) => {
-        done++;
-        results[key] = record;
-        options.progress?.(done, total, key, record);
-        if (done === total) {
-          options.finished?.(results, env.time.now() - started);
-          return;
-        }
+      Loader.load(options.config[key]!, (_e, _a, loaded) => {
+        if (record(key, loaded)) return;
         if (cooldownMs > 0) env.director.timers.setTimeout(runLane, cooldownMs);
         else runLane();
       });
@@ -168,8 +158,7 @@ export class Loader {
     const key = cacheKey(descriptor.path, descriptor.type);
     const record = Loader.sResourceCache.get(key);
     if (!record?.resource) return false;
-    if (withDependencies) env.resources.release(record.resource, true);
-    env.resources.release(record.resource);
+    env.resources.release(record.resource, withDependencies);
     Loader.sResourceCache.delete(key);
     return true;
   }

@@ -1,5 +1,6 @@
 import { env, logger } from '../../../../engine/index.js';
 import { GlobalTimer } from '../../znframework/Utils/GlobalTimer.js';
+import { TimeUtils } from '../../znframework/Utils/TimeUtils.js';
 
 const SYNC_TIMER = 'server_time_update_t';
 
@@ -58,7 +59,7 @@ export class ServerTime {
   }
 
   getLocalTime(): number {
-    return Math.floor(env.time.now() / 1000);
+    return TimeUtils.toSeconds(env.time.now());
   }
 
   private onSyncTick(): void {

@@ -1,6 +1,5 @@
-/** Field names whose values never reach the log, at any depth. */
-const SECRET_KEYS = new Set(['token', 'signature']);
-export const MASK = '***';
+import { MASK, isSecretField } from './secretFields.js';
+
 const MAX_DEPTH = 6;
 
 /**
@@ -19,6 +18,6 @@ function copy(value: unknown, depth: number, seen: WeakSet<object>): unknown {
   seen.add(value);
   if (Array.isArray(value)) return value.map((v) => copy(v, depth + 1, seen));
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value)) out[k] = SECRET_KEYS.has(k) ? MASK : copy(v, depth + 1, seen);
+  for (const [k, v] of Object.entries(value)) out[k] = isSecretField(k) ? MASK : copy(v, depth + 1, seen);
   return out;
 }

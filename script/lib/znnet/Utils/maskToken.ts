@@ -1,6 +1,8 @@
-const MASK = '***';
+import { MASK, SECRET_FIELDS, isSecretField } from '../../znframework/Debug/secretFields.js';
 
-/** A copy of the value with every `token` field, at any depth, masked: for logging requests and events. */
+const FIELDS = SECRET_FIELDS.join('|');
+
+/** A copy of the value with every secret field (`token`, `signature`), at any depth, masked: for logging. */
 export function maskTokens<T>(value: T): T {
   return mask(value, new WeakSet()) as T;
 }
@@ -12,13 +14,13 @@ function mask(value: unknown, seen: WeakSet<object>): unknown {
   seen.add(value);
   if (Array.isArray(value)) return value.map((v) => mask(v, seen));
   const out: Record<string, unknown> = {};
-  for (const [key, v] of Object.entries(value)) out[key] = key === 'token' && v !== '' && v != null ? MASK : mask(v, seen);
+  for (const [key, v] of Object.entries(value)) out[key] = isSecretField(key) && v !== '' && v != null ? MASK : mask(v, seen);
   return out;
 }
 
 /** The same for a text: JSON is masked field by field, anything else by pattern. */
 export function maskTokensInText(text: string): string {
-  if (!text.includes('token')) return text;
+  if (!SECRET_FIELDS.some((field) => text.includes(field))) return text;
   const trimmed = text.trim();
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {
@@ -28,6 +30,6 @@ export function maskTokensInText(text: string): string {
     }
   }
   return text
-    .replace(/("token"\s*:\s*)("(?:[^"\\]|\\.)*"|[^,}\]\s]+)/g, `$1"${MASK}"`)
-    .replace(/(^|[?&])token=[^&]*/g, `$1token=${MASK}`);
+    .replace(new RegExp(`("(?:${FIELDS})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|[^,}\\]\\s]+)`, 'g'), `$1"${MASK}"`)
+    .replace(new RegExp(`(^|[?&])(${FIELDS})=[^&]*`, 'g'), `$1$2=${MASK}`);
 }

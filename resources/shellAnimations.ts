@@ -1,7 +1,7 @@
-import { Animation, AnimationClip, WrapMode, comp, type ComponentSpec } from '../engine/index.js';
+import { Animation, AnimationClip, WrapMode, comp, type ComponentTemplate } from '../engine/index.js';
 
 /** An Animation that turns its node once a second, looping from load, under the clip name given. */
-export function turningForever(clipName: string): ComponentSpec {
+export function turningForever(clipName: string): ComponentTemplate {
   const clip = new AnimationClip({
     name: clipName,
     duration: 1,

@@ -21,9 +21,9 @@ export {
   type Bindable,
   type ComponentEntry,
   type ComponentProps,
-  type ComponentSpec,
+  type ComponentTemplate,
   type NodeProps,
-  type NodeSpec,
+  type NodeTemplate,
   type PrefabSource,
 } from './prefab.js';
 export { instantiate } from './instantiate.js';

@@ -16,14 +16,14 @@ export type Bindable<V> =
 
 export type ComponentProps<C> = { [K in keyof C]?: Bindable<C[K]> };
 
-/** A component of a node spec with the property values it gets once the whole tree exists. */
-export interface ComponentSpec {
+/** A component of a node template with the property values it gets once the whole tree exists. */
+export interface ComponentTemplate {
   readonly type: ComponentCtor;
   readonly props: Readonly<Record<string, unknown>>;
 }
 
 /** A component as written in a prefab: a class, a [class, properties] pair, or comp(class, properties). */
-export type ComponentEntry = ComponentCtor | readonly [ComponentCtor, Readonly<Record<string, unknown>>] | ComponentSpec;
+export type ComponentEntry = ComponentCtor | readonly [ComponentCtor, Readonly<Record<string, unknown>>] | ComponentTemplate;
 
 export interface NodeProps {
   size?: Pair | Size;
@@ -39,10 +39,10 @@ export interface NodeProps {
   components?: readonly ComponentEntry[];
 }
 
-export interface NodeSpec {
+export interface NodeTemplate {
   readonly name: string;
   readonly props: NodeProps;
-  readonly children: readonly NodeSpec[];
+  readonly children: readonly NodeTemplate[];
 }
 
 /** Gives the asset a prefab references, synchronously; throws when it does not exist. */
@@ -56,20 +56,20 @@ export interface PrefabSource {
 }
 
 /** One node of a prefab's tree. */
-export function node(name: string, props: NodeProps = {}, children: readonly NodeSpec[] = []): NodeSpec {
+export function node(name: string, props: NodeProps = {}, children: readonly NodeTemplate[] = []): NodeTemplate {
   return { name, props, children };
 }
 
 /** A component with property values checked against the class. */
-export function comp<C extends Component>(type: ComponentCtor<C>, props: ComponentProps<C> = {}): ComponentSpec {
+export function comp<C extends Component>(type: ComponentCtor<C>, props: ComponentProps<C> = {}): ComponentTemplate {
   return { type, props: props as Record<string, unknown> };
 }
 
 /** A prefab declared as its tree; the tree is read once, on first use. */
-export function definePrefab(path: string, tree: NodeSpec | (() => NodeSpec)): PrefabSource {
-  let spec: NodeSpec | null = typeof tree === 'function' ? null : tree;
+export function definePrefab(path: string, tree: NodeTemplate | (() => NodeTemplate)): PrefabSource {
+  let template: NodeTemplate | null = typeof tree === 'function' ? null : tree;
   let deps: AssetRef[] | null = null;
-  const read = () => (spec ??= (tree as () => NodeSpec)());
+  const read = () => (template ??= (tree as () => NodeTemplate)());
   return {
     path,
     get dependencies() {
@@ -79,10 +79,10 @@ export function definePrefab(path: string, tree: NodeSpec | (() => NodeSpec)): P
   };
 }
 
-/** Builds a fresh node tree from its spec; component properties are set once every node exists. */
-export function buildTree(spec: NodeSpec, resolve: AssetResolver, prefabPath = spec.name): Node {
+/** Builds a fresh node tree from its template; component properties are set once every node exists. */
+export function buildTree(template: NodeTemplate, resolve: AssetResolver, prefabPath = template.name): Node {
   const pending: { comp: Component; props: Readonly<Record<string, unknown>> }[] = [];
-  const root = buildNode(spec, pending);
+  const root = buildNode(template, pending);
   const value = (v: unknown): unknown => {
     if (v instanceof AssetRef) {
       try {
@@ -103,9 +103,9 @@ export function buildTree(spec: NodeSpec, resolve: AssetResolver, prefabPath = s
   return root;
 }
 
-function buildNode(spec: NodeSpec, pending: { comp: Component; props: Readonly<Record<string, unknown>> }[]): Node {
-  const n = new Node(spec.name);
-  const p = spec.props;
+function buildNode(template: NodeTemplate, pending: { comp: Component; props: Readonly<Record<string, unknown>> }[]): Node {
+  const n = new Node(template.name);
+  const p = template.props;
   if (p.size) Array.isArray(p.size) ? n.setContentSize(p.size[0], p.size[1]) : n.setContentSize(p.size as Size);
   if (p.anchor) n.setAnchorPoint(p.anchor[0], p.anchor[1]);
   if (p.position) n.setPosition(p.position[0], p.position[1]);
@@ -118,15 +118,15 @@ function buildNode(spec: NodeSpec, pending: { comp: Component; props: Readonly<R
     const { type, props } = componentSpec(entry);
     pending.push({ comp: n.addComponent(type), props });
   }
-  for (const child of spec.children) n.addChild(buildNode(child, pending));
+  for (const child of template.children) n.addChild(buildNode(child, pending));
   if (p.active !== undefined) n.active = p.active;
   return n;
 }
 
-function componentSpec(entry: ComponentEntry): ComponentSpec {
+function componentSpec(entry: ComponentEntry): ComponentTemplate {
   if (typeof entry === 'function') return { type: entry, props: {} };
   if (Array.isArray(entry)) return { type: entry[0], props: entry[1] };
-  return entry as ComponentSpec;
+  return entry as ComponentTemplate;
 }
 
 function resolveTreeRef(root: Node, r: TreeRef, prefabPath: string): Node | Component {
@@ -139,7 +139,7 @@ function resolveTreeRef(root: Node, r: TreeRef, prefabPath: string): Node | Comp
 }
 
 /** Every asset the tree's component properties reference, each once, in the order first met. */
-export function collectAssetRefs(spec: NodeSpec): AssetRef[] {
+export function collectAssetRefs(template: NodeTemplate): AssetRef[] {
   const seen = new Map<AssetClass, Set<string>>();
   const found: AssetRef[] = [];
   const visit = (v: unknown): void => {
@@ -153,11 +153,11 @@ export function collectAssetRefs(spec: NodeSpec): AssetRef[] {
     } else if (Array.isArray(v)) v.forEach(visit);
     else if (isPlainObject(v)) Object.values(v).forEach(visit);
   };
-  const walk = (s: NodeSpec): void => {
+  const walk = (s: NodeTemplate): void => {
     for (const entry of s.props.components ?? []) Object.values(componentSpec(entry).props).forEach(visit);
     s.children.forEach(walk);
   };
-  walk(spec);
+  walk(template);
   return found;
 }
 

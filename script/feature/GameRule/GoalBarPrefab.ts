@@ -1,12 +1,12 @@
 // The goal bar's part of the battle scene prefab: its node tree and the bindings of GameRuleView.
 // The battle scene places it under its root; `at` is the bar's path from that root.
-import { Animation, comp, Label, node, ProgressBar, ref, Sprite, type NodeSpec } from '../../../engine/index.js';
+import { Animation, comp, Label, node, ProgressBar, ref, Sprite, type NodeTemplate } from '../../../engine/index.js';
 import { GameRuleView } from './GameRuleView.js';
 
 const BAR_WIDTH = 220;
 const COMBO_WIDTH = 150;
 
-function bar(name: string, width: number, position: readonly [number, number], at: string): NodeSpec {
+function bar(name: string, width: number, position: readonly [number, number], at: string): NodeTemplate {
   return node(
     name,
     { size: [width, 18], position, components: [comp(ProgressBar, { barSprite: ref(`${at}/${name}/fill`, Sprite), totalLength: width })] },
@@ -14,7 +14,7 @@ function bar(name: string, width: number, position: readonly [number, number], a
   );
 }
 
-export function goalBarNode(at = 'eTopGameRule'): NodeSpec {
+export function goalBarNode(at = 'eTopGameRule'): NodeTemplate {
   const name = at.split('/').pop()!;
   const pip = (i: number) => node(`pip${i}`, { size: [22, 22], position: [-44 + i * 22, 0], active: false, components: [Sprite] });
   return node(

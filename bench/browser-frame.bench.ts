@@ -5,6 +5,11 @@ import { launchChromium, serveBuiltGame } from '../test/e2e/browser.js';
 // @ts-expect-error plain JavaScript helper without types
 import { findChromium } from '../tools/find-chromium.mjs';
 
+/** Frames run before measuring, and frames measured (the page's clock ticks in 0.1 ms steps). */
+const WARM_UP = 120;
+const SAMPLES = 1200;
+const GOAL_MS = 4;
+
 const chromiumPath: string | undefined = process.env.CHROMIUM_PATH || findChromium();
 if (!chromiumPath) {
   console.log('browser frame: SKIPPED, no Chromium found (install chromium or set CHROMIUM_PATH)');
@@ -21,10 +26,14 @@ if (!chromiumPath) {
       const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
       await page.goto(`${served.url}/bench.html${query}`);
       await page.waitForFunction(() => window.bench !== undefined);
-      await page.evaluate(() => window.bench!.run(60)); // warm-up: pictures drawn, code compiled
-      const r = await page.evaluate(() => window.bench!.run(600));
-      const goal = query ? '' : ' (goal: median under 4 ms)';
-      console.log(`browser frame, ${name} at 1280x720: median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, ${r.drawn} of 600 frames redrawn${goal}`);
+      // warm-up: pictures drawn, code compiled, the canvas settled
+      await page.evaluate((n) => window.bench!.run(n), WARM_UP);
+      const r = await page.evaluate((n) => window.bench!.run(n), SAMPLES);
+      const goal = query ? '' : `, goal: median under ${GOAL_MS} ms (${r.median < GOAL_MS ? 'met' : 'NOT met'})`;
+      console.log(
+        `browser frame, ${name} at 1280x720: median ${r.median.toFixed(2)} ms (painting ${r.paintMedian.toFixed(2)}), p95 ${r.p95.toFixed(2)} ms, ` +
+          `${r.drawn} of ${SAMPLES} frames redrawn${goal}`,
+      );
       await page.close();
     }
   } finally {

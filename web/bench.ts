@@ -64,29 +64,41 @@ director.loadScene('bench');
 
 declare global {
   interface Window {
-    bench?: { run(frames: number): Promise<{ median: number; p95: number; drawn: number }> };
+    bench?: { run(frames: number): Promise<BenchResult> };
   }
 }
+
+interface BenchResult {
+  median: number;
+  p95: number;
+  /** Median time of the one-pixel read alone: the canvas painting that the frame's drawing calls queued. */
+  paintMedian: number;
+  drawn: number;
+}
+
+const sorted = (samples: number[]) => [...samples].sort((a, b) => a - b);
+const median = (s: number[]) => s[Math.floor(s.length / 2)]!;
+const p95 = (s: number[]) => s[Math.min(s.length - 1, Math.floor(s.length * 0.95))]!;
 
 window.bench = {
   /** Runs frames on requestAnimationFrame; each frame's time includes painting the canvas (a one-pixel read forces it). */
   run: (frames) =>
     new Promise((done) => {
       const samples: number[] = [];
+      const paints: number[] = [];
       const drawnBefore = host.renderer.framesDrawn;
       const step = () => {
         const t0 = performance.now();
         host.frame(1 / 60);
+        const t1 = performance.now();
         host.renderer.ctx.getImageData(0, 0, 1, 1);
-        samples.push(performance.now() - t0);
+        const t2 = performance.now();
+        samples.push(t2 - t0);
+        paints.push(t2 - t1);
         if (samples.length < frames) requestAnimationFrame(step);
         else {
-          samples.sort((a, b) => a - b);
-          done({
-            median: samples[Math.floor(samples.length / 2)]!,
-            p95: samples[Math.min(samples.length - 1, Math.floor(samples.length * 0.95))]!,
-            drawn: host.renderer.framesDrawn - drawnBefore,
-          });
+          const all = sorted(samples);
+          done({ median: median(all), p95: p95(all), paintMedian: median(sorted(paints)), drawn: host.renderer.framesDrawn - drawnBefore });
         }
       };
       requestAnimationFrame(step);

@@ -1,4 +1,5 @@
 import { Component } from '../core/Component.js';
+import { Node } from '../core/Node.js';
 import type { BitmapFont } from '../assets/Asset.js';
 import { displayText, measureText, type TextMeasure } from './textMetrics.js';
 
@@ -41,9 +42,9 @@ export class Label extends Component {
   static readonly Overflow = LabelOverflow;
   static readonly CacheMode = LabelCacheMode;
 
-  horizontalAlign = HorizontalTextAlign.CENTER;
-  verticalAlign = VerticalTextAlign.CENTER;
   cacheMode = LabelCacheMode.NONE;
+  private _horizontalAlign = HorizontalTextAlign.CENTER;
+  private _verticalAlign = VerticalTextAlign.CENTER;
   private _string = '';
   private _font: BitmapFont | null = null;
   private _fontName = 'Arial';
@@ -55,6 +56,24 @@ export class Label extends Component {
   private _measure: TextMeasure = { lines: [''], lineWidths: [0], width: 0, height: 0 };
   private _scale = 1;
   private _measuring = false;
+
+  get horizontalAlign(): HorizontalTextAlign {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(value: HorizontalTextAlign) {
+    if (value === this._horizontalAlign) return;
+    this._horizontalAlign = value;
+    Node.revision++;
+  }
+
+  get verticalAlign(): VerticalTextAlign {
+    return this._verticalAlign;
+  }
+  set verticalAlign(value: VerticalTextAlign) {
+    if (value === this._verticalAlign) return;
+    this._verticalAlign = value;
+    Node.revision++;
+  }
 
   get string(): string {
     return this._string;
@@ -192,6 +211,8 @@ export class Label extends Component {
     } finally {
       this._measuring = false;
     }
+    // what is drawn changed even when the node's size did not
+    Node.revision++;
   }
 
   private fitScale(measure: (scale: number, wrapAt?: number) => TextMeasure, width: number, height: number): number {

@@ -1,4 +1,5 @@
 import { Component } from '../core/Component.js';
+import { Node } from '../core/Node.js';
 import { HorizontalTextAlign } from './Label.js';
 import { displayText, measureText, type TextMeasure } from './textMetrics.js';
 
@@ -54,13 +55,22 @@ export function parseRichText(source: string): RichTextRun[] {
 
 /** Text with simple colour and style tags; measured like a label on its plain text. */
 export class RichText extends Component {
-  horizontalAlign = HorizontalTextAlign.LEFT;
+  private _horizontalAlign = HorizontalTextAlign.LEFT;
   private _string = '';
   private _fontSize = 40;
   private _lineHeight = 40;
   private _maxWidth = 0;
   private _runs: RichTextRun[] = [];
   private _measure: TextMeasure = measureText('', 40, 40);
+
+  get horizontalAlign(): HorizontalTextAlign {
+    return this._horizontalAlign;
+  }
+  set horizontalAlign(value: HorizontalTextAlign) {
+    if (value === this._horizontalAlign) return;
+    this._horizontalAlign = value;
+    Node.revision++;
+  }
 
   get string(): string {
     return this._string;
@@ -118,5 +128,7 @@ export class RichText extends Component {
     this._measure = measureText(this.plainText, this._fontSize, this._lineHeight, this._maxWidth || undefined);
     const width = this._maxWidth > 0 ? this._maxWidth : this._measure.width;
     this.node.setContentSize(width, this._measure.height);
+    // what is drawn changed even when the node's size did not
+    Node.revision++;
   }
 }

@@ -1,4 +1,5 @@
 import { Component } from '../core/Component.js';
+import { Node } from '../core/Node.js';
 import type { Vec2 } from '../core/math.js';
 import type { SpriteFrame } from '../assets/Asset.js';
 import type { ShaderProgram } from '../render/ShaderProgram.js';
@@ -33,21 +34,54 @@ export class Sprite extends Component {
   static readonly SizeMode = SpriteSizeMode;
   static readonly FillType = SpriteFillType;
 
-  type = SpriteType.SIMPLE;
-  fillType = SpriteFillType.HORIZONTAL;
-  /** Fill centre of a radial fill, 0..1 of the content rectangle. */
-  fillCenter: Vec2 = { x: 0.5, y: 0.5 };
-  /** The program the sprite is drawn with; null draws it as it is. */
-  program: ShaderProgram | null = null;
+  private _type = SpriteType.SIMPLE;
+  private _fillType = SpriteFillType.HORIZONTAL;
+  private _fillCenter: Vec2 = { x: 0.5, y: 0.5 };
+  private _program: ShaderProgram | null = null;
   private _spriteFrame: SpriteFrame | null = null;
   private _sizeMode = SpriteSizeMode.TRIMMED;
   private _fillStart = 0;
   private _fillRange = 0;
 
+  get type(): SpriteType {
+    return this._type;
+  }
+  set type(value: SpriteType) {
+    this.redrawIf(value !== this._type);
+    this._type = value;
+  }
+
+  get fillType(): SpriteFillType {
+    return this._fillType;
+  }
+  set fillType(value: SpriteFillType) {
+    this.redrawIf(value !== this._fillType);
+    this._fillType = value;
+  }
+
+  /** Fill centre of a radial fill, 0..1 of the content rectangle. */
+  get fillCenter(): Vec2 {
+    return this._fillCenter;
+  }
+  set fillCenter(value: Vec2) {
+    this._fillCenter = value;
+    Node.revision++;
+  }
+
+  /** The program the sprite is drawn with; null draws it as it is. */
+  get program(): ShaderProgram | null {
+    return this._program;
+  }
+  set program(value: ShaderProgram | null) {
+    this.redrawIf(value !== this._program);
+    this._program = value;
+  }
+
   get spriteFrame(): SpriteFrame | null {
     return this._spriteFrame;
   }
   set spriteFrame(frame: SpriteFrame | null) {
+    this.redrawIf(frame !== this._spriteFrame);
     this._spriteFrame = frame;
     this.applyFrameSize();
   }
@@ -65,7 +99,9 @@ export class Sprite extends Component {
     return this._fillStart;
   }
   set fillStart(v: number) {
-    this._fillStart = clamp(v, 0, 1);
+    const value = clamp(v, 0, 1);
+    this.redrawIf(value !== this._fillStart);
+    this._fillStart = value;
   }
 
   /** How much of the sprite a fill shows, -1..1 (negative fills the other way round). */
@@ -73,12 +109,18 @@ export class Sprite extends Component {
     return this._fillRange;
   }
   set fillRange(v: number) {
-    this._fillRange = clamp(v, -1, 1);
+    const value = clamp(v, -1, 1);
+    this.redrawIf(value !== this._fillRange);
+    this._fillRange = value;
   }
 
   /** True when the renderer should draw it: enabled on an active node, with a frame. */
   get visible(): boolean {
     return this.enabledInHierarchy && this._spriteFrame !== null;
+  }
+
+  private redrawIf(changed: boolean): void {
+    if (changed) Node.revision++;
   }
 
   private applyFrameSize(): void {

@@ -100,7 +100,7 @@ export const labelPainter: Painter<Label> = {
     if (!lines.length || (lines.length === 1 && !lines[0])) return;
     const box = contentBox(node);
     const look = lookOf(label);
-    const m = p.ctx.getTransform();
+    const m = p.device;
     const upright = m.b === 0 && m.c === 0 && m.a > 0 && Math.abs(m.a - m.d) < 1e-9;
     // upright text is drawn at exactly its device size and copied pixel for pixel
     const resolution = upright ? Math.min(8, Math.max(0.05, m.a)) : Math.min(4, Math.max(0.25, Math.ceil(pixelsPerUnit(p) * 4) / 4));
@@ -137,12 +137,11 @@ export const labelPainter: Painter<Label> = {
     const top = box.y + box.h / 2 - ch / 2;
     if (upright) {
       p.ctx.setTransform(1, 0, 0, 1, 0, 0);
-      p.ctx.drawImage(cached.canvas, Math.round(m.e + m.a * left), Math.round(m.f + m.d * top));
+      p.ctx.drawImage(cached.canvas, Math.round(m.tx + m.a * left), Math.round(m.ty + m.d * top));
     } else {
       p.ctx.drawImage(cached.canvas, left, top, cw, ch);
     }
   },
-  stamp: stampOf,
 };
 
 function clipTo(ctx: Ctx2D, box: ReturnType<typeof contentBox>): void {

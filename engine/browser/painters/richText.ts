@@ -70,8 +70,4 @@ export const richTextPainter: Painter<RichText> = {
       }
     });
   },
-  stamp(rt) {
-    const c = rt.node.color;
-    return `${rt.string}|${rt.fontSize}|${rt.lineHeight}|${rt.maxWidth}|${rt.horizontalAlign}|${c.r},${c.g},${c.b}`;
-  },
 };

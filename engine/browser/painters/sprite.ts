@@ -33,18 +33,6 @@ function clipFill(sprite: Sprite, box: ReturnType<typeof contentBox>, p: PaintCo
   ctx.clip();
 }
 
-const stampIds = new WeakMap<object, number>();
-let nextStampId = 1;
-/** Tells programs apart in a stamp. */
-function programKey(program: object): number {
-  let id = stampIds.get(program);
-  if (id === undefined) {
-    id = nextStampId++;
-    stampIds.set(program, id);
-  }
-  return id;
-}
-
 /** Drawn device sizes of sprites, to tell a resting sprite from one whose size animates. */
 const lastSizes = new WeakMap<Sprite, { w: number; h: number; frames: number }>();
 
@@ -73,13 +61,13 @@ export const spritePainter: Painter<Sprite> = {
     const category = p.art.describe(frame.path).category;
     const layout = sprite.type === SpriteType.SLICED || category === 'panel' || category === 'button' ? { width: Math.round(box.w), height: Math.round(box.h) } : undefined;
     const fetch = (scale: ArtScale) => (look.key ? p.art.recoloured(frame.path, look.key, look.stage, scale, layout) : p.art.picture(frame.path, scale, layout));
-    const m = p.ctx.getTransform();
+    const m = p.device;
     const deviceW = m.a * box.w;
     const deviceH = m.d * box.h;
     if (!filled && m.b === 0 && m.c === 0 && deviceW > 0 && deviceH > 0 && steadySize(sprite, deviceW, deviceH)) {
       // upright and not resizing: a picture at exactly the drawn size, copied pixel for pixel (the fast path)
-      const x = Math.round(m.e + m.a * box.x);
-      const y = Math.round(m.f + m.d * box.y);
+      const x = Math.round(m.tx + m.a * box.x);
+      const y = Math.round(m.ty + m.d * box.y);
       const pic = fetch({ width: deviceW, height: deviceH });
       p.ctx.setTransform(1, 0, 0, 1, 0, 0);
       p.ctx.drawImage(pic.image, x + pic.x, y + pic.y);
@@ -95,9 +83,6 @@ export const spritePainter: Painter<Sprite> = {
     drawPicture(p.ctx, picture, box.x, box.y, box.w, box.h);
     if (filled) p.ctx.restore();
   },
-  stamp(sprite) {
-    const frame = sprite.spriteFrame;
-    const program = sprite.program;
-    return `${frame?.path ?? ''}|${sprite.type}|${sprite.fillType}|${sprite.fillStart}|${sprite.fillRange}|${program ? `${programKey(program)}.${program.revision}` : ''}`;
-  },
+  // a program's settings change without the node revision moving
+  stamp: (sprite) => sprite.program?.revision,
 };

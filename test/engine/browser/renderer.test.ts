@@ -4,7 +4,10 @@ import { registerStandardPainters } from '../../../engine/browser/painters/index
 import { computeViewport } from '../../../engine/browser/viewport.js';
 import { Component } from '../../../engine/core/Component.js';
 import { Node } from '../../../engine/core/Node.js';
-import { Label } from '../../../engine/ui/Label.js';
+import { HorizontalTextAlign, Label } from '../../../engine/ui/Label.js';
+import { RichText } from '../../../engine/ui/RichText.js';
+import { Sprite, SpriteType } from '../../../engine/ui/Sprite.js';
+import { SpriteFrame } from '../../../engine/assets/Asset.js';
 import { bootHeadless } from '../../../engine/testing/index.js';
 
 /** A 2D context that draws nothing and remembers its transform and text calls. */
@@ -138,5 +141,55 @@ describe('canvas renderer', () => {
     label.string = '12';
     expect(node.getContentSize()).toEqual(size);
     expect(renderer.render(scene, 0)).toBe(true);
+  });
+
+  function spriteOn(scene: Node): Sprite {
+    const node = new Node('bar');
+    scene.addChild(node);
+    const sprite = node.addComponent(Sprite);
+    const frame = new SpriteFrame(64, 64);
+    frame.path = 'feature/common/texture/icon_diamond';
+    sprite.spriteFrame = frame;
+    return sprite;
+  }
+
+  it.each([
+    ['a label is aligned anew', (scene: Node) => {
+      const label = new Node('l').addComponent(Label);
+      scene.addChild(label.node);
+      label.string = 'Hi';
+      return () => (label.horizontalAlign = HorizontalTextAlign.LEFT);
+    }],
+    ['rich text changes at the same size', (scene: Node) => {
+      const node = new Node('r');
+      scene.addChild(node);
+      const rt = node.addComponent(RichText);
+      rt.string = '<b>ab</b>';
+      return () => (rt.string = '<i>ab</i>');
+    }],
+    ['a filled sprite fills further', (scene: Node) => {
+      const sprite = spriteOn(scene);
+      sprite.type = SpriteType.FILLED;
+      sprite.fillRange = 0.5;
+      return () => (sprite.fillRange = 0.75);
+    }],
+    ['a sprite gets another frame of the same size', (scene: Node) => {
+      const sprite = spriteOn(scene);
+      const other = new SpriteFrame(64, 64);
+      other.path = 'feature/common/texture/icon_star';
+      return () => (sprite.spriteFrame = other);
+    }],
+    ['a drawn component is switched off', (scene: Node) => {
+      const sprite = spriteOn(scene);
+      return () => (sprite.enabled = false);
+    }],
+  ] as const)('redraws when %s', (_name, arrange) => {
+    const scene = setup();
+    const change = arrange(scene);
+    renderer.render(scene, 0);
+    expect(renderer.render(scene, 0)).toBe(false);
+    change();
+    expect(renderer.render(scene, 0)).toBe(true);
+    expect(renderer.render(scene, 0)).toBe(false);
   });
 });

@@ -3,6 +3,18 @@ import type { Size } from '../core/math.js';
 import { drawPlaceholder } from './art/PlaceholderArt.js';
 
 const LIMIT = 800;
+/** Bytes of pixels the pictures made for one exact device transform may take together. */
+const TRANSFORMED_BUDGET = 32 * 1024 * 1024;
+/** Transforms asked for once and not yet kept; forgotten when there are more. */
+const ASKED_LIMIT = 4096;
+/** Making a transformed picture costs a few direct drawings: at most this many are made per frame. */
+const MADE_PER_FRAME = 6;
+/** A transformed picture dropped after fewer uses than this did not pay for itself. */
+const USES_TO_PAY = 4;
+/** After this many such pictures (the budget is too small for what the screen turns), none are made... */
+const WASTED_LIMIT = 32;
+/** ...for this many frames. */
+const PAUSE_FRAMES = 600;
 /** Pixels of art per design unit that the cache draws at; a sprite takes the nearest one at or above its scale. */
 const RESOLUTIONS = [0.5, 1, 2, 3] as const;
 
@@ -42,6 +54,15 @@ export function drawPicture(ctx: CanvasRenderingContext2D | OffscreenCanvasRende
 export class ArtCache {
   private pictures = new Map<string, Picture>();
   private descriptions = new Map<string, ArtDescription>();
+  private ids = new WeakMap<Picture, number>();
+  private nextId = 1;
+  private transformedPictures = new Map<string, { image: OffscreenCanvas; uses: number }>();
+  private keptBytes = 0;
+  private asked = new Set<string>();
+  private frame = 0;
+  private madeThisFrame = 0;
+  private wasted = 0;
+  private pausedUntil = 0;
 
   describe(path: string): ArtDescription {
     let d = this.descriptions.get(path);
@@ -96,8 +117,78 @@ export class ArtCache {
     return pic;
   }
 
+  /** A number that tells pictures apart, for keys of what is made from them. */
+  idOf(pic: Picture): number {
+    let id = this.ids.get(pic);
+    if (id === undefined) {
+      id = this.nextId++;
+      this.ids.set(pic, id);
+    }
+    return id;
+  }
+
+  /** Starts a frame: the number of transformed pictures made in it starts again. */
+  beginFrame(): void {
+    this.frame++;
+    this.madeThisFrame = 0;
+  }
+
+  /**
+   * The picture made for one exact device transform (a turned, mirrored or resizing sprite), if kept.
+   * It is made from the second time it is asked for: a transform seen once is usually an animation
+   * passing through, one seen again (a spinner's turn, a pulse) comes back.
+   */
+  transformed(key: string): OffscreenCanvas | undefined {
+    const entry = this.transformedPictures.get(key);
+    if (!entry) return undefined;
+    entry.uses++;
+    this.transformedPictures.delete(key);
+    this.transformedPictures.set(key, entry);
+    return entry.image;
+  }
+
+  /** Whether a transformed picture of `bytes` asked for now should be made and kept (see transformed). */
+  worthKeeping(key: string, bytes: number): boolean {
+    if (bytes > TRANSFORMED_BUDGET / 16 || this.frame < this.pausedUntil || this.madeThisFrame >= MADE_PER_FRAME) return false;
+    if (!this.asked.delete(key)) {
+      if (this.asked.size >= ASKED_LIMIT) this.asked.clear();
+      this.asked.add(key);
+      return false;
+    }
+    this.madeThisFrame++;
+    return true;
+  }
+
+  keepTransformed(key: string, image: OffscreenCanvas): void {
+    this.dropTransformed(key);
+    this.transformedPictures.set(key, { image, uses: 0 });
+    this.keptBytes += image.width * image.height * 4;
+    while (this.keptBytes > TRANSFORMED_BUDGET) {
+      const oldest = this.transformedPictures.keys().next().value!;
+      if (this.dropTransformed(oldest) < USES_TO_PAY && ++this.wasted >= WASTED_LIMIT) {
+        // the pictures push each other out before they are used: draw directly for a while
+        this.pausedUntil = this.frame + PAUSE_FRAMES;
+        this.wasted = 0;
+      }
+    }
+  }
+
+  /** Drops a transformed picture; returns how often it was used. */
+  private dropTransformed(key: string): number {
+    const entry = this.transformedPictures.get(key);
+    if (!entry) return 0;
+    this.transformedPictures.delete(key);
+    this.keptBytes -= entry.image.width * entry.image.height * 4;
+    return entry.uses;
+  }
+
   get size(): number {
     return this.pictures.size;
+  }
+
+  /** Bytes of pixels the kept transformed pictures take. */
+  get transformedBytes(): number {
+    return this.keptBytes;
   }
 
   private touch(key: string, pic: Picture): void {

@@ -181,6 +181,7 @@ export class CanvasRenderer {
     this.watchedOn.length = 0;
     this.watchedStamps.length = 0;
     this.framesDrawn++;
+    this.art.beginFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.fillStyle = BACKDROP;

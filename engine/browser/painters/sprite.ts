@@ -1,15 +1,18 @@
 import type { Node } from '../../core/Node.js';
+import type { Affine, Size } from '../../core/math.js';
 import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite.js';
 import { pixelsPerUnit, type Painter, type PaintContext } from '../CanvasRenderer.js';
-import { artResolution, drawPicture, type ArtScale } from '../ArtCache.js';
-import { spriteLook } from './spriteLook.js';
+import { artResolution, drawPicture, type ArtScale, type Picture } from '../ArtCache.js';
+import { spriteLook, type SpriteLook } from './spriteLook.js';
 
 /** The node's content rectangle in drawing space (origin at the anchor, y down). */
 export function contentBox(node: Node): { x: number; y: number; w: number; h: number } {
   return { x: -node.anchorX * node.width, y: -(1 - node.anchorY) * node.height, w: node.width, h: node.height };
 }
 
-function clipFill(sprite: Sprite, box: ReturnType<typeof contentBox>, p: PaintContext): void {
+type Box = ReturnType<typeof contentBox>;
+
+function clipFill(sprite: Sprite, box: Box, p: PaintContext): void {
   const start = sprite.fillStart;
   const range = sprite.fillRange;
   const ctx = p.ctx;
@@ -33,49 +36,165 @@ function clipFill(sprite: Sprite, box: ReturnType<typeof contentBox>, p: PaintCo
   ctx.clip();
 }
 
-/** Drawn device sizes of sprites, to tell a resting sprite from one whose size animates. */
-const lastSizes = new WeakMap<Sprite, { w: number; h: number; frames: number }>();
+/** What a sprite drew with last frame, so an unchanged sprite finds its picture without building a cache key. */
+interface Memo {
+  path: string;
+  look: string;
+  layoutW: number;
+  layoutH: number;
+  /** Device size of the exact picture, and frames it has stayed that size. */
+  w: number;
+  h: number;
+  steadyFrames: number;
+  /** True when the size differs from last frame's: the sprite is resizing. */
+  resized: boolean;
+  exact: Picture | null;
+}
 
-function steadySize(sprite: Sprite, w: number, h: number): boolean {
+const memos = new WeakMap<Sprite, Memo>();
+
+function memoOf(sprite: Sprite, path: string, look: string, layout: Size | undefined): Memo {
+  const layoutW = layout ? layout.width : -1;
+  const layoutH = layout ? layout.height : -1;
+  let memo = memos.get(sprite);
+  if (!memo) {
+    memo = { path, look, layoutW, layoutH, w: -1, h: -1, steadyFrames: 0, resized: false, exact: null };
+    memos.set(sprite, memo);
+  } else if (memo.path !== path || memo.look !== look || memo.layoutW !== layoutW || memo.layoutH !== layoutH) {
+    memo.path = path;
+    memo.look = look;
+    memo.layoutW = layoutW;
+    memo.layoutH = layoutH;
+    memo.exact = null;
+  }
+  return memo;
+}
+
+/** Whether the sprite was drawn at this device size last frame too: one whose size animates is not steady. */
+function steadySize(memo: Memo, w: number, h: number): boolean {
   const rw = Math.round(w);
   const rh = Math.round(h);
-  const last = lastSizes.get(sprite);
-  if (last && last.w === rw && last.h === rh) {
-    last.frames++;
-    return last.frames >= 2;
+  if (memo.w === rw && memo.h === rh) {
+    memo.steadyFrames++;
+    memo.resized = false;
+    return memo.steadyFrames >= 2;
   }
-  lastSizes.set(sprite, { w: rw, h: rh, frames: 0 });
+  memo.resized = memo.w >= 0;
+  memo.w = rw;
+  memo.h = rh;
+  memo.steadyFrames = 0;
+  memo.exact = null;
   return false;
+}
+
+const PLAIN: SpriteLook = { key: '', stage: () => undefined, moving: false };
+
+function fetch(p: PaintContext, path: string, look: SpriteLook, scale: ArtScale, layout: Size | undefined): Picture {
+  return look.key ? p.art.recoloured(path, look.key, look.stage, scale, layout) : p.art.picture(path, scale, layout);
+}
+
+/** Turns are drawn from pictures made for every this many degrees: at most half of it off, where no one sees it. */
+const TURN_STEP_DEGREES = 2;
+const TURN_STEPS = 360 / TURN_STEP_DEGREES;
+const QUARTER_COS = [1, 0, -1, 0] as const;
+
+/**
+ * Draws a source picture over the box through a device transform that only turns, mirrors and scales
+ * (no skew), from a picture made once for that transform rounded to whole pixels and turn steps. Returns
+ * false where that transform is not worth a picture of its own (yet): the caller draws it directly.
+ */
+function drawTransformed(p: PaintContext, source: Picture, box: Box, m: Affine): boolean {
+  const sx = Math.hypot(m.a, m.b);
+  if (sx === 0) return false;
+  const det = m.a * m.d - m.b * m.c;
+  const sy = det / sx;
+  // skewed (a non-uniformly scaled parent turned its child): no turn and scale describe it
+  if (Math.abs(m.a * m.c + m.b * m.d) > 1e-6 * Math.abs(det)) return false;
+  const w = Math.round(sx * box.w);
+  const h = Math.round(Math.abs(sy) * box.h);
+  if (w < 1 || h < 1) return false;
+  const step = ((Math.round((Math.atan2(m.b, m.a) * 180) / Math.PI / TURN_STEP_DEGREES) % TURN_STEPS) + TURN_STEPS) % TURN_STEPS;
+  const mirrored = sy < 0;
+  const key = `${p.art.idOf(source)}|${w}x${h}|${step}${mirrored ? 'm' : ''}`;
+  let image = p.art.transformed(key);
+  if (!image) {
+    const quarter = TURN_STEPS / 4;
+    const rad = (step * TURN_STEP_DEGREES * Math.PI) / 180;
+    // quarter turns exactly, so their pictures keep the sprite's size
+    const turned = step % quarter !== 0;
+    const cos = turned ? Math.cos(rad) : QUARTER_COS[step / quarter]!;
+    const sin = turned ? Math.sin(rad) : QUARTER_COS[(step / quarter + 3) % 4]!;
+    // a turned picture needs a pixel all round for its smoothed edges
+    const margin = turned ? 2 : 0;
+    const iw = Math.ceil(Math.abs(cos) * w + Math.abs(sin) * h) + margin;
+    const ih = Math.ceil(Math.abs(sin) * w + Math.abs(cos) * h) + margin;
+    if (!p.art.worthKeeping(key, iw * ih * 4)) return false;
+    image = new OffscreenCanvas(iw, ih);
+    const ctx = image.getContext('2d')!;
+    const fx = w / box.w;
+    const fy = (mirrored ? -h : h) / box.h;
+    ctx.setTransform(cos * fx, sin * fx, -sin * fy, cos * fy, iw / 2, ih / 2);
+    drawPicture(ctx, source, -box.w / 2, -box.h / 2, box.w, box.h);
+    p.art.keepTransformed(key, image);
+  }
+  // the box centre on the device, rounded so the picture's pixels land on the canvas' pixels
+  const cx = box.x + box.w / 2;
+  const cy = box.y + box.h / 2;
+  const x = Math.round(m.a * cx + m.c * cy + m.tx - image.width / 2);
+  const y = Math.round(m.b * cx + m.d * cy + m.ty - image.height / 2);
+  p.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  p.ctx.drawImage(image, x, y);
+  return true;
+}
+
+/** Whether the box, through the device transform, lies wholly outside the canvas. */
+function offCanvas(p: PaintContext, box: Box, m: Affine): boolean {
+  const cx = box.x + box.w / 2;
+  const cy = box.y + box.h / 2;
+  const x = m.a * cx + m.c * cy + m.tx;
+  const y = m.b * cx + m.d * cy + m.ty;
+  const rx = (Math.abs(m.a) * box.w + Math.abs(m.c) * box.h) / 2 + 1;
+  const ry = (Math.abs(m.b) * box.w + Math.abs(m.d) * box.h) / 2 + 1;
+  const canvas = p.ctx.canvas;
+  return x + rx < 0 || y + ry < 0 || x - rx > canvas.width || y - ry > canvas.height;
 }
 
 export const spritePainter: Painter<Sprite> = {
   paint(sprite, node, p) {
     const frame = sprite.spriteFrame;
     if (!frame || node.width <= 0 || node.height <= 0) return;
-    const look = spriteLook(node.color, p.time, sprite.program);
-    if (look.moving) p.keepAnimating();
-    const box = contentBox(node);
     const filled = sprite.type === SpriteType.FILLED;
     if (filled && sprite.fillRange === 0) return;
-    // sliced sprites, panels and buttons are drawn for their size rather than stretched
-    const category = p.art.describe(frame.path).category;
-    const layout = sprite.type === SpriteType.SLICED || category === 'panel' || category === 'button' ? { width: Math.round(box.w), height: Math.round(box.h) } : undefined;
-    const fetch = (scale: ArtScale) => (look.key ? p.art.recoloured(frame.path, look.key, look.stage, scale, layout) : p.art.picture(frame.path, scale, layout));
+    const color = node.color;
+    const look = sprite.program || color.r !== 255 || color.g !== 255 || color.b !== 255 ? spriteLook(color, p.time, sprite.program) : PLAIN;
+    if (look.moving) p.keepAnimating();
+    const box = contentBox(node);
     const m = p.device;
+    if (offCanvas(p, box, m)) return;
+    const path = frame.path;
+    // sliced sprites, panels and buttons are drawn for their size rather than stretched
+    const category = p.art.describe(path).category;
+    const layout = sprite.type === SpriteType.SLICED || category === 'panel' || category === 'button' ? { width: Math.round(box.w), height: Math.round(box.h) } : undefined;
+    const memo = memoOf(sprite, path, look.key, layout);
     const deviceW = m.a * box.w;
     const deviceH = m.d * box.h;
-    if (!filled && m.b === 0 && m.c === 0 && deviceW > 0 && deviceH > 0 && steadySize(sprite, deviceW, deviceH)) {
+    const upright = !filled && m.b === 0 && m.c === 0 && deviceW > 0 && deviceH > 0;
+    if (upright && steadySize(memo, deviceW, deviceH)) {
       // upright and not resizing: a picture at exactly the drawn size, copied pixel for pixel (the fast path)
       const x = Math.round(m.tx + m.a * box.x);
       const y = Math.round(m.ty + m.d * box.y);
-      const pic = fetch({ width: deviceW, height: deviceH });
+      const pic = (memo.exact ??= fetch(p, path, look, { width: deviceW, height: deviceH }, layout));
       p.ctx.setTransform(1, 0, 0, 1, 0, 0);
       p.ctx.drawImage(pic.image, x + pic.x, y + pic.y);
       return;
     }
+    if (!upright) memo.w = -1;
     // the frame's picture is stretched over the node: pick the cache resolution from the drawn size
     const stretch = layout ? 1 : Math.max(box.w / Math.max(1, frame.width || box.w), box.h / Math.max(1, frame.height || box.h));
-    const picture = fetch(artResolution(pixelsPerUnit(p) * stretch));
+    const picture = fetch(p, path, look, artResolution(pixelsPerUnit(p) * stretch), layout);
+    // turned, mirrored or resizing (a sprite that just appeared waits to show it is steady instead):
+    // from a picture made for that transform, once the transform comes back
+    if (!filled && (!upright || memo.resized) && drawTransformed(p, picture, box, m)) return;
     if (filled) {
       p.ctx.save();
       clipFill(sprite, box, p);

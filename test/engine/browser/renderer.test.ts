@@ -14,9 +14,12 @@ import { bootHeadless } from '../../../engine/testing/index.js';
 function fakeContext(width: number, height: number) {
   let m = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
   const texts: string[] = [];
+  const images: DrawnImage[] = [];
   const target: Record<string, unknown> = {
     canvas: { width, height },
     texts,
+    images,
+    drawImage: (image: { width: number; height: number }, x: number, y: number) => images.push({ image, x, y, transform: { ...m } }),
     setTransform: (a: number, b: number, c: number, d: number, e: number, f: number) => {
       m = { a, b, c, d, e, f };
     },
@@ -32,7 +35,15 @@ function fakeContext(width: number, height: number) {
       t[key] = value;
       return true;
     },
-  }) as unknown as CanvasRenderingContext2D & { texts: string[] };
+  }) as unknown as CanvasRenderingContext2D & { texts: string[]; images: DrawnImage[] };
+}
+
+/** A drawImage call: the image, where it went and the transform it went through. */
+interface DrawnImage {
+  image: { width: number; height: number };
+  x: number;
+  y: number;
+  transform: { a: number; b: number; c: number; d: number; e: number; f: number };
 }
 
 class FakeOffscreenCanvas {
@@ -191,5 +202,40 @@ describe('canvas renderer', () => {
     change();
     expect(renderer.render(scene, 0)).toBe(true);
     expect(renderer.render(scene, 0)).toBe(false);
+  });
+
+  it('draws a turned sprite from a picture made for its turn once the turn comes back, centred where it belongs', () => {
+    const scene = setup();
+    const sprite = spriteOn(scene);
+    const node = sprite.node;
+    node.setPosition(300, 200);
+    node.angle = 30;
+    const drawn = () => {
+      ctx.images.length = 0;
+      renderer.invalidate();
+      renderer.render(scene, 0);
+      return ctx.images[ctx.images.length - 1]!;
+    };
+    // the first time through its own transform, turned
+    const first = drawn();
+    expect(first.transform.b).not.toBe(0);
+    // the second time the same turn is a kept picture, copied upright at whole pixels
+    const second = drawn();
+    expect(second.transform).toEqual({ a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 });
+    expect(Number.isInteger(second.x) && Number.isInteger(second.y)).toBe(true);
+    // 64 x 64 turned by 30 degrees needs about 88 x 88 pixels; its centre is the node's, at device (300, 720 - 200)
+    expect(second.image.width).toBeGreaterThanOrEqual(88);
+    expect(Math.abs(second.x + second.image.width / 2 - 300)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(second.y + second.image.height / 2 - 520)).toBeLessThanOrEqual(0.5);
+    // and it is the same picture for the next frame
+    expect(drawn().image).toBe(second.image);
+    // a mirrored sprite is drawn the same way, at its own size
+    node.angle = 0;
+    node.scaleX = -1;
+    drawn();
+    const mirrored = drawn();
+    expect(mirrored.transform.a).toBe(1);
+    expect(mirrored.image).toMatchObject({ width: 64, height: 64 });
+    expect(mirrored).toMatchObject({ x: 300 - 32, y: 520 - 32 });
   });
 });

@@ -89,8 +89,7 @@ function toDevice(out: Affine, screen: Affine, world: Affine): void {
 
 /**
  * Walks the scene and draws it on a Canvas 2D context. It redraws only when the scene changed (the node
- * revision moved, a drawn component was switched on or off or its painter's stamp changed, the window was
- * resized) or a painter shows motion. The walk allocates nothing per node: matrices come from a pool per depth.
+ * revision moved, a painter's stamp changed, the window was resized) or a painter shows motion. The walk allocates nothing per node: matrices come from a pool per depth.
  */
 export class CanvasRenderer {
   readonly art = new ArtCache();
@@ -102,7 +101,6 @@ export class CanvasRenderer {
   /** Every painted component met in the last drawing, whether it was on, and its stamp. */
   private watched: Component[] = [];
   private watchedPainters: AnyPainter[] = [];
-  private watchedOn: boolean[] = [];
   private watchedStamps: unknown[] = [];
   private animating = false;
   private forced = true;
@@ -178,7 +176,6 @@ export class CanvasRenderer {
     this.lastScene = scene;
     this.watched.length = 0;
     this.watchedPainters.length = 0;
-    this.watchedOn.length = 0;
     this.watchedStamps.length = 0;
     this.framesDrawn++;
     this.art.beginFrame();
@@ -224,9 +221,8 @@ export class CanvasRenderer {
       const comp = comps[i]!;
       const painter = this.painterOf(comp);
       if (!painter) continue;
-      const on = comp.enabledInHierarchy;
-      this.watch(comp, painter, on);
-      if (!on) continue;
+      if (painter.stamp) this.watch(comp, painter);
+      if (!comp.enabledInHierarchy) continue;
       if (painter.paint) {
         this.place(world, device);
         p.opacity = own;
@@ -265,20 +261,16 @@ export class CanvasRenderer {
     p.ctx.setTransform(device.a, device.b, device.c, device.d, device.tx, device.ty);
   }
 
-  private watch(comp: Component, painter: AnyPainter, on: boolean): void {
+  private watch(comp: Component, painter: AnyPainter): void {
     this.watched.push(comp);
     this.watchedPainters.push(painter);
-    this.watchedOn.push(on);
-    this.watchedStamps.push(painter.stamp ? painter.stamp(comp) : undefined);
+    this.watchedStamps.push(painter.stamp!(comp));
   }
 
   private watchedChanged(): boolean {
     const comps = this.watched;
     for (let i = 0; i < comps.length; i++) {
-      const comp = comps[i]!;
-      if (comp.enabledInHierarchy !== this.watchedOn[i]) return true;
-      const painter = this.watchedPainters[i]!;
-      if (painter.stamp && !Object.is(painter.stamp(comp), this.watchedStamps[i])) return true;
+      if (!Object.is(this.watchedPainters[i]!.stamp!(comps[i]!), this.watchedStamps[i])) return true;
     }
     return false;
   }

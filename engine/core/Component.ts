@@ -1,5 +1,6 @@
 import type { Node } from './Node.js';
 import { runtime } from './runtime.js';
+import { drawRevision } from './drawRevision.js';
 
 export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
 
@@ -34,6 +35,7 @@ export class Component {
   set enabled(value: boolean) {
     if (this._enabled === value) return;
     this._enabled = value;
+    drawRevision.value++;
     if (!this.node || !this.node.activeInHierarchy || !this._loaded) return;
     if (value) this._enable();
     else this._disable();

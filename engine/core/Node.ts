@@ -1,6 +1,7 @@
 import { EventTarget } from './EventTarget.js';
 import { Component, type ComponentClass } from './Component.js';
 import { runtime } from './runtime.js';
+import { drawRevision } from './drawRevision.js';
 import type { Action } from '../actions/Action.js';
 import { apply, invert, multiply, rectContains, type Affine, type Color, type Rect, type Size, type Vec2, color as makeColor } from './math.js';
 
@@ -36,7 +37,12 @@ export class Node extends EventTarget {
   /** Kept across scene reloads when registered with the director. */
   persistent = false;
   /** Bumped on every change a renderer must redraw for. */
-  static revision = 0;
+  static get revision(): number {
+    return drawRevision.value;
+  }
+  static set revision(value: number) {
+    drawRevision.value = value;
+  }
   /** Free slot for a renderer's or tool's per-node data. */
   userData: Record<string, unknown> = {};
 

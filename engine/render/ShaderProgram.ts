@@ -1,4 +1,5 @@
 import type { SpriteFrame } from '../assets/Asset.js';
+import { drawRevision } from '../core/drawRevision.js';
 
 /** A colour with channels from 0 to 1. */
 export interface Rgba {
@@ -41,11 +42,13 @@ export class ShaderProgram {
   setUniformFloat(name: string, value: number): void {
     this.floats.set(name, value);
     this.revision++;
+    drawRevision.value++;
   }
 
   setUniformTexture(name: string, frame: SpriteFrame, unit: number): void {
     this.textures.set(name, { frame, unit });
     this.revision++;
+    drawRevision.value++;
   }
 
   getUniformFloat(name: string): number {

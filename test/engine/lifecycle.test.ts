@@ -162,3 +162,20 @@ describe('sibling placement beside a raised layer', () => {
     expect(parent.children.map((c) => c.name)).toEqual(['b', 'a', 'tips']);
   });
 });
+
+describe('redraw signal', () => {
+  it('moves when a component is switched on or off and when a sprite program changes a uniform', async () => {
+    const { ShaderProgram, STANDARD_VERTEX } = await import('../../engine/index.js');
+    const node = new Node('n');
+    const comp = node.addComponent(Component);
+    let seen = Node.revision;
+    comp.enabled = false;
+    expect(Node.revision).not.toBe(seen);
+    seen = Node.revision;
+    comp.enabled = false;
+    expect(Node.revision).toBe(seen);
+    const program = new ShaderProgram(STANDARD_VERTEX, (c) => c);
+    program.setUniformFloat('u_r', 0.5);
+    expect(Node.revision).not.toBe(seen);
+  });
+});

@@ -202,6 +202,4 @@ export const spritePainter: Painter<Sprite> = {
     drawPicture(p.ctx, picture, box.x, box.y, box.w, box.h);
     if (filled) p.ctx.restore();
   },
-  // a program's settings change without the node revision moving
-  stamp: (sprite) => sprite.program?.revision,
 };

@@ -35,7 +35,7 @@ export class Util {
 
   /** A uniform integer from min to max, both ends included. */
   static Random(min: number, max: number): number {
-    return Math.floor(env.director.random.random() * (max - min + 1) + min);
+    return env.director.random.int(min, max);
   }
 
   /**

@@ -109,7 +109,8 @@ export class ItemData {
     return this.entry(name)?.count ?? 0;
   }
 
-  setItemCount(name: string, count: number): void {
+  /** Stores a stock; a drop counts as boosters used unless `countsAsUsed` is false (a cut to a cap). */
+  setItemCount(name: string, count: number, countsAsUsed = true): void {
     if (!isFiniteNumber(count) || count < 0) {
       logger.error(`setItemCount: not a count for ${name}: ${String(count)}`);
       return;
@@ -117,7 +118,7 @@ export class ItemData {
     const stock = this.data.itemData;
     const item = (stock[name] ??= { count: 0, unlocakedState: false });
     const used = item.count - count;
-    if (used >= 1) {
+    if (countsAsUsed && used >= 1) {
       const kind = name === EItemType.recover_patient ? SaveAchievementKind.booster_use : SaveAchievementKind.booster_win;
       reportAchievement(kind, name, used);
     }

@@ -1,6 +1,7 @@
 import {
   Animation,
   AudioClip,
+  Button,
   Prefab,
   ScrollView,
   callFunc,
@@ -59,6 +60,10 @@ export class MapView extends BaseWindow {
   eBGM: AudioClip | null = null;
   eHeart: Prefab | null = null;
   eGuideLast: Node | null = null;
+  /** The aircraft to the next city (not on the last city's map). */
+  eAirCraft: Node | null = null;
+  /** The sign announcing more content. */
+  eUpGradeMap: Node | null = null;
 
   mMenu: MapMenuPart | null = null;
   readonly mAllStageNode = new Map<number, Node>();
@@ -78,6 +83,8 @@ export class MapView extends BaseWindow {
 
   onLoad(): void {
     super.onLoad();
+    this.eAirCraft?.getComponent(Button)?.clickEvents.push(() => this.onClickAirCraft());
+    this.eUpGradeMap?.getComponent(Button)?.clickEvents.push(() => this.upGradeMap());
     this.playBGM();
     BIPlugin.onEvent(ETrackEventCooking.enter_levelmap);
     Game.getInstance().isInCity = true;

@@ -1,7 +1,7 @@
 import { SimulatedPhone, env, type Node } from '../../../engine/index.js';
 import { bootHeadless, type HeadlessOptions } from '../../../engine/testing/index.js';
 import { registerCatalogResources } from '../../../resources/catalog.js';
-import { registerShellResources } from '../../../resources/shell.js';
+import { registerGamePrefabs } from '../../../resources/index.js';
 import { BirdChat } from '../../../script/common/BirdChat.js';
 import { LanguageType } from '../../../script/common/LanguageType.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
@@ -59,7 +59,7 @@ export function bootGame(options: GameBootOptions = {}) {
   const booted = bootHeadless({ ...options, native: phone, sys: { ...phone.systemInfo(), ...options.sys } });
   resetProcessState();
   Flavor.choose();
-  registerShellResources(env.resources);
+  registerGamePrefabs(env.resources);
   registerCatalogResources(env.resources, () => ({ width: 96, height: 96 }));
   options.before?.(phone);
   startGame(options.startUp);

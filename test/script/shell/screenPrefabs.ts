@@ -13,23 +13,15 @@ const SCREENS = [
   'feature/upgreade/prefab/upgreadeperfab',
   'feature/gameSence/prefab/Battle/BattleScene',
   ...Array.from({ length: 10 }, (_, i) => `feature/gameSence/prefab/Battle/BattleAudio_${i + 1}`),
-  'feature/gameSence/prefab/Map/MapView0',
   'feature/gameSence/prefab/Map/MapMenu',
   'feature/gameSence/prefab/Map/AwardAnim',
-  'feature/map/prefab/Stage',
-  'feature/map/prefab/StageKey',
-  'feature/map/prefab/LockPoint',
-  'feature/map/prefab/MapRestauiant',
-  'feature/map/prefab/MapCake',
-  'feature/popupWindow/prefab/EnterGameWindow',
 ];
 const TABLES = Array.from({ length: 10 }, (_, i) => `feature/gameSence/prefab/Battle/BattleTable${i + 1}`);
 
 export function registerScreenPrefabs(): void {
   for (const path of SCREENS) {
     const name = path.slice(path.lastIndexOf('/') + 1);
-    const auto = name.startsWith('MapView') ? [comp(AutoRelease)] : [];
-    env.resources.registerPrefab(definePrefab(path, node(name, { size: [1280, 720], components: [comp(ZnView), ...auto] })));
+    env.resources.registerPrefab(definePrefab(path, node(name, { size: [1280, 720], components: [comp(ZnView)] })));
   }
   for (const food of Object.values(AssetsFeatureFood.prefab)) {
     env.resources.registerPrefab(definePrefab(food.path, node(food.path.slice(food.path.lastIndexOf('/') + 1))));

@@ -20,16 +20,16 @@ function pan(p: number): NodeTemplate {
 }
 
 function goalBadge(kind: number): NodeTemplate {
-  return node('goal' + kind, { position: [20, 20], size: [200, 64], active: false }, [
-    plainText('glyph', GOAL_GLYPHS[kind]!, [-50, 0], 40),
-    plainText('amount', '', [30, 0], 36),
+  return node('goal' + kind, { position: [-40, 30], size: [200, 64], active: false }, [
+    plainText('glyph', GOAL_GLYPHS[kind]!, [-45, 0], 44),
+    plainText('amount', '', [35, 0], 40),
   ]);
 }
 
 function ruleBadge(rule: number): NodeTemplate {
-  return node('rule' + rule, { position: [0, -35], size: [520, 40], active: false }, [
-    plainText('glyph', RULE_GLYPHS[rule]!, [-230, 0], 30),
-    keyedText('text', RULE_KEYS[rule]!, [20, 0], 440, 24, [200, 40, 30]),
+  return node('rule' + rule, { position: [0, -35], size: [560, 40], active: false }, [
+    plainText('glyph', RULE_GLYPHS[rule]!, [-200, 0], 32),
+    keyedText('text', RULE_KEYS[rule]!, [30, 0], 420, 26, [200, 40, 30]),
   ]);
 }
 
@@ -67,10 +67,10 @@ export default definePrefab('feature/popupWindow/prefab/EnterGameWindow', () =>
         [0, 1, 2].map((k) => hidden(plainText(`key${k}`, '🔑', [panX(2 - k) + 45, 180], 34))),
       ),
       node('target', { position: [0, 20] }, [
-        keyedText('caption', 'stage00002', [-250, 20], 200, 30),
+        keyedText('caption', 'stage00002', [-250, 30], 200, 30),
         ...[0, 1, 2].map(goalBadge),
         ...[0, 1, 2].map(ruleBadge),
-        hidden(plainText('time', '⏱️', [200, 20], 40)),
+        hidden(plainText('time', '⏱️', [150, 30], 44)),
       ]),
       keyedText('itemCaption', 'stage00003', [-320, -100], 120, 28),
       node('items', {

@@ -26,13 +26,14 @@ export function keyedText(name: string, key: string, position: Pair, width = 480
     size: [width, fontSize + 8],
     color: tint,
     components: [
+      // The box's width is set first: the text then wraps in it instead of sizing it.
       comp(Label, {
-        string: key,
-        fontSize,
-        lineHeight: fontSize + 6,
         overflow: LabelOverflow.RESIZE_HEIGHT,
         enableWrapText: true,
         horizontalAlign: HorizontalTextAlign.CENTER,
+        fontSize,
+        lineHeight: fontSize + 6,
+        string: key,
       }),
       comp(BirdChat, { key }),
     ],

@@ -32,7 +32,6 @@ const SIGN_RISE = 150;
 /** The look of each city's map. */
 interface CityLook {
   grass: readonly [number, number, number];
-  grassAlt: readonly [number, number, number];
   road: readonly [number, number, number];
   decor: readonly string[];
   music: AssetDescriptor;
@@ -42,9 +41,9 @@ interface CityLook {
 }
 
 const LOOKS: readonly CityLook[] = [
-  { grass: [150, 205, 110], grassAlt: [140, 198, 104], road: [236, 214, 160], decor: ['🌳', '🌲', '🏡', '🌼', '🌳', '🚗', '🌷', '🏢'], music: AssetsSoundsBackground.sound.vusk_city1_bgm, cake: true, final: '🗽', aircraft: true },
-  { grass: [176, 204, 132], grassAlt: [168, 196, 126], road: [228, 206, 170], decor: ['🌳', '🥖', '🌷', '🏘️', '🍇', '🌳', '⛲', '🌸'], music: AssetsSoundsEffects.sound.vusk_paris_bgm1, cake: false, final: null, aircraft: true },
-  { grass: [190, 200, 120], grassAlt: [182, 192, 114], road: [232, 200, 150], decor: ['🌲', '🍋', '🏛️', '🌻', '🫒', '🌲', '⛪', '🌼'], music: AssetsSoundsEffects.sound.vusk_italy_bgm1, cake: false, final: null, aircraft: false },
+  { grass: [150, 205, 110], road: [236, 214, 160], decor: ['🌳', '🌲', '🏡', '🌼', '🌳', '🚗', '🌷', '🏢'], music: AssetsSoundsBackground.sound.vusk_city1_bgm, cake: true, final: '🗽', aircraft: true },
+  { grass: [176, 204, 132], road: [228, 206, 170], decor: ['🌳', '🥖', '🌷', '🏘️', '🍇', '🌳', '⛲', '🌸'], music: AssetsSoundsEffects.sound.vusk_paris_bgm1, cake: false, final: null, aircraft: true },
+  { grass: [190, 200, 120], road: [232, 200, 150], decor: ['🌲', '🍋', '🏛️', '🌻', '🫒', '🌲', '⛪', '🌼'], music: AssetsSoundsEffects.sound.vusk_italy_bgm1, cake: false, final: null, aircraft: false },
 ];
 
 const finalClip = new AnimationClip({
@@ -65,7 +64,7 @@ function backgrounds(layout: MapLayout, look: CityLook): NodeTemplate {
   return node(
     'backgrounds',
     {},
-    Array.from({ length: tiles }, (_, i) => picture(`bg${i}`, MAP_ART.plain, [i * TILE + TILE / 2, 0], [TILE + 2, SCREEN[1]], i % 2 ? look.grassAlt : look.grass)),
+    Array.from({ length: tiles }, (_, i) => picture(`bg${i}`, MAP_ART.plain, [i * TILE + TILE / 2, 0], [TILE + 2, SCREEN[1]], look.grass)),
   );
 }
 

@@ -26,6 +26,7 @@ import { MapCtl } from './MapCtl.js';
 import { Medal, medalOf, type MedalCounts } from './Medal.js';
 import { openMapPopup } from './MapPopupOpener.js';
 import { Restaurant } from './Restaurant.js';
+import { setActive } from './setActive.js';
 
 /** Lock points from this index on point at themselves with a hand when ready. */
 const FIRST_HAND_INDEX = 2;
@@ -39,10 +40,6 @@ const JELLY_STEPS: readonly [number, number, number][] = [
   [1.02, 0.97, 0.07],
   [1, 1, 0.07],
 ];
-
-function setActive(node: Node | null | undefined, active: boolean): void {
-  if (node) node.active = active;
-}
 
 /** A lock point (or restaurant entrance) in front of a group of stages: asleep, awake, ready, open. */
 export class LockPoint extends Component {

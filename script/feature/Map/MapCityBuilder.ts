@@ -12,6 +12,7 @@ import { mapNeighbours } from './MapNeighbours.js';
 import { playMapSound } from './MapPopupOpener.js';
 import type { MapView } from './MapView.js';
 import { Restaurant } from './Restaurant.js';
+import { setActive } from './setActive.js';
 import { Stage } from './Stage.js';
 
 const PULSE_TAG = 41;
@@ -40,9 +41,7 @@ function pulse(sign: Node | undefined): void {
   sign.runAction(repeatForever(sequence(scaleTo(1, 1.05), scaleTo(1, 1))).setTag(PULSE_TAG));
 }
 
-function hide(node: Node | undefined): void {
-  if (node) node.active = false;
-}
+const hide = (node: Node | undefined) => setActive(node, false);
 
 function make(prefab: Prefab | null, what: string): Node {
   if (!prefab) throw new Error(`The map prefab binds no ${what} layout`);

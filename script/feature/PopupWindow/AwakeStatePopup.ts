@@ -1,7 +1,6 @@
 import type { Label, Node } from '../../../engine/index.js';
 import { BirdChat } from '../../common/BirdChat.js';
 import { UserLocalData } from '../../common/UserLocalData.js';
-import { MapCtl } from '../Map/MapCtl.js';
 import { MapPopup } from './MapPopup.js';
 
 /** An awake lock point short of keys: the keys held against those needed, and Find. */
@@ -22,7 +21,6 @@ export class AwakeStatePopup extends MapPopup {
   }
 
   lookingStage(): void {
-    MapCtl.getInstance().mDelegate?.locationLockStage();
-    this.closeNow();
+    this.showWhereKeysAre();
   }
 }

@@ -48,7 +48,6 @@ export class CityLockPopup extends MapPopup {
   }
 
   findKey(): void {
-    MapCtl.getInstance().mDelegate?.locationLockStage();
-    this.closeNow();
+    this.showWhereKeysAre();
   }
 }

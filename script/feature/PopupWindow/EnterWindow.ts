@@ -29,6 +29,7 @@ import type { EGameRuleFailType, EGameRuleType } from '../GameRule/GameRuleM.js'
 import { MapCtl } from '../Map/MapCtl.js';
 import { mapNeighbours, type BoosterSlot } from '../Map/MapNeighbours.js';
 import { playMapSound } from '../Map/MapPopupOpener.js';
+import { setActive } from '../Map/setActive.js';
 import { BOOSTER_LESSONS } from '../Map/Stage.js';
 import { BaseWindow } from './BaseWindow.js';
 import { BaseWindowCtl } from './BaseWindowCtl.js';
@@ -277,8 +278,4 @@ export class EnterWindow extends BaseWindow {
     const view = this.node.getComponent(ZnView);
     if (view?.mMgr?.hasView(view)) view.close();
   }
-}
-
-function setActive(node: Node | null | undefined, active: boolean): void {
-  if (node) node.active = active;
 }

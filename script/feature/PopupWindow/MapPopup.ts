@@ -22,6 +22,12 @@ export class MapPopup extends Component {
     if (view?.mMgr?.hasView(view)) view.close();
   }
 
+  /** Shows where keys are found on the map, and closes at once. */
+  protected showWhereKeysAre(): void {
+    MapCtl.getInstance().mDelegate?.locationLockStage();
+    this.closeNow();
+  }
+
   /** Binds a button of the layout to a handler. */
   protected onTap(button: Node | null, handler: () => void): void {
     button?.getComponent(Button)?.clickEvents.push(handler);

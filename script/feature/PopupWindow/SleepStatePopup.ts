@@ -1,6 +1,5 @@
 import type { Label, Node } from '../../../engine/index.js';
 import { BirdChat } from '../../common/BirdChat.js';
-import { MapCtl } from '../Map/MapCtl.js';
 import { MapPopup } from './MapPopup.js';
 
 /** An asleep lock point: the keys it needs, and OK showing where keys are found. */
@@ -18,7 +17,6 @@ export class SleepStatePopup extends MapPopup {
   }
 
   lookingStage(): void {
-    MapCtl.getInstance().mDelegate?.locationLockStage();
-    this.closeNow();
+    this.showWhereKeysAre();
   }
 }

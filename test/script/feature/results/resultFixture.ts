@@ -5,7 +5,10 @@ import { resultNeighbours, type FlightCounts } from '../../../../script/feature/
 import type { RewardList } from '../../../../script/feature/BattleResult/RewardList.js';
 import { openPopup } from '../../../../script/feature/Popup/openPopup.js';
 import { ViewMgr } from '../../../../script/lib/znframework/UI/ViewMgr.js';
+import { DIAMOND_FACTOR } from '../../../../script/common/SaveRecord.js';
+import { UserLocalData } from '../../../../script/common/UserLocalData.js';
 import { bootGame } from '../../shell/gameFixture.js';
+import { clearBattleSingletons } from '../../../../script/Battle/clearBattle.js';
 
 /** What the doubles of the pop-ups' neighbours were asked to do, in order. */
 export interface NeighbourCalls {
@@ -49,6 +52,7 @@ export function installNeighbourDoubles(options: { adReady?: boolean } = {}): Ne
 
 /** The game booted headless with the pop-ups' prefabs, the save loaded and fresh neighbour doubles. */
 export function bootWithPopups(options: { adReady?: boolean } = {}) {
+  clearBattleSingletons();
   const booted = bootGame({ before: () => registerResultResources(env.resources) });
   booted.clock.step();
   return { ...booted, calls: installNeighbourDoubles(options) };
@@ -69,4 +73,12 @@ export function open<C extends Component>(descriptor: AssetDescriptor, type: Com
 /** The top view's node. */
 export function topView(): Node | null {
   return ViewMgr.getInstance().getTopView()?.node ?? null;
+}
+
+/** Puts the diamonds at an amount, in both copies. */
+export function setDiamonds(amount: number): void {
+  const save = UserLocalData.getInstance();
+  save.data.Diamond = amount;
+  save.data.Market = amount * DIAMOND_FACTOR;
+  save.save();
 }

@@ -1,4 +1,5 @@
 import { SpriteFrame, manifestProvider, res, type Resources } from '../engine/index.js';
+import { BATTLE_ART } from './battleArt.js';
 
 const T = 'feature/common/texture/';
 
@@ -31,8 +32,8 @@ export const POPUP_ART = {
   cook: `${T}icon_cook_person`,
 } as const;
 
-/** Coin art by city id. */
-export const COIN_ART = [0, 1, 2].map((city) => `${T}icon_coin_${city}`);
+/** Coin art by city id: the battle's. */
+export const COIN_ART = BATTLE_ART.coins;
 
 /** Booster art by item number (infinite life last). */
 export const BOOSTER_NAMES = [
@@ -67,7 +68,6 @@ const SIZES: Record<string, readonly [number, number]> = {
   [POPUP_ART.barTrack]: [360, 30],
   [POPUP_ART.barFill]: [360, 30],
   [POPUP_ART.cook]: [220, 300],
-  ...Object.fromEntries(COIN_ART.map((path) => [path, [64, 64] as const])),
   ...Object.fromEntries(BOOSTER_NAMES.map((name) => [boosterArt(name), [96, 96] as const])),
   ...Object.fromEntries(GREY_BOOSTERS.map((name) => [boosterGreyArt(name), [96, 96] as const])),
 };

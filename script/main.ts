@@ -1,4 +1,5 @@
 import { Node, env, type Scene as EngineScene } from '../engine/index.js';
+import { registerResultPopups } from './feature/BattleResult/resultParts.js';
 import { Scene } from './Scene.js';
 
 /** Settings of the start-up component that a boot may change from the shipped scene's. */
@@ -36,4 +37,9 @@ export function buildCookingScene(scene: EngineScene, settings: StartUpSettings 
 export function startGame(settings: StartUpSettings = {}): void {
   env.director.registerScene(SCENE_NAME, (scene) => buildCookingScene(scene, settings));
   env.director.loadScene(SCENE_NAME);
+}
+
+/** Hooks the parts of the game built so far into the ones that call them; the boot runs it before startGame. */
+export function registerGameParts(): void {
+  registerResultPopups();
 }

@@ -4,7 +4,7 @@ import { bootBrowser } from '../engine/browser/index.js';
 import { createBrowserPhone } from '../engine/native/browserDialogs.js';
 import { browserHttpRequestFactory } from '../engine/net/BrowserHttpRequest.js';
 import { registerGameResources } from '../resources/index.js';
-import { startGame } from '../script/main.js';
+import { registerGameParts, startGame } from '../script/main.js';
 import { exposeGameProbe } from './gameProbe.js';
 
 const phone = createBrowserPhone();
@@ -15,5 +15,6 @@ const host = bootBrowser({
   sys: { ...phone.systemInfo(), isDevelopment: import.meta.env.DEV },
 });
 registerGameResources(host.env.resources);
+registerGameParts();
 startGame();
 exposeGameProbe();

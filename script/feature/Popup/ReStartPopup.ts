@@ -23,6 +23,13 @@ export function putLevelBackInPlay(): void {
   BattleViewCtl.getInstance().setGameOver(rule ?? -1, 1);
 }
 
+/** Takes every customer of the level off the scene at once, seated or waiting. */
+function removeCustomerNodes(): void {
+  const flow = customers();
+  if (!flow) return;
+  for (const customer of [...flow.getAllCustomer(), ...flow.mCustomers]) customer?.node.destroy();
+}
+
 /** Closes the battle scene's view. */
 export function closeBattleView(): void {
   const view = BattleViewCtl.getInstance().mDelegate;
@@ -97,7 +104,7 @@ export class ReStartPopup extends Component implements ItemSlotOwner {
   }
 
   onclickAgain(): void {
-    customers()?.removeAllCustomers();
+    removeCustomerNodes();
     if (UserLocalData.getInstance().getHeart() < 1) {
       resultNeighbours.shop?.openNoHeart();
       return;

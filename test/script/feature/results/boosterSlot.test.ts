@@ -36,6 +36,7 @@ function slotRow(options: RowOptions = {}) {
   Loader.load(AssetsFeatureCommon.prefab.boostItem, (_e, asset) => (prefab = asset as Prefab));
   env.director.tick(0);
   const row = new Node('row');
+  row.zIndex = 10_000;
   canvasNode().addChild(row);
   const owner = { closeOtherItemTip: (slot: Item) => closeOtherTips(slots, slot) };
   const slots: Item[] = fillSlotRow(row, prefab!, GameItemsCtl.getInstance().mItems, owner, {

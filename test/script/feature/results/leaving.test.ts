@@ -8,16 +8,18 @@ import { EItemStatus, EItemType } from '../../../../script/feature/Item/EItemTyp
 import { GameItemsCtl } from '../../../../script/feature/Item/GameItemsCtl.js';
 import { ItemData } from '../../../../script/feature/Item/ItemData.js';
 import { LosePopup } from '../../../../script/feature/Popup/LosePopup.js';
+import { ToolPopup } from '../../../../script/feature/Popup/ToolPopup.js';
 import { QuitPopup } from '../../../../script/feature/Popup/QuitPopup.js';
 import { ReStartPopup } from '../../../../script/feature/Popup/ReStartPopup.js';
 import { Game } from '../../../../script/Game.js';
 import { enterLevel, pastIntro } from '../../battle/battleFixture.js';
 import { sentEvents, stackNames } from '../../shell/gameFixture.js';
-import { installNeighbourDoubles, topView } from './resultFixture.js';
+import { FIRST_MISS_LESSONS, installNeighbourDoubles, topView } from './resultFixture.js';
 
 function play(levelId: string, hearts = 5, stages: Record<string, number> = { 113: 0 }) {
   const level = enterLevel(levelId, {
     realPopups: true,
+    finished: FIRST_MISS_LESSONS,
     before: () => {
       const save = UserLocalData.getInstance();
       save.data.Level = { ...stages };
@@ -39,14 +41,16 @@ function top<T>(type: abstract new (...args: never[]) => T): T {
 
 type Played = ReturnType<typeof play>;
 
-/** The last customer leaves with the goal short and no rescue open: the failure pop-up. */
+/** The last customer leaves with the goal short and the extra customers are declined: the failure pop-up. */
 function fail(level: Played): FailPopup {
-  ItemData.getInstance().setItemLockStau(EItemType.extra_customer, false);
-  UserLocalData.getInstance().data.Level = { 101: 0 };
   level.ctl.setGameOver(EGameRuleFailType.NoHaveCustomer, 0);
   level.view.resultPopup();
   level.clock.advance(1.6);
-  return top(FailPopup);
+  top(ToolPopup).close();
+  level.clock.advance(0.1);
+  const popup = top(FailPopup);
+  level.clock.advance(3);
+  return popup;
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -83,7 +87,7 @@ describe('the failure pop-up', () => {
   ])('Replay then Start with $hearts hearts before the failure: restarts $restarts', ({ hearts, restarts }) => {
     const level = play('1012', hearts);
     tap(fail(level).eReplayButton!);
-    level.clock.step();
+    level.clock.advance(0.2);
     const retry = top(ReStartPopup);
     expect(level.flow.calls).toContain('leaveAll');
     expect(retry.eLevelLable!.getComponent(Label)!.string).toBe('Level  -2');
@@ -107,7 +111,7 @@ describe('the failure pop-up', () => {
   it('a booster chosen in the retry pop-up is taken from stock as the level starts again', () => {
     const level = play('1131', 5, { 113: 0 });
     tap(fail(level).eReplayButton!);
-    level.clock.step();
+    level.clock.advance(0.2);
     const retry = top(ReStartPopup);
     const stock = ItemData.getInstance().getItemCount(EItemType.super_pot);
     tap(retry.eItemLayout!.children[0]!);
@@ -159,7 +163,13 @@ describe('the pause pop-up', () => {
     level.achievements.length = 0;
     tap(confirm.eOkButton!);
     expect(UserLocalData.getInstance().getHeart()).toBe(4);
-    expect(level.achievements).toEqual(expect.arrayContaining([['win_row', null, 0]]));
+    expect(level.achievements).toEqual([
+      ['win_row', 2, 0],
+      ['win_row', 1, 0],
+      ['win_row', 0, 0],
+      ['win_row', -1, 0],
+      ['win_at_day', null, 0],
+    ]);
     expect(sentEvents).toContain('battle_leave_level_1131');
     expect(level.calls.map).toEqual(['win:false']);
     expect(level.joins).toEqual([[0, 0, 0]]);

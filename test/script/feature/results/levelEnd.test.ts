@@ -13,7 +13,7 @@ import { ToolPopup } from '../../../../script/feature/Popup/ToolPopup.js';
 import { Game } from '../../../../script/Game.js';
 import { enterLevel, pastIntro, type Level } from '../../battle/battleFixture.js';
 import { sentEvents, stackNames } from '../../shell/gameFixture.js';
-import { installNeighbourDoubles, setDiamonds, topView, type NeighbourCalls } from './resultFixture.js';
+import { FIRST_MISS_LESSONS, installNeighbourDoubles, setDiamonds, topView, type NeighbourCalls } from './resultFixture.js';
 
 /** Progress far enough that every rescue booster is unlocked. */
 const RESCUES_OPEN = { 113: 0 };
@@ -27,6 +27,7 @@ interface Played extends Level {
 function play(levelId: string, options: { stages?: Record<string, number>; adReady?: boolean; before?: () => void } = {}): Played {
   const level = enterLevel(levelId, {
     realPopups: true,
+    finished: FIRST_MISS_LESSONS,
     before: () => {
       UserLocalData.getInstance().data.Level = { ...(options.stages ?? RESCUES_OPEN) };
       options.before?.();
@@ -57,7 +58,7 @@ function breakRule(level: Played, rule: EGameRuleFailType): void {
 }
 
 /** The last customer leaves (untimed) or the countdown reaches 0 (timed). */
-function endLevel(level: Played, reason: EGameRuleFailType.NoHaveCustomer | EGameRuleFailType.NoTime): void {
+function endLevel(level: Played, reason: EGameRuleFailType): void {
   level.ctl.setGameOver(reason, 0);
   level.view.resultPopup();
   level.clock.advance(1.6);
@@ -142,7 +143,8 @@ describe('a rescue offer', () => {
     tap(top(ToolPopup).eButton!);
     expect(level.ctl.getGameOver()).toEqual(ends ? { type: EGameRuleFailType.NoHaveCustomer, gameOver: true } : { type: EGameRuleFailType.Bakedpaste, gameOver: false });
     level.clock.advance(1.6);
-    expect(stackNames().includes('failPopup')).toBe(ends);
+    // The end sequence runs again: the goal is short, so the extra customers are offered.
+    expect(stackNames().at(-1)).toBe(ends ? 'toolPopup' : 'BattleScene');
   });
 
   it.each([
@@ -167,7 +169,7 @@ describe('a rescue offer', () => {
     const level = play('1131');
     endLevel(level, EGameRuleFailType.NoHaveCustomer);
     top(ToolPopup).close();
-    level.clock.step();
+    level.clock.advance(0.1);
     expect(top(FailPopup)).toBeDefined();
     expect(level.flow.calls).not.toContain('leaveAll');
   });

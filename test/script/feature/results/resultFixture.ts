@@ -10,6 +10,9 @@ import { UserLocalData } from '../../../../script/common/UserLocalData.js';
 import { bootGame } from '../../shell/gameFixture.js';
 import { clearBattleSingletons } from '../../../../script/Battle/clearBattle.js';
 
+/** The lessons of a first missed goal, finished so that a missed goal goes straight to its end. */
+export const FIRST_MISS_LESSONS = ['firstGoldLose', 'firstDishNumLose', 'firstLikeLose'];
+
 /** What the doubles of the pop-ups' neighbours were asked to do, in order. */
 export interface NeighbourCalls {
   ads: number;

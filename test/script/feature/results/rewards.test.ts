@@ -97,10 +97,11 @@ describe('the reward pop-up', () => {
     items.setLifeData(EInfiniteLifeData.infinite_life, 30);
     const popup = open(AssetsFeatureCommon.prefab.MultiRewardPopup, MultiRewardPopup, (p) => p.initDailyReward(['3', '30', '', '', '', ''], null, 1));
     expect(popup.eRewardLable!.string).toBe('30min');
+    const now = env.time.now();
     popup.playAd();
     booted.clock.step();
     expect(items.getLifeData(EInfiniteLifeData.infinite_life)).toBe(90);
-    expect(items.getLifeData(EInfiniteLifeData.infiniteLife_Time)).toBe(env.time.now());
+    expect(items.getLifeData(EInfiniteLifeData.infiniteLife_Time)).toBe(now);
     expect(celebration().content).toEqual(['60min']);
   });
 

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
+import { staticSite } from './staticSite.js';
 
 export interface AppOptions {
   /** Folder of the built game (vite's output). */
@@ -16,6 +16,6 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     throw new Error(`No built game in ${options.distDir}: run "npx vite build" first (npm start does it).`);
   }
   const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024 });
-  await app.register(fastifyStatic, { root, index: ['index.html'], cacheControl: false });
+  await app.register(staticSite, { root });
   return app;
 }

@@ -6,6 +6,9 @@ export interface ServerSettings {
   distDir: string;
 }
 
+/** A setting the server cannot run with; its message says what to change. */
+export class SettingsError extends Error {}
+
 export function readSettings(environment: Record<string, string | undefined> = process.env): ServerSettings {
   return {
     port: parsePort(environment.PORT),
@@ -16,9 +19,10 @@ export function readSettings(environment: Record<string, string | undefined> = p
 
 function parsePort(raw: string | undefined): number {
   if (raw === undefined || raw.trim() === '') return 5173;
-  const port = Number(raw);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a whole number from 0 to 65535, not "${raw}"`);
+  // digits only: Number() would also take "0x50", "1e3" or " 80 "
+  const port = /^\d{1,5}$/.test(raw) ? Number(raw) : NaN;
+  if (!(port <= 65535)) {
+    throw new SettingsError(`PORT must be a whole number from 0 to 65535, not "${raw}" (for example PORT=8080 npm start)`);
   }
   return port;
 }

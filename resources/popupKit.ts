@@ -31,7 +31,8 @@ export function picture(name: string, path: string, position: Pair, size: Pair, 
 /** A one-line (or wrapping) text. */
 export function text(name: string, string: string, position: Pair, fontSize = 30, extra: NodeProps & { width?: number; color?: Rgb } = {}): NodeTemplate {
   const width = extra.width ?? 400;
-  const label = comp(Label, { string, fontSize, lineHeight: Math.round(fontSize * 1.2), overflow: LabelOverflow.RESIZE_HEIGHT, enableWrapText: true });
+  // The overflow goes first: a text set before it would size the node to itself.
+  const label = comp(Label, { overflow: LabelOverflow.RESIZE_HEIGHT, enableWrapText: true, fontSize, lineHeight: Math.round(fontSize * 1.2), string });
   return node(name, { position, size: [width, fontSize * 1.2], color: extra.color ?? BROWN, ...extra, components: [label, ...(extra.components ?? [])] });
 }
 

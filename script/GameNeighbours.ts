@@ -45,6 +45,8 @@ export interface AchievementStore {
 
 export interface Tutorial {
   isFinish(lesson: string): boolean;
+  /** Starts a lesson; the first-game lesson enters level "1011". */
+  startGuide(lesson: string): void;
 }
 
 /** One local notification as the notification controller schedules it. */

@@ -31,8 +31,18 @@ export class RecordingClient implements SaveServerClient {
     this.sent.push({ order, body: JSON.parse(JSON.stringify(body)) as SentOrder['body'], callback });
   }
 
+  setCollectData(): void {
+    this.isCollectData = true;
+    this.batch.clear();
+  }
+
   addCollectData(key: string, value: unknown): void {
     if (this.isCollectData) this.batch.set(key, JSON.parse(JSON.stringify(value)));
+  }
+
+  sendCollectData(): void {
+    this.sendData('save_data', { token: this.token, save_data: Object.fromEntries(this.batch) });
+    this.isCollectData = false;
   }
 
   checkRepeatLogin(reply: unknown): boolean {

@@ -1,5 +1,6 @@
 import type { Resources } from '../engine/index.js';
 import { registerAccountResources } from './account.js';
+import { registerBattleResources } from './battle.js';
 import { registerCatalogResources } from './catalog.js';
 import { registerShellResources } from './shell.js';
 
@@ -11,4 +12,5 @@ export function registerGameResources(resources: Resources): void {
   registerCatalogResources(resources);
   registerShellResources(resources);
   registerAccountResources(resources);
+  registerBattleResources(resources);
 }

@@ -18,11 +18,11 @@ export interface SaveServerClient {
   /** True while a batch of save entries is being collected. */
   readonly isCollectData: boolean;
   sendData(order: string, body: object, callback?: ServerReplyCallback, timeoutMs?: number): void;
-  /** Starts a batch: field mirrors collect until sendCollectData. */
-  setCollectData(): void;
   /** Stores the value under the key in the batch (a later value replaces an earlier one). */
   addCollectData(key: string, value: unknown): void;
-  /** Sends the batch as one save_data order and ends it. */
+  /** Starts a batch: from now on mirrored changes are collected by key instead of sent. */
+  setCollectData(): void;
+  /** Sends the collected changes as one save_data request and ends the batch. */
   sendCollectData(): void;
   /** Returns the player to the login screen when the reply says the account logged in elsewhere. */
   checkRepeatLogin(reply: unknown): boolean;

@@ -15,6 +15,7 @@ describe('the game in the browser', () => {
     const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    // a blocked load or request (the pages' security policy included) shows only in the console
     page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
     await page.goto(`${url}/`);
     await page.waitForFunction(() => 'pelloranGame' in window);

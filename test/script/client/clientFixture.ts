@@ -52,7 +52,7 @@ export function bootClient(options: ClientBootOptions) {
       registerScreenPrefabs();
       setServerAddresses(addressesFor(options.url));
       const lessons = options.lessons;
-      if (lessons) setGameNeighbour('tutorial', { isFinish: () => false, startGuide: (lesson) => void lessons.push(lesson) });
+      if (lessons) setGameNeighbour('tutorial', { isFinish: () => false, startGuide: (lesson) => void lessons.push(lesson), type: null });
       options.before?.(phone);
     },
   });

@@ -31,18 +31,19 @@ export class RecordingClient implements SaveServerClient {
     this.sent.push({ order, body: JSON.parse(JSON.stringify(body)) as SentOrder['body'], callback });
   }
 
+  addCollectData(key: string, value: unknown): void {
+    if (this.isCollectData) this.batch.set(key, JSON.parse(JSON.stringify(value)));
+  }
+
   setCollectData(): void {
     this.isCollectData = true;
     this.batch.clear();
   }
 
-  addCollectData(key: string, value: unknown): void {
-    if (this.isCollectData) this.batch.set(key, JSON.parse(JSON.stringify(value)));
-  }
-
   sendCollectData(): void {
-    this.sendData('save_data', { token: this.token, save_data: Object.fromEntries(this.batch) });
     this.isCollectData = false;
+    this.sendData('save_data', { token: this.token, save_data: Object.fromEntries(this.batch) });
+    this.batch.clear();
   }
 
   checkRepeatLogin(reply: unknown): boolean {

@@ -41,11 +41,6 @@ export interface Updater {
 export interface AchievementStore {
   init(): void;
   checkOnEnterGame(): void;
-  /**
-   * Adds `amount` to every achievement of a kind ("food", "customers", "combo" ...) whose values hold
-   * `sub`, or to every one of the kind without it; `replace` sets the progress instead.
-   */
-  setValue(type: string, sub: number | undefined, amount: number, replace?: boolean): void;
 }
 
 export interface Tutorial {

@@ -1,4 +1,6 @@
 import { Node, env, type Scene as EngineScene } from '../engine/index.js';
+import { battleParts } from './Battle/BattleParts.js';
+import { CustomerCtl } from './feature/Customer/CustomerCtl.js';
 import { Scene } from './Scene.js';
 
 /** Settings of the start-up component that a boot may change from the shipped scene's. */
@@ -29,11 +31,17 @@ export function buildCookingScene(scene: EngineScene, settings: StartUpSettings 
   scene.addChild(guide);
 }
 
+/** Hooks the parts of a level built so far into the battle. */
+function registerBattleParts(): void {
+  battleParts.customers = () => CustomerCtl.getInstance();
+}
+
 /**
  * Starts the game on the platform now in `env`: registers the scene and loads it. The resources (the
  * catalog, the shell's and the screens' prefabs) must be registered with env.resources first.
  */
 export function startGame(settings: StartUpSettings = {}): void {
+  registerBattleParts();
   env.director.registerScene(SCENE_NAME, (scene) => buildCookingScene(scene, settings));
   env.director.loadScene(SCENE_NAME);
 }

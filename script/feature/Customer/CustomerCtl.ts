@@ -66,7 +66,8 @@ export class CustomerCtl {
   }
 
   /** Starts the customer flow of an attempt on the scene's customer layer. */
-  initDelegate(view: CustomerView): void {
+  initDelegate(view: CustomerView | null): void {
+    if (!view) return;
     this.mLocationCustomers = [];
     this.mCustomers = [];
     this.mCustomerLeaveTimer = [];

@@ -14,7 +14,7 @@ export function buildMenuDish(foodId: number, dishesWidth: number): Node | null 
   if (!food) return null;
   const lookClass = battleParts.foodItem;
   const look = lookClass ? food.getComponent(lookClass) : null;
-  look?.initItemSpriteFrame(foodId, forCustomer);
+  look?.initItemSpriteFrame(food, foodId, forCustomer);
   look?.showCustomerMenu();
   for (const child of food.children) if (child.getComponent(Skeleton) && child.active) child.active = false;
 

@@ -25,8 +25,8 @@ import { battleParts } from '../../Battle/BattleParts.js';
 import { BattleViewCtl } from '../../Battle/BattleViewCtl.js';
 import { battleWaits } from '../../Battle/BattleWaits.js';
 import { BirdChat } from '../../common/BirdChat.js';
+import { saveNeighbours } from '../../common/SaveNeighbours.js';
 import { Game } from '../../Game.js';
-import { gameNeighbours } from '../../GameNeighbours.js';
 import { AudioMgr } from '../Audio/AudioMgr.js';
 import { GameRuleCtl } from '../GameRule/GameRuleCtl.js';
 import { EGameRuleType } from '../GameRule/GameRuleM.js';
@@ -70,7 +70,7 @@ export class CustomerServing {
   deleteMenuFood(foodId: number, from: Vec2, autoServe: boolean, food: Node): void {
     const c = this.customer;
     if (c.mLocation === null) return;
-    gameNeighbours.achievements?.setValue('food', foodId, 1);
+    saveNeighbours.achievements?.setValue('food', foodId, 1);
     const wrappers = c.eTargetDishes?.children ?? [];
     const index = c.mFoods.findIndex((f, i) => f.foodId === foodId && f.statu === EMenuFoodStatu.noComplete && wrappers[i]?.active !== false);
     if (index >= 0) {
@@ -86,7 +86,7 @@ export class CustomerServing {
     }
     const complete = c.isAllFoodDelete();
     if (complete) {
-      gameNeighbours.achievements?.setValue('customers', undefined, 1);
+      saveNeighbours.achievements?.setValue('customers', null, 1);
       c.mNextAnimation = ECustomerAnimation.Excite;
     }
     const sounds = AssetsSoundsBattlesounds.sound;

@@ -223,7 +223,7 @@ describe('neighbours set up at start-up', () => {
       startUp: { mTimeOut: 5 },
       before: () => {
         setGameNeighbour('client', client);
-        setGameNeighbour('achievements', { init: () => void calls.push('achievements'), checkOnEnterGame: () => void calls.push('check'), setValue: () => {} });
+        setGameNeighbour('achievements', { init: () => void calls.push('achievements'), checkOnEnterGame: () => void calls.push('check') });
       },
     });
     expect(client).toMatchObject({ mServerUrl: 'https://produce.example/api', isAutoLogin: true, isNeedInternet: true, mTimeOut: 5, version: '1.0.0' });

@@ -384,7 +384,9 @@ export class Customer extends Component {
     warning.setPosition(this.node.x, this.node.y + WARNING_ABOVE);
     const limit = warning.getComponent(LimitAction);
     limit?.init(ELimitString.lose);
-    warning.setPosition(this.node.x, warning.y);
+    // the warning may have moved to the top of the scene: centre it on the customer there
+    const feet = warning.parent?.convertToNodeSpaceAR(parent.convertToWorldSpaceAR(v2(this.node.x, this.node.y)));
+    if (feet) warning.x = feet.x;
     if (limit?.eMask) limit.eMask.active = false;
   }
 

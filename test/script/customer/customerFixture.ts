@@ -80,5 +80,5 @@ export type CustomerLevel = ReturnType<typeof enterCustomerLevel>;
 
 /** The sound effects played so far, by clip name. */
 export function effects(): string[] {
-  return (env.audio as RecordingAudio).log.flatMap((r) => (r.op === 'effect' ? [r.clip] : []));
+  return (env.audio as RecordingAudio).log.flatMap((r) => (r.op === 'effect' && r.clip ? [r.clip] : []));
 }

@@ -344,23 +344,25 @@ export class BattleView extends BaseWindow {
     });
   }
 
-  /** Loads a pop-up of the battle and hands its component to `open`; a missing part or prefab is logged. */
+  /**
+   * Loads a pop-up of the battle and hands its component to `open`; a missing part, prefab or component
+   * is logged and reported to `notOpened`.
+   */
   private openPopup<T extends Component>(
     descriptor: AssetDescriptor,
     popupClass: ComponentClass<T> | null,
     releaseKey: string | null,
     open: (popup: T, node: Node) => void,
+    notOpened?: () => void,
   ): void {
     if (releaseKey) Game.getInstance().addReleaseObject(releaseKey, descriptor);
     Loader.load(descriptor, (error, asset) => {
-      if (error || !(asset instanceof Prefab) || !popupClass) {
+      const node = !error && asset instanceof Prefab && popupClass ? instantiate(asset) : null;
+      const popup = node && popupClass ? node.getComponent(popupClass) : null;
+      if (!node || !popup) {
         logger.error('the pop-up cannot open:', error?.message ?? descriptor.path);
-        return;
-      }
-      const node = instantiate(asset);
-      const popup = node.getComponent(popupClass);
-      if (!popup) {
-        logger.error('the pop-up has no component:', descriptor.path);
+        node?.destroy();
+        notOpened?.();
         return;
       }
       open(popup, node);
@@ -429,26 +431,31 @@ export class BattleView extends BaseWindow {
       closed = true;
       client?.sendCollectData();
     };
+    const failed = (error: unknown) => logger.error('the success pop-up failed:', error instanceof Error ? error.message : String(error));
     try {
       ctl.stageEvent(SdageRresult.star1);
-      this.openPopup(AssetsFeatureCommon.prefab.successPopup, battleParts.successPopup, null, (popup, node) => {
-        try {
-          this.mSuccessPopup = popup;
-          popup.init();
-          this.eventAdd();
-          ViewMgr.getInstance().pushNode(node, { transparent: true });
-          AudioMgr.getInstance().playEffect(AssetsSoundsBattlesounds.sound.vusk_you_win_desk_fall);
-        } catch (error) {
-          logger.error('the success pop-up failed:', (error as Error).message);
-        } finally {
-          closeBatch();
-        }
-      });
+      this.openPopup(
+        AssetsFeatureCommon.prefab.successPopup,
+        battleParts.successPopup,
+        null,
+        (popup, node) => {
+          try {
+            this.mSuccessPopup = popup;
+            popup.init();
+            this.eventAdd();
+            ViewMgr.getInstance().pushNode(node, { transparent: true });
+            AudioMgr.getInstance().playEffect(AssetsSoundsBattlesounds.sound.vusk_you_win_desk_fall);
+          } catch (error) {
+            failed(error);
+          } finally {
+            closeBatch();
+          }
+        },
+        closeBatch,
+      );
     } catch (error) {
-      logger.error('the success pop-up failed:', (error as Error).message);
-    } finally {
-      // A pop-up that could not load never ran the step above.
-      if (!this.mSuccessPopup) closeBatch();
+      failed(error);
+      closeBatch();
     }
   }
 

@@ -2,6 +2,7 @@ import type { Resources } from '../engine/index.js';
 import { registerAccountResources } from './account.js';
 import { registerBattleResources } from './battle.js';
 import { registerCatalogResources } from './catalog.js';
+import { registerCustomerResources } from './customer.js';
 import { registerShellResources } from './shell.js';
 
 /**
@@ -13,4 +14,5 @@ export function registerGameResources(resources: Resources): void {
   registerShellResources(resources);
   registerAccountResources(resources);
   registerBattleResources(resources);
+  registerCustomerResources(resources);
 }

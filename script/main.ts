@@ -1,4 +1,6 @@
 import { Node, env, type Scene as EngineScene } from '../engine/index.js';
+import { battleParts } from './Battle/BattleParts.js';
+import { CustomerCtl } from './feature/Customer/CustomerCtl.js';
 import { GameClient } from './client/GameClient.js';
 import { loginScreen } from './common/LoginView.js';
 import { getSaveServerClient, setSaveServerClient } from './common/SaveMirror.js';
@@ -33,6 +35,11 @@ export function buildCookingScene(scene: EngineScene, settings: StartUpSettings 
   scene.addChild(guide);
 }
 
+/** Hooks the parts of a level built so far into the battle. */
+function registerBattleParts(): void {
+  battleParts.customers = () => CustomerCtl.getInstance();
+}
+
 /**
  * Registers the built parts of the game with start-up and the save: the game-server client and the
  * login screen. A part that a boot (or a test) registered already stays.
@@ -51,6 +58,7 @@ export function registerGameParts(): void {
  */
 export function startGame(settings: StartUpSettings = {}): void {
   registerGameParts();
+  registerBattleParts();
   env.director.registerScene(SCENE_NAME, (scene) => buildCookingScene(scene, settings));
   env.director.loadScene(SCENE_NAME);
 }

@@ -1,6 +1,7 @@
 import { SimulatedPhone, env, type Node } from '../../../engine/index.js';
 import { bootHeadless, type HeadlessOptions } from '../../../engine/testing/index.js';
 import { registerBattleResources } from '../../../resources/battle.js';
+import { registerCustomerResources } from '../../../resources/customer.js';
 import { registerCatalogResources } from '../../../resources/catalog.js';
 import { registerShellResources } from '../../../resources/shell.js';
 import { GameClient } from '../../../script/client/GameClient.js';
@@ -72,6 +73,7 @@ export function bootGame(options: GameBootOptions = {}) {
   registerShellResources(env.resources);
   registerCatalogResources(env.resources, () => ({ width: 96, height: 96 }));
   registerBattleResources(env.resources);
+  registerCustomerResources(env.resources);
   options.before?.(phone);
   startGame(options.startUp);
   const game = Game.getInstance();

@@ -7,7 +7,6 @@ import { BattleViewCtl } from '../../../script/Battle/BattleViewCtl.js';
 import { clearBattleSingletons } from '../../../script/Battle/clearBattle.js';
 import { registerResultResources } from '../../../resources/results.js';
 import { AssetsFeatureCommon } from '../../../script/Assets.js';
-import { registerResultPopups } from '../../../script/feature/BattleResult/resultParts.js';
 import { setSaveServerClient } from '../../../script/common/SaveMirror.js';
 import { setSaveAchievementStore } from '../../../script/common/SaveNeighbours.js';
 import type { ApplianceRecord } from '../../../script/data/static/MapConfig.js';
@@ -200,6 +199,11 @@ function registerPopupDoubles(): void {
   battleParts.buyItemPopup = BuyItemDouble;
 }
 
+/** Leaves the pop-up parts free, so that the game's start-up hooks in its own. */
+function withdrawPopupDoubles(): void {
+  Object.assign(battleParts, { toolPopup: null, successPopup: null, failPopup: null, quitPopup: null });
+}
+
 export interface LevelOptions {
   /** Lessons already finished. */
   finished?: string[];
@@ -217,8 +221,9 @@ export function enterLevel(levelId: string, options: LevelOptions = {}) {
   clearBattleSingletons();
   popupLog.length = 0;
   SuccessPopupDouble.failWith = null;
-  const popups = options.realPopups ? () => (registerResultResources(env.resources), registerResultPopups()) : registerPopupDoubles;
-  const booted = bootGame({ before: () => (registerScreenPrefabs(), popups()) });
+  const popups = options.realPopups ? () => (registerResultResources(env.resources), withdrawPopupDoubles()) : registerPopupDoubles;
+  // The login screen waits for Play, so its login never starts a lesson or a screen of its own.
+  const booted = bootGame({ startUp: { isAutoLogin: false }, before: () => (registerScreenPrefabs(), popups()) });
   booted.clock.advanceUntil(() => stackNames().includes('LoginView'), 1);
   Object.assign(battleParts, {
     customers: () => flow,

@@ -1,13 +1,11 @@
 import type { Resources } from '../engine/index.js';
+import { registerAccountResources } from './account.js';
+import { registerBattleResources } from './battle.js';
 import { registerCatalogResources } from './catalog.js';
+import { registerCustomerResources } from './customer.js';
 import { registerMapResources } from './map.js';
+import { registerResultResources } from './results.js';
 import { registerShellResources } from './shell.js';
-
-/** The prefabs built so far, with the pictures only they use. */
-export function registerGamePrefabs(resources: Resources): void {
-  registerShellResources(resources);
-  registerMapResources(resources);
-}
 
 /**
  * Makes everything the game loads by path available on a fresh loader: the catalog's placeholder
@@ -15,5 +13,10 @@ export function registerGamePrefabs(resources: Resources): void {
  */
 export function registerGameResources(resources: Resources): void {
   registerCatalogResources(resources);
-  registerGamePrefabs(resources);
+  registerShellResources(resources);
+  registerAccountResources(resources);
+  registerBattleResources(resources);
+  registerCustomerResources(resources);
+  registerResultResources(resources);
+  registerMapResources(resources);
 }

@@ -4,21 +4,40 @@ export interface ServerSettings {
   host: string;
   /** Folder of the built game. */
   distDir: string;
+  /** The stand-ins' database file. */
+  databasePath: string;
+  /** Base path of the game-server orders. */
+  apiBase: string;
+  /** The test-only control surface, off unless STAND_IN_CONTROL is "1". */
+  control: boolean;
 }
+
+/** A setting the server cannot run with; its message says what to change. */
+export class SettingsError extends Error {}
 
 export function readSettings(environment: Record<string, string | undefined> = process.env): ServerSettings {
   return {
     port: parsePort(environment.PORT),
     host: environment.HOST?.trim() || '127.0.0.1',
     distDir: environment.DIST_DIR?.trim() || 'dist',
+    databasePath: environment.DATABASE_PATH?.trim() || '.data/pelloran.sqlite',
+    apiBase: parseApiBase(environment.GAME_API_BASE),
+    control: environment.STAND_IN_CONTROL === '1',
   };
 }
 
 function parsePort(raw: string | undefined): number {
   if (raw === undefined || raw.trim() === '') return 5173;
-  const port = Number(raw);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a whole number from 0 to 65535, not "${raw}"`);
+  // digits only: Number() would also take "0x50", "1e3" or " 80 "
+  const port = /^\d{1,5}$/.test(raw) ? Number(raw) : NaN;
+  if (!(port <= 65535)) {
+    throw new SettingsError(`PORT must be a whole number from 0 to 65535, not "${raw}" (for example PORT=8080 npm start)`);
   }
   return port;
+}
+
+function parseApiBase(raw: string | undefined): string {
+  const base = raw?.trim() || '/api';
+  if (!/^(\/[A-Za-z0-9_-]+)+$/.test(base)) throw new SettingsError(`GAME_API_BASE must be a path such as "/api", not "${raw}"`);
+  return base;
 }

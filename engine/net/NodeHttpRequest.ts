@@ -3,6 +3,7 @@ import http from 'node:http';
 import https from 'node:https';
 import type { HttpRequest, HttpRequestFactory } from './types.js';
 import { engineTimers, type RequestTimers } from './engineTimers.js';
+import { trackIo } from './pendingIo.js';
 
 /** An XHR-like request over node:http / node:https: status 0 on a dead connection or a time-out. */
 export class NodeHttpRequest implements HttpRequest {
@@ -20,6 +21,8 @@ export class NodeHttpRequest implements HttpRequest {
   private request: http.ClientRequest | null = null;
   private timer: number | undefined;
   private finished = false;
+  /** Ends this exchange's entry among the I/O a manual clock waits for. */
+  private ioEnded: (() => void) | null = null;
 
   constructor(private readonly timers: RequestTimers = engineTimers) {}
 
@@ -56,22 +59,23 @@ export class NodeHttpRequest implements HttpRequest {
       this.status = response.statusCode ?? 0;
       this.statusText = response.statusMessage ?? '';
       this.setState(2);
+      // Chunks are joined once, at the end: joining on every chunk is quadratic in the reply's size.
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => {
         if (this.finished) return;
         chunks.push(chunk);
-        this.responseText = Buffer.concat(chunks).toString('utf8');
         if (this.readyState !== 3) this.setState(3);
       });
       response.on('end', () => {
         if (this.finished) return;
-        this.responseText = Buffer.concat(chunks).toString('utf8');
+        this.responseText = decodeUtf8Body(Buffer.concat(chunks));
         this.done();
       });
       response.on('error', () => this.fail(false));
     });
     request.on('error', () => this.fail(false));
     this.request = request;
+    this.ioEnded = trackIo();
     if (this.timeout > 0) this.timer = this.timers.setTimeout(() => this.fail(true), this.timeout);
     request.end(payload);
   }
@@ -83,12 +87,14 @@ export class NodeHttpRequest implements HttpRequest {
     this.request?.destroy();
     this.status = 0;
     this.readyState = 0;
+    this.endIo();
   }
 
   private done(): void {
     this.finished = true;
     this.timers.clearTimeout(this.timer);
     this.setState(4);
+    this.endIo();
   }
 
   /** A dead connection or a time-out: the request ends without an HTTP status. */
@@ -103,6 +109,12 @@ export class NodeHttpRequest implements HttpRequest {
     this.setState(4);
     if (timedOut) this.ontimeout?.();
     else this.onerror?.();
+    this.endIo();
+  }
+
+  private endIo(): void {
+    this.ioEnded?.();
+    this.ioEnded = null;
   }
 
   private setState(state: number): void {
@@ -113,6 +125,12 @@ export class NodeHttpRequest implements HttpRequest {
   private defer(fn: () => void): void {
     this.timers.setTimeout(fn, 0);
   }
+}
+
+/** UTF-8 text of a body; a leading byte-order mark is dropped, as the browser's decoder drops it. */
+function decodeUtf8Body(bytes: Buffer): string {
+  const text = bytes.toString('utf8');
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
 
 function hasHeader(headers: Record<string, string>, name: string): boolean {

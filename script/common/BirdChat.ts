@@ -193,8 +193,6 @@ export class BirdChat extends Component {
   }
 
   onLoad(): void {
-    // Unbound, the label is the one on the component's own node.
-    this.label ??= this.node.getComponent(Label);
     if (this.label) BirdChat.SetTextByKey(this.label.node, this.key);
     if (this.sprite) this.setFrame();
   }

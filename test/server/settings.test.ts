@@ -3,7 +3,14 @@ import { readSettings } from '../../server/settings.js';
 
 describe('server settings', () => {
   it('defaults to loopback on 5173', () => {
-    expect(readSettings({})).toEqual({ port: 5173, host: '127.0.0.1', distDir: 'dist' });
+    expect(readSettings({})).toEqual({
+      port: 5173,
+      host: '127.0.0.1',
+      distDir: 'dist',
+      databasePath: '.data/pelloran.sqlite',
+      apiBase: '/api',
+      control: false,
+    });
   });
 
   it('takes a port and host from the environment', () => {
@@ -11,7 +18,7 @@ describe('server settings', () => {
     expect(readSettings({ PORT: '0' }).port).toBe(0);
   });
 
-  it.each(['abc', '-1', '70000', '80.5'])('refuses the port "%s" with a clear error', (port) => {
+  it.each(['abc', '-1', '70000', '80.5', '0x50', '1e3', ' 80'])('refuses the port "%s" with a clear error', (port) => {
     expect(() => readSettings({ PORT: port })).toThrow(/PORT must be a whole number/);
   });
 });

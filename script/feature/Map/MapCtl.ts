@@ -109,7 +109,7 @@ export class MapCtl {
   }
 
   /** Flies rewards from a node (or the flight layer's centre) to the map's resource bar. */
-  playAnimReward(parent: Node, list: Node[] | null, from: Node | null, counts: Record<string, number>, callback?: () => void): void {
+  playAnimReward(parent: Node, list: readonly unknown[] | null, from: Node | null, counts: Record<string, number>, callback?: () => void): void {
     const flight = mapNeighbours.rewardFlight;
     Loader.load(AssetsFeatureGamesence.prefab.AwardAnim!, (error, asset) => {
       if (error || !(asset instanceof Prefab)) {

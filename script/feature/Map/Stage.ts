@@ -28,7 +28,6 @@ import { Util } from '../../Util.js';
 import { ELevelStatu } from '../GameRule/GameRuleM.js';
 import { EnterWindow } from '../PopupWindow/EnterWindow.js';
 import { MapCtl } from './MapCtl.js';
-import { mapNeighbours } from './MapNeighbours.js';
 import { openMapPopup, playMapSound } from './MapPopupOpener.js';
 
 /** The window lock is held this long after the entry window's layout is in. */
@@ -188,7 +187,7 @@ export class Stage extends Component {
 
   /** The lesson of the window that has just slid in; the first matching row decides. */
   startButtonGuide(levelId: string, window: EnterWindow): void {
-    const lessons = mapNeighbours.lessons;
+    const lessons = gameNeighbours.tutorial;
     if (!lessons) return;
     if (levelId === '1021') {
       if (!finished('starButton')) lessons.startGuide('starButton');

@@ -18,6 +18,7 @@ import { AssetsFeatureCommon, AssetsFeaturePopupwindow } from '../../Assets.js';
 import { AutoRelease } from '../../common/AutoRelease.js';
 import { BirdChat } from '../../common/BirdChat.js';
 import { UserLocalData } from '../../common/UserLocalData.js';
+import { BattleViewCtl } from '../../Battle/BattleViewCtl.js';
 import { GENERAL_TABLES } from '../../data/static/registry.js';
 import { BIPlugin } from '../../framework/plugin/BIPlugin.js';
 import { Game } from '../../Game.js';
@@ -26,8 +27,9 @@ import { ZnView } from '../../lib/znframework/UI/ZnView.js';
 import { Loader } from '../../lib/znframework/Utils/Loader.js';
 import { Util } from '../../Util.js';
 import type { EGameRuleFailType, EGameRuleType } from '../GameRule/GameRuleM.js';
+import { GameItemsCtl } from '../Item/GameItemsCtl.js';
+import { Item, type ItemSlotOwner } from '../Item/Item.js';
 import { MapCtl } from '../Map/MapCtl.js';
-import { mapNeighbours, type BoosterSlot } from '../Map/MapNeighbours.js';
 import { playMapSound } from '../Map/MapPopupOpener.js';
 import { setActive } from '../Map/setActive.js';
 import { BOOSTER_LESSONS } from '../Map/Stage.js';
@@ -35,8 +37,6 @@ import { BaseWindow } from './BaseWindow.js';
 import { BaseWindowCtl } from './BaseWindowCtl.js';
 import { dueUpgrade, hasAffordableUpgrade } from './UpgradeAdvice.js';
 
-/** The boosters of the four slots when the level's booster order is not known. */
-const SLOT_BOOSTERS: readonly number[] = [0, 1, 2, 8];
 const SLOT_COUNT = 4;
 const PULSE_TAG = 51;
 const SWEEP_TAG = 52;
@@ -44,7 +44,7 @@ const SWEEP_TAG = 52;
 const finished = (lesson: string) => gameNeighbours.tutorial?.isFinish(lesson) ?? false;
 
 /** The stage entry window: the tiers to play, the goal, the limit rule, four booster slots, Start. */
-export class EnterWindow extends BaseWindow {
+export class EnterWindow extends BaseWindow implements ItemSlotOwner {
   mLevelId: string | null = null;
   mStage: number | null = null;
   mLevel: number | null = null;
@@ -54,7 +54,7 @@ export class EnterWindow extends BaseWindow {
   isHasItemGuild = false;
   isLockButton = false;
   /** The booster slots, in order, once they are in. */
-  readonly mSlots: BoosterSlot[] = [];
+  readonly mSlots: Item[] = [];
 
   eTitleLab: Label | null = null;
   ePan: Node[] = [];
@@ -95,7 +95,7 @@ export class EnterWindow extends BaseWindow {
     this.showTarget(levelId);
     this.addBoosterSlots();
     this.loadGuide();
-    if (mapNeighbours.battle) mapNeighbours.battle.stageName = caption;
+    BattleViewCtl.getInstance().stageName = caption;
     const red = this.isHasRedPoint();
     setActive(this.eRedPoint, red);
     setActive(this.eEffectLight, red);
@@ -139,17 +139,17 @@ export class EnterWindow extends BaseWindow {
   /** Four slots in the row; every booster state of the stage starts unused; at most one slot recommends. */
   private addBoosterSlots(): void {
     const row = this.eItemLayout;
-    const slotType = mapNeighbours.boosterSlot;
     if (!row) return;
     Loader.load(AssetsFeatureCommon.prefab.boostItem, (error, asset) => {
       if (error || !(asset instanceof Prefab) || !this.node.isValid) return;
-      const ids = mapNeighbours.boosters?.mItems ?? SLOT_BOOSTERS;
-      const slots = ids.slice(0, SLOT_COUNT).map(() => {
+      const choices = GameItemsCtl.getInstance();
+      const ids = choices.mItems.slice(0, SLOT_COUNT);
+      const slots = ids.map(() => {
         const node = instantiate(asset);
         row.addChild(node);
-        return slotType ? node.getComponent(slotType) : null;
+        return node.getComponent(Item);
       });
-      mapNeighbours.boosters?.clearItemStage();
+      choices.clearItemStage();
       let markShown = false;
       slots.forEach((slot, i) => {
         const boost = GENERAL_TABLES.dataconfig.boost[ids[i]!];
@@ -194,7 +194,7 @@ export class EnterWindow extends BaseWindow {
     this.mGuideHandEvent = () => slot.onclick();
   }
 
-  closeOtherItemTip(slot: BoosterSlot): void {
+  closeOtherItemTip(slot: Item): void {
     for (const other of this.mSlots) if (other !== slot) other.closeTip();
   }
 
@@ -234,7 +234,7 @@ export class EnterWindow extends BaseWindow {
 
   /** While a booster lesson of this window runs, its buttons wait for the lesson. */
   private get buttonsHeld(): boolean {
-    return this.isHasItemGuild && (mapNeighbours.lessons?.isGuiding() ?? false);
+    return this.isHasItemGuild && Boolean(gameNeighbours.tutorial?.type);
   }
 
   startGame(): void {
@@ -270,7 +270,7 @@ export class EnterWindow extends BaseWindow {
     playMapSound('vusk_window_close');
     const ctl = MapCtl.getInstance();
     ctl.narrowClose(this.node);
-    mapNeighbours.boosters?.clearItems();
+    GameItemsCtl.getInstance().clearItems();
     ctl.mDelegate?.nextJoinMapEvent();
   }
 

@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { tap, tapAt } from '../../../engine/testing/index.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
+import { EItemStatus } from '../../../script/feature/Item/EItemType.js';
+import { GameItemsCtl } from '../../../script/feature/Item/GameItemsCtl.js';
 import { setMapNeighbour } from '../../../script/feature/Map/MapNeighbours.js';
 import type { MapView } from '../../../script/feature/Map/MapView.js';
 import { EnterWindow } from '../../../script/feature/PopupWindow/EnterWindow.js';
 import { ZnView } from '../../../script/lib/znframework/UI/ZnView.js';
 import { ViewMgr } from '../../../script/lib/znframework/UI/ViewMgr.js';
 import { sentEvents } from '../shell/gameFixture.js';
-import { SlotDouble, boosterChoices, bootAtProgress, effectsPlayed, enterMap, stageButton, stackNames, stagesWon, type SeededProgress } from './mapFixture.js';
+import { bootAtProgress, effectsPlayed, enterMap, stageButton, stackNames, stagesWon, type SeededProgress } from './mapFixture.js';
 
 /** The map of city 0 with the group of stages 108 to 115 open, and the entry window of a stage opened. */
 function openWindow(stageId: number, won: number, extra: SeededProgress = {}) {
@@ -40,25 +42,33 @@ describe('the stage entry window', () => {
     expect(window.eKey.map((k) => k.active)).toEqual([true, false, false]);
   });
 
-  it('shows the goal, the limit rule and the time limit, and recommends on one slot only', () => {
+  it('shows the goal, the limit rule and the time limit', () => {
     const { window } = openWindow(109, 2);
     expect(window.mLevelId).toBe('1093');
     expect([window.passType, window.failType]).toEqual([0, 1]);
     expect(window.eFailType.map((b) => b.active)).toEqual([false, true, false]);
     expect(window.eTime!.active).toBe(true);
-    const slots = window.mSlots as SlotDouble[];
-    expect(slots.map((s) => s.row!.name)).toEqual(['super_pot', 'double_income', 'quick_cook', 'auto_serve']);
-    expect(slots.map((s) => s.eRecommand!.active)).toEqual([true, false, false, false]);
-    expect(slots.map((s) => s.args!.markShown)).toEqual([false, true, true, true]);
-    expect(slots.every((s) => s.eEnterWindow === window && s.args!.inLevel === false)).toBe(true);
-    expect(boosterChoices.clearItemStage).toBe(1);
   });
 
-  it('a touch on one slot closes the other slots\' bubbles', () => {
+  it('a coin level without burnt food recommends super_pot and not double_income; every choice starts unused', () => {
+    const booted = bootAtProgress({ level: { ...stagesWon(101, 112, 3), 113: 0 }, keys: 12, lockPoints: [5, 4, 4] });
+    GameItemsCtl.getInstance().setCurItem('super_pot', EItemStatus.use);
+    stageButton(enterMap(booted), 113)!.openEnterWindow();
+    booted.clock.advance(0.5);
+    const window = ViewMgr.getInstance().getTopView()!.node.getComponent(EnterWindow)!;
+    expect(window.mLevelId).toBe('1131');
+    expect(window.mSlots.map((s) => s.itemType)).toEqual(['super_pot', 'double_income', 'quick_cook', 'auto_serve']);
+    expect(window.mSlots.map((s) => s.eRecommand?.active === true)).toEqual([true, false, false, false]);
+    expect(window.mSlots.every((s) => s.eEnterWindow === window && !s.isbattle)).toBe(true);
+    expect(GameItemsCtl.getInstance().getItemStatus('super_pot')).toBe(EItemStatus.unused);
+  });
+
+  it("a touch on one slot closes the other slots' bubbles", () => {
     const { window } = openWindow(109, 0);
-    const [first, ...others] = window.mSlots as SlotDouble[];
+    for (const slot of window.mSlots) slot.eBubble!.active = true;
+    const [first, ...others] = window.mSlots;
     window.closeOtherItemTip(first!);
-    expect([first!.tipClosed, ...others.map((s) => s.tipClosed)]).toEqual([0, 1, 1, 1]);
+    expect([first!, ...others].map((s) => s.eBubble!.active)).toEqual([true, false, false, false]);
   });
 
   it('Start enters the level; once its assets are in, the window and the map close', () => {
@@ -73,21 +83,23 @@ describe('the stage entry window', () => {
   it('close fades it out, forgets the booster choices and continues the map-entry chain', () => {
     const { window, view, clock } = openWindow(109, 0);
     const steps = mapChain(view);
+    GameItemsCtl.getInstance().setCurItem('super_pot', EItemStatus.use);
     tap(window.eClose!);
     clock.advance(0.5);
     expect(stackNames().at(-1)).toBe('MapView0');
     expect(effectsPlayed().at(-1)).toBe('vusk_window_close');
-    expect([boosterChoices.clearItems, steps]).toEqual([1, ['next']]);
+    expect([GameItemsCtl.getInstance().getItems(), steps]).toEqual([{}, ['next']]);
   });
 
   it('a tap outside closes it at once, without sound, without clearing and without the chain', () => {
     const { view, clock } = openWindow(109, 0);
     const steps = mapChain(view);
+    GameItemsCtl.getInstance().setCurItem('super_pot', EItemStatus.use);
     const sounds = effectsPlayed().length;
     tapAt(20, 20);
     clock.step();
     expect(stackNames().at(-1)).toBe('MapView0');
-    expect([effectsPlayed().length - sounds, boosterChoices.clearItems, steps]).toEqual([0, 0, []]);
+    expect([effectsPlayed().length - sounds, GameItemsCtl.getInstance().getItemStatus('super_pot'), steps]).toEqual([0, EItemStatus.use, []]);
   });
 
   it('level 1051 points its lesson at the upgrade button and keeps a tap outside from closing it', () => {
@@ -119,9 +131,8 @@ describe('the stage entry window', () => {
   });
 
   it('while its booster lesson runs, Start, upgrade and close do nothing', () => {
-    let guiding = true;
     const booted = bootAtProgress({ level: { ...stagesWon(101, 112, 3), 113: 0, 109: 0 }, keys: 15, lockPoints: [5, 4, 4, 5, 2] });
-    setMapNeighbour('lessons', { startGuide: () => {}, isGuiding: () => guiding });
+    booted.lessons.running = 'Item1';
     stageButton(enterMap(booted), 109)!.openEnterWindow();
     booted.clock.advance(0.5);
     const window = ViewMgr.getInstance().getTopView()!.node.getComponent(EnterWindow)!;
@@ -130,7 +141,7 @@ describe('the stage entry window', () => {
     tap(window.ePlay!);
     booted.clock.advance(0.5);
     expect(stackNames().at(-1)).toBe('EnterGameWindow');
-    guiding = false;
+    booted.lessons.running = null;
     tap(window.eClose!);
     booted.clock.advance(0.5);
     expect(stackNames().at(-1)).toBe('MapView0');

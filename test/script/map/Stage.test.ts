@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Label } from '../../../engine/index.js';
 import { tap } from '../../../engine/testing/index.js';
 import { MapCtl } from '../../../script/feature/Map/MapCtl.js';
-import { setMapNeighbour } from '../../../script/feature/Map/MapNeighbours.js';
 import { EnterWindow } from '../../../script/feature/PopupWindow/EnterWindow.js';
 import { ViewMgr } from '../../../script/lib/znframework/UI/ViewMgr.js';
 import { bootAtProgress, enterMap, stageButton, stackNames, stagesWon } from './mapFixture.js';
@@ -97,23 +96,19 @@ describe('a stage button', () => {
   ])('with highest stage $highest and $finished finished, the window starts lesson $lesson', ({ highest, finished, lesson, slot }) => {
     const booted = bootAtProgress({ level: { ...stagesWon(101, highest - 1, 3), 101: 1, [highest]: 0 } });
     for (const f of finished) booted.finishedLessons.add(f);
-    const started: string[] = [];
-    setMapNeighbour('lessons', { startGuide: (l) => void started.push(l), isGuiding: () => started.length > 0 });
     const view = enterMap(booted);
     stageButton(view, 101)!.openEnterWindow();
     booted.clock.advance(0.5);
     const window = topWindow().getComponent(EnterWindow)!;
-    expect(started).toEqual(lesson ? [lesson] : []);
+    expect(booted.lessons.started).toEqual(lesson ? [lesson] : []);
     expect(window.eGuideHand).toBe(slot === null ? null : window.mSlots[slot]!.node);
   });
 
   it('level 1051 starts no lesson once the upgrade lesson is finished', () => {
     const booted = bootAtProgress({ level: { ...stagesWon(101, 104, 3), 105: 0 }, keys: 5, lockPoints: [5, 4] });
     booted.finishedLessons.add('upGrade');
-    const started: string[] = [];
-    setMapNeighbour('lessons', { startGuide: (l) => void started.push(l), isGuiding: () => false });
     stageButton(enterMap(booted), 105)!.openEnterWindow();
     booted.clock.advance(0.5);
-    expect(started).toEqual([]);
+    expect(booted.lessons.started).toEqual([]);
   });
 });

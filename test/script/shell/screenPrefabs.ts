@@ -1,24 +1,26 @@
 import { comp, definePrefab, env, node } from '../../../engine/index.js';
+import { registerAccountResources } from '../../../resources/account.js';
+import { BattleTable } from '../../../script/Battle/BattleTable.js';
 import { AutoRelease } from '../../../script/common/AutoRelease.js';
 import { ZnView } from '../../../script/lib/znframework/UI/ZnView.js';
 import { AssetsFeatureFood } from '../../../script/Assets.js';
 
 /** Stand-in screens with a ZnView on their root, at the catalog paths the entries load. */
 const SCREENS = [
-  'feature/common/prefab/LoginView',
   'feature/common/prefab/ResourcesBar',
   'feature/world/prefab/WorldMap',
   'feature/world/prefab/WorldCell',
   'feature/upgreade/prefab/upgreade',
   'feature/upgreade/prefab/upgreadeperfab',
-  'feature/gameSence/prefab/Battle/BattleScene',
   ...Array.from({ length: 10 }, (_, i) => `feature/gameSence/prefab/Battle/BattleAudio_${i + 1}`),
   'feature/gameSence/prefab/Map/MapMenu',
   'feature/gameSence/prefab/Map/AwardAnim',
 ];
 const TABLES = Array.from({ length: 10 }, (_, i) => `feature/gameSence/prefab/Battle/BattleTable${i + 1}`);
 
+/** The real login screen and stand-ins for the screens not built yet. */
 export function registerScreenPrefabs(): void {
+  registerAccountResources(env.resources);
   for (const path of SCREENS) {
     const name = path.slice(path.lastIndexOf('/') + 1);
     env.resources.registerPrefab(definePrefab(path, node(name, { size: [1280, 720], components: [comp(ZnView)] })));
@@ -28,6 +30,6 @@ export function registerScreenPrefabs(): void {
   }
   for (const path of TABLES) {
     const name = path.slice(path.lastIndexOf('/') + 1);
-    env.resources.registerPrefab(definePrefab(path, node(name, { size: [1280, 720], components: [comp(AutoRelease)] })));
+    env.resources.registerPrefab(definePrefab(path, node(name, { size: [1280, 720], components: [comp(AutoRelease), comp(BattleTable)] })));
   }
 }

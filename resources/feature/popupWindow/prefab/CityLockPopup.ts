@@ -13,8 +13,8 @@ export default definePrefab('feature/popupWindow/prefab/CityLockPopup', () =>
     [
       keyedText('caption', 'cupcake00001', [0, 140], 500, 34),
       plainText('plane', '✈️🔑', [0, 60], 64),
-      keyedText('have', 'cupcake00002', [0, -20], 480, 32),
-      keyedButton('find', 'cupcake00003', [0, -120]),
+      keyedText('have', 'cupcake00002', [0, -20], 480, 32, undefined, true),
+      keyedButton('find', 'cupcake00003', [0, -120], undefined, undefined, true),
       closeButton(SIZE[0], SIZE[1]),
     ],
   ),

@@ -59,7 +59,7 @@ export default definePrefab('feature/popupWindow/prefab/EnterGameWindow', () =>
       }),
     ],
     [
-      keyedText('title', 'stage00001', [0, 240], 500, 44),
+      keyedText('title', 'stage00001', [0, 240], 500, 44, undefined, true),
       node('pans', {}, [0, 1, 2].map(pan)),
       node(
         'keys',

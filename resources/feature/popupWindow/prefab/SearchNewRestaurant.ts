@@ -14,7 +14,7 @@ export default definePrefab('feature/popupWindow/prefab/SearchNewRestaurant', ()
     [
       keyedText('title', 'restaurant00010', [0, 175], 520, 30),
       picture('picture', MAP_ART.building, [0, 75], [220, 150]),
-      keyedText('have', 'cupcake00002', [0, -20], 480, 30),
+      keyedText('have', 'cupcake00002', [0, -20], 480, 30, undefined, true),
       keyedText('gift', 'restaurant00007', [-60, -70], 360, 26),
       plainText('minutes', '30', [140, -70], 28),
       keyedText('min', 'restaurant00006', [185, -70], 80, 24),

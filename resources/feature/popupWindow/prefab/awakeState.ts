@@ -13,8 +13,8 @@ export default definePrefab('feature/popupWindow/prefab/awakeState', () =>
     [comp(AwakeStatePopup, { eCloseButtons: [ref('close')], eHaveLab: ref('have', Label), eFindLab: ref('find/label', Label), eFind: ref('find') })],
     [
       picture('key', MAP_ART.lockReady, [0, 110], [96, 96]),
-      keyedText('have', 'lockpoint00005', [0, 10], 480, 34),
-      keyedButton('find', 'lockpoint00006', [0, -110]),
+      keyedText('have', 'lockpoint00005', [0, 10], 480, 34, undefined, true),
+      keyedButton('find', 'lockpoint00006', [0, -110], undefined, undefined, true),
       closeButton(SIZE[0], SIZE[1]),
     ],
     false,

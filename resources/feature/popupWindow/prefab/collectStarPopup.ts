@@ -22,10 +22,10 @@ export default definePrefab('feature/popupWindow/prefab/collectStarPopup', () =>
       }),
     ],
     [
-      keyedText('title', 'lockpoint00011', [0, 160], 480, 38),
+      keyedText('title', 'lockpoint00011', [0, 160], 480, 38, undefined, true),
       picture('star', MAP_ART.medalSilver, [0, 80], [84, 84]),
-      keyedText('prompt', 'lockpoint00007', [0, 0], 500, 28),
-      keyedText('progress', 'lockpoint00009', [0, -60], 480, 30),
+      keyedText('prompt', 'lockpoint00007', [0, 0], 500, 28, undefined, true),
+      keyedText('progress', 'lockpoint00009', [0, -60], 480, 30, undefined, true),
       keyedButton('find', 'lockpoint00010', [0, -140]),
       closeButton(SIZE[0], SIZE[1]),
     ],

@@ -9,7 +9,9 @@ import {
   color,
   comp,
   node,
+  ref,
   type ComponentEntry,
+  type ComponentTemplate,
   type NodeTemplate,
 } from '../../../../engine/index.js';
 import { BirdChat } from '../../../../script/common/BirdChat.js';
@@ -19,8 +21,14 @@ import { MAP_ART, mapArt } from '../../map/mapArt.js';
 type Pair = readonly [number, number];
 const BROWN: readonly [number, number, number] = [110, 66, 30];
 
-/** A text of the text table by key (its text comes in on load); a wide box wraps. */
-export function keyedText(name: string, key: string, position: Pair, width = 480, fontSize = 30, tint = BROWN): NodeTemplate {
+/** Stands for the label of a caption's own node until `withCaptions` binds it by its path. */
+const OWN_LABEL = Symbol('own label');
+
+/**
+ * A text of the text table by key; a wide box wraps. A caption takes its text on load; a text the code
+ * fills (`filled`) only carries its key, so loading does not put the unfilled text back over it.
+ */
+export function keyedText(name: string, key: string, position: Pair, width = 480, fontSize = 30, tint = BROWN, filled = false): NodeTemplate {
   return node(name, {
     position,
     size: [width, fontSize + 8],
@@ -35,9 +43,22 @@ export function keyedText(name: string, key: string, position: Pair, width = 480
         lineHeight: fontSize + 6,
         string: key,
       }),
-      comp(BirdChat, { key }),
+      filled ? comp(BirdChat, { key }) : { type: BirdChat, props: { key, label: OWN_LABEL } },
     ],
   });
+}
+
+/** Binds each caption under the root to its own label, by its path in the prefab. */
+export function withCaptions(root: NodeTemplate): NodeTemplate {
+  const bind = (template: NodeTemplate, path: string): NodeTemplate => {
+    const components = template.props.components?.map((entry) => {
+      const spec = entry as ComponentTemplate;
+      return spec.props?.label === OWN_LABEL ? { type: spec.type, props: { ...spec.props, label: ref(path, Label) } } : entry;
+    });
+    const children = template.children.map((child) => bind(child, path ? `${path}/${child.name}` : child.name));
+    return { ...template, props: components ? { ...template.props, components } : template.props, children };
+  };
+  return bind(root, '');
 }
 
 /** A plain text, such as a glyph or a number. */
@@ -51,11 +72,11 @@ export function plainText(name: string, text: string, position: Pair, fontSize: 
 }
 
 /** A pill button with a caption from the text table. */
-export function keyedButton(name: string, key: string, position: Pair, picture: string = MAP_ART.okButton, size: Pair = [200, 72]): NodeTemplate {
+export function keyedButton(name: string, key: string, position: Pair, picture: string = MAP_ART.okButton, size: Pair = [200, 72], filled = false): NodeTemplate {
   return node(
     name,
     { position, size, components: [comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: mapArt(picture) }), comp(Button, { transition: 'scale' })] },
-    [keyedText('label', key, [0, 2], size[0] - 20, 28, [255, 255, 255])],
+    [keyedText('label', key, [0, 2], size[0] - 20, 28, [255, 255, 255], filled)],
   );
 }
 
@@ -70,7 +91,7 @@ export function closeButton(width: number, height: number): NodeTemplate {
 
 /** A pop-up: a dimmed backdrop, a panel, the pop-up's own component and its parts. */
 export function popup(name: string, size: Pair, components: readonly ComponentEntry[], children: readonly NodeTemplate[], touchClose = true): NodeTemplate {
-  return node(
+  return withCaptions(node(
     name,
     {
       size,
@@ -81,7 +102,7 @@ export function popup(name: string, size: Pair, components: readonly ComponentEn
       ],
     },
     children,
-  );
+  ));
 }
 
 /** A picture of the map's own art. */

@@ -20,7 +20,7 @@ import { BuildType, DevPointType } from '../../../../../script/feature/Map/DevPo
 import { MapView } from '../../../../../script/feature/Map/MapView.js';
 import { ZnView } from '../../../../../script/lib/znframework/UI/ZnView.js';
 import { MAP_ART } from '../../../map/mapArt.js';
-import { hidden, keyedText, picture, plainText, withChildren } from '../../../popupWindow/prefab/popupParts.js';
+import { hidden, keyedText, picture, plainText, withCaptions, withChildren } from '../../../popupWindow/prefab/popupParts.js';
 import { devPoint } from './DevPoint.js';
 import { layoutCity, type MapLayout, type Point } from './mapLayout.js';
 
@@ -134,7 +134,7 @@ export function cityMapPrefab(city: number): PrefabSource {
       node('anim', {}, [node('AwardAnim', { size: [...SCREEN] }), ...endOfCity(layout, look)]),
       node('guide'),
     ]);
-    return node(
+    return withCaptions(node(
       name,
       {
         size: [...SCREEN],
@@ -167,6 +167,6 @@ export function cityMapPrefab(city: number): PrefabSource {
           [content],
         ),
       ],
-    );
+    ));
   });
 }

@@ -23,7 +23,7 @@ import { Url } from '../lib/znnet/Url.js';
 import { PlatformHelper } from '../lib/znplugins/PlatformHelper.js';
 import { PluginAdid } from '../lib/znplugins/PluginAdid.js';
 import { FBHelper } from '../lib/znplugins/sdk/FBHelper.js';
-import { browserAccountId, emptyAccount, readStoredAccount, storeAccount, type AccountRecord } from './AccountRecord.js';
+import { browserAccountId, emptyAccount, randomHex, readStoredAccount, storeAccount, type AccountRecord } from './AccountRecord.js';
 import { clientNeighbours } from './ClientNeighbours.js';
 import { checkCloudLockSave, clearLocalStores, localStores, takeCloudStores } from './CloudSave.js';
 import { openSelectDocDialog } from './SelectSaved.js';
@@ -152,7 +152,11 @@ export class GameClient implements GameServerClient, SaveServerClient {
    */
   private startFreshAccount(): void {
     logger.warn('the server wants a secret this device does not hold; starting a fresh account');
-    this.setAccount({ ...emptyAccount(), local: this.candidateId(this.getAdid()) });
+    const refused = this.mAccount?.local;
+    let id = this.candidateId(this.getAdid());
+    // A phone's id comes from its advertising id, the same again: a suffix tells the new account apart.
+    if (id === refused) id = `${id}_${randomHex(4)}`;
+    this.setAccount({ ...emptyAccount(), local: id });
     this.mFrom = AccountFrom.Phone;
   }
 

@@ -1,5 +1,6 @@
 import type { Resources } from '../engine/index.js';
 import { registerCatalogResources } from './catalog.js';
+import { registerKitchenResources } from './kitchen/index.js';
 import { registerShellResources } from './shell.js';
 
 /**
@@ -9,4 +10,5 @@ import { registerShellResources } from './shell.js';
 export function registerGameResources(resources: Resources): void {
   registerCatalogResources(resources);
   registerShellResources(resources);
+  registerKitchenResources(resources);
 }

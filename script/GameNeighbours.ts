@@ -45,6 +45,11 @@ export interface AchievementStore {
 
 export interface Tutorial {
   isFinish(lesson: string): boolean;
+  /** The lesson now running; none when no lesson runs. */
+  readonly type: string | null;
+  startGuide(lesson: string): void;
+  /** Sends an event to the open tutorial view. */
+  emit(event: string): void;
 }
 
 /** One local notification as the notification controller schedules it. */

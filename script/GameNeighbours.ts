@@ -49,7 +49,7 @@ export interface Tutorial {
   readonly type: string | null;
   startGuide(lesson: string): void;
   /** Sends an event to the open tutorial view. */
-  emit(event: string): void;
+  emit?(event: string): void;
 }
 
 /** One local notification as the notification controller schedules it. */

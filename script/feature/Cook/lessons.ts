@@ -14,7 +14,7 @@ export function lessonFinished(lesson: string): boolean {
 }
 
 export function emitLessonEvent(event: string): void {
-  gameNeighbours.tutorial?.emit(event);
+  gameNeighbours.tutorial?.emit?.(event);
 }
 
 export function startLesson(lesson: string): void {

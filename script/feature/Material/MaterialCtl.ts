@@ -139,6 +139,11 @@ export class MaterialCtl {
     return out;
   }
 
+  /** The board's first-appearance highlight, at the end of the battle's intro. */
+  checkNewMaterial(): void {
+    this.mDelegate?.checkNewMaterial();
+  }
+
   /** Removes the batch rings machines put on their buttons. */
   clearCountDown(): void {
     for (const button of this.mDelegate?.MaterialNodes ?? []) button.getChildByName('countdown')?.destroy();

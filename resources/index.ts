@@ -1,4 +1,5 @@
 import type { Resources } from '../engine/index.js';
+import { registerBattleResources } from './battle.js';
 import { registerCatalogResources } from './catalog.js';
 import { registerKitchenResources } from './kitchen/index.js';
 import { registerShellResources } from './shell.js';
@@ -10,5 +11,6 @@ import { registerShellResources } from './shell.js';
 export function registerGameResources(resources: Resources): void {
   registerCatalogResources(resources);
   registerShellResources(resources);
+  registerBattleResources(resources);
   registerKitchenResources(resources);
 }

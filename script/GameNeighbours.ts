@@ -45,10 +45,11 @@ export interface AchievementStore {
 
 export interface Tutorial {
   isFinish(lesson: string): boolean;
-  /** The lesson now running; none when no lesson runs. */
-  readonly type: string | null;
+  /** Starts the lesson's first step, finished or not. */
   startGuide(lesson: string): void;
-  /** Sends an event to the open tutorial view. */
+  /** The lesson now running; none while no lesson runs. */
+  readonly type: string | null;
+  /** Sends an event to the open tutorial view; nothing happens when none is open. */
   emit?(event: string): void;
 }
 

@@ -1,4 +1,5 @@
 import { Node, env, type Scene as EngineScene } from '../engine/index.js';
+import { registerKitchenParts } from './feature/Cook/KitchenParts.js';
 import { Scene } from './Scene.js';
 
 /** Settings of the start-up component that a boot may change from the shipped scene's. */
@@ -34,6 +35,7 @@ export function buildCookingScene(scene: EngineScene, settings: StartUpSettings 
  * catalog, the shell's and the screens' prefabs) must be registered with env.resources first.
  */
 export function startGame(settings: StartUpSettings = {}): void {
+  registerKitchenParts();
   env.director.registerScene(SCENE_NAME, (scene) => buildCookingScene(scene, settings));
   env.director.loadScene(SCENE_NAME);
 }

@@ -4,6 +4,12 @@ export interface ServerSettings {
   host: string;
   /** Folder of the built game. */
   distDir: string;
+  /** The stand-ins' database file. */
+  databasePath: string;
+  /** Base path of the game-server orders. */
+  apiBase: string;
+  /** The test-only control surface, off unless STAND_IN_CONTROL is "1". */
+  control: boolean;
 }
 
 export function readSettings(environment: Record<string, string | undefined> = process.env): ServerSettings {
@@ -11,6 +17,9 @@ export function readSettings(environment: Record<string, string | undefined> = p
     port: parsePort(environment.PORT),
     host: environment.HOST?.trim() || '127.0.0.1',
     distDir: environment.DIST_DIR?.trim() || 'dist',
+    databasePath: environment.DATABASE_PATH?.trim() || '.data/pelloran.sqlite',
+    apiBase: parseApiBase(environment.GAME_API_BASE),
+    control: environment.STAND_IN_CONTROL === '1',
   };
 }
 
@@ -21,4 +30,10 @@ function parsePort(raw: string | undefined): number {
     throw new Error(`PORT must be a whole number from 0 to 65535, not "${raw}"`);
   }
   return port;
+}
+
+function parseApiBase(raw: string | undefined): string {
+  const base = raw?.trim() || '/api';
+  if (!/^(\/[A-Za-z0-9_-]+)+$/.test(base)) throw new Error(`GAME_API_BASE must be a path such as "/api", not "${raw}"`);
+  return base;
 }

@@ -3,6 +3,7 @@ import { WallTimers } from '../time/WallTimers.js';
 import { realTimeSource, type TimeSource } from '../time/TimeSource.js';
 import type { Component } from './Component.js';
 import { EventTarget } from './EventTarget.js';
+import { error } from './log.js';
 import { Node } from './Node.js';
 import { Random } from './Random.js';
 import { runtime, type ComponentHost, type DestroyHost } from './runtime.js';
@@ -30,6 +31,7 @@ export class Director extends EventTarget implements ComponentHost, DestroyHost 
   private destroyQueue: Node[] = [];
   private persistentNodes: Node[] = [];
   private frames = 0;
+  private reportedFailures = new WeakSet<Component>();
   private totalTime = 0;
 
   constructor(readonly time: TimeSource = realTimeSource, seed: number | string = 1) {
@@ -124,7 +126,7 @@ export class Director extends EventTarget implements ComponentHost, DestroyHost 
           continue;
         }
         c._started = true;
-        c.start?.();
+        if (c.start) this.runGuarded(c, 'start', () => c.start!());
       }
     }
     if (this.updatablesDirty) {
@@ -135,11 +137,22 @@ export class Director extends EventTarget implements ComponentHost, DestroyHost 
     const n = list.length;
     for (let i = 0; i < n; i++) {
       const c = list[i]!;
-      if (c._started && c.enabledInHierarchy && c.update) c.update(dt);
+      if (c._started && c.enabledInHierarchy && c.update) this.runGuarded(c, 'update', () => c.update!(dt));
     }
     for (let i = 0; i < n; i++) {
       const c = list[i]!;
-      if (c._started && c.enabledInHierarchy && c.lateUpdate) c.lateUpdate(dt);
+      if (c._started && c.enabledInHierarchy && c.lateUpdate) this.runGuarded(c, 'lateUpdate', () => c.lateUpdate!(dt));
+    }
+  }
+
+  /** One failing component must not stop the others or the frame; each is reported once. */
+  private runGuarded(c: Component, step: string, run: () => void): void {
+    try {
+      run();
+    } catch (err) {
+      if (this.reportedFailures.has(c)) return;
+      this.reportedFailures.add(c);
+      error(`Component ${c.constructor.name}.${step} failed on ${nodePath(c.node)}:`, err);
     }
   }
 
@@ -183,4 +196,11 @@ export class Director extends EventTarget implements ComponentHost, DestroyHost 
   queueDestroy(node: Node): void {
     this.destroyQueue.push(node);
   }
+}
+
+/** The node's names from the scene down, for a log line. */
+function nodePath(node: Node | null | undefined): string {
+  const names: string[] = [];
+  for (let n = node; n; n = n.parent) names.unshift(n.name);
+  return names.join('/');
 }

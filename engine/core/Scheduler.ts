@@ -1,4 +1,5 @@
 import { Component, REPEAT_FOREVER } from './Component.js';
+import { error } from './log.js';
 import type { SchedulerHost } from './runtime.js';
 
 type Callback = (dt: number) => void;
@@ -14,6 +15,8 @@ interface Timer {
   runs: number;
   delayDone: boolean;
   removed: boolean;
+  /** Set once a run threw, so a failing repeat is reported only once. */
+  failed: boolean;
 }
 
 /**
@@ -32,7 +35,7 @@ export class Scheduler implements SchedulerHost {
       existing.delay = delay;
       return;
     }
-    this.timers.push({ cb, target, interval, repeat, delay, elapsed: -1, runs: 0, delayDone: delay <= 0, removed: false });
+    this.timers.push({ cb, target, interval, repeat, delay, elapsed: -1, runs: 0, delayDone: delay <= 0, removed: false, failed: false });
   }
 
   unschedule(cb: Callback, target: object): void {
@@ -96,7 +99,13 @@ export class Scheduler implements SchedulerHost {
   private fire(t: Timer, dt: number): void {
     t.runs++;
     if (t.repeat !== REPEAT_FOREVER && t.runs > t.repeat) t.removed = true;
-    t.cb.call(t.target, dt);
+    try {
+      t.cb.call(t.target, dt);
+    } catch (err) {
+      // A failing callback must not stop the other callbacks of the frame.
+      if (!t.failed) error('Scheduled callback failed:', err);
+      t.failed = true;
+    }
   }
 
   private isPaused(target: object): boolean {

@@ -56,16 +56,16 @@ export class NodeHttpRequest implements HttpRequest {
       this.status = response.statusCode ?? 0;
       this.statusText = response.statusMessage ?? '';
       this.setState(2);
+      // Chunks are joined once, at the end: joining on every chunk is quadratic in the reply's size.
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => {
         if (this.finished) return;
         chunks.push(chunk);
-        this.responseText = Buffer.concat(chunks).toString('utf8');
         if (this.readyState !== 3) this.setState(3);
       });
       response.on('end', () => {
         if (this.finished) return;
-        this.responseText = Buffer.concat(chunks).toString('utf8');
+        this.responseText = decodeUtf8Body(Buffer.concat(chunks));
         this.done();
       });
       response.on('error', () => this.fail(false));
@@ -113,6 +113,12 @@ export class NodeHttpRequest implements HttpRequest {
   private defer(fn: () => void): void {
     this.timers.setTimeout(fn, 0);
   }
+}
+
+/** UTF-8 text of a body; a leading byte-order mark is dropped, as the browser's decoder drops it. */
+function decodeUtf8Body(bytes: Buffer): string {
+  const text = bytes.toString('utf8');
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
 
 function hasHeader(headers: Record<string, string>, name: string): boolean {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Component, Node } from '../../engine/index.js';
+import { Component, Node, setLogSink } from '../../engine/index.js';
 import { bootHeadless } from '../../engine/testing/index.js';
 
 const log: string[] = [];
@@ -177,5 +177,41 @@ describe('redraw signal', () => {
     const program = new ShaderProgram(STANDARD_VERTEX, (c) => c);
     program.setUniformFloat('u_r', 0.5);
     expect(Node.revision).not.toBe(seen);
+  });
+});
+
+describe('a failing component or callback', () => {
+  class Broken extends Component {
+    update() { throw new Error('broken update'); }
+  }
+  class Counter extends Component {
+    runs = 0;
+    update() { this.runs++; }
+  }
+
+  it('is reported once with its node path while the rest of every frame runs', () => {
+    const { env, clock, root, scene } = sceneWithTree();
+    const errors: string[] = [];
+    const previous = setLogSink('error', (...args) => errors.push(args.map(String).join(' ')));
+    try {
+      const shelf = new Node('shelf');
+      shelf.addComponent(Broken);
+      root.addChild(shelf);
+      const counter = new Node('after').addComponent(Counter);
+      root.addChild(counter.node);
+      scene.addChild(root);
+      let frames = 0;
+      env.director.on('after-frame', () => frames++);
+      let scheduled = 0;
+      env.director.scheduler.schedule(() => { throw new Error('broken callback'); }, {}, 0);
+      env.director.scheduler.schedule(() => scheduled++, {}, 0);
+      for (let i = 0; i < 3; i++) clock.step();
+      expect([counter.runs, frames, scheduled]).toEqual([3, 3, 3]);
+      expect(errors.filter((e) => e.includes('broken update'))).toHaveLength(1);
+      expect(errors.find((e) => e.includes('broken update'))).toContain('root/shelf');
+      expect(errors.filter((e) => e.includes('broken callback'))).toHaveLength(1);
+    } finally {
+      setLogSink('error', previous);
+    }
   });
 });

@@ -3,7 +3,14 @@ import { readSettings } from '../../server/settings.js';
 
 describe('server settings', () => {
   it('defaults to loopback on 5173', () => {
-    expect(readSettings({})).toEqual({ port: 5173, host: '127.0.0.1', distDir: 'dist' });
+    expect(readSettings({})).toEqual({
+      port: 5173,
+      host: '127.0.0.1',
+      distDir: 'dist',
+      databasePath: '.data/pelloran.sqlite',
+      apiBase: '/api',
+      control: false,
+    });
   });
 
   it('takes a port and host from the environment', () => {

@@ -61,7 +61,8 @@ export class Cook extends BaseWindow implements CountdownOwner {
   mFoodId: Id | null = null;
   mFoodIds: Id[] = [];
   mFoodLevel = 0;
-  mStude: EkitchenFoodStu | null = null;
+  /** 0 before the first food. */
+  mStude: EkitchenFoodStu | 0 = 0;
   mIsHaveCooking = false;
   mTimeKeyCooking: string | null = null;
   mTimeKey: string | null = null;
@@ -77,7 +78,7 @@ export class Cook extends BaseWindow implements CountdownOwner {
   init(areaId: string, slotId: string, view: CookView): void {
     const kitchen = CookCtl.getInstance();
     this.clearFoodNode();
-    Object.assign(this, { mFoodId: null, mFoodIds: [], mIsHaveCooking: false, mTime: null, mStude: null, mFoodCount: 0 });
+    Object.assign(this, { mFoodId: null, mFoodIds: [], mIsHaveCooking: false, mTime: null, mStude: 0, mFoodCount: 0 });
     this.mCookAreaID = areaId;
     this.mCookOutID = slotId;
     this.mKitchenwareNode = this.node;

@@ -18,7 +18,7 @@ import { AssetsFeatureCommon, AssetsFeatureSpriteCook } from '../../Assets.js';
 import { BattleViewCtl } from '../../Battle/BattleViewCtl.js';
 import { Countdown, CountDownColor } from '../../common/Countdown.js';
 import type { ApplianceRecord, Id } from '../../data/static/MapConfig.js';
-import { drinkType, idText, sameId, stockCounts } from '../../data/static/MapConfigReader.js';
+import { drinkType, idText, rowsInKeyOrder, sameId, stockCounts } from '../../data/static/MapConfigReader.js';
 import { Loader } from '../../lib/znframework/Utils/Loader.js';
 import type { TimerEvent } from '../../lib/znframework/Utils/TimerCountDown.js';
 import { customers } from '../../Battle/BattleParts.js';
@@ -145,7 +145,7 @@ export class CookView extends Component {
           this.createDrinkAll(row, foodId);
           return;
         }
-        kitchenSound((audio, on) => audio.playMaterrialSound(foodId, on, MaterialCtl.getInstance().mConfig));
+        kitchenSound((audio, on) => audio.playMaterrialSound(foodId, on, rowsInKeyOrder(MaterialCtl.getInstance().mConfig)));
         const key = this.addCountDown(k, button, CountDownColor.GREEN, (tick) => {
           kitchen.mHaveDrinkCountDown[food] = true;
           if (!tick.finished && boosterInUse(EItemType.quick_cook)) {

@@ -5,7 +5,7 @@ import { AssetsFeatureSpriteMaterial, AssetsSoundsBattlesounds } from '../../Ass
 import { BattleViewCtl } from '../../Battle/BattleViewCtl.js';
 import { customers } from '../../Battle/BattleParts.js';
 import type { Id, PlateRecord } from '../../data/static/MapConfig.js';
-import { idText, rowsInKeyOrder, sameId } from '../../data/static/MapConfigReader.js';
+import { idNumber, idText, rowsInKeyOrder, sameId } from '../../data/static/MapConfigReader.js';
 import { AudioMgr } from '../Audio/AudioMgr.js';
 import { boosterInUse } from '../Cook/boosters.js';
 import { CookCtl } from '../Cook/CookCtl.js';
@@ -66,7 +66,7 @@ export class Dish extends Component {
     const view = BattleViewCtl.getInstance().mDelegate;
     const row = MaterialCtl.getInstance().getFoodConfig(foodId);
     if (!this.eOutputNode && view && row) {
-      const made = view.createFood(row, added);
+      const made = view.createFood(row, added === undefined ? undefined : idNumber(added));
       if (made) {
         if (this.eOnlyMaterial) for (const child of made.children) child.active = child.name === idText(foodId);
         (this.eFood ?? this.node).insertChild(made, 0);

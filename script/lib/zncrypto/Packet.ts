@@ -1,6 +1,7 @@
 import { logger } from '../../../engine/index.js';
 import type { PacketCompressionPako } from './PacketCompressionPako.js';
 import type { PacketCryptoForge } from './PacketCryptoForge.js';
+import { byteStringToText } from './byteString.js';
 
 export enum EnumPacketOption {
   jsonencode = 'jsonencode',
@@ -57,7 +58,8 @@ export class Packet {
     if (options.encrypt && crypto) {
       steps.push(EnumPacketOption.encrypt);
       if (typeof data !== 'string' && !(data instanceof Uint8Array)) throw new Error('pack: only bytes or text can be encrypted');
-      data = crypto.encrypt(data);
+      // Uncompressed text goes to the cipher as its UTF-8 bytes, as compressed text does.
+      data = crypto.encrypt(typeof data === 'string' ? new TextEncoder().encode(data) : data);
     }
     this.log(steps, value, data);
     return data;
@@ -71,6 +73,7 @@ export class Packet {
       steps.push(EnumPacketOption.decrypt);
       if (typeof data !== 'string') throw new Error('unpack: only text can be decrypted');
       data = crypto.decrypt(data);
+      if (typeof data === 'string' && !(options.inflate && compression)) data = byteStringToText(data);
     }
     if (options.inflate && compression) {
       steps.push(EnumPacketOption.inflate);

@@ -20,3 +20,15 @@ export function byteStringToBytes(text: string): Uint8Array {
 export function toBytes(data: Uint8Array | string): Uint8Array {
   return typeof data === 'string' ? byteStringToBytes(data) : data;
 }
+
+/**
+ * Text from decrypted bytes: UTF-8 where they are valid UTF-8. Bytes that are not (what the codec wrote
+ * when it sent every character as one byte) are read one byte a character, as they were written.
+ */
+export function byteStringToText(byteString: string): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(byteStringToBytes(byteString));
+  } catch {
+    return byteString;
+  }
+}

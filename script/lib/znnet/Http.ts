@@ -1,6 +1,6 @@
 import { env, type HttpRequest, logger } from '../../../engine/index.js';
 import type { Url } from './Url.js';
-import { maskTokens } from './Utils/maskToken.js';
+import { maskTokens, maskTokensInText } from './Utils/maskToken.js';
 
 /** A body codec: `pack` gives the body text and the names of the steps applied; `unpack` decodes a reply. */
 export interface HttpPacket {
@@ -34,9 +34,10 @@ export interface HttpOptions {
 
 const DEFAULT_CONTENT_TYPE = 'text/plain;charset=UTF-8';
 
-/** One HTTP exchange with one callback; time-outs run on the engine's clock. */
+/** One HTTP exchange with exactly one callback; time-outs run on the engine's clock. */
 export class Http {
-  private timedOut = false;
+  private settled = false;
+  private timeoutId: number | undefined;
 
   private constructor(
     readonly request: HttpRequest,
@@ -75,42 +76,57 @@ export class Http {
     if (this.options.header) for (const h of this.options.header) request.setRequestHeader(h.name, h.value);
     else request.setRequestHeader('Content-Type', DEFAULT_CONTENT_TYPE);
     request.send(body);
-    this.timedOut = false;
     const timeout = this.options.timeout;
-    if (timeout) env.director.timers.setTimeout(() => this.onTimeout(), timeout);
+    if (timeout && !this.settled) this.timeoutId = env.director.timers.setTimeout(() => this.onTimeout(), timeout);
   }
 
   private onReadyStateChange(): void {
     const request = this.request;
     logger.log('http readyState', request.readyState, 'status', request.status);
-    if (request.readyState !== 4 || this.timedOut) return;
+    if (request.readyState !== 4 || this.settled) return;
     if (request.status !== 200) {
       logger.log('http failed', request.status, request.statusText);
-      this.options.callback?.(null, request.status);
+      this.settle(null, request.status);
       return;
     }
-    let reply: unknown = request.responseText;
-    if (request.responseText === '') {
+    const text = request.responseText;
+    let reply: unknown = text;
+    if (text === '') {
       logger.warn('warnning: response is empty');
     } else if (this.options.packet) {
       try {
-        reply = this.options.packet.unpack(request.responseText);
+        reply = this.options.packet.unpack(text);
       } catch (error) {
         // A reply the codec cannot read is a failed exchange, not a crash of the HTTP client.
         logger.error('http reply could not be decoded:', (error as Error).message);
-        this.options.callback?.(null, request.status);
+        this.settle(null, request.status);
         return;
       }
     }
-    logger.log('http reply', maskTokens(reply));
-    this.options.callback?.(reply);
+    // The text is masked rather than the parsed value: that works for a reply of any shape or depth.
+    logger.log('http reply', maskTokensInText(text));
+    this.settle(reply);
   }
 
   private onTimeout(): void {
-    if (this.request.readyState === 4) return;
-    this.timedOut = true;
+    if (this.settled) return;
     logger.log('http timed out', this.request.status, this.request.statusText);
-    this.options.callback?.(null, 408);
+    this.settle(null, 408);
+    // Nothing will read the reply now: close the connection rather than leave it open.
+    this.request.abort();
+  }
+
+  /** The one callback of the exchange; a callback that throws is logged and never called again. */
+  private settle(reply: unknown, status?: number): void {
+    if (this.settled) return;
+    this.settled = true;
+    env.director.timers.clearTimeout(this.timeoutId);
+    try {
+      if (status === undefined) this.options.callback?.(reply);
+      else this.options.callback?.(reply, status);
+    } catch (error) {
+      logger.error('http callback failed:', error);
+    }
   }
 }
 

@@ -1,4 +1,4 @@
-import { env, logger } from '../../../engine/index.js';
+import { EventTarget, env, logger } from '../../../engine/index.js';
 import { maskTokens, maskTokensInText } from '../znnet/Utils/maskToken.js';
 import type { PluginBase, PluginClass } from './PluginBase.js';
 
@@ -43,6 +43,21 @@ export interface PluginEventHandle {
 
 /** The global name native code calls back into. */
 const GLOBAL_ENTRY = 'ph';
+
+/**
+ * Native events travel on a target of their own, kept per platform, so that an event native code names
+ * like an app event ("hide", "show") never reaches the app's handlers.
+ */
+const nativeEventsByPlatform = new WeakMap<EventTarget, EventTarget>();
+
+function nativeEvents(): EventTarget {
+  let events = nativeEventsByPlatform.get(env.events);
+  if (!events) {
+    events = new EventTarget();
+    nativeEventsByPlatform.set(env.events, events);
+  }
+  return events;
+}
 
 /**
  * The one way to the phone's native code: static calls on the app's plugin manager with one JSON text
@@ -118,22 +133,22 @@ export class PlatformHelper {
   }
 
   static dispatch(eventName: string, value?: unknown): void {
-    env.events.emit(eventName, value);
+    nativeEvents().emit(eventName, value);
   }
 
   static on(eventName: string, callback: (data: any) => void, target?: unknown): PluginEventHandle {
     const handle = (data: unknown) => callback.call(target, data);
-    env.events.on(eventName, handle);
+    nativeEvents().on(eventName, handle);
     return { name: eventName, handle };
   }
 
   static off(handle: PluginEventHandle): void {
-    env.events.off(handle.name, handle.handle);
+    nativeEvents().off(handle.name, handle.handle);
   }
 
   static once(eventName: string, callback: (data: any) => void): PluginEventHandle {
     const handle = (data: unknown) => callback(data);
-    env.events.once(eventName, handle);
+    nativeEvents().once(eventName, handle);
     return { name: eventName, handle };
   }
 }

@@ -6,7 +6,7 @@ import { MaterialCtl } from '../../../script/feature/Material/MaterialCtl.js';
 import { enterKitchen } from './kitchenFixture.js';
 
 describe('food prices at upgrade levels', () => {
-  it.each([
+  it.each<{ level: string; food: number; upgrades: Record<string, number>; price: number; name: string }>([
     { level: '1011', food: 132, upgrades: { 1: 2, 5: 2, 2: 0 }, price: 32, name: 'the cream and candy pancake, batter and cream at 2' },
     { level: '1011', food: 122, upgrades: { 1: 0, 4: 1, 3: 2 }, price: 24, name: 'a combination at its ingredients’ own levels' },
     { level: '1011', food: 112, upgrades: { 1: 1 }, price: 14, name: 'a plain food' },

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Prefab, env, raiseHide, raiseShow, type Node, type RecordingAudio } from '../../../engine/index.js';
+import { Prefab, env, raiseHide, raiseShow, setLogSink, type Node, type RecordingAudio } from '../../../engine/index.js';
 import { AutoRelease } from '../../../script/common/AutoRelease.js';
 import { BirdChat } from '../../../script/common/BirdChat.js';
 import { LoadingView } from '../../../script/common/LoadingView.js';
@@ -140,7 +140,15 @@ describe('a screen switch', () => {
     game.joinWorld(0, () => {
       throw new Error('broken screen');
     });
-    expect(() => clock.advance(3.5)).toThrow('broken screen');
+    // The loader catches and logs a failing callback, so the frame goes on.
+    const failures: unknown[][] = [];
+    const previous = setLogSink('error', (...args) => failures.push(args));
+    try {
+      expect(() => clock.advance(3.5)).not.toThrow();
+    } finally {
+      setLogSink('error', previous);
+    }
+    expect(failures.some((args) => args.some((a) => a instanceof Error && a.message === 'broken screen'))).toBe(true);
     expect(stackNames()).toEqual(['LoginView', 'WorldMap']);
     expect(game.isSwitching).toBe(false);
   });

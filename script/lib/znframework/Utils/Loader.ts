@@ -68,6 +68,10 @@ export class Loader {
 
   mLockedResource: string[] = [];
   mLoadedResource = new Map<string, LoadRecord>();
+  /** Keys released while their load was still running: what arrives for them is let go at once. */
+  private readonly dropOnArrival = new Set<string>();
+  private destroyed = false;
+  private readonly inFlight = new Set<string>();
 
   // ---- static side
 
@@ -95,9 +99,15 @@ export class Loader {
         timecost: env.time.now() - started,
       };
       if (!error && asset) Loader.sResourceCache.set(key, record);
-      // Callbacks added while these run are answered too, in order.
-      for (let i = 0; i < callbacks.length; i++) callbacks[i]!(record.error, record.resource, record);
+      // The entry goes first: a retry from a callback starts a fresh load, and a throw cannot lock the path.
       Loader.sResourceLock.delete(key);
+      for (const waiting of callbacks) {
+        try {
+          waiting(record.error, record.resource, record);
+        } catch (failure) {
+          logger.error('[LOADER]', 'a callback of', descriptor.path, 'failed:', failure);
+        }
+      }
     });
   }
 
@@ -223,6 +233,7 @@ export class Loader {
   }
 
   destroy(): void {
+    this.destroyed = true;
     Loader.releaseResource(this.mLockedResource);
     for (const key of [...this.mLoadedResource.keys()]) this.release(key);
     env.resources.requestGarbageCollection();
@@ -235,21 +246,30 @@ export class Loader {
     Loader.retainResource(record.depends);
   }
 
+  /** Takes a record that arrived; one for a destroyed owner or a key released meanwhile is released again. */
+  private arrived(key: string, record: LoadRecord): void {
+    this.inFlight.delete(key);
+    this.retain(key, record);
+    if (this.destroyed || this.dropOnArrival.delete(key)) this.release(key);
+  }
+
   loadOne(key: string, descriptor: AssetDescriptor, callback: (record: LoadRecord) => void): void {
     const loaded = this.mLoadedResource.get(key);
     if (loaded) {
       callback(loaded);
       return;
     }
+    this.inFlight.add(key);
     Loader.load(descriptor, (_e, _a, record) => {
-      this.retain(key, record);
+      this.arrived(key, record);
       callback(record);
     });
   }
 
   load(options: LoadBatchOptions): void {
+    for (const key of Object.keys(options.config)) this.inFlight.add(key);
     const progress: BatchProgress = (done, total, key, record) => {
-      this.retain(key, record);
+      this.arrived(key, record);
       options.progress?.(done, total, key, record);
     };
     if (options.thread) Loader.loadMultiOneByOne({ ...options, progress });
@@ -259,7 +279,8 @@ export class Loader {
   release(key: string): void {
     const record = this.mLoadedResource.get(key);
     if (!record) {
-      Loader.logNotLoaded(key);
+      if (this.inFlight.has(key)) this.dropOnArrival.add(key);
+      else Loader.logNotLoaded(key);
       return;
     }
     Loader.releaseResource(record.depends ?? []);

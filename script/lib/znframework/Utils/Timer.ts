@@ -1,4 +1,4 @@
-import { EventTarget, env } from '../../../../engine/index.js';
+import { EventTarget, env, logger } from '../../../../engine/index.js';
 import { TimerCountDown, type TimerEvent, FOREVER, MIN_INTERVAL } from './TimerCountDown.js';
 
 export type TimerListener = (event: { type: string; detail: Partial<TimerEvent> }) => void;
@@ -81,11 +81,11 @@ export class Timer {
       const rounds = Math.floor(cd.marchedTime / cd.interval);
       cd.marchedTime -= cd.interval * rounds;
       if (cd.countdown !== FOREVER) cd.countdown = Math.max(0, cd.countdown - cd.interval * rounds);
+      // A finished countdown leaves the table before its last delivery, so a failing handler cannot keep it.
+      const finished = cd.countdown === 0;
+      if (finished) this.countdown.delete(cd.name);
       this.deliver(cd, this.buildEvent(cd, rounds));
-      if (cd.countdown === 0 && this.countdown.get(cd.name) === cd) {
-        this.countdown.delete(cd.name);
-        this.eventTarget.off(cd.name);
-      }
+      if (finished && !this.countdown.has(cd.name)) this.eventTarget.off(cd.name);
     }
   }
 
@@ -150,8 +150,13 @@ export class Timer {
     this.removeCountdown(String(id));
   }
 
+  /** A failing handler is logged; the other countdowns of the frame still run. */
   private deliver(cd: TimerCountDown, event: TimerEvent): void {
-    if (cd.callfunc) cd.callfunc(event);
-    else this.eventTarget.dispatch(cd.name, event);
+    try {
+      if (cd.callfunc) cd.callfunc(event);
+      else this.eventTarget.dispatch(cd.name, event);
+    } catch (error) {
+      logger.error(`Countdown ${cd.name} failed:`, error);
+    }
   }
 }

@@ -18,4 +18,8 @@ export class AppleIapHelp extends PluginPurchase {
   protected replyProductId(reply: PurchaseReply): unknown {
     return reply.purchase_id;
   }
+
+  protected replyTransactionId(reply: PurchaseReply): unknown {
+    return reply.transaction_id;
+  }
 }

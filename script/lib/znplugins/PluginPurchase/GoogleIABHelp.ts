@@ -13,4 +13,9 @@ export class GoogleIABHelp extends PluginPurchase {
   protected replyProductId(reply: PurchaseReply): unknown {
     return reply.productid;
   }
+
+  /** The order id, or the store's signature, which is unique to one purchase, when a result has none. */
+  protected replyTransactionId(reply: PurchaseReply): unknown {
+    return reply.order_id ?? reply.signature;
+  }
 }

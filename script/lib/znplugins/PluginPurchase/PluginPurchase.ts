@@ -1,4 +1,4 @@
-import { logger } from '../../../../engine/index.js';
+import { env, logger } from '../../../../engine/index.js';
 import { APIResult, PlatformHelper } from '../PlatformHelper.js';
 import { maskTokens } from '../../znnet/Utils/maskToken.js';
 import { PluginBase, type InitParams } from '../PluginBase.js';
@@ -11,13 +11,14 @@ export enum EPurchaseEvent {
 }
 
 /**
- * A native purchase result. Google Play billing adds `productid` and `signature`; Apple in-app
- * purchase adds `purchase_id` and `transaction_id`.
+ * A native purchase result. Google Play billing adds `productid`, `signature` and `order_id`; Apple
+ * in-app purchase adds `purchase_id` and `transaction_id`.
  */
 export interface PurchaseReply {
   result: APIResult | string;
   productid?: string;
   signature?: string;
+  order_id?: string;
   purchase_id?: string;
   transaction_id?: string;
   [field: string]: unknown;
@@ -31,16 +32,26 @@ export interface PurchaseRequest {
 
 export type PurchaseCallback = (reply: PurchaseReply) => void;
 
+/** Local-storage key of the transactions already granted, so that a repeated store result grants nothing. */
+export const PURCHASE_GRANTED_TRANSACTIONS = 'PURCHASE_GRANTED_TRANSACTIONS';
+/** The newest transactions remembered; a store repeats a result soon after, not hundreds of purchases later. */
+const REMEMBERED_TRANSACTIONS = 200;
+
+const RESULTS: readonly string[] = [APIResult.Successed, APIResult.Cancel, APIResult.Failure];
+
 /**
- * The store plugin. Each purchase waits for the result of its own product: a result goes to the
- * oldest pending purchase of the product it names, and a result nobody waits for is dropped, so one
- * product's payment is never granted as another's.
+ * The store plugin. Each purchase waits for the result of its own product: a well-formed result goes
+ * to the oldest pending purchase of the product it names, a success only once per transaction (also
+ * across restarts). Anything else is logged and leaves the purchases pending, so a genuine result still
+ * settles them when it comes.
  */
 export abstract class PluginPurchase extends PluginBase {
   static override pluginKey = 'PluginPurchase';
 
   private readonly pending = new Map<string, PurchaseCallback[]>();
   private verifyCallback: PurchaseCallback | null = null;
+  /** Also held here, so repeats are caught while storage cannot be written. */
+  private readonly grantedThisRun = new Set<string>();
 
   constructor(pluginName: string) {
     super(pluginName);
@@ -49,6 +60,9 @@ export abstract class PluginPurchase extends PluginBase {
 
   /** The product a reply is about, in this store's field. */
   protected abstract replyProductId(reply: PurchaseReply): unknown;
+
+  /** What tells one paid transaction from another, in this store's fields. */
+  protected abstract replyTransactionId(reply: PurchaseReply): unknown;
 
   protected extraInitParams(): InitParams {
     return {};
@@ -88,16 +102,18 @@ export abstract class PluginPurchase extends PluginBase {
 
   private onPurchaseResult(data: unknown): void {
     logger.log('PurchaseResult', maskTokens(data));
-    if (typeof data !== 'object' || data === null) {
-      logger.error('PurchaseResult without a result record, dropped');
+    if (typeof data !== 'object' || data === null || !RESULTS.includes((data as PurchaseReply).result)) {
+      logger.error('PurchaseResult without a known result, ignored; purchases stay pending');
       return;
     }
     const reply = data as PurchaseReply;
-    const callback = this.takePending(this.replyProductId(reply));
-    if (!callback) {
-      logger.warn('PurchaseResult for no pending purchase, dropped:', this.replyProductId(reply), reply.result);
+    const productId = this.replyProductId(reply);
+    if (typeof productId !== 'string' || !this.pending.has(productId)) {
+      logger.warn('PurchaseResult for no pending purchase, ignored:', productId, reply.result);
       return;
     }
+    if (reply.result === APIResult.Successed && !this.claimTransaction(this.replyTransactionId(reply))) return;
+    const callback = this.takePending(productId)!;
     if (reply.result === APIResult.Successed) this.onPurchased(reply, callback);
     else callback(reply);
   }
@@ -106,15 +122,43 @@ export abstract class PluginPurchase extends PluginBase {
     (this.verifyCallback ?? callback)(reply);
   }
 
-  /** The oldest purchase waiting for that product; a reply naming no product fits only a lone pending one. */
-  private takePending(productId: unknown): PurchaseCallback | undefined {
-    let key: string | undefined;
-    if (typeof productId === 'string' && productId !== '') key = productId;
-    else if (this.pending.size === 1) key = [...this.pending.keys()][0];
-    if (key === undefined) return undefined;
-    const waiting = this.pending.get(key);
+  /** True the first time a transaction is seen; it is remembered at once, before anything is granted. */
+  private claimTransaction(transactionId: unknown): boolean {
+    if (typeof transactionId !== 'string' || transactionId === '') {
+      logger.warn('PurchaseResult success without a transaction id, ignored; the purchase stays pending');
+      return false;
+    }
+    const granted = grantedTransactions();
+    if (this.grantedThisRun.has(transactionId) || granted.includes(transactionId)) {
+      logger.warn('PurchaseResult repeats a transaction already granted, ignored');
+      return false;
+    }
+    this.grantedThisRun.add(transactionId);
+    granted.push(transactionId);
+    try {
+      env.storage.setItem(PURCHASE_GRANTED_TRANSACTIONS, JSON.stringify(granted.slice(-REMEMBERED_TRANSACTIONS)));
+    } catch (error) {
+      // A paid purchase is still granted; only a repeat after a restart could then go unnoticed.
+      logger.error('The granted transaction could not be stored:', (error as Error).message);
+    }
+    return true;
+  }
+
+  /** The oldest purchase waiting for that product. */
+  private takePending(productId: string): PurchaseCallback | undefined {
+    const waiting = this.pending.get(productId);
     const callback = waiting?.shift();
-    if (waiting && waiting.length === 0) this.pending.delete(key);
+    if (waiting && waiting.length === 0) this.pending.delete(productId);
     return callback;
+  }
+}
+
+/** The remembered transaction ids; unreadable storage counts as none. */
+function grantedTransactions(): string[] {
+  try {
+    const value: unknown = JSON.parse(env.storage.getItem(PURCHASE_GRANTED_TRANSACTIONS) ?? '[]');
+    return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
+  } catch {
+    return [];
   }
 }

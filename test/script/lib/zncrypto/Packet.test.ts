@@ -96,13 +96,24 @@ describe('packing', () => {
     expect(() => fullPacket().unpack(packed)).toThrow();
   });
 
-  it('decrypt gives nothing without the salt marker; text beyond one byte needs compression', () => {
+  it('decrypt gives nothing without the salt marker', () => {
     bootHeadless();
     const forge = new PacketCryptoForge(config);
     expect(forge.decrypt(btoa('Pickled__12345678abcdefgh'))).toBeUndefined();
     expect(new Packet({}).unpack('null', { jsondecode: true })).toBeNull();
-    expect(() => new Packet({ crypto: forge }).pack('蛋糕')).toThrow(/compress/);
     expect(forge.decrypt(forge.encrypt('somedata'))).toBe('somedata');
+  });
+
+  it('without compression carries text as UTF-8, and still reads what was written one byte a character', () => {
+    bootHeadless();
+    const forge = new PacketCryptoForge(config);
+    const cipherOnly = new Packet({ crypto: forge });
+    const value = { name: 'José 你好' };
+    const packed = cipherOnly.pack(value) as string;
+    expect(Buffer.from(forge.decrypt(packed)!, 'latin1').toString('utf8')).toBe(JSON.stringify(value));
+    expect(cipherOnly.unpack(packed)).toEqual(value);
+    const older = forge.encrypt(JSON.stringify({ name: 'José' }));
+    expect(cipherOnly.unpack(older)).toEqual({ name: 'José' });
   });
 });
 

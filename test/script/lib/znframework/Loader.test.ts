@@ -61,6 +61,48 @@ describe('game asset loader', () => {
     expect(env.resources.requests.filter((r) => r.path === 'ui/b')).toHaveLength(2);
   });
 
+  it('settles each load once: a retry from a failure callback loads afresh, a throwing callback locks nothing', () => {
+    env.resources.injectFailure('ui/b', { times: 1 });
+    const outcomes: string[] = [];
+    Loader.load(frame('ui/b'), (e) => {
+      outcomes.push(e ? 'failed' : 'loaded');
+      if (e) Loader.load(frame('ui/b'), (again) => outcomes.push(again ? 'failed again' : 'retry loaded'));
+    });
+    clock.step();
+    clock.step();
+    expect(outcomes).toEqual(['failed', 'retry loaded']);
+
+    env.resources.injectFailure('ui/c', { times: 1 });
+    const later: string[] = [];
+    Loader.load(frame('ui/c'), () => {
+      throw new Error('a failure callback that throws');
+    });
+    Loader.load(frame('ui/c'), (e) => later.push(e ? 'second told of the failure' : 'loaded'));
+    clock.step();
+    expect(Loader.isLoading(frame('ui/c'))).toBe(false);
+    Loader.load(frame('ui/c'), (e) => later.push(e ? 'failed' : 'loaded'));
+    clock.step();
+    expect(later).toEqual(['second told of the failure', 'loaded']);
+  });
+
+  it('lets go of what arrives for an owner destroyed, or a key released, while it loaded', () => {
+    env.resources.setLatency('ui/a', 100);
+    env.resources.setLatency('ui/b', 100);
+    const arrived: LoadRecord[] = [];
+    const destroyed = new Loader();
+    destroyed.loadOne('a', frame('ui/a'), (r) => arrived.push(r));
+    destroyed.destroy();
+    const alive = new Loader();
+    alive.loadOne('b', frame('ui/b'), (r) => arrived.push(r));
+    alive.release('b');
+    clock.advance(0.2);
+    expect(arrived).toHaveLength(2);
+    for (const record of arrived) expect(env.resources.isHeld(record.resource!.id)).toBe(false);
+    expect(destroyed.isLoaded('a')).toBe(false);
+    expect(alive.isLoaded('b')).toBe(false);
+    expect([...Loader.sResourceReference.values()].every((count) => count === 0)).toBe(true);
+  });
+
   it('completes a batch with a failed entry counted as done, and an empty batch at once', () => {
     const progress: number[] = [];
     let results: Record<string, LoadRecord> | null = null;

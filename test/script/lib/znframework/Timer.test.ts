@@ -14,6 +14,24 @@ function setup() {
 }
 
 describe('battle clock countdowns', () => {
+  it('a countdown whose finished handler throws is gone after one delivery; the others go on', () => {
+    const { frame } = setup();
+    const timer = new Timer();
+    timer.start();
+    let finishedRuns = 0;
+    const ticks: number[] = [];
+    timer.addCountdown(new TimerCountDown('failing', 0.1, (e) => {
+      if (!e.finished) return;
+      finishedRuns++;
+      throw new Error('finished handler failed');
+    }, 0.2));
+    timer.addCountdown(new TimerCountDown('steady', 0.1, (e) => ticks.push(e.countdown), 1));
+    for (let i = 0; i < 5; i++) frame();
+    expect(finishedRuns).toBe(1);
+    expect(timer.countdown.has('failing')).toBe(false);
+    expect(ticks).toHaveLength(6);
+  });
+
   it('delivers at once with init, then once per interval, and ends on the 20th interval of 2 s', () => {
     const { frame } = setup();
     const line = new TimeLine();

@@ -41,12 +41,12 @@ describe('one request, one callback', () => {
   it('no reply within the time-out gives (null, 408) once; a late reply is ignored', async () => {
     let answer: (() => void) | undefined;
     const { clock, server, outcomes, callback } = await setup((_req, res) => (answer = () => res.end('late')));
-    const http = Http.get(new Url(server.origin, '/slow'), { timeout: 3000, callback })!;
+    Http.get(new Url(server.origin, '/slow'), { timeout: 3000, callback });
     await until(() => server.seen.length === 1);
     clock.advance(3.0);
     expect(outcomes).toEqual([[null, 408]]);
     answer!();
-    await until(() => http.request.readyState === 4);
+    for (let i = 0; i < 20; i++) await new Promise((r) => setImmediate(r));
     clock.advance(1);
     expect(outcomes).toEqual([[null, 408]]);
   });
@@ -118,6 +118,37 @@ describe('one request, one callback', () => {
     await until(() => outcomes.length > 0);
     expect(log.lines.join('\n')).not.toMatch(/secret/);
     expect(server.seen[0]!.body).toContain('body-secret');
+  });
+});
+
+describe('replies of any shape', () => {
+  it('a reply nested 100,000 deep is parsed and logged masked, with exactly one callback', async () => {
+    // Deep enough to overflow a recursive walk on any stack the game runs on.
+    const deep = '['.repeat(100_000) + '{"token":"deep-secret"}' + ']'.repeat(100_000);
+    const { server, log, outcomes, callback } = await setup((_req, res) => res.end(deep));
+    Http.post(new Url(server.origin, '/api/login/'), { data: { a: 1 }, packet: new PlainRequestCodec(), callback });
+    await until(() => outcomes.length > 0);
+    await new Promise((r) => setImmediate(r));
+    expect(outcomes).toHaveLength(1);
+    expect(typeof outcomes[0]![0]).toBe('object');
+    expect(log.lines.join('\n')).not.toMatch(/deep-secret/);
+  });
+
+  it('a reply that starts with a byte-order mark parses as it does in the browser', async () => {
+    const { server, outcomes, callback } = await setup((_req, res) => res.end(Buffer.from('\ufeff{"result":"success"}', 'utf8')));
+    Http.post(new Url(server.origin, '/a/'), { data: { a: 1 }, packet: new PlainRequestCodec(), callback });
+    await until(() => outcomes.length > 0);
+    expect(outcomes).toEqual([[{ result: 'success' }]]);
+  });
+
+  it('a timed-out request is aborted, so its connection closes', async () => {
+    let closed = false;
+    const { clock, server, outcomes, callback } = await setup((_req, res) => res.on('close', () => (closed = true)));
+    Http.get(new Url(server.origin, '/slow'), { timeout: 1000, callback });
+    await until(() => server.seen.length === 1);
+    clock.advance(1.1);
+    await until(() => closed);
+    expect(outcomes).toEqual([[null, 408]]);
   });
 });
 

@@ -8,6 +8,7 @@ import { AppleIapHelp } from '../../../../script/lib/znplugins/PluginPurchase/Ap
 import { PluginAdid } from '../../../../script/lib/znplugins/PluginAdid.js';
 import { AdHelper } from '../../../../script/lib/znplugins/sdk/AdHelper.js';
 import { bootPhone } from '../phoneFixture.js';
+import { onHide, raiseHide } from '../../../../engine/index.js';
 
 const PRODUCTS = ['diamond_pacakge1', 'diamond_pacakge2', 'bundle1', 'limit_bundle'];
 const recentLog = () => '';
@@ -168,6 +169,16 @@ describe('native events', () => {
     expect(() => clock.advance(0.1)).not.toThrow();
     expect(seen).toEqual([]);
     expect(log.has('not JSON')).toBe(true);
+  });
+
+  it('a native event named like an app event reaches native listeners only, and app events none of them', () => {
+    bootPhone('android');
+    const seen: string[] = [];
+    onHide(() => seen.push('app hide'));
+    PlatformHelper.on('hide', () => seen.push('native hide'));
+    PlatformHelper.do('hide');
+    raiseHide();
+    expect(seen).toEqual(['native hide', 'app hide']);
   });
 
   it('logs event data with every token masked, however deep', () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformHelper } from '../../../../script/lib/znplugins/PlatformHelper.js';
 import { createPlatformPlugins } from '../../../../script/lib/znplugins/platformPlugins.js';
-import { PluginPurchase, type PurchaseReply } from '../../../../script/lib/znplugins/PluginPurchase/PluginPurchase.js';
+import { PluginPurchase, PURCHASE_GRANTED_TRANSACTIONS, type PurchaseReply } from '../../../../script/lib/znplugins/PluginPurchase/PluginPurchase.js';
 import { ADID_STORAGE_KEY, GoogleAdidHelper, PluginAdid } from '../../../../script/lib/znplugins/PluginAdid.js';
 import { PluginDevice } from '../../../../script/lib/znplugins/PluginDevice.js';
 import { PluginPackage } from '../../../../script/lib/znplugins/PluginPackage.js';
@@ -99,22 +99,54 @@ describe('purchases', () => {
     expect(results).toHaveLength(calls);
   });
 
-  it('a result naming no product fits only a lone pending purchase', () => {
+  it('only a well-formed result naming a pending product settles it; anything else leaves it pending', () => {
     const { phone, clock } = onPhone();
     const purchase = PlatformHelper.getPlugin(PluginPurchase)!;
     const results: [string, PurchaseReply][] = [];
     phone.purchases.defaultOutcome = 'silence';
     buy(purchase, 'bundle1', results);
-    phone.raise('iap_purchase_result', { result: 'failure' });
+    for (const stray of [
+      { productid: 'bundle1' },
+      { result: 'failure' },
+      { result: 'successed', productid: 7, order_id: 'o-1' },
+      { result: 'maybe', productid: 'bundle1' },
+      { result: 'successed', productid: 'bundle1' },
+      7,
+    ]) phone.raise('iap_purchase_result', stray);
     clock.step();
-    expect(results.map(([asked, r]) => [asked, r.result])).toEqual([['bundle1', 'failure']]);
+    expect(results).toEqual([]);
+    expect(purchase.pendingProducts()).toEqual(['bundle1']);
+    phone.raise('iap_purchase_result', { result: 'successed', productid: 'bundle1', order_id: 'o-2', signature: 's' });
+    clock.step();
+    expect(results.map(([asked, r]) => [asked, r.result])).toEqual([['bundle1', 'successed']]);
+  });
+
+  it('grants one transaction once, also after a restart, when the store repeats its result', () => {
+    const first = onPhone('ios');
+    const results: [string, PurchaseReply][] = [];
+    first.phone.purchases.defaultOutcome = 'silence';
+    const purchase = PlatformHelper.getPlugin(PluginPurchase)!;
     buy(purchase, 'bundle1', results);
-    buy(purchase, 'diamond_pacakge1', results);
-    phone.raise('iap_purchase_result', { result: 'cancel' });
-    phone.raise('iap_purchase_result', 7);
-    clock.step();
+    buy(purchase, 'bundle1', results);
+    const success = { result: 'successed', purchase_id: 'bundle1', transaction_id: 't-1' };
+    first.phone.raise('iap_purchase_result', success);
+    first.phone.raise('iap_purchase_result', success);
+    first.clock.step();
     expect(results).toHaveLength(1);
-    expect(purchase.pendingProducts()).toEqual(['bundle1', 'diamond_pacakge1']);
+    expect(purchase.pendingProducts()).toEqual(['bundle1']);
+    const remembered = first.env.storage.getItem(PURCHASE_GRANTED_TRANSACTIONS)!;
+
+    const again = onPhone('ios');
+    again.env.storage.setItem(PURCHASE_GRANTED_TRANSACTIONS, remembered);
+    again.phone.purchases.defaultOutcome = 'silence';
+    const restarted = PlatformHelper.getPlugin(PluginPurchase)!;
+    buy(restarted, 'bundle1', results);
+    again.phone.raise('iap_purchase_result', success);
+    again.clock.step();
+    expect(results).toHaveLength(1);
+    again.phone.raise('iap_purchase_result', { ...success, transaction_id: 't-2' });
+    again.clock.step();
+    expect(results).toHaveLength(2);
   });
 
   it('finishes the transaction with the Google and the Apple request forms', () => {

@@ -1,0 +1,69 @@
+import type { FastifyInstance } from 'fastify';
+import { isCloudStoreName, isRecord } from '../shared/gameWire.js';
+import type { Accounts } from './game/accounts.js';
+import type { OrderFaults } from './game/faults.js';
+import type { Reports, ReportKind } from './reports.js';
+
+export interface ControlOptions {
+  accounts: Accounts;
+  faults: OrderFaults;
+  reports: Reports;
+}
+
+const REPORT_KINDS: readonly ReportKind[] = ['crash', 'event', 'stage', 'deeplink'];
+
+/**
+ * The test-only control surface (registered only when its setting is on): seed a store, set the
+ * restore order `sync`, delay or fail an order, and read back what the stand-ins hold.
+ */
+export async function controlSurface(app: FastifyInstance, { accounts, faults, reports }: ControlOptions): Promise<void> {
+  const userOf = (accountId: unknown): number | null => (typeof accountId === 'string' ? accounts.useridOf(accountId) : null);
+
+  app.post('/control/store', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const userid = userOf(body.account_id);
+    if (userid === null) return reply.code(404).send({ error: 'no such account' });
+    if (typeof body.name !== 'string' || !isCloudStoreName(body.name) || !isRecord(body.value)) {
+      return reply.code(400).send({ error: 'needs {account_id, name: a cloud store, value: a record}' });
+    }
+    accounts.writeStore(userid, body.name, body.value);
+    return {};
+  });
+
+  app.post('/control/sync', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const userid = userOf(body.account_id);
+    if (userid === null) return reply.code(404).send({ error: 'no such account' });
+    accounts.atomically(() => {
+      const save = accounts.readStore(userid, 'SAVE_LOCAL_DATA');
+      accounts.writeStore(userid, 'SAVE_LOCAL_DATA', { ...save, sync: body.value });
+    });
+    return {};
+  });
+
+  app.post('/control/fault', async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    if (typeof body.order !== 'string') return reply.code(400).send({ error: 'needs {order, delayMs?, status?}' });
+    const delayMs = typeof body.delayMs === 'number' ? body.delayMs : undefined;
+    const status = typeof body.status === 'number' ? body.status : undefined;
+    faults.set(body.order, { delayMs, status });
+    return {};
+  });
+
+  app.post('/control/reset', async () => {
+    faults.clear();
+    return {};
+  });
+
+  app.get<{ Querystring: { account_id?: string } }>('/control/account', async (request, reply) => {
+    const userid = userOf(request.query.account_id);
+    if (userid === null) return reply.code(404).send({ error: 'no such account' });
+    return { userid: String(userid), links: accounts.links(userid), data: accounts.readStores(userid) };
+  });
+
+  app.get<{ Params: { kind: string } }>('/control/reports/:kind', async (request, reply) => {
+    const kind = request.params.kind as ReportKind;
+    if (!REPORT_KINDS.includes(kind)) return reply.code(404).send({ error: 'no such report kind' });
+    return reports.of(kind);
+  });
+}

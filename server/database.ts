@@ -1,0 +1,48 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'better-sqlite3';
+
+export type Db = Database.Database;
+
+const SCHEMA = `
+CREATE TABLE IF NOT EXISTS accounts (
+  userid INTEGER PRIMARY KEY AUTOINCREMENT,
+  secret_hash TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS links (
+  account_id TEXT PRIMARY KEY,
+  userid INTEGER NOT NULL REFERENCES accounts(userid),
+  channel TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS links_by_user ON links(userid);
+CREATE TABLE IF NOT EXISTS sessions (
+  token_hash TEXT PRIMARY KEY,
+  userid INTEGER NOT NULL REFERENCES accounts(userid),
+  active INTEGER NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS sessions_by_user ON sessions(userid, active);
+CREATE TABLE IF NOT EXISTS stores (
+  userid INTEGER NOT NULL REFERENCES accounts(userid),
+  name TEXT NOT NULL,
+  json TEXT NOT NULL,
+  PRIMARY KEY (userid, name)
+);
+CREATE TABLE IF NOT EXISTS reports (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  kind TEXT NOT NULL,
+  received_at INTEGER NOT NULL,
+  body TEXT NOT NULL
+);
+`;
+
+/** Opens (creating when missing) the stand-ins' database; ":memory:" keeps it in memory. */
+export function openDatabase(path: string): Db {
+  if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
+  const db = new Database(path);
+  db.pragma('journal_mode = WAL');
+  db.pragma('foreign_keys = ON');
+  db.exec(SCHEMA);
+  return db;
+}

@@ -1,0 +1,116 @@
+import { CLOUD_STORES, type CloudStoreName, type CloudStores } from '../../shared/gameWire.js';
+import type { Db } from '../database.js';
+import { digest, matchesDigest, newCredential } from './credentials.js';
+
+/** What a token names: the account it writes to, or why it writes nowhere. */
+export type Session = { kind: 'active'; userid: number } | { kind: 'superseded' } | { kind: 'unknown' };
+
+export type LoginOutcome =
+  | { kind: 'ok'; userid: number; token: string; secret: string; created: boolean }
+  | { kind: 'wrong-secret' };
+
+/** Accounts, the ids linked to them, their sessions and their four cloud stores. All SQL is parameterized. */
+export class Accounts {
+  private readonly statements;
+
+  constructor(private readonly db: Db) {
+    this.statements = {
+      link: db.prepare<[string], { userid: number; channel: string; secret_hash: string }>(
+        'SELECT links.userid, links.channel, accounts.secret_hash FROM links JOIN accounts USING (userid) WHERE links.account_id = ?',
+      ),
+      linksOf: db.prepare<[number], { account_id: string; channel: string }>('SELECT account_id, channel FROM links WHERE userid = ?'),
+      addAccount: db.prepare<[string, number]>('INSERT INTO accounts (secret_hash, created_at) VALUES (?, ?)'),
+      setSecret: db.prepare<[string, number]>('UPDATE accounts SET secret_hash = ? WHERE userid = ?'),
+      addLink: db.prepare<[string, number, string]>('INSERT INTO links (account_id, userid, channel) VALUES (?, ?, ?)'),
+      retire: db.prepare<[number]>('UPDATE sessions SET active = 0 WHERE userid = ? AND active = 1'),
+      addSession: db.prepare<[string, number, number]>('INSERT INTO sessions (token_hash, userid, active, created_at) VALUES (?, ?, 1, ?)'),
+      session: db.prepare<[string], { userid: number; active: number }>('SELECT userid, active FROM sessions WHERE token_hash = ?'),
+      store: db.prepare<[number, string], { json: string }>('SELECT json FROM stores WHERE userid = ? AND name = ?'),
+      putStore: db.prepare<[number, string, string]>(
+        'INSERT INTO stores (userid, name, json) VALUES (?, ?, ?) ON CONFLICT (userid, name) DO UPDATE SET json = excluded.json',
+      ),
+    };
+  }
+
+  /**
+   * Logs an id in. A new id gets a new account and secret. A known id must prove the account's secret,
+   * except through a Facebook link, whose proof is the Facebook login itself; that login is handed the
+   * secret so the device can prove it from then on. Each login supersedes the account's earlier token.
+   */
+  login(accountId: string, channel: string, secret: string | undefined, facebook: boolean): LoginOutcome {
+    return this.db.transaction((): LoginOutcome => {
+      const link = this.statements.link.get(accountId);
+      let userid: number;
+      let accountSecret: string;
+      let created = false;
+      if (!link) {
+        accountSecret = newCredential();
+        userid = Number(this.statements.addAccount.run(digest(accountSecret), nowSeconds()).lastInsertRowid);
+        this.statements.addLink.run(accountId, userid, channel);
+        created = true;
+      } else if (secret !== undefined && matchesDigest(secret, link.secret_hash)) {
+        userid = link.userid;
+        accountSecret = secret;
+      } else if (facebook && link.channel === 'Facebook') {
+        // The stored digest cannot be turned back into the secret: the account gets a new one.
+        userid = link.userid;
+        accountSecret = newCredential();
+        this.statements.setSecret.run(digest(accountSecret), userid);
+      } else {
+        return { kind: 'wrong-secret' };
+      }
+      return { kind: 'ok', userid, token: this.startSession(userid), secret: accountSecret, created };
+    })();
+  }
+
+  /** A new token for the account; every earlier one now answers "logged in elsewhere". */
+  startSession(userid: number): string {
+    const token = newCredential();
+    this.statements.retire.run(userid);
+    this.statements.addSession.run(digest(token), userid, nowSeconds());
+    return token;
+  }
+
+  session(token: string): Session {
+    const row = this.statements.session.get(digest(token));
+    if (!row) return { kind: 'unknown' };
+    return row.active ? { kind: 'active', userid: row.userid } : { kind: 'superseded' };
+  }
+
+  /** The account an id is linked to, or null. */
+  useridOf(accountId: string): number | null {
+    return this.statements.link.get(accountId)?.userid ?? null;
+  }
+
+  links(userid: number): { account_id: string; channel: string }[] {
+    return this.statements.linksOf.all(userid);
+  }
+
+  addLink(accountId: string, userid: number, channel: string): void {
+    this.statements.addLink.run(accountId, userid, channel);
+  }
+
+  readStore(userid: number, name: CloudStoreName): Record<string, unknown> {
+    const row = this.statements.store.get(userid, name);
+    return row ? (JSON.parse(row.json) as Record<string, unknown>) : {};
+  }
+
+  writeStore(userid: number, name: CloudStoreName, record: Record<string, unknown>): void {
+    this.statements.putStore.run(userid, name, JSON.stringify(record));
+  }
+
+  readStores(userid: number): CloudStores {
+    const stores = {} as CloudStores;
+    for (const name of CLOUD_STORES) stores[name] = this.readStore(userid, name);
+    return stores;
+  }
+
+  /** Runs fn in one transaction: a save's read, change and write see no other request in between. */
+  atomically<T>(fn: () => T): T {
+    return this.db.transaction(fn)();
+  }
+}
+
+function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000);
+}

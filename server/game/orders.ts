@@ -1,0 +1,190 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  AccountFrom,
+  BindErrorCode,
+  CLOUD_STORES,
+  NetErrorCode,
+  NetOrder,
+  UNKNOWN_TOKEN_STATUS,
+  WRONG_SECRET_STATUS,
+  isCloudStoreName,
+  isRecord,
+  type CloudStoreName,
+} from '../../shared/gameWire.js';
+import { parseJsonBody, takeBodiesAsText } from '../textBodies.js';
+import type { Accounts } from './accounts.js';
+import type { OrderFaults } from './faults.js';
+import { applyField, parseSaveKey, type SaveEntry } from './savePaths.js';
+
+/** Body caps: a login is small; a save carries at most the four stores. */
+const LOGIN_BODY_LIMIT = 4 * 1024;
+const SAVE_BODY_LIMIT = 512 * 1024;
+const MAX_SAVE_ENTRIES = 512;
+const MAX_ID_LENGTH = 128;
+
+export interface OrdersOptions {
+  accounts: Accounts;
+  faults: OrderFaults;
+}
+
+class BadRequest extends Error {}
+
+/** The game server's orders: POST of JSON text to <base>/<order>/. */
+export async function gameOrders(app: FastifyInstance, { accounts, faults }: OrdersOptions): Promise<void> {
+  takeBodiesAsText(app);
+
+  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+    const status = error instanceof BadRequest ? 400 : (error.statusCode ?? 500);
+    // The message names what was wrong with the request; bodies, tokens and saves are never echoed.
+    void reply.code(status).send({ error: status >= 500 ? 'server error' : error.message });
+  });
+
+  const order = (name: NetOrder, bodyLimit: number, handle: (body: unknown) => unknown) => {
+    app.post(`/${name}/`, { bodyLimit }, async (request: FastifyRequest, reply: FastifyReply) => {
+      const fault = faults.get(name);
+      if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault?.status) return reply.code(fault.status).send({ error: 'failed by the control surface' });
+      const result = handle(parseJsonBody(request.body));
+      if (result instanceof Status) return reply.code(result.code).send({ error: result.message });
+      return result;
+    });
+  };
+
+  order(NetOrder.ACCOUNT_LOGIN_IN, LOGIN_BODY_LIMIT, (body) => {
+    const request = record(body);
+    const accountId = text(request.account_id, 'account_id', MAX_ID_LENGTH, 1);
+    const channel = oneOf(request.channel, 'channel', [AccountFrom.Phone, AccountFrom.Facebook]);
+    text(request.platform, 'platform', 32);
+    text(request.deviceid, 'deviceid', MAX_ID_LENGTH);
+    const secret = request.secret === undefined ? undefined : text(request.secret, 'secret', MAX_ID_LENGTH);
+    return accounts.atomically(() => {
+      const outcome = accounts.login(accountId, channel, secret, channel === AccountFrom.Facebook);
+      if (outcome.kind === 'wrong-secret') return new Status(WRONG_SECRET_STATUS, 'this account needs its secret');
+      const data = accounts.readStores(outcome.userid);
+      if ('sync' in data.SAVE_LOCAL_DATA) {
+        // The restore order goes out with this one reply only.
+        const { sync: _taken, ...rest } = data.SAVE_LOCAL_DATA;
+        accounts.writeStore(outcome.userid, 'SAVE_LOCAL_DATA', rest);
+      }
+      return { token: outcome.token, secret: outcome.secret, account: { userid: String(outcome.userid), data } };
+    });
+  });
+
+  order(NetOrder.SAVE_DATA, SAVE_BODY_LIMIT, (body) => {
+    const request = record(body);
+    const token = text(request.token, 'token', MAX_ID_LENGTH, 1);
+    const entries = saveEntries(request.save_data);
+    const session = accounts.session(token);
+    if (session.kind === 'unknown') return new Status(UNKNOWN_TOKEN_STATUS, 'unknown token');
+    if (session.kind === 'superseded') return { errcode: NetErrorCode.RepeatLogin };
+    accounts.atomically(() => {
+      const changed = new Map<CloudStoreName, Record<string, unknown>>();
+      for (const entry of entries) {
+        if (entry.path.length === 0) {
+          changed.set(entry.store, entry.value as Record<string, unknown>);
+          continue;
+        }
+        const store = changed.get(entry.store) ?? accounts.readStore(session.userid, entry.store);
+        applyField(store, entry.path, entry.value);
+        changed.set(entry.store, store);
+      }
+      for (const [name, store] of changed) accounts.writeStore(session.userid, name, store);
+    });
+    return { errcode: 0 };
+  });
+
+  order(NetOrder.BIND_ACCOUNT, SAVE_BODY_LIMIT, (body) => {
+    const request = record(body);
+    const accountId = text(request.account_id, 'account_id', MAX_ID_LENGTH, 4);
+    if (!accountId.startsWith('FB_')) throw new BadRequest('account_id must be a Facebook id ("FB_...")');
+    oneOf(request.channel, 'channel', [AccountFrom.Facebook]);
+    text(request.platform, 'platform', 32);
+    const token = text(request.token, 'token', MAX_ID_LENGTH, 1);
+    const stores = wholeStores(request.save_data);
+    const session = accounts.session(token);
+    if (session.kind === 'unknown') return new Status(UNKNOWN_TOKEN_STATUS, 'unknown token');
+    if (session.kind === 'superseded') return { errcode: NetErrorCode.RepeatLogin };
+    return accounts.atomically(() => {
+      if (accounts.useridOf(accountId) !== null) return { errcode: BindErrorCode.Binded };
+      if (accounts.links(session.userid).some((link) => link.channel === AccountFrom.Facebook)) {
+        return { errcode: BindErrorCode.NotNewAccount };
+      }
+      accounts.addLink(accountId, session.userid, AccountFrom.Facebook);
+      for (const [name, store] of stores) accounts.writeStore(session.userid, name, store);
+      return { token: accounts.startSession(session.userid) };
+    });
+  });
+
+  order(NetOrder.GET_TIME, LOGIN_BODY_LIMIT, () => ({ timestamp: Math.floor(Date.now() / 1000) }));
+
+  // Answered so that a client that sends it gets a reply; the game does not start it.
+  order(NetOrder.CHECK_PURCHASE, LOGIN_BODY_LIMIT, () => ({}));
+}
+
+/** A refusal that is not a bad request: unknown token, wrong secret. */
+class Status {
+  constructor(
+    readonly code: number,
+    readonly message: string,
+  ) {}
+}
+
+function record(value: unknown): Record<string, unknown> {
+  if (!isRecord(value)) throw new BadRequest('the body must be a JSON object');
+  return value;
+}
+
+function text(value: unknown, name: string, max: number, min = 0): string {
+  if (typeof value !== 'string' || value.length < min || value.length > max) {
+    throw new BadRequest(`${name} must be a text of ${min} to ${max} characters`);
+  }
+  return value;
+}
+
+function oneOf<T extends string>(value: unknown, name: string, allowed: readonly T[]): T {
+  if (!allowed.includes(value as T)) throw new BadRequest(`${name} must be one of ${allowed.join(', ')}`);
+  return value as T;
+}
+
+/** Every key checked before anything is written, so a refused body changes nothing. */
+function saveEntries(value: unknown): SaveEntry[] {
+  if (!isRecord(value)) throw new BadRequest('save_data must be a JSON object');
+  const keys = Object.keys(value);
+  if (keys.length > MAX_SAVE_ENTRIES) throw new BadRequest(`save_data holds more than ${MAX_SAVE_ENTRIES} entries`);
+  return keys.map((key) => {
+    const parsed = parseSaveKey(key);
+    if (typeof parsed === 'string') throw new BadRequest(parsed);
+    const entryValue = value[key];
+    if (parsed.path.length === 0 && !isRecord(entryValue)) throw new BadRequest(`${parsed.store} must be a JSON object`);
+    checkValue(entryValue);
+    return { ...parsed, value: entryValue };
+  });
+}
+
+function wholeStores(value: unknown): Map<CloudStoreName, Record<string, unknown>> {
+  if (!isRecord(value)) throw new BadRequest('save_data must be a JSON object');
+  const stores = new Map<CloudStoreName, Record<string, unknown>>();
+  for (const [name, store] of Object.entries(value)) {
+    if (!isCloudStoreName(name)) throw new BadRequest(`save_data names only ${CLOUD_STORES.join(', ')}`);
+    if (!isRecord(store)) throw new BadRequest(`${name} must be a JSON object`);
+    checkValue(store);
+    stores.set(name, store);
+  }
+  return stores;
+}
+
+const MAX_VALUE_DEPTH = 64;
+
+/** A stored value holds no prototype key at any depth and nests no deeper than the game's records do. */
+function checkValue(value: unknown): void {
+  const pending: { value: unknown; depth: number }[] = [{ value, depth: 0 }];
+  while (pending.length > 0) {
+    const next = pending.pop()!;
+    if (typeof next.value !== 'object' || next.value === null) continue;
+    if (next.depth > MAX_VALUE_DEPTH) throw new BadRequest(`a value nests deeper than ${MAX_VALUE_DEPTH} levels`);
+    for (const [key, inner] of Object.entries(next.value)) {
+      if (key === '__proto__') throw new BadRequest('field name "__proto__" is not allowed');
+      pending.push({ value: inner, depth: next.depth + 1 });
+    }
+  }
+}

@@ -1,0 +1,33 @@
+import type { FastifyInstance } from 'fastify';
+import { controlSurface } from './control.js';
+import { crashRelay } from './crashRelay.js';
+import { dataPlatform } from './dataPlatform.js';
+import { openDatabase, type Db } from './database.js';
+import { Accounts } from './game/accounts.js';
+import { OrderFaults } from './game/faults.js';
+import { gameOrders } from './game/orders.js';
+import { Reports } from './reports.js';
+import { updateServer } from './updateServer.js';
+
+export interface StandInOptions {
+  /** The database file, or ":memory:". */
+  databasePath: string;
+  /** Base path of the game-server orders, such as "/api". */
+  apiBase: string;
+  /** Registers the test-only control surface. */
+  control: boolean;
+}
+
+/** The stand-ins for the game's servers: game server, update server, crash relay and data platform. */
+export async function registerStandIns(app: FastifyInstance, options: StandInOptions): Promise<void> {
+  const db: Db = openDatabase(options.databasePath);
+  app.addHook('onClose', async () => db.close());
+  const accounts = new Accounts(db);
+  const reports = new Reports(db);
+  const faults = new OrderFaults();
+  await app.register(gameOrders, { prefix: options.apiBase, accounts, faults });
+  await app.register(updateServer);
+  await app.register(crashRelay, { reports });
+  await app.register(dataPlatform, { reports });
+  if (options.control) await app.register(controlSurface, { accounts, faults, reports });
+}

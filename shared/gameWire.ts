@@ -1,0 +1,106 @@
+/**
+ * The game server's orders as both the game and the stand-in server speak them: names, the four cloud
+ * stores, and the shapes of bodies and replies. Every order is a POST of JSON text to the base address
+ * followed by "/", the order's name and "/".
+ */
+
+export enum NetOrder {
+  ECHO = 'echo',
+  ACCOUNT_LOGIN_IN = 'login',
+  SAVE_DATA = 'save_data',
+  LOAD_DATA = 'load_data',
+  BIND_ACCOUNT = 'bind_account',
+  LOGIN_OUT = 'login_out',
+  GET_SAVE = 'get_save',
+  CHECK_PURCHASE = 'check_purchase',
+  GET_TIME = 'get_time',
+}
+
+/** The login channel. */
+export enum AccountFrom {
+  Phone = 'Phone',
+  Facebook = 'Facebook',
+}
+
+/** `errcode` values of the replies. */
+export enum NetErrorCode {
+  /** The token was superseded: the account has logged in on another device. */
+  RepeatLogin = 1,
+}
+
+export enum BindErrorCode {
+  /** The Facebook id is already bound to a server account. */
+  Binded = 2,
+  /** The account of the token is already bound to another Facebook id. */
+  NotNewAccount = 4,
+}
+
+/** HTTP status of a login that names a known account without its secret: no save and no token. */
+export const WRONG_SECRET_STATUS = 403;
+/** HTTP status of an order whose token the server does not know. */
+export const UNKNOWN_TOKEN_STATUS = 401;
+
+/** The cloud names of the four stores. */
+export const CLOUD_STORES = ['SAVE_LOCAL_DATA', 'SAVE_ITEM_DATA', 'GuideData', 'SAVE_ACHIEVEMENT_DATA'] as const;
+export type CloudStoreName = (typeof CLOUD_STORES)[number];
+export type CloudStores = Record<CloudStoreName, Record<string, unknown>>;
+
+export interface LoginRequest {
+  account_id: string;
+  channel: AccountFrom;
+  platform: string;
+  deviceid: string;
+  /** The account's secret from an earlier login; absent on a device that has none. */
+  secret?: string;
+}
+
+export interface LoginReply {
+  token: string;
+  /** The account's secret: the client keeps it and proves it at every later login. */
+  secret: string;
+  account: { userid: string; data: CloudStores };
+}
+
+export interface SaveDataRequest {
+  token: string;
+  /** Whole stores by cloud name, or single fields by cloud name and field path joined by ".". */
+  save_data: Record<string, unknown>;
+}
+
+export interface BindAccountRequest {
+  account_id: string;
+  channel: AccountFrom;
+  platform: string;
+  token: string;
+  save_data: Partial<CloudStores>;
+}
+
+export interface GetTimeReply {
+  /** Unix time in seconds. */
+  timestamp: number;
+}
+
+/** Keys that would reach an object's prototype instead of its own fields. */
+export const FORBIDDEN_PATH_SEGMENTS: readonly string[] = ['__proto__', 'constructor', 'prototype'];
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isCloudStoreName(name: string): name is CloudStoreName {
+  return (CLOUD_STORES as readonly string[]).includes(name);
+}
+
+/** A login reply as the game relies on it: a token and the save and tutorial records; null otherwise. */
+export function readLoginReply(value: unknown): LoginReply | null {
+  if (!isRecord(value) || typeof value.token !== 'string' || !isRecord(value.account)) return null;
+  const { userid, data } = value.account;
+  if (!isRecord(data) || !isRecord(data.SAVE_LOCAL_DATA) || !isRecord(data.GuideData)) return null;
+  const stores = {} as CloudStores;
+  for (const name of CLOUD_STORES) stores[name] = isRecord(data[name]) ? data[name] : {};
+  return {
+    token: value.token,
+    secret: typeof value.secret === 'string' ? value.secret : '',
+    account: { userid: userid === undefined || userid === null ? '' : String(userid), data: stores },
+  };
+}

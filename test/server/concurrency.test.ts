@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { AccountFrom, type LoginReply } from '../../shared/gameWire.js';
+import { cloud, serveStandIns } from './standInFixture.js';
+
+const CLIENTS = 200;
+const FIELDS_EACH = 5;
+
+async function post(url: string, body: unknown): Promise<any> {
+  const reply = await fetch(url, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'text/plain;charset=UTF-8' } });
+  if (reply.status !== 200) throw new Error(`${url} answered ${reply.status}`);
+  return reply.json();
+}
+
+describe('200 concurrent clients', () => {
+  it('log in and save at once over loopback without losing an update', async () => {
+    const { app, url } = await serveStandIns();
+    const shared = (await post(`${url}/api/login/`, { account_id: 'CC_shared', channel: AccountFrom.Phone, platform: 'CC', deviceid: 'd' })) as LoginReply;
+    await Promise.all(
+      Array.from({ length: CLIENTS }, async (_, client) => {
+        const id = `CC_${client}`;
+        const { token } = (await post(`${url}/api/login/`, { account_id: id, channel: AccountFrom.Phone, platform: 'CC', deviceid: id })) as LoginReply;
+        for (let field = 0; field < FIELDS_EACH; field++) {
+          await Promise.all([
+            post(`${url}/api/save_data/`, { token, save_data: { [`SAVE_LOCAL_DATA.Level.${100 + field}`]: client % 4 } }),
+            // every client also writes its own field of one shared account, all at the same moments
+            post(`${url}/api/save_data/`, { token: shared.token, save_data: { [`SAVE_ITEM_DATA.itemData.c${client}.count`]: field } }),
+          ]);
+        }
+      }),
+    );
+    for (const client of [0, 57, CLIENTS - 1]) {
+      const expected = Object.fromEntries(Array.from({ length: FIELDS_EACH }, (_, f) => [String(100 + f), client % 4]));
+      expect((await cloud(app, `CC_${client}`)).data.SAVE_LOCAL_DATA).toEqual({ Level: expected });
+    }
+    const sharedItems = (await cloud(app, 'CC_shared')).data.SAVE_ITEM_DATA.itemData;
+    expect(Object.keys(sharedItems)).toHaveLength(CLIENTS);
+    expect(Object.values(sharedItems).every((item) => (item as { count: number }).count === FIELDS_EACH - 1)).toBe(true);
+    await app.close();
+  });
+});

@@ -1,8 +1,17 @@
-import { Sprite, SpriteSizeMode, comp, res, type ComponentTemplate } from '../../engine/index.js';
+import { Sprite, SpriteFrame, SpriteSizeMode, artSize, comp, manifestProvider, res, type ComponentTemplate, type Resources } from '../../engine/index.js';
 import { isAssetDescriptor, type AssetDescriptor, type SpriteEntry } from '../../script/Assets.js';
 
-/** A flat patch of colour: the catalog's one-colour picture, tinted by its node. */
-export const FLAT = 'feature/sprite/cook/texture/singleColor';
+/** A flat patch of colour, tinted by its node: the kitchen's walls, counter, board, bin and rings. */
+export const FLAT = 'feature/gameSence/texture/kitchen/singleColor';
+
+export const TRASH = 'feature/gameSence/texture/kitchen/trash_bin';
+export const TRASH_OPEN = 'feature/gameSence/texture/kitchen/trash_bin_open';
+
+/** Makes the kitchen's own pictures loadable; the rest come from the catalog. */
+export function provideKitchenArt(resources: Resources): void {
+  const sizes = Object.fromEntries([FLAT, TRASH, TRASH_OPEN].map((p) => [p, artSize(p)] as const));
+  resources.provide(SpriteFrame, manifestProvider(sizes, (size) => new SpriteFrame(size.width, size.height)));
+}
 
 /** A sprite drawn at its node's size. */
 export function sized(path: string, extra: Partial<Sprite> = {}): ComponentTemplate {

@@ -16,7 +16,7 @@ import { DishView } from '../../script/feature/Dish/DishView.js';
 import { FoodItem } from '../../script/feature/Material/FoodItem.js';
 import { MaterialView } from '../../script/feature/Material/MaterialView.js';
 import { entryOf } from '../../script/feature/Material/pictures.js';
-import { FLAT, firstPicture, sized } from './art.js';
+import { FLAT, TRASH, TRASH_OPEN, firstPicture, sized } from './art.js';
 import { tableQuirks, type SlotQuirk } from './tableQuirks.js';
 
 const WIDTH = 1280;
@@ -207,8 +207,8 @@ function tableTree(restaurant: number): NodeTemplate {
       ...appliances.nodes,
       ...plates.nodes,
       ...materials.nodes,
-      node('trash', { size: [70, 84], position: [WIDTH / 2 - 56, BUTTON_Y], color: [90, 110, 120], components: [sized(FLAT)] }),
-      node('trashOpen', { size: [80, 92], position: [WIDTH / 2 - 56, BUTTON_Y + 4], scale: 0, color: [60, 70, 80], components: [sized(FLAT)] }),
+      node('trash', { size: [72, 72], position: [WIDTH / 2 - 56, BUTTON_Y], components: [sized(TRASH)] }),
+      node('trashOpen', { size: [80, 80], position: [WIDTH / 2 - 56, BUTTON_Y + 4], scale: 0, components: [sized(TRASH_OPEN)] }),
       node('circleLayer'),
     ],
   );

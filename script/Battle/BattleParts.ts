@@ -103,6 +103,15 @@ export interface BattleDishes {
 export interface FoodItemPart extends Component {
   /** Hides the food's countdown ring. */
   initCountDown(): void;
+  /** Dresses the node as that food (with its accompanying food, where it has one). */
+  initItemSpriteFrame(node: Node, foodId: number, withFood?: number | null): void;
+  /** The look inside a customer's order: the menu-only layers shown, the others hidden. */
+  showCustomerMenu(): void;
+  /** The box fitted into an order bubble, where the food has one. */
+  readonly eCustomerZone: Node | null;
+  /** Whether the menu-only layers fly along when the food is served. */
+  readonly eFlyShowDish: boolean;
+  readonly eCustomerOnly: readonly Node[];
 }
 
 export interface ToolPopupPart extends Component {

@@ -119,7 +119,7 @@ export class FoodItem extends Component {
   // --- dressing -------------------------------------------------------------------------------------
 
   /** Dresses the node as the food, with the accompanying food choosing the `shows` layers. */
-  initItemSpriteFrame(node: Node, foodId: Id, withFood?: Id): void {
+  initItemSpriteFrame(node: Node, foodId: Id, withFood?: Id | null): void {
     this.mFoodId = foodId;
     const materials = MaterialCtl.getInstance();
     const row = materials.getFoodConfig(foodId);
@@ -129,7 +129,7 @@ export class FoodItem extends Component {
       return;
     }
     if (row.show) {
-      const extra = row.shows && withFood !== undefined ? (row.shows[materials.foodLevel(withFood)] ?? []) : [];
+      const extra = row.shows && withFood !== undefined && withFood !== null ? (row.shows[materials.foodLevel(withFood)] ?? []) : [];
       for (const layer of [...row.show, ...extra]) {
         if (this.dressShownLayer(node, row, foodId, layer) === 'complex') this.initItemSpriteFrameWithComlex(node, foodId, 1);
       }

@@ -251,9 +251,14 @@ describe('food nodes', () => {
     const battle = withFood('m2_burger');
     let resets = 0;
     class FoodLook extends Component {
+      readonly eCustomerZone = null;
+      readonly eFlyShowDish = false;
+      readonly eCustomerOnly = [];
       initCountDown(): void {
         resets++;
       }
+      initItemSpriteFrame(): void {}
+      showCustomerMenu(): void {}
     }
     battleParts.foodItem = FoodLook;
     const first = battle.view.createFood(row('m2_burger'))!;

@@ -211,7 +211,8 @@ export function enterLevel(levelId: string, options: LevelOptions = {}) {
   clearBattleSingletons();
   popupLog.length = 0;
   SuccessPopupDouble.failWith = null;
-  const booted = bootGame({ before: () => (registerScreenPrefabs(), registerPopupDoubles()) });
+  // The login screen waits for Play, so its login never starts a lesson or a screen of its own.
+  const booted = bootGame({ startUp: { isAutoLogin: false }, before: () => (registerScreenPrefabs(), registerPopupDoubles()) });
   booted.clock.advanceUntil(() => stackNames().includes('LoginView'), 1);
   Object.assign(battleParts, {
     customers: () => flow,

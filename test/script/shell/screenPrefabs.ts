@@ -1,10 +1,10 @@
 import { comp, definePrefab, env, node } from '../../../engine/index.js';
+import { registerAccountResources } from '../../../resources/account.js';
 import { AutoRelease } from '../../../script/common/AutoRelease.js';
 import { ZnView } from '../../../script/lib/znframework/UI/ZnView.js';
 
 /** Stand-in screens with a ZnView on their root, at the catalog paths the entries load. */
 const SCREENS = [
-  'feature/common/prefab/LoginView',
   'feature/common/prefab/ResourcesBar',
   'feature/world/prefab/WorldMap',
   'feature/world/prefab/WorldCell',
@@ -21,7 +21,9 @@ const SCREENS = [
   'feature/popupWindow/prefab/EnterGameWindow',
 ];
 
+/** The real login screen and stand-ins for the screens not built yet. */
 export function registerScreenPrefabs(): void {
+  registerAccountResources(env.resources);
   for (const path of SCREENS) {
     const name = path.slice(path.lastIndexOf('/') + 1);
     const auto = name.startsWith('MapView') ? [comp(AutoRelease)] : [];

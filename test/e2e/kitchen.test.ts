@@ -11,7 +11,7 @@ describe('the kitchen in the browser', () => {
     const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${game.served().url}/game.html`);
+    await page.goto(`${game.served().url}/`);
     await page.waitForFunction(() => 'pelloranGame' in window);
     await page.evaluate(() => (window as unknown as Probe).pelloranGame.joinBattle('1011'));
     await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible), undefined, { timeout: 15000 });

@@ -3,6 +3,7 @@ import { registerAccountResources } from './account.js';
 import { registerBattleResources } from './battle.js';
 import { registerCatalogResources } from './catalog.js';
 import { registerCustomerResources } from './customer.js';
+import { registerResultResources } from './results.js';
 import { registerKitchenResources } from './kitchen/index.js';
 import { registerShellResources } from './shell.js';
 
@@ -16,5 +17,6 @@ export function registerGameResources(resources: Resources): void {
   registerAccountResources(resources);
   registerBattleResources(resources);
   registerCustomerResources(resources);
+  registerResultResources(resources);
   registerKitchenResources(resources);
 }

@@ -5,6 +5,7 @@ import { GameClient } from './client/GameClient.js';
 import { loginScreen } from './common/LoginView.js';
 import { getSaveServerClient, setSaveServerClient } from './common/SaveMirror.js';
 import { gameNeighbours, setGameNeighbour } from './GameNeighbours.js';
+import { registerResultPopups } from './feature/BattleResult/resultParts.js';
 import { registerKitchenParts } from './feature/Cook/KitchenParts.js';
 import { Scene } from './Scene.js';
 
@@ -39,6 +40,7 @@ export function buildCookingScene(scene: EngineScene, settings: StartUpSettings 
 /** Hooks the parts of a level built so far into the battle. */
 function registerBattleParts(): void {
   battleParts.customers = () => CustomerCtl.getInstance();
+  registerResultPopups();
   registerKitchenParts();
 }
 

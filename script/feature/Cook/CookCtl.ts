@@ -36,7 +36,7 @@ export class CookCtl {
   mFoodAssets: Record<string, Node> = {};
 
   private constructor() {
-    this.mConfig = GameRuleCtl.getInstance().getMapData().cook_config;
+    this.mConfig = GameRuleCtl.getInstance().mMapData?.cook_config ?? {};
     this.mMapID = BattleViewCtl.getInstance().mTableID;
   }
 

@@ -27,7 +27,7 @@ export class DishCtl {
   mTabelwareData: Record<string, TablewareRecord> = {};
 
   private constructor() {
-    this.mConfig = GameRuleCtl.getInstance().getMapData().plate_config;
+    this.mConfig = GameRuleCtl.getInstance().mMapData?.plate_config ?? {};
   }
 
   static getInstance(): DishCtl {

@@ -40,7 +40,7 @@ export class MaterialCtl {
   mDelegate: MaterialView | null = null;
 
   private constructor() {
-    this.mConfig = GameRuleCtl.getInstance().getMapData().material_config;
+    this.mConfig = GameRuleCtl.getInstance().mMapData?.material_config ?? {};
   }
 
   static getInstance(): MaterialCtl {

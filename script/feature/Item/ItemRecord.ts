@@ -58,7 +58,7 @@ export function emptyInfiniteLife(): InfiniteLifeRecord {
 export const MAX_BOOSTERS = 99_999;
 /** Deeper than any member of the record; a member nested further is refused. */
 const MAX_MEMBER_DEPTH = 4;
-const MAX_NODES = 10_000;
+const MAX_NODES = 100_000;
 
 /** The highest cake truck level: the last row of its table. */
 function maxCakeLevel(): number {

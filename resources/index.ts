@@ -1,4 +1,5 @@
 import type { Resources } from '../engine/index.js';
+import { registerBattleResources } from './battle.js';
 import { registerCatalogResources } from './catalog.js';
 import { registerShellResources } from './shell.js';
 
@@ -9,4 +10,5 @@ import { registerShellResources } from './shell.js';
 export function registerGameResources(resources: Resources): void {
   registerCatalogResources(resources);
   registerShellResources(resources);
+  registerBattleResources(resources);
 }

@@ -1,6 +1,8 @@
 import {
   CallFunc,
   DelayTime,
+  type Component,
+  type ComponentClass,
   FadeIn,
   Node,
   Repeat,
@@ -57,6 +59,11 @@ import { FBHelper } from './lib/znplugins/sdk/FBHelper.js';
 import { SentryHelper } from './lib/znplugins/sdk/SentryHelper.js';
 import { ZnDataPlatformHelper, type SdageRresult } from './lib/znplugins/sdk/ZnDataPlatformHelper.js';
 import type { Scene } from './Scene.js';
+import { BattleAudio } from './Battle/BattleAudio.js';
+import { battlePartAssets, battleParts, kitchen } from './Battle/BattleParts.js';
+import { BattleTable } from './Battle/BattleTable.js';
+import { BattleView } from './Battle/BattleView.js';
+import { BattleViewCtl } from './Battle/BattleViewCtl.js';
 import {
   battlePrefabBucket,
   battleScreenAssets,
@@ -71,6 +78,12 @@ import {
 } from './ScreenAssets.js';
 
 export type { ReleaseBucket, ReleaseEntry } from './ScreenAssets.js';
+
+function requiredComponent<T extends Component>(node: Node, type: ComponentClass<T>): T {
+  const found = node.getComponent(type);
+  if (!found) throw new Error(`${node.name} has no ${type.name}`);
+  return found;
+}
 
 /** Tag of the jelly bounce on a node. */
 export const JELLY_TAG = 14;
@@ -573,16 +586,21 @@ export class Game {
     });
   }
 
-  /** A level ("1011"); onReady runs once the level view is built, before it is pushed. */
+  /** A level ("1011"); onReady runs once the level view is built, before the level starts and is pushed. */
   joinBattle(levelId: string, _stage: unknown, _level: unknown, onReady: (battleView: Node) => void): void {
     if (this.deferWhileSwitching(() => this.joinBattle(levelId, _stage, _level, onReady))) return;
     this.isInCity = false;
+    if (!this.isFirstEnterMap) this.setMapLastPosX(battleParts.mapLastX?.());
     this.scene?.chekcPadScreenOnBattle();
     const table = tableOfLevel(levelId);
+    // The battle's controllers read the ids and the configuration when their asset maps are asked for.
+    const battle = BattleViewCtl.getInstance();
+    battle.mLevelId = levelId;
+    battle.mTableID = table;
     const rules = GameRuleCtl.getInstance();
     rules.initMapData(table);
     const foods = rules.mMapData ? rules.getFoodPrefab(parseInt(levelId, 10)) : [];
-    const assets = battleScreenAssets(table, foods);
+    const assets = { ...battleScreenAssets(table, foods), ...battlePartAssets() };
     BIPlugin.onEvent('guide_1_2', undefined, { once: true });
     if (levelId === '1021') BIPlugin.onEvent('guide_3_start');
     const leave = this.callBackOnDestory;
@@ -594,8 +612,16 @@ export class Game {
       const view = instantiate(prefabOf(records.BattleView));
       const tableNode = instantiate(prefabOf(records.BattleTable));
       const audioNode = instantiate(prefabOf(records.BattleAudio));
+      const scene = requiredComponent(view, BattleView);
+      const tableView = requiredComponent(tableNode, BattleTable);
       tableNode.addChild(audioNode);
+      tableView.eAudio = audioNode.getComponent(BattleAudio);
+      scene.addTable(tableView);
+      scene.setResource(records);
+      kitchen()?.getFullPrefab(records, foods);
+      scene.setResource(records);
       onReady(view);
+      BattleViewCtl.getInstance().init(levelId, scene);
       this.mAssetReleasePrefab = battlePrefabBucket(records.BattleView!);
       const all: ReleaseBucket = { ...assets };
       delete all.BattleView;
@@ -603,6 +629,7 @@ export class Game {
       delete all.BattleAudio;
       this.mAssetReleaseAll = all;
       this.handBucketToAutoRelease(tableNode, this.mAssetReleasePrefab);
+      // The table built here, not the battle state's: leaving through a result pop-up drops that state first.
       this.callBackOnDestory = () => {
         AutoRelease.CheckAutoRelease(tableNode);
         this.releaseAsset();

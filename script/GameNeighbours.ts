@@ -45,6 +45,10 @@ export interface AchievementStore {
 
 export interface Tutorial {
   isFinish(lesson: string): boolean;
+  /** Starts the lesson's first step, finished or not. */
+  startGuide(lesson: string): void;
+  /** The lesson now running; none while no lesson runs. */
+  readonly type: string | null;
 }
 
 /** One local notification as the notification controller schedules it. */

@@ -20,6 +20,10 @@ export interface SaveServerClient {
   sendData(order: string, body: object, callback?: ServerReplyCallback, timeoutMs?: number): void;
   /** Stores the value under the key in the batch (a later value replaces an earlier one). */
   addCollectData(key: string, value: unknown): void;
+  /** Starts a batch: from now on mirrored changes are collected by key instead of sent. */
+  setCollectData(): void;
+  /** Sends the collected changes as one save_data request and ends the batch. */
+  sendCollectData(): void;
   /** Returns the player to the login screen when the reply says the account logged in elsewhere. */
   checkRepeatLogin(reply: unknown): boolean;
 }

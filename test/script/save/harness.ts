@@ -35,6 +35,17 @@ export class RecordingClient implements SaveServerClient {
     if (this.isCollectData) this.batch.set(key, JSON.parse(JSON.stringify(value)));
   }
 
+  setCollectData(): void {
+    this.isCollectData = true;
+    this.batch.clear();
+  }
+
+  sendCollectData(): void {
+    this.isCollectData = false;
+    this.sendData('save_data', { token: this.token, save_data: Object.fromEntries(this.batch) });
+    this.batch.clear();
+  }
+
   checkRepeatLogin(reply: unknown): boolean {
     this.repeatChecks.push(reply);
     return false;

@@ -1,5 +1,6 @@
 import { SimulatedPhone, env, type Node } from '../../../engine/index.js';
 import { bootHeadless, type HeadlessOptions } from '../../../engine/testing/index.js';
+import { registerBattleResources } from '../../../resources/battle.js';
 import { registerCatalogResources } from '../../../resources/catalog.js';
 import { registerShellResources } from '../../../resources/shell.js';
 import { BirdChat } from '../../../script/common/BirdChat.js';
@@ -61,6 +62,7 @@ export function bootGame(options: GameBootOptions = {}) {
   Flavor.choose();
   registerShellResources(env.resources);
   registerCatalogResources(env.resources, () => ({ width: 96, height: 96 }));
+  registerBattleResources(env.resources);
   options.before?.(phone);
   startGame(options.startUp);
   const game = Game.getInstance();

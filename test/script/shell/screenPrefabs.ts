@@ -1,4 +1,5 @@
 import { comp, definePrefab, env, node } from '../../../engine/index.js';
+import { BattleTable } from '../../../script/Battle/BattleTable.js';
 import { AutoRelease } from '../../../script/common/AutoRelease.js';
 import { ZnView } from '../../../script/lib/znframework/UI/ZnView.js';
 import { AssetsFeatureFood } from '../../../script/Assets.js';
@@ -11,7 +12,6 @@ const SCREENS = [
   'feature/world/prefab/WorldCell',
   'feature/upgreade/prefab/upgreade',
   'feature/upgreade/prefab/upgreadeperfab',
-  'feature/gameSence/prefab/Battle/BattleScene',
   ...Array.from({ length: 10 }, (_, i) => `feature/gameSence/prefab/Battle/BattleAudio_${i + 1}`),
   'feature/gameSence/prefab/Map/MapView0',
   'feature/gameSence/prefab/Map/MapMenu',
@@ -36,6 +36,6 @@ export function registerScreenPrefabs(): void {
   }
   for (const path of TABLES) {
     const name = path.slice(path.lastIndexOf('/') + 1);
-    env.resources.registerPrefab(definePrefab(path, node(name, { size: [1280, 720], components: [comp(AutoRelease)] })));
+    env.resources.registerPrefab(definePrefab(path, node(name, { size: [1280, 720], components: [comp(AutoRelease), comp(BattleTable)] })));
   }
 }

@@ -1,0 +1,11 @@
+import { comp, definePrefab, node, res, Sprite } from '../../../../engine/index.js';
+import { IconGold } from '../../../../script/feature/Popup/IconGold.js';
+import { BATTLE_ART } from '../../../battleArt.js';
+
+/** The coin of the current city. */
+export default definePrefab('feature/common/prefab/IconGold', () =>
+  node('IconGold', {
+    size: [64, 64],
+    components: [comp(Sprite, { spriteFrame: res.frame(BATTLE_ART.coins[0]) }), comp(IconGold, { eSpriteFrames: BATTLE_ART.coins.map((p) => res.frame(p)) })],
+  }),
+);

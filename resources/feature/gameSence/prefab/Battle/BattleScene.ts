@@ -1,0 +1,123 @@
+import {
+  Button,
+  comp,
+  definePrefab,
+  Label,
+  node,
+  ParticleSystem,
+  ref,
+  res,
+  Skeleton,
+  Sprite,
+  SpriteSizeMode,
+  Widget,
+  type ComponentEntry,
+  type NodeTemplate,
+} from '../../../../../engine/index.js';
+import { BattleView } from '../../../../../script/Battle/BattleView.js';
+import { GameRuleView } from '../../../../../script/feature/GameRule/GameRuleView.js';
+import { goalBarNode } from '../../../../../script/feature/GameRule/GoalBarPrefab.js';
+import { IconGold } from '../../../../../script/feature/Popup/IconGold.js';
+import { GreyEffect } from '../../../../../script/lib/ravavire/component/GreyEffect.js';
+import { ZnView } from '../../../../../script/lib/znframework/UI/ZnView.js';
+import { BATTLE_ART } from '../../../../battleArt.js';
+
+const frame = res.frame;
+const picture = (path: string, size?: readonly [number, number]): ComponentEntry =>
+  comp(Sprite, { spriteFrame: frame(path), ...(size ? { sizeMode: SpriteSizeMode.CUSTOM } : {}) });
+const fill: ComponentEntry = comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+const label = (name: string, text: string, fontSize: number, position: readonly [number, number] = [0, 0]) =>
+  node(name, { position, size: [160, fontSize + 8], components: [comp(Label, { string: text, fontSize, lineHeight: fontSize + 4 })] });
+
+/** A booster button with its stock count; greyed while it cannot be tapped. */
+const boosterButton = (name: string, art: string, x: number, extra: NodeTemplate[] = []) =>
+  node(name, { position: [x, -300], size: [96, 96], active: false, components: [picture(art), comp(Button, { transition: 'scale' }), GreyEffect] }, [
+    label('count', '0', 26, [30, -34]),
+    ...extra,
+  ]);
+
+/** The goal bar with its icons: the clock of timed levels, the dish and like goals, the three limit rules. */
+function topBar(): NodeTemplate {
+  const bar = goalBarNode('eTopGameRule');
+  const components = (bar.props.components ?? []).map((entry) =>
+    'type' in entry && entry.type === GameRuleView
+      ? comp(GameRuleView, {
+          ...(entry.props as object),
+          ePeopleOrTimeSprite: [frame(BATTLE_ART.people), frame(BATTLE_ART.clock)],
+          ePlatOrCoinSprite: [null, frame(BATTLE_ART.dishes), frame(BATTLE_ART.likes)],
+          eAddPlaySprite: [frame(BATTLE_ART.waste), frame(BATTLE_ART.burn), frame(BATTLE_ART.lose)],
+        })
+      : entry,
+  );
+  const children = bar.children.map((child) => (child.name === 'goal' ? coinIconIn(child) : child));
+  return node(bar.name, { ...bar.props, position: [0, 300], components: [picture(BATTLE_ART.topBar, [900, 100]), ...components] }, children.map(withPeopleIcon));
+}
+
+/** The counter shows the customers icon until a timed level puts the clock there. */
+function withPeopleIcon(child: NodeTemplate): NodeTemplate {
+  if (child.name !== 'counter') return child;
+  return node(child.name, child.props, child.children.map((c) => (c.name === 'icon' ? node('icon', { ...c.props, components: [picture(BATTLE_ART.people)] }) : c)));
+}
+
+/** The goal icon shows the city's coin on Coin levels. */
+function coinIconIn(goal: NodeTemplate): NodeTemplate {
+  return node(goal.name, goal.props, goal.children.map((c) => (c.name === 'icon' ? node('icon', { ...c.props, components: [...(c.props.components ?? []), coinIcon()] }) : c)));
+}
+
+const coinIcon = () => comp(IconGold, { eSpriteFrames: BATTLE_ART.coins.map((p) => frame(p)) });
+
+/** The level view: customer layer, (table), top bar, booster and pause buttons, intro panel, chef, input mask. */
+export default definePrefab('feature/gameSence/prefab/Battle/BattleScene', () =>
+  node(
+    'BattleScene',
+    {
+      size: [1280, 720],
+      components: [
+        comp(ZnView),
+        fill,
+        comp(BattleView, {
+          eTopGameRule: ref('eTopGameRule', GameRuleView),
+          eActionNode: ref('intro'),
+          eRuleSprite: ref('intro/goal', Sprite),
+          eConditionSprite: ref('intro/limit/icon', Sprite),
+          eGoalValue: ref('intro/goalValue', Label),
+          eRuleSpriteFrame: [null, frame(BATTLE_ART.dishes), frame(BATTLE_ART.likes)],
+          eConditionSpriteFrame: [frame(BATTLE_ART.waste), frame(BATTLE_ART.burn), frame(BATTLE_ART.lose)],
+          eConditionNode: ref('intro/limit'),
+          eMaskNode: ref('mask'),
+          eCookSpine: ref('chef', Skeleton),
+          eStageLable: ref('intro/stage', Label),
+          eRecoverIcon: ref('buttons/cake/icon', Sprite),
+          eRecoverPatient: ref('buttons/cake'),
+          ePausePatient: ref('buttons/candy'),
+          ePauseButton: ref('buttons/pause'),
+          eCandyFire: ref('candyFire', ParticleSystem),
+          eButtonWin: ref('win'),
+        }),
+      ],
+    },
+    [
+      node('wall', { size: [1280, 720], color: [238, 214, 180], components: [picture(BATTLE_ART.wall, [1280, 720]), fill] }),
+      node('customer', { position: [0, 40], size: [1280, 300], components: [comp(Widget, { isAlignBottom: true, bottom: 300 })] }),
+      node('counter', { position: [0, -40], size: [1280, 60], components: [picture(BATTLE_ART.counter, [1280, 60])] }),
+      topBar(),
+      node('buttons', {}, [
+        boosterButton('cake', BATTLE_ART.cakeButton, 480, [node('icon', { size: [64, 64], components: [picture(BATTLE_ART.cakeIcon)] })]),
+        boosterButton('candy', BATTLE_ART.candyButton, 590, [
+          node('plus', { position: [30, -34], size: [40, 40], active: false, components: [picture(BATTLE_ART.plusButton), comp(Button, { transition: 'scale' })] }),
+        ]),
+        node('pause', { position: [590, 300], size: [72, 72], components: [picture(BATTLE_ART.pauseButton), comp(Button, { transition: 'scale' })] }),
+      ]),
+      node('candyFire', { position: [0, 100], components: [comp(ParticleSystem, { playOnLoad: false })] }),
+      node('intro', { position: [0, 700], size: [520, 300], components: [picture(BATTLE_ART.introPanel, [520, 300])] }, [
+        label('stage', '', 30, [0, 110]),
+        node('goal', { position: [-90, 10], size: [72, 72], components: [Sprite, coinIcon()] }),
+        label('goalValue', '', 40, [40, 10]),
+        node('limit', { position: [0, -90], active: false }, [node('icon', { size: [64, 64], components: [Sprite] })]),
+      ]),
+      node('chef', { position: [-440, -120], size: [240, 320], components: [comp(Skeleton, { skeletonData: res.skeleton('feature/guide/spine/cookguide') })] }),
+      node('win', { position: [-590, 300], size: [120, 56], active: false, components: [picture(BATTLE_ART.winButton), comp(Button, { transition: 'scale' })] }),
+      node('mask', { size: [1280, 720], active: false, components: [fill] }),
+    ],
+  ),
+);

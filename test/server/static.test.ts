@@ -51,6 +51,8 @@ describe('static game server', () => {
     expect(page.headers['cache-control']).toBe('no-cache');
     expect(page.headers['x-content-type-options']).toBe('nosniff');
     expect(page.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+    const again = await app.inject({ url: '/', headers: { 'if-none-match': String(page.headers.etag) } });
+    expect(again.statusCode).toBe(304);
     const hashed = await app.inject({ url: '/assets/tables-C5wSbGAZ.js', headers: { 'accept-encoding': 'gzip' } });
     expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
     expect(hashed.headers['x-content-type-options']).toBe('nosniff');

@@ -480,7 +480,8 @@ export class UserLocalData {
 
   setUpgradeIdData(restaurant: number | string, itemId: number | string, level: number): boolean {
     if (refusedKey('setUpgradeIdData', String(restaurant), String(itemId))) return false;
-    const items = (this.data.UpGradeId[String(restaurant)] ??= {});
+    const upgrades = this.data.UpGradeId;
+    const items = ownValue(upgrades, String(restaurant)) ?? (upgrades[String(restaurant)] = {});
     items[String(itemId)] = level;
     this.sendDataToServer(['UpGradeId', String(restaurant), String(itemId)], level);
     this.save();

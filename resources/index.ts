@@ -5,6 +5,7 @@ import { registerCatalogResources } from './catalog.js';
 import { registerCustomerResources } from './customer.js';
 import { registerMapResources } from './map.js';
 import { registerResultResources } from './results.js';
+import { registerKitchenResources } from './kitchen/index.js';
 import { registerShellResources } from './shell.js';
 
 /**
@@ -18,5 +19,6 @@ export function registerGameResources(resources: Resources): void {
   registerBattleResources(resources);
   registerCustomerResources(resources);
   registerResultResources(resources);
+  registerKitchenResources(resources);
   registerMapResources(resources);
 }

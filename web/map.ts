@@ -7,8 +7,6 @@ import { createBrowserPhone } from '../engine/native/browserDialogs.js';
 import { browserHttpRequestFactory } from '../engine/net/BrowserHttpRequest.js';
 import { catalogPaths } from '../resources/catalog.js';
 import { registerGameResources } from '../resources/index.js';
-import { BattleTable } from '../script/Battle/BattleTable.js';
-import { AutoRelease } from '../script/common/AutoRelease.js';
 import { UserLocalData } from '../script/common/UserLocalData.js';
 import { MapCtl } from '../script/feature/Map/MapCtl.js';
 import { Stage } from '../script/feature/Map/Stage.js';
@@ -21,11 +19,8 @@ const phone = createBrowserPhone();
 const host = bootBrowser({ native: phone, http: browserHttpRequestFactory(), sys: { ...phone.systemInfo(), isDevelopment: true } });
 registerGameResources(host.env.resources);
 for (const path of catalogPaths(Prefab)) {
-  const name = path.slice(path.lastIndexOf('/') + 1);
-  // A level's table stand-in still has to hold the level's parts.
-  const parts = name.startsWith('BattleTable') ? [comp(AutoRelease), comp(BattleTable)] : [comp(ZnView)];
   try {
-    host.env.resources.registerPrefab(definePrefab(path, node(name, { size: [1280, 720], components: parts })));
+    host.env.resources.registerPrefab(definePrefab(path, node(path.slice(path.lastIndexOf('/') + 1), { size: [1280, 720], components: [comp(ZnView)] })));
   } catch {
     // built already: the real prefab stays
   }

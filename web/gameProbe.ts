@@ -7,6 +7,8 @@ export interface GameProbe {
   roots(): string[];
   views(): { name: string; visible: boolean }[];
   joinWorld(city: number): void;
+  /** Enters a level as the stage entry window does. */
+  joinBattle(levelId: string): void;
 }
 
 export function exposeGameProbe(): void {
@@ -20,6 +22,7 @@ export function exposeGameProbe(): void {
       );
     },
     joinWorld: (city) => Game.getInstance().joinWorld(city),
+    joinBattle: (levelId) => Game.getInstance().joinBattle(levelId, 1, 1, () => {}),
   };
   (window as unknown as { pelloranGame: GameProbe }).pelloranGame = probe;
 }

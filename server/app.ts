@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import fastifyStatic from '@fastify/static';
 import { registerStandIns, type StandInOptions } from './standIns.js';
+import { staticSite } from './staticSite.js';
 
 export interface AppOptions {
   /** Folder of the built game (vite's output); without it only the stand-in servers answer. */
@@ -21,7 +21,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     if (!existsSync(resolve(root, 'index.html'))) {
       throw new Error(`No built game in ${options.distDir}: run "npx vite build" first (npm start does it).`);
     }
-    await app.register(fastifyStatic, { root, index: ['index.html'], cacheControl: false });
+    await app.register(staticSite, { root });
   }
   if (options.standIns) await registerStandIns(app, options.standIns);
   return app;

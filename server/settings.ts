@@ -12,6 +12,9 @@ export interface ServerSettings {
   control: boolean;
 }
 
+/** A setting the server cannot run with; its message says what to change. */
+export class SettingsError extends Error {}
+
 export function readSettings(environment: Record<string, string | undefined> = process.env): ServerSettings {
   return {
     port: parsePort(environment.PORT),
@@ -25,15 +28,16 @@ export function readSettings(environment: Record<string, string | undefined> = p
 
 function parsePort(raw: string | undefined): number {
   if (raw === undefined || raw.trim() === '') return 5173;
-  const port = Number(raw);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) {
-    throw new Error(`PORT must be a whole number from 0 to 65535, not "${raw}"`);
+  // digits only: Number() would also take "0x50", "1e3" or " 80 "
+  const port = /^\d{1,5}$/.test(raw) ? Number(raw) : NaN;
+  if (!(port <= 65535)) {
+    throw new SettingsError(`PORT must be a whole number from 0 to 65535, not "${raw}" (for example PORT=8080 npm start)`);
   }
   return port;
 }
 
 function parseApiBase(raw: string | undefined): string {
   const base = raw?.trim() || '/api';
-  if (!/^(\/[A-Za-z0-9_-]+)+$/.test(base)) throw new Error(`GAME_API_BASE must be a path such as "/api", not "${raw}"`);
+  if (!/^(\/[A-Za-z0-9_-]+)+$/.test(base)) throw new SettingsError(`GAME_API_BASE must be a path such as "/api", not "${raw}"`);
   return base;
 }

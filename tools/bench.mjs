@@ -7,5 +7,10 @@ ensureDeps();
 const benches = readdirSync('bench').filter((f) => f.endsWith('.bench.ts')).sort();
 for (const file of benches) {
   console.log(`\n== ${file}`);
-  execSync(`npx tsx bench/${file}`, { stdio: 'inherit' });
+  try {
+    execSync(`npx tsx bench/${file}`, { stdio: 'inherit' });
+  } catch (error) {
+    // the bench has said what went wrong
+    process.exit(error.status ?? 1);
+  }
 }

@@ -1,5 +1,6 @@
-// Frame-time bench page (not part of the game): 300 sprites, 50 labels and 100 running actions.
-// With ?still the same screen runs without actions: what a resting screen costs.
+// Frame-time bench page (not part of the game): 300 sprites, 50 labels and 100 running actions, times
+// ?load=N (a whole number, 1 by default). With ?still the same screen runs without actions: what a
+// resting screen costs.
 import { artSize } from '../engine/art/manifest.js';
 import { bezierTo, fadeTo, jumpBy, moveBy, repeatForever, rotateBy, scaleTo, sequence } from '../engine/actions/factories.js';
 import type { FiniteTimeAction } from '../engine/actions/Action.js';
@@ -41,13 +42,15 @@ function motion(i: number, node: Node): FiniteTimeAction {
   }
 }
 
-const still = new URLSearchParams(location.search).has('still');
+const query = new URLSearchParams(location.search);
+const still = query.has('still');
+const load = Math.max(1, Math.floor(Number(query.get('load') ?? 1)) || 1);
 const host = bootBrowser({ autoStart: false, seed: 7 });
 const { director } = host.env;
 director.registerScene('bench', (scene) => {
   const random = director.random;
   const sprites: Node[] = [];
-  for (let i = 0; i < 300; i++) {
+  for (let i = 0; i < 300 * load; i++) {
     const path = KEYS[i % KEYS.length]!;
     const node = new Node(`s${i}`);
     scene.addChild(node);
@@ -57,8 +60,8 @@ director.registerScene('bench', (scene) => {
     node.setPosition(40 + random.random() * 1200, 40 + random.random() * 640);
     sprites.push(node);
   }
-  for (let i = 0; i < 50; i++) label(scene, `Label ${i}: ${1000 + i * 37}`, 80 + (i % 10) * 125, 60 + Math.floor(i / 10) * 140, 20);
-  if (!still) for (let i = 0; i < 100; i++) sprites[i * 3]!.runAction(repeatForever(motion(i, sprites[i * 3]!)));
+  for (let i = 0; i < 50 * load; i++) label(scene, `Label ${i}: ${1000 + i * 37}`, 80 + (i % 10) * 125, 60 + (Math.floor(i / 10) % 5) * 140 + Math.floor(i / 50) * 24, 20);
+  if (!still) for (let i = 0; i < 100 * load; i++) sprites[i * 3]!.runAction(repeatForever(motion(i, sprites[i * 3]!)));
 });
 director.loadScene('bench');
 

@@ -10,6 +10,8 @@ describe('the game in the browser', () => {
     const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
+    // a blocked load or request (the pages' security policy included) shows only in the console
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     await page.goto(`${game.served().url}/game.html`);
     await page.waitForFunction(() => 'pelloranGame' in window);
     const probe = () => page.evaluate(() => {

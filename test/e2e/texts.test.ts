@@ -8,6 +8,8 @@ describe('texts by language', () => {
     const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
     const errors: string[] = [];
     page.on('pageerror', (err) => errors.push(err.message));
+    // a blocked load or request (the pages' security policy included) shows only in the console
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     await page.goto(`${game.served().url}/texts.html`);
     await page.waitForFunction(() => (window.texts?.framesDrawn() ?? 0) > 0);
     expect(await page.evaluate(() => window.texts!.caption())).toEqual({ text: 'Daily Reward!', font: 'fnt_cook_brown' });

@@ -18,7 +18,7 @@ describe('server settings', () => {
     expect(readSettings({ PORT: '0' }).port).toBe(0);
   });
 
-  it.each(['abc', '-1', '70000', '80.5'])('refuses the port "%s" with a clear error', (port) => {
+  it.each(['abc', '-1', '70000', '80.5', '0x50', '1e3', ' 80'])('refuses the port "%s" with a clear error', (port) => {
     expect(() => readSettings({ PORT: port })).toThrow(/PORT must be a whole number/);
   });
 });

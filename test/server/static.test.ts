@@ -1,13 +1,17 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../server/app.js';
+import { CONTENT_SECURITY_POLICY } from '../../server/staticSite.js';
 
+const script = `export const table = ${JSON.stringify(Array.from({ length: 2000 }, (_, i) => ({ id: i, name: `item${i}` })))};`;
 const dist = mkdtempSync(join(tmpdir(), 'pelloran-dist-'));
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>game</title>');
 mkdirSync(join(dist, 'assets'));
 writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)');
+writeFileSync(join(dist, 'assets', 'tables-C5wSbGAZ.js'), script);
 afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
 describe('static game server', () => {
@@ -20,6 +24,39 @@ describe('static game server', () => {
     expect((await app.inject({ url: '/../package.json' })).statusCode).toBe(404);
     expect((await app.inject({ url: '/assets/%2e%2e/%2e%2e/package.json' })).statusCode).toBe(404);
     expect((await app.inject({ url: '/missing.js' })).statusCode).toBe(404);
+    await app.close();
+  });
+
+  it('compresses text for a browser that asks, and sends it plain to one that does not', async () => {
+    const app = await buildApp({ distDir: dist });
+    const url = '/assets/tables-C5wSbGAZ.js';
+    const cases = [
+      { accept: 'br, gzip', encoding: 'br', decode: brotliDecompressSync },
+      { accept: 'gzip', encoding: 'gzip', decode: gunzipSync },
+      { accept: 'identity', encoding: undefined, decode: (b: Buffer) => b },
+    ];
+    for (const { accept, encoding, decode } of cases) {
+      const reply = await app.inject({ url, headers: { 'accept-encoding': accept } });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      if (encoding) expect(reply.rawPayload.length).toBeLessThan(script.length / 4);
+      expect(decode(reply.rawPayload).toString()).toBe(script);
+    }
+    await app.close();
+  });
+
+  it('lets hashed build files be kept for good, has pages checked again, and sends the safety headers', async () => {
+    const app = await buildApp({ distDir: dist });
+    const page = await app.inject({ url: '/' });
+    expect(page.headers['cache-control']).toBe('no-cache');
+    expect(page.headers['x-content-type-options']).toBe('nosniff');
+    expect(page.headers['content-security-policy']).toBe(CONTENT_SECURITY_POLICY);
+    const again = await app.inject({ url: '/', headers: { 'if-none-match': String(page.headers.etag) } });
+    expect(again.statusCode).toBe(304);
+    const hashed = await app.inject({ url: '/assets/tables-C5wSbGAZ.js', headers: { 'accept-encoding': 'gzip' } });
+    expect(hashed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(hashed.headers['x-content-type-options']).toBe('nosniff');
+    expect(hashed.headers['content-type']).toMatch(/javascript/);
     await app.close();
   });
 

@@ -158,7 +158,7 @@ export const static_map3config: MapConfig = {
     "3293": {"map_id":3,"level_pass_type":1,"level_pass_value":52,"level_fail_type":0,"time":105,"customer_patience":18,"bonus_diamond":5,"unlock_fragment":1,"customerCount":17},
     "3301": {"map_id":3,"level_pass_type":2,"level_pass_value":20,"level_fail_type":1,"customer_patience":24,"bonus_diamond":2,"customerCount":20},
     "3302": {"map_id":3,"level_pass_type":0,"level_pass_value":1700,"customer_patience":19,"bonus_diamond":3,"unlock_fragment":1,"customerCount":20},
-    "3303": {"map_id":3,"level_pass_type":0,"level_pass_value":2000,"level_fail_type":0,"customer_patience":19,"bonus_diamond":5,"customerCount":20},
+    "3303": {"map_id":3,"level_pass_type":0,"level_pass_value":2000,"level_fail_type":0,"customer_patience":18,"bonus_diamond":5,"customerCount":20},
     "3311": {"map_id":3,"level_pass_type":0,"level_pass_value":700,"customer_patience":20,"bonus_diamond":2,"customerCount":10},
     "3312": {"map_id":3,"level_pass_type":2,"level_pass_value":20,"level_fail_type":1,"customer_patience":24,"bonus_diamond":3,"customerCount":20},
     "3313": {"map_id":3,"level_pass_type":0,"level_pass_value":1900,"level_fail_type":2,"customer_patience":18,"bonus_diamond":5,"unlock_fragment":1,"customerCount":17},

@@ -33,6 +33,7 @@ describe('text table', () => {
 
   it.each([
     ['stage00001', '第%s关'],
+    ['battle00002', '%s 连上菜'],
     ['store00026', '￥%s'],
     ['store00067', '￥%s'],
     ['store00052', '%s折'],

@@ -1,5 +1,5 @@
-import { vi } from 'vitest';
-import { SimulatedPhone, type PhoneOs } from '../../../engine/index.js';
+import { onTestFinished } from 'vitest';
+import { SimulatedPhone, setLogSink, type PhoneOs } from '../../../engine/index.js';
 import { bootHeadless } from '../../../engine/testing/index.js';
 import { PlatformHelper } from '../../../script/lib/znplugins/PlatformHelper.js';
 
@@ -8,17 +8,18 @@ export function bootPhone(os: PhoneOs | 'web', language = 'en') {
   const phone = new SimulatedPhone({ os, language });
   const { env, clock } = bootHeadless({ native: phone, sys: phone.systemInfo() });
   PlatformHelper.sPlugins.clear();
-  const log = captureConsole();
+  const log = captureLog();
   return { phone, env, clock, log };
 }
 
-/** Every console line of the test as text, the console kept quiet. */
-export function captureConsole() {
+/** Every line the engine's log outputs get during the test, as text; nothing reaches the console. */
+export function captureLog() {
   const lines: string[] = [];
-  for (const level of ['log', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+  for (const kind of ['log', 'warn', 'error'] as const) {
+    const previous = setLogSink(kind, (...args: unknown[]) => {
       lines.push(args.map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
     });
+    onTestFinished(() => void setLogSink(kind, previous));
   }
   return {
     lines,

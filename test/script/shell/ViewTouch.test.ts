@@ -128,6 +128,19 @@ describe('alerts', () => {
     expect(long.lbMsg).toBeInstanceOf(Label);
   });
 
+  it.each([
+    [{ width: 1280, height: 720 }, 1],
+    [{ width: 333, height: 720 }, (333 - 32) / 640],
+    [{ width: 1280, height: 300 }, (300 - 32) / 360],
+  ])('on a screen showing %o the alert keeps whole inside it, at scale %d', (visibleSize, scale) => {
+    const { mgr } = bootViews({ screen: { visibleSize } });
+    const alert = mgr.showConfirmAlert('Network error, please try again later.');
+    expect(alert.node.scale).toBeCloseTo(scale, 6);
+    const box = alert.node.getBoundingBoxToWorld();
+    expect(box.width).toBeLessThanOrEqual(visibleSize.width);
+    expect(box.height).toBeLessThanOrEqual(visibleSize.height);
+  });
+
   it('alerts are pushed without the push hook', () => {
     const { mgr, canvas } = bootViews();
     const hook = vi.fn();

@@ -86,14 +86,14 @@ export const PLAN_6: LevelPlan = {
 
 const upgradeItems = upgradeItemsOf(
   74,
-  ['Wine', 'Wine Machine', 'Macaron', 'Macaron Oven', 'Beef', 'Beef Cooler', 'Baguette', 'Caviar', 'Garlic Butter', 'Lemon', 'Escargot', 'Escargot Pan', 'Beef Plate', 'Escargot Plate'],
+  ['Wine', 'Wine Machine', 'Macaron', 'Macaron Oven', 'Caviar', 'Baguette', 'Beef', 'Beef Cooler', 'Beef Plate', 'Lemon', 'Garlic Butter', 'Escargot', 'Escargot Pan', 'Escargot Plate'],
   [
     [1, 'food', 'm6_upf_wine'], [2, 'appliance', 'm6_upc_wine_machine'],
-    // The macaron takes the oven's upgrade 4, so no item of its own would change anything.
-    null,
-    [4, 'appliance', 'm6_upc_macaron_oven'], [7, 'food', 'm6_upf_beef'], [8, 'appliance', 'm6_upc_beef_cooler'],
-    [6, 'food', 'm6_upf_bread'], [5, 'food', 'm6_upf_caviar'], [11, 'food', 'm6_upf_garlic'], [10, 'food', 'm6_upf_lemon'],
-    [12, 'food', 'm6_upf_snail'], [13, 'appliance', 'm6_upc_snail_pan'], [9, 'plate', 'm6_upk_beef_plate'], [14, 'plate', 'm6_upk_snail_plate'],
+    // The macaron's own card: the macaron's price and sprites follow the oven's upgrade 4.
+    [3, 'food', 'm6_upf_macaron', 602],
+    [4, 'appliance', 'm6_upc_macaron_oven'], [5, 'food', 'm6_upf_caviar'], [6, 'food', 'm6_upf_bread'], [7, 'food', 'm6_upf_beef'],
+    [8, 'appliance', 'm6_upc_beef_cooler'], [9, 'plate', 'm6_upk_beef_plate'], [10, 'food', 'm6_upf_lemon'], [11, 'food', 'm6_upf_garlic'],
+    [12, 'food', 'm6_upf_snail'], [13, 'appliance', 'm6_upc_snail_pan'], [14, 'plate', 'm6_upk_snail_plate'],
   ],
 );
 

@@ -89,12 +89,12 @@ export const PLAN_7: LevelPlan = {
 
 const upgradeItems = upgradeItemsOf(
   88,
-  ['Champagne Glass', 'Champagne Machine', 'Cheese Oven', 'Duck', 'Duck Pan', 'Prawn', 'Prawn Pan', 'Potato', 'Garden Vegetables', 'Scallop', 'Pearl Onion', 'Mesclun', 'Duck Plate', 'Prawn Plate', 'Saucisson'],
+  ['Champagne Glass', 'Champagne Machine', 'Scallop', 'Mesclun', 'Prawn', 'Prawn Pan', 'Prawn Plate', 'Potato', 'Garden Vegetables', 'Duck', 'Duck Pan', 'Duck Plate', 'Cheese Oven', 'Pearl Onion', 'Saucisson'],
   [
-    [1, 'food', 'm7_upf_champagne'], [2, 'appliance', 'm7_upc_champagne_machine'], [13, 'appliance', 'm7_upc_cheese_oven'],
-    [10, 'food', 'm7_upf_duck'], [11, 'appliance', 'm7_upc_duck_pan'], [5, 'food', 'm7_upf_shrimp'], [6, 'appliance', 'm7_upc_shrimp_pan'],
-    [8, 'food', 'm7_upf_potato'], [9, 'food', 'm7_upf_vegetable'], [3, 'food', 'm7_upf_scallop'], [14, 'food', 'm7_upf_peal'],
-    [4, 'food', 'm7_upf_miss'], [12, 'plate', 'm7_upk_duck_plate'], [7, 'plate', 'm7_upk_shrimp_plate'], [15, 'food', 'm7_upf_saucisson'],
+    [1, 'food', 'm7_upf_champagne'], [2, 'appliance', 'm7_upc_champagne_machine'], [3, 'food', 'm7_upf_scallop'], [4, 'food', 'm7_upf_miss'],
+    [5, 'food', 'm7_upf_shrimp'], [6, 'appliance', 'm7_upc_shrimp_pan'], [7, 'plate', 'm7_upk_shrimp_plate'], [8, 'food', 'm7_upf_potato'],
+    [9, 'food', 'm7_upf_vegetable'], [10, 'food', 'm7_upf_duck'], [11, 'appliance', 'm7_upc_duck_pan'], [12, 'plate', 'm7_upk_duck_plate'],
+    [13, 'appliance', 'm7_upc_cheese_oven'], [14, 'food', 'm7_upf_peal'], [15, 'food', 'm7_upf_saucisson'],
   ],
 );
 

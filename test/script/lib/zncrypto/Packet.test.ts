@@ -7,7 +7,7 @@ import { EnumPacketAlgorithm, PacketCryptoForge } from '../../../../script/lib/z
 import { PacketCompressionPako } from '../../../../script/lib/zncrypto/PacketCompressionPako.js';
 import { Packet } from '../../../../script/lib/zncrypto/Packet.js';
 import { packetSettings } from '../../../../script/lib/zncrypto/PacketSettings.js';
-import { captureConsole } from '../phoneFixture.js';
+import { captureLog } from '../phoneFixture.js';
 
 const PASS = 'a pass phrase, not a built-in one';
 const PASS_ENV = 'PELLORAN_TEST_PASS';
@@ -145,7 +145,7 @@ describe('cipher helpers', () => {
 
   it('the self-test round-trips with the pass phrase from the settings', () => {
     bootHeadless();
-    const log = captureConsole();
+    const log = captureLog();
     expect(packetSettings.selfTestPassphrase).toHaveLength(15);
     expect(PacketCryptoForge.test()).toBe(true);
     expect(log.has('encrypted:')).toBe(true);

@@ -6,7 +6,7 @@ import { HRequestProtocol } from '../../../../script/lib/znnet/HRequestProtocol.
 import { PlainRequestCodec } from '../../../../script/lib/znnet/PlainRequestCodec.js';
 import { Url } from '../../../../script/lib/znnet/Url.js';
 import { closedPortOrigin, startServer, until, type Handler } from '../../../engine/httpTestServer.js';
-import { captureConsole } from '../phoneFixture.js';
+import { captureLog } from '../phoneFixture.js';
 
 const servers: { close(): Promise<void> }[] = [];
 afterEach(async () => {
@@ -18,7 +18,7 @@ afterEach(async () => {
 
 async function setup(handler: Handler = (_req, res) => res.end('reply')) {
   const { clock } = bootHeadless({ http: nodeHttpRequestFactory() });
-  const log = captureConsole();
+  const log = captureLog();
   const server = await startServer(handler);
   servers.push(server);
   const outcomes: unknown[][] = [];
@@ -199,12 +199,12 @@ describe('Url', () => {
     [new Url('https://h/api', '/login/'), 'https://h/api/login/'],
     [new Url('https://h', '', { flag: true, s: 'a&b=c' }), 'https://h?flag=true&s=a%26b%3Dc'],
   ])('%o gives %s', (url, text) => {
-    captureConsole();
+    captureLog();
     expect(url.toString()).toBe(text);
   });
 
   it('logs a path without the leading slash and appends it all the same', () => {
-    const log = captureConsole();
+    const log = captureLog();
     expect(new Url('https://h', 'x/').toString()).toBe('https://hx/');
     expect(log.has('must starts with / :')).toBe(true);
   });

@@ -34,6 +34,21 @@ export function catalogPaths(type: AssetClass): string[] {
 
 const asManifest = (paths: readonly string[]) => Object.fromEntries(paths.map((p) => [p, true] as const));
 
+/** The skeleton of each customer skin ("person1" to "person5"); the skin prefabs show them. */
+export const CUSTOMER_SKELETONS: readonly string[] = [1, 2, 3, 4, 5].map((n) => `feature/customer/spine/person${n}`);
+
+/** A customer's animations and their lengths in seconds: walking, the patience moods, and the two walk-outs. */
+const CUSTOMER_ANIMATIONS: readonly { name: string; duration: number }[] = [
+  { name: 'move_in', duration: 0.8 },
+  { name: 'normal', duration: 1.2 },
+  { name: 'sad', duration: 1.2 },
+  { name: 'angry', duration: 1 },
+  { name: 'happy', duration: 0.8 },
+  { name: 'excite', duration: 1 },
+  { name: 'move_out1', duration: 0.8 },
+  { name: 'move_out2', duration: 0.8 },
+];
+
 /**
  * Makes every picture, font, skeleton and sound of the catalog loadable as placeholder art: a sprite frame of
  * the size the art gives its path, a font the browser draws as a style of that name, a silent skeleton and a
@@ -52,6 +67,10 @@ export function registerCatalogResources(
   );
   resources.provide(BitmapFont, manifestProvider(asManifest(catalogPaths(BitmapFont)), () => new BitmapFont()));
   resources.provide(SkeletonData, manifestProvider(asManifest(catalogPaths(SkeletonData)), () => new SkeletonData()));
+  resources.provide(
+    SkeletonData,
+    manifestProvider(asManifest(CUSTOMER_SKELETONS), () => new SkeletonData(CUSTOMER_ANIMATIONS.map((a) => ({ ...a })))),
+  );
   resources.provide(AudioClip, manifestProvider(asManifest(catalogPaths(AudioClip)), () => new AudioClip()));
 }
 

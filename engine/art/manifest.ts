@@ -12,7 +12,8 @@ export type ArtCategory =
   | 'upgrade'
   | 'button'
   | 'panel'
-  | 'icon';
+  | 'icon'
+  | 'people';
 
 export interface ArtDescription {
   /** The resource path as given. */
@@ -36,6 +37,7 @@ export const CATEGORY_SIZES: Readonly<Record<ArtCategory, Size>> = Object.freeze
   button: { width: 200, height: 72 },
   panel: { width: 480, height: 320 },
   icon: { width: 64, height: 64 },
+  people: { width: 150, height: 250 },
 });
 
 /** Pictures whose size differs from their category's. */
@@ -48,6 +50,10 @@ const SIZE_OVERRIDES: ReadonlyArray<[RegExp, Size]> = [
   [/_top\d*$/, { width: 150, height: 60 }],
   [/_front$/, { width: 140, height: 36 }],
   [/_lock$/, { width: 150, height: 120 }],
+  [/^order_bubble$/, { width: 170, height: 190 }],
+  [/^patience_bar_/, { width: 18, height: 120 }],
+  [/^(like|served_hook|cake_marker)$/, { width: 44, height: 44 }],
+  [/^(tip_)?coin\d$/, { width: 48, height: 48 }],
 ];
 
 const APPLIANCE_WORDS = /(machine|oven|fryer|maker|shaker|cutter|cooler|freezer|fridge|firdge|grill|skillet|pan|pot|stove|_lock|cook_area)/;
@@ -67,6 +73,7 @@ export function splitLevels(fileName: string): { base: string; indexes: number[]
 }
 
 function categoryOf(folders: string[], base: string): ArtCategory {
+  if (folders[0] === 'feature' && folders[1] === 'customer') return 'people';
   const kind = folders[0] === 'feature' && folders[1] === 'sprite' ? folders[2] : undefined;
   switch (kind) {
     case 'cook':

@@ -49,6 +49,10 @@ export interface BattleCustomers {
   initDelegate(view: Component | null): void;
   /** Takes the longest recorded walk-out time, in seconds; nothing when none is recorded. */
   getCustomerLastTimer(): number | null | undefined;
+  /** Sends every seated customer out, recording the walk-out times for the end delay. */
+  setAllCustomerLeave(): void;
+  /** Pauses the actions and the patience of every customer (a Freeze-Candy running under a pop-up). */
+  pauseTimerCustomerByCandy(): void;
   getAssetPath(): Record<string, AssetDescriptor>;
   destroy(): void;
 }
@@ -101,6 +105,15 @@ export interface BattleDishes {
 export interface FoodItemPart extends Component {
   /** Hides the food's countdown ring. */
   initCountDown(): void;
+  /** Dresses the node as that food (with its accompanying food, where it has one). */
+  initItemSpriteFrame(node: Node, foodId: number, withFood?: number | null): void;
+  /** The look inside a customer's order: the menu-only layers shown, the others hidden. */
+  showCustomerMenu(): void;
+  /** The box fitted into an order bubble, where the food has one. */
+  readonly eCustomerZone: Node | null;
+  /** Whether the menu-only layers fly along when the food is served. */
+  readonly eFlyShowDish: boolean;
+  readonly eCustomerOnly: readonly Node[];
 }
 
 export interface ToolPopupPart extends Component {

@@ -1,5 +1,6 @@
 import { describeArt, type ArtDescription } from '../../art/manifest.js';
 import { applianceGlyph, captionFor, emojiFor, keyWords } from './glyphs.js';
+import { drawPeopleArt } from './people.js';
 import { centredText, glyph, paletteColor, roundRect, shade, vertical, type Ctx2D } from './paint.js';
 
 const FOOD_COLORS = ['#f4a261', '#e9c46a', '#e76f51', '#f28482', '#84a59d', '#f6bd60'] as const;
@@ -48,6 +49,9 @@ export function drawPlaceholder(ctx: Ctx2D, path: string, w: number, h: number):
       break;
     case 'icon':
       drawIcon(ctx, art, emoji, caption, w, h);
+      break;
+    case 'people':
+      drawPeopleArt(ctx, art.base, w, h);
       break;
   }
   ctx.restore();

@@ -1,10 +1,27 @@
+import { describeArt } from '../../art/manifest.js';
 import { Skeleton } from '../../ui/Skeleton.js';
-import type { Painter } from '../CanvasRenderer.js';
+import type { Node } from '../../core/Node.js';
+import type { PaintContext, Painter } from '../CanvasRenderer.js';
 import { EMOJI_FONT, CAPTION_FONT } from '../art/paint.js';
+import { drawPerson, moodOf, skinOf } from '../art/people.js';
+
+/** Customers are drawn as their skin's figure with the face of the animation playing. */
+function paintPerson(skeleton: Skeleton, node: Node, p: PaintContext, base: string): void {
+  const w = node.width || 150;
+  const h = node.height || 250;
+  if (skeleton.animation && !skeleton.paused) p.keepAnimating();
+  const t = p.time * skeleton.timeScale;
+  drawPerson(p.ctx, skinOf(base), moodOf(skeleton.animation), -node.anchorX * w, -(1 - node.anchorY) * h, w, h, t);
+}
 
 /** Stand-in for a skeletal figure: a cook that bobs to its animation, with the animation's name under it. */
 export const skeletonPainter: Painter<Skeleton> = {
   paint(skeleton, node, p) {
+    const art = skeleton.skeletonData ? describeArt(skeleton.skeletonData.path) : null;
+    if (art?.category === 'people') {
+      paintPerson(skeleton, node, p, art.base);
+      return;
+    }
     const playing = skeleton.animation;
     const size = Math.max(60, Math.min(node.width || 160, node.height || 160));
     const t = p.time * skeleton.timeScale;

@@ -37,7 +37,7 @@ describe('the intro', () => {
     expect(battle.view.eConditionNode!.active).toBe(limit);
     expect(battle.view.eGoalValue!.string).toBe(level === '2051' ? '200' : '11');
     const goal = battle.view.eRuleSprite!;
-    const expected = coin ? goal.getComponent(IconGold)!.eSpriteFrames[0] : battle.view.eRuleSpriteFrame[1];
+    const expected = coin ? goal.getComponent(IconGold)!.eImages[0] : battle.view.eRuleSpriteFrame[1];
     expect(goal.spriteFrame).toBe(expected);
   });
 
@@ -249,9 +249,14 @@ describe('food nodes', () => {
     const battle = withFood('m2_burger');
     let resets = 0;
     class FoodLook extends Component {
+      readonly eCustomerZone = null;
+      readonly eFlyShowDish = false;
+      readonly eCustomerOnly = [];
       initCountDown(): void {
         resets++;
       }
+      initItemSpriteFrame(): void {}
+      showCustomerMenu(): void {}
     }
     battleParts.foodItem = FoodLook;
     const first = battle.view.createFood(row('m2_burger'))!;

@@ -15,6 +15,8 @@ import {
   type NodeTemplate,
 } from '../../../../../engine/index.js';
 import { BattleView } from '../../../../../script/Battle/BattleView.js';
+import { customerLayerNode } from '../../../../../script/feature/Customer/CustomerLayerPrefab.js';
+import { CustomerView } from '../../../../../script/feature/Customer/CustomerView.js';
 import { GameRuleView } from '../../../../../script/feature/GameRule/GameRuleView.js';
 import { goalBarNode } from '../../../../../script/feature/GameRule/GoalBarPrefab.js';
 import { IconGold } from '../../../../../script/feature/Popup/IconGold.js';
@@ -64,7 +66,7 @@ function coinIconIn(goal: NodeTemplate): NodeTemplate {
   return node(goal.name, goal.props, goal.children.map((c) => (c.name === 'icon' ? node('icon', { ...c.props, components: [...(c.props.components ?? []), coinIcon()] }) : c)));
 }
 
-const coinIcon = () => comp(IconGold, { eSpriteFrames: BATTLE_ART.coins.map((p) => frame(p)) });
+const coinIcon = () => comp(IconGold, { eAutoChange: false, eImages: BATTLE_ART.coins.map((p) => frame(p)) });
 
 /** The level view: customer layer, (table), top bar, booster and pause buttons, intro panel, chef, input mask. */
 export default definePrefab('feature/gameSence/prefab/Battle/BattleScene', () =>
@@ -76,6 +78,7 @@ export default definePrefab('feature/gameSence/prefab/Battle/BattleScene', () =>
         comp(ZnView),
         fill,
         comp(BattleView, {
+          eCustomerView: ref('customer', CustomerView),
           eTopGameRule: ref('eTopGameRule', GameRuleView),
           eActionNode: ref('intro'),
           eRuleSprite: ref('intro/goal', Sprite),
@@ -98,7 +101,7 @@ export default definePrefab('feature/gameSence/prefab/Battle/BattleScene', () =>
     },
     [
       node('wall', { size: [1280, 720], color: [238, 214, 180], components: [picture(BATTLE_ART.wall, [1280, 720]), fill] }),
-      node('customer', { position: [0, 40], size: [1280, 300], components: [comp(Widget, { isAlignBottom: true, bottom: 300 })] }),
+      customerLayerNode('customer'),
       node('counter', { position: [0, -40], size: [1280, 60], components: [picture(BATTLE_ART.counter, [1280, 60])] }),
       topBar(),
       node('buttons', {}, [

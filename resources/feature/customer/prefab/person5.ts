@@ -1,0 +1,4 @@
+import { skinPrefab } from './skinPrefab.js';
+
+/** Customer skin 5. */
+export default skinPrefab(5);

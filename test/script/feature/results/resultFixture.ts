@@ -45,6 +45,7 @@ export function installNeighbourDoubles(options: { adReady?: boolean; lockPoints
     setOverLevel: (stage) => void calls.map.push('overLevel:' + stage),
     getAllMapLockPoint: () => options.lockPoints ?? [],
     getMapNode: () => mapNode,
+    getResourceBar: () => null,
     playAnimReward: (_root, list, _from, counts) => void calls.flights.push({ list, counts }),
   };
   resultNeighbours.achievements = {

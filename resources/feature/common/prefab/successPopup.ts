@@ -1,8 +1,8 @@
-import { Label, Sprite, comp, definePrefab, node, ref } from '../../../../engine/index.js';
+import { Label, Skeleton, Sprite, comp, definePrefab, node, ref, res } from '../../../../engine/index.js';
 import { Action } from '../../../../script/feature/BattleResult/Action.js';
 import { SuccessPopup } from '../../../../script/feature/BattleResult/SuccessPopup.js';
 import { IconGold } from '../../../../script/feature/Popup/IconGold.js';
-import { COIN_ART, POPUP_ART, art } from '../../../popupArt.js';
+import { COIN_ART, COOK_SKELETON, POPUP_ART, art } from '../../../popupArt.js';
 import { button, picture, popIn, popupRoot, text } from '../../../popupKit.js';
 
 const PANEL_CLIP_SECONDS = 0.4;
@@ -56,7 +56,7 @@ export default definePrefab('feature/common/prefab/successPopup', () =>
     [
       picture('titleBg', POPUP_ART.halo, [0, 250], [300, 120], { components: [popIn('titleBg')] }),
       text('title', 'YOU WIN', [0, 250], 56, { width: 400, components: [popIn('title')] }),
-      picture('cook', POPUP_ART.cook, [-380, -60], [220, 300]),
+      node('cook', { position: [-380, -60], size: [220, 300], components: [comp(Skeleton, { skeletonData: res.skeleton(COOK_SKELETON) })] }),
       middle('middle1', POPUP_ART.key, 0, true),
       middle('middle2', POPUP_ART.like, 0, false),
       text('level', 'Level1-1', [0, 160], 36, { width: 300, scale: 0, components: [popIn('level')] }),

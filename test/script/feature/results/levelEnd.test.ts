@@ -305,7 +305,11 @@ describe('a won level', () => {
     const bonus = GameRuleCtl.getInstance().getGamePlayBonusDiamond();
     expect(UserLocalData.getInstance().getDiamond()).toBe(bonus);
     success.playAd();
-    level.clock.advance(2);
+    level.clock.advance(0.5);
+    expect(success.eXDouble!.active).toBe(true);
+    expect([success.eXDouble!.x, success.eXDouble!.y]).toEqual([280, -164]);
+    level.clock.advance(1.5);
+    expect(success.eXDouble!.active).toBe(false);
     expect(UserLocalData.getInstance().getDiamond()).toBe(2 * bonus);
     expect(success.eComboLable!.string).toBe('+60');
     expect(UserLocalData.getInstance().getGold(0)).toBe(260);

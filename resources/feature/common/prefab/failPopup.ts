@@ -34,7 +34,7 @@ export default definePrefab('feature/common/prefab/failPopup', () =>
     ],
     [
       text('title', 'FAILED', [0, 200], 56, { width: 400, components: [popIn('title')] }),
-      node('cook', { position: [-420, -40], size: [220, 300], components: [comp(Skeleton, { skeletonData: res.skeleton(COOK_SKELETON) })] }),
+      node('cook', { position: [-480, -40], size: [220, 300], components: [comp(Skeleton, { skeletonData: res.skeleton(COOK_SKELETON) })] }),
       node('goal', { position: [0, 90], size: [560, 120] }, [
         picture('icon', POPUP_ART.dish, [-220, 0], [80, 80]),
         text('caption', 'Target:', [-80, 30], 28, { width: 160 }),

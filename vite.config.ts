@@ -21,6 +21,7 @@ export default defineConfig({
         smoke: resolve(web, 'smoke.html'),
         bench: resolve(web, 'bench.html'),
         texts: resolve(web, 'texts.html'),
+        customers: resolve(web, 'customers.html'),
       },
     },
   },

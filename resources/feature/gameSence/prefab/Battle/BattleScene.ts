@@ -26,7 +26,8 @@ import { BATTLE_ART } from '../../../../battleArt.js';
 
 const frame = res.frame;
 const picture = (path: string, size?: readonly [number, number]): ComponentEntry =>
-  comp(Sprite, { spriteFrame: frame(path), ...(size ? { sizeMode: SpriteSizeMode.CUSTOM } : {}) });
+  // the size mode goes first: a frame set under the default mode would resize the node to the picture
+  comp(Sprite, { ...(size ? { sizeMode: SpriteSizeMode.CUSTOM } : {}), spriteFrame: frame(path) });
 const fill: ComponentEntry = comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
 const label = (name: string, text: string, fontSize: number, position: readonly [number, number] = [0, 0]) =>
   node(name, { position, size: [160, fontSize + 8], components: [comp(Label, { string: text, fontSize, lineHeight: fontSize + 4 })] });

@@ -1,0 +1,42 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { useServedGame } from './browser.js';
+
+const game = useServedGame();
+
+type Seated = { seat: string | null; skin: string; face: string; patience: number; foods: number[] }[];
+
+const seated = (page: Page) => page.evaluate(() => window.customersPage!.seated()) as Promise<Seated>;
+
+describe('customers in the browser', () => {
+  it('walk in as figures with their orders and patience bars, change face as patience falls, and take served foods', async () => {
+    const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
+    await page.goto(`${game.served().url}/customers.html?level=2011`);
+    await page.waitForFunction(() => 'customersPage' in window);
+    // the start-up stops at the login screen, which is not built; the level is entered from there
+    await page.waitForTimeout(500);
+    await page.evaluate(() => window.customersPage!.join());
+    await page.waitForFunction(() => window.customersPage!.seated().length >= 2, undefined, { timeout: 30000 });
+    mkdirSync('test-results', { recursive: true });
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: 'test-results/customers-seated.png' });
+    const first = await seated(page);
+    expect(new Set(first.map((c) => c.skin)).size).toBe(first.length);
+
+    await page.evaluate(() => window.customersPage!.drain(20));
+    await page.waitForTimeout(1600);
+    await page.screenshot({ path: 'test-results/customers-impatient.png' });
+    expect((await seated(page)).every((c) => c.face === 'sad' || c.face === 'angry')).toBe(true);
+
+    const wanted = first[0]!.foods[0]!;
+    expect(await page.evaluate((food) => window.customersPage!.serve(food), wanted)).toBe(true);
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'test-results/customers-served.png' });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

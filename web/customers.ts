@@ -1,0 +1,84 @@
+// A check page for the customers (not part of the game): a real level entered through the screen
+// entry, with plain tables, sound sets and food looks standing in for the kitchen's prefabs, which are
+// not built yet. `?level=2011` picks the level.
+import { bootBrowser } from '../engine/browser/index.js';
+import { Sprite, SpriteFrame, SpriteSizeMode, comp, definePrefab, manifestProvider, node, res, v2, type Resources } from '../engine/index.js';
+import { createBrowserPhone } from '../engine/native/browserDialogs.js';
+import { registerGameResources } from '../resources/index.js';
+import { AssetsFeatureFood } from '../script/Assets.js';
+import { BattleTable } from '../script/Battle/BattleTable.js';
+import { BattleViewCtl } from '../script/Battle/BattleViewCtl.js';
+import { foodRecord } from '../script/data/static/MapConfigReader.js';
+import { GameRuleCtl } from '../script/feature/GameRule/GameRuleCtl.js';
+import type { Customer } from '../script/feature/Customer/Customer.js';
+import { CustomerCtl } from '../script/feature/Customer/CustomerCtl.js';
+import { EMenuFoodStatu } from '../script/feature/Customer/CustomerM.js';
+import { LevelCtl } from '../script/feature/level/LevelCtl.js';
+import { Game } from '../script/Game.js';
+import { startGame } from '../script/main.js';
+
+const BATTLE = 'feature/gameSence/prefab/Battle';
+
+/** Tables and sound sets without their kitchen, and each food as one picture of its name. */
+function registerKitchenStandIns(resources: Resources): void {
+  for (let n = 1; n <= 10; n++) {
+    resources.registerPrefab(definePrefab(`${BATTLE}/BattleTable${n}`, node(`BattleTable${n}`, { components: [BattleTable] })));
+    resources.registerPrefab(definePrefab(`${BATTLE}/BattleAudio_${n}`, node(`BattleAudio_${n}`)));
+  }
+  const pictureOf = (key: string) => `feature/sprite/food/texture/${key.replace(/_(CM|PW)$/, '')}`;
+  const keys = Object.keys(AssetsFeatureFood.prefab);
+  resources.provide(SpriteFrame, manifestProvider(Object.fromEntries(keys.map((k) => [pictureOf(k), true])), () => new SpriteFrame(96, 96)));
+  for (const [key, food] of Object.entries(AssetsFeatureFood.prefab)) {
+    const look = comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: res.frame(pictureOf(key)) });
+    resources.registerPrefab(definePrefab(food.path, node(key, { size: [96, 96], components: [look] })));
+  }
+}
+
+const phone = createBrowserPhone();
+const host = bootBrowser({ native: phone, sys: phone.systemInfo() });
+registerGameResources(host.env.resources);
+registerKitchenStandIns(host.env.resources);
+startGame();
+
+const level = new URLSearchParams(location.search).get('level') ?? '2011';
+const seated = (): Customer[] => CustomerCtl.getInstance().getAllCustomer().filter((c): c is Customer => !!c);
+
+declare global {
+  interface Window {
+    customersPage?: {
+      join(): void;
+      seated(): { seat: string | null; skin: string; face: string; patience: number; foods: number[] }[];
+      /** Takes that many seconds off every seated customer's patience. */
+      drain(seconds: number): void;
+      /** Serves a food from the middle of the table; true when a customer took it. */
+      serve(foodId: number): boolean;
+    };
+  }
+}
+
+window.customersPage = {
+  join: () => Game.getInstance().joinBattle(level, 1, 1, () => {}),
+  seated: () =>
+    seated().map((c) => ({
+      seat: c.mLocation,
+      skin: c.eAsset?.path ?? '',
+      face: c.ePerson?.animation ?? '',
+      patience: c.mPatient,
+      foods: c.mFoods.filter((f) => f.statu === EMenuFoodStatu.noComplete).map((f) => f.foodId),
+    })),
+  drain: (seconds) => {
+    const clock = LevelCtl.getInstance().timeline;
+    for (const c of seated()) if (c.mMenuTimeKey) clock?.updateTimer(c.mMenuTimeKey, -seconds);
+  },
+  serve: (foodId) => {
+    const view = BattleViewCtl.getInstance().mDelegate;
+    const row = foodRecord(GameRuleCtl.getInstance().getMapData(), foodId);
+    const food = row && view?.createFood(row);
+    if (!view || !food) return false;
+    view.node.addChild(food);
+    food.setPosition(0, -220);
+    const taken = CustomerCtl.getInstance().isServe(foodId, view.node.convertToWorldSpaceAR(v2(0, -220)), false, food);
+    if (!taken) food.destroy();
+    return taken;
+  },
+};

@@ -1,12 +1,14 @@
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 
-// The browser build: the game's page and the renderer's smoke and bench pages, all from web/ into dist/.
+// The browser build: the game's page and the renderer's smoke, bench and text pages, all from web/ into dist/.
 const web = resolve(import.meta.dirname, 'web');
 
 export default defineConfig({
   root: web,
   base: './',
+  // the game's server addresses are build settings: PELLORAN_SERVER, PELLORAN_GAME_SERVER, ...
+  envPrefix: ['VITE_', 'PELLORAN_'],
   publicDir: false,
   build: {
     outDir: resolve(import.meta.dirname, 'dist'),
@@ -17,7 +19,6 @@ export default defineConfig({
     rolldownOptions: {
       input: {
         index: resolve(web, 'index.html'),
-        game: resolve(web, 'game.html'),
         smoke: resolve(web, 'smoke.html'),
         bench: resolve(web, 'bench.html'),
         texts: resolve(web, 'texts.html'),

@@ -1,7 +1,9 @@
 import type { Resources } from '../engine/index.js';
+import { registerAccountResources } from './account.js';
 import { registerBattleResources } from './battle.js';
 import { registerCatalogResources } from './catalog.js';
 import { registerCustomerResources } from './customer.js';
+import { registerResultResources } from './results.js';
 import { registerShellResources } from './shell.js';
 
 /**
@@ -11,6 +13,8 @@ import { registerShellResources } from './shell.js';
 export function registerGameResources(resources: Resources): void {
   registerCatalogResources(resources);
   registerShellResources(resources);
+  registerAccountResources(resources);
   registerBattleResources(resources);
   registerCustomerResources(resources);
+  registerResultResources(resources);
 }

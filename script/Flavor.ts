@@ -16,9 +16,9 @@ export interface FlavorRecord {
 
 export type FlavorName = 'debug' | 'phone';
 
-/** The maker's server; both flavors talk to the same one. A setting: a boot may change it before start-up. */
+/** The maker's server; both flavors talk to the same one. A setting of the build, put in place by the boot. */
 export const flavorSettings = {
-  domain: 'http://127.0.0.1:5173',
+  domain: '',
 };
 
 /**
@@ -51,7 +51,7 @@ export class Flavor {
     Flavor.flavorenum = makeFlavors();
     Flavor.currentName = chooseFlavor();
     Flavor.current = Flavor.flavorenum[Flavor.currentName];
-    logger.log('flavor:', Flavor.currentName);
+    logger.log('flavor:', Flavor.currentName, env.sys.isDevelopment ? '(development build)' : '(release build)');
   }
 }
 

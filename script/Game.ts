@@ -105,8 +105,8 @@ export class Game {
   static sInstance: Game | null = null;
   /** Push name of the login view; kept apart from the loading screen's name so removing one never takes the other. */
   static readonly LOGIN_VIEW_NAME = 'LoginView';
-  /** Base address of the data-platform server (plain HTTP, port 3636). A setting. */
-  static dataPlatformUrl = 'http://127.0.0.1:3636';
+  /** Base address of the data-platform server. A setting of the build, put in place by the boot. */
+  static dataPlatformUrl = '';
 
   isInitGame = false;
   scene: Scene | null = null;

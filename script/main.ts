@@ -1,6 +1,11 @@
 import { Node, env, type Scene as EngineScene } from '../engine/index.js';
 import { battleParts } from './Battle/BattleParts.js';
 import { CustomerCtl } from './feature/Customer/CustomerCtl.js';
+import { GameClient } from './client/GameClient.js';
+import { loginScreen } from './common/LoginView.js';
+import { getSaveServerClient, setSaveServerClient } from './common/SaveMirror.js';
+import { gameNeighbours, setGameNeighbour } from './GameNeighbours.js';
+import { registerResultPopups } from './feature/BattleResult/resultParts.js';
 import { Scene } from './Scene.js';
 
 /** Settings of the start-up component that a boot may change from the shipped scene's. */
@@ -34,13 +39,27 @@ export function buildCookingScene(scene: EngineScene, settings: StartUpSettings 
 /** Hooks the parts of a level built so far into the battle. */
 function registerBattleParts(): void {
   battleParts.customers = () => CustomerCtl.getInstance();
+  registerResultPopups();
 }
 
 /**
- * Starts the game on the platform now in `env`: registers the scene and loads it. The resources (the
- * catalog, the shell's and the screens' prefabs) must be registered with env.resources first.
+ * Registers the built parts of the game with start-up and the save: the game-server client and the
+ * login screen. A part that a boot (or a test) registered already stays.
+ */
+export function registerGameParts(): void {
+  const client = GameClient.getInstance();
+  if (!gameNeighbours.client) setGameNeighbour('client', client);
+  if (!gameNeighbours.login) setGameNeighbour('login', loginScreen);
+  if (!getSaveServerClient()) setSaveServerClient(client);
+}
+
+/**
+ * Starts the game on the platform now in `env`: registers the game's parts and the scene, and loads
+ * it. The resources (the catalog, the shell's and the screens' prefabs) must be registered with
+ * env.resources first.
  */
 export function startGame(settings: StartUpSettings = {}): void {
+  registerGameParts();
   registerBattleParts();
   env.director.registerScene(SCENE_NAME, (scene) => buildCookingScene(scene, settings));
   env.director.loadScene(SCENE_NAME);

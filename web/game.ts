@@ -1,10 +1,12 @@
-// The game as far as it is built: the real start-up on the browser host and the simulated phone.
-// URL parameters choose the phone (?os=android|ios|web&lang=en|zh).
+// The game on the browser host and the simulated phone. URL parameters choose the phone
+// (?os=android|ios|web&lang=en|zh); the servers are the build's settings, by default the stand-ins
+// that serve this page.
 import { bootBrowser } from '../engine/browser/index.js';
 import { createBrowserPhone } from '../engine/native/browserDialogs.js';
 import { browserHttpRequestFactory } from '../engine/net/BrowserHttpRequest.js';
 import { registerGameResources } from '../resources/index.js';
 import { startGame } from '../script/main.js';
+import { addressesFor, setServerAddresses, type ServerSettings } from '../script/ServerAddresses.js';
 import { exposeGameProbe } from './gameProbe.js';
 
 const phone = createBrowserPhone();
@@ -15,5 +17,6 @@ const host = bootBrowser({
   sys: { ...phone.systemInfo(), isDevelopment: import.meta.env.DEV },
 });
 registerGameResources(host.env.resources);
+setServerAddresses(addressesFor(location.origin, import.meta.env as ServerSettings));
 startGame();
 exposeGameProbe();

@@ -3,6 +3,7 @@ import http from 'node:http';
 import https from 'node:https';
 import type { HttpRequest, HttpRequestFactory } from './types.js';
 import { engineTimers, type RequestTimers } from './engineTimers.js';
+import { trackIo } from './pendingIo.js';
 
 /** An XHR-like request over node:http / node:https: status 0 on a dead connection or a time-out. */
 export class NodeHttpRequest implements HttpRequest {
@@ -20,6 +21,8 @@ export class NodeHttpRequest implements HttpRequest {
   private request: http.ClientRequest | null = null;
   private timer: number | undefined;
   private finished = false;
+  /** Ends this exchange's entry among the I/O a manual clock waits for. */
+  private ioEnded: (() => void) | null = null;
 
   constructor(private readonly timers: RequestTimers = engineTimers) {}
 
@@ -72,6 +75,7 @@ export class NodeHttpRequest implements HttpRequest {
     });
     request.on('error', () => this.fail(false));
     this.request = request;
+    this.ioEnded = trackIo();
     if (this.timeout > 0) this.timer = this.timers.setTimeout(() => this.fail(true), this.timeout);
     request.end(payload);
   }
@@ -83,12 +87,14 @@ export class NodeHttpRequest implements HttpRequest {
     this.request?.destroy();
     this.status = 0;
     this.readyState = 0;
+    this.endIo();
   }
 
   private done(): void {
     this.finished = true;
     this.timers.clearTimeout(this.timer);
     this.setState(4);
+    this.endIo();
   }
 
   /** A dead connection or a time-out: the request ends without an HTTP status. */
@@ -103,6 +109,12 @@ export class NodeHttpRequest implements HttpRequest {
     this.setState(4);
     if (timedOut) this.ontimeout?.();
     else this.onerror?.();
+    this.endIo();
+  }
+
+  private endIo(): void {
+    this.ioEnded?.();
+    this.ioEnded = null;
   }
 
   private setState(state: number): void {

@@ -1,5 +1,9 @@
 import { resetEnv, type Env, type EnvOptions } from '../env.js';
+import { waitForIo } from '../net/pendingIo.js';
 import { ManualTimeSource } from '../time/TimeSource.js';
+
+/** Real milliseconds after which a silent request counts as held by its server. */
+const IO_STALL_MS = 250;
 
 /** Drives the frame loop by hand: every frame moves the shared time source and ticks the director. */
 export class ManualClock {
@@ -41,6 +45,39 @@ export class ManualClock {
       spent += this.frame;
     }
     return true;
+  }
+
+  /**
+   * Waits until the real I/O in flight (requests to a real server) has answered, so that its replies
+   * land between the same frames on every run. A request silent for `stallMs` of real time counts as
+   * stalled and is left to the time-outs on this clock.
+   */
+  settleIo(stallMs = IO_STALL_MS): Promise<void> {
+    return waitForIo(stallMs);
+  }
+
+  /** Like advance, waiting for the I/O in flight before every frame. */
+  async advanceWithIo(seconds: number): Promise<void> {
+    let left = seconds;
+    while (left > 1e-9) {
+      await this.settleIo();
+      const dt = Math.min(this.frame, left);
+      this.step(dt);
+      left -= dt;
+    }
+    await this.settleIo();
+  }
+
+  /** Like advanceUntil, waiting for the I/O in flight before every frame. */
+  async advanceUntilWithIo(predicate: () => boolean, maxSeconds = 60): Promise<boolean> {
+    let spent = 0;
+    for (;;) {
+      await this.settleIo();
+      if (predicate()) return true;
+      if (spent >= maxSeconds) return false;
+      this.step();
+      spent += this.frame;
+    }
   }
 
   /** Moves the wall clock without running frames (the app was asleep). */

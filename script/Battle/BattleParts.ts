@@ -49,6 +49,10 @@ export interface BattleCustomers {
   initDelegate(view: Component | null): void;
   /** Takes the longest recorded walk-out time, in seconds; nothing when none is recorded. */
   getCustomerLastTimer(): number | null | undefined;
+  /** Sends every seated customer out, recording the walk-out times for the end delay. */
+  setAllCustomerLeave(): void;
+  /** Pauses the actions and the patience of every customer (a Freeze-Candy running under a pop-up). */
+  pauseTimerCustomerByCandy(): void;
   getAssetPath(): Record<string, AssetDescriptor>;
   destroy(): void;
 }

@@ -213,7 +213,7 @@ export class BattleViewCtl {
   }
 
   /** Writers pass what is left (customers, seconds): the level is over exactly when that is 0. */
-  setGameOver(type: EGameRuleFailType, value: number): void {
+  setGameOver(type: EGameRuleFailType | -1, value: number): void {
     this.mGameOver = { type, gameOver: value === 0 };
   }
 

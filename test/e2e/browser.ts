@@ -9,9 +9,12 @@ export interface Served {
   url: string;
 }
 
-/** Serves the built game (dist/, which tools/test.mjs builds first) on 127.0.0.1 at a free port. */
+/**
+ * Serves the built game (dist/, which tools/test.mjs builds first) and the stand-in servers, on an
+ * in-memory database with the control surface on, at 127.0.0.1 on a free port.
+ */
 export async function serveBuiltGame(): Promise<Served> {
-  const app = await buildApp({ distDir: 'dist' });
+  const app = await buildApp({ distDir: 'dist', standIns: { databasePath: ':memory:', apiBase: '/api', control: true } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address !== 'object') throw new Error('The server did not report its port');

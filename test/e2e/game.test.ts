@@ -5,35 +5,41 @@ import { useServedGame } from './browser.js';
 
 const game = useServedGame();
 
+type ProbeWindow = { pelloranGame: GameProbe };
+
 describe('the game in the browser', () => {
-  it('starts its scene, asks for the login screen, and shows the loading view with its bar on a screen switch', async () => {
+  it('opens at "/" on the login screen with its version and "Connection...", logs in and goes on to the map entry', async () => {
+    const { url, app } = game.served();
+    // The login waits a moment on the server, so the screen can be seen while it connects.
+    await app.inject({ method: 'POST', url: '/control/fault', payload: { order: 'login', delayMs: 1500 } });
     const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     // a blocked load or request (the pages' security policy included) shows only in the console
-    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
-    await page.goto(`${game.served().url}/game.html`);
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    await page.goto(`${url}/`);
     await page.waitForFunction(() => 'pelloranGame' in window);
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'LoginView'));
     const probe = () => page.evaluate(() => {
-      const p = (window as unknown as { pelloranGame: GameProbe }).pelloranGame;
-      return { scene: p.sceneName(), roots: p.roots(), views: p.views() };
+      const p = (window as unknown as ProbeWindow).pelloranGame;
+      return { scene: p.sceneName(), roots: p.roots(), login: p.texts('LoginView') };
     });
-    // The start-up enters the login screen; until that screen has a builder its load fails, so the
-    // game shows its alert and stays where it is.
-    await page.waitForFunction(() =>
-      (window as unknown as { pelloranGame: GameProbe }).pelloranGame.views().some((v) => v.name === 'GameAlert'),
-    );
-    const started = await probe();
-    expect(started.scene).toBe('cooking');
-    expect(started.roots).toEqual(expect.arrayContaining(['Canvas', 'guide']));
-
-    await page.evaluate(() => (window as unknown as { pelloranGame: GameProbe }).pelloranGame.joinWorld(0));
-    await page.waitForFunction(() =>
-      (window as unknown as { pelloranGame: GameProbe }).pelloranGame.views().some((v) => v.name === 'LoadingView' && v.visible),
-    );
-    await page.waitForTimeout(1200);
+    const atLogin = await probe();
+    expect(atLogin.scene).toBe('cooking');
+    expect(atLogin.roots).toEqual(expect.arrayContaining(['Canvas', 'guide']));
+    expect(atLogin.login).toEqual(expect.arrayContaining(['Pelloran', 'Connection...', 'debug.unknown(-1)']));
     mkdirSync('test-results', { recursive: true });
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: 'test-results/game-login.png' });
+
+    // Past the login the game enters the map, behind the loading view with its bar.
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'LoadingView' && v.visible), undefined, { timeout: 5000 });
+    await page.waitForTimeout(1200);
     await page.screenshot({ path: 'test-results/game-loading.png' });
+    const account = await page.evaluate(() => JSON.parse(localStorage.getItem('ACCOUNT') ?? '{}') as { local: string; secret: string });
+    expect(account.local).toMatch(/^CC_[0-9a-f]{32}$/);
+    const stored = (await app.inject({ url: `/control/account?account_id=${account.local}` })).json();
+    expect(stored.data.SAVE_LOCAL_DATA.Level).toEqual({ 101: 0 });
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -10,9 +10,10 @@ export async function buildStandIns(databasePath = ':memory:'): Promise<FastifyI
   return buildApp({ standIns: { databasePath, apiBase: API, control: true } });
 }
 
-/** The same, listening on a loopback port; `url` is its origin. */
-export async function serveStandIns(databasePath = ':memory:'): Promise<{ app: FastifyInstance; url: string }> {
+/** The same, listening on a loopback port; `url` is its origin. `prepare` may add hooks first. */
+export async function serveStandIns(databasePath = ':memory:', prepare?: (app: FastifyInstance) => void): Promise<{ app: FastifyInstance; url: string }> {
   const app = await buildStandIns(databasePath);
+  prepare?.(app);
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   return { app, url: `http://127.0.0.1:${port}` };

@@ -37,7 +37,7 @@ describe('the intro', () => {
     expect(battle.view.eConditionNode!.active).toBe(limit);
     expect(battle.view.eGoalValue!.string).toBe(level === '2051' ? '200' : '11');
     const goal = battle.view.eRuleSprite!;
-    const expected = coin ? goal.getComponent(IconGold)!.eSpriteFrames[0] : battle.view.eRuleSpriteFrame[1];
+    const expected = coin ? goal.getComponent(IconGold)!.eImages[0] : battle.view.eRuleSpriteFrame[1];
     expect(goal.spriteFrame).toBe(expected);
   });
 

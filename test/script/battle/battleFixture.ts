@@ -5,6 +5,7 @@ import { battleParts, type BattleCustomer, type BattleCustomers, type BattleKitc
 import { BattleView } from '../../../script/Battle/BattleView.js';
 import { BattleViewCtl } from '../../../script/Battle/BattleViewCtl.js';
 import { clearBattleSingletons } from '../../../script/Battle/clearBattle.js';
+import { registerResultResources } from '../../../resources/results.js';
 import { AssetsFeatureCommon } from '../../../script/Assets.js';
 import { setSaveServerClient } from '../../../script/common/SaveMirror.js';
 import { setSaveAchievementStore } from '../../../script/common/SaveNeighbours.js';
@@ -81,6 +82,12 @@ export class CustomersDouble implements BattleCustomers {
   }
   initDelegate(): void {
     this.calls.push('start');
+  }
+  setAllCustomerLeave(): void {
+    this.calls.push('leaveAll');
+  }
+  pauseTimerCustomerByCandy(): void {
+    this.calls.push('candyPause');
   }
   getCustomerLastTimer(): number | null {
     const t = this.lastWalkOut;
@@ -192,11 +199,18 @@ function registerPopupDoubles(): void {
   battleParts.buyItemPopup = BuyItemDouble;
 }
 
+/** Leaves the pop-up parts free, so that the game's start-up hooks in its own. */
+function withdrawPopupDoubles(): void {
+  Object.assign(battleParts, { toolPopup: null, successPopup: null, failPopup: null, quitPopup: null });
+}
+
 export interface LevelOptions {
   /** Lessons already finished. */
   finished?: string[];
   /** Runs on the fresh game before the level is entered (stock, keys, progress). */
   before?: () => void;
+  /** The game's own rescue, result and pause pop-ups in place of the recording doubles. */
+  realPopups?: boolean;
 }
 
 /** Enters a level through `joinBattle` and runs until its scene is on the stack. */
@@ -207,7 +221,9 @@ export function enterLevel(levelId: string, options: LevelOptions = {}) {
   clearBattleSingletons();
   popupLog.length = 0;
   SuccessPopupDouble.failWith = null;
-  const booted = bootGame({ before: () => (registerScreenPrefabs(), registerPopupDoubles()) });
+  const popups = options.realPopups ? () => (registerResultResources(env.resources), withdrawPopupDoubles()) : registerPopupDoubles;
+  // The login screen waits for Play, so its login never starts a lesson or a screen of its own.
+  const booted = bootGame({ startUp: { isAutoLogin: false }, before: () => (registerScreenPrefabs(), popups()) });
   booted.clock.advanceUntil(() => stackNames().includes('LoginView'), 1);
   Object.assign(battleParts, {
     customers: () => flow,

@@ -10,9 +10,10 @@ import { Loader } from '../../../script/lib/znframework/Utils/Loader.js';
 import { bootGame, sentEvents, stackNames } from './gameFixture.js';
 import { registerScreenPrefabs } from './screenPrefabs.js';
 
-/** The game started and logged in: the login view is on the stack. */
+/** The game started at the login view, which waits for Play (automatic login off). */
 function atLogin(options: Parameters<typeof bootGame>[0] = {}) {
-  const booted = bootGame({ ...options, before: (phone) => (registerScreenPrefabs(), options.before?.(phone)) });
+  const startUp = { isAutoLogin: false, ...options.startUp };
+  const booted = bootGame({ ...options, startUp, before: (phone) => (registerScreenPrefabs(), options.before?.(phone)) });
   booted.clock.advanceUntil(() => stackNames().includes('LoginView'), 1);
   return booted;
 }

@@ -4,8 +4,10 @@ import { registerBattleResources } from '../../../resources/battle.js';
 import { registerCustomerResources } from '../../../resources/customer.js';
 import { registerCatalogResources } from '../../../resources/catalog.js';
 import { registerShellResources } from '../../../resources/shell.js';
+import { GameClient } from '../../../script/client/GameClient.js';
 import { BirdChat } from '../../../script/common/BirdChat.js';
 import { LanguageType } from '../../../script/common/LanguageType.js';
+import { setSaveServerClient } from '../../../script/common/SaveMirror.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { ItemData } from '../../../script/feature/Item/ItemData.js';
 import { Flavor } from '../../../script/Flavor.js';
@@ -20,6 +22,7 @@ import { PluginDeepLink } from '../../../script/lib/znplugins/PluginDeepLink.js'
 import { ZnDataPlatformHelper } from '../../../script/lib/znplugins/sdk/ZnDataPlatformHelper.js';
 import { startGame, type StartUpSettings } from '../../../script/main.js';
 import type { Scene } from '../../../script/Scene.js';
+import { addressesFor, setServerAddresses } from '../../../script/ServerAddresses.js';
 import { resetShellSingletons } from './viewFixture.js';
 
 export interface GameBootOptions extends HeadlessOptions {
@@ -53,7 +56,13 @@ function resetProcessState(): void {
   (ItemData as unknown as WithInstance).sInstance = null;
   BirdChat.useLanguageSource(() => LanguageType.EN);
   for (const key of Object.keys(gameNeighbours) as (keyof typeof gameNeighbours)[]) gameNeighbours[key] = null;
+  GameClient.reset();
+  setSaveServerClient(null);
+  setServerAddresses(addressesFor(TEST_ORIGIN));
 }
+
+/** Where the game's servers are in headless boots; nothing answers there unless a test serves it. */
+export const TEST_ORIGIN = 'http://servers.test';
 
 /** A fresh platform on a simulated phone, with the game's resources registered, and the game started. */
 export function bootGame(options: GameBootOptions = {}) {

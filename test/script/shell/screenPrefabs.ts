@@ -1,4 +1,5 @@
 import { comp, definePrefab, env, node } from '../../../engine/index.js';
+import { registerAccountResources } from '../../../resources/account.js';
 import { BattleTable } from '../../../script/Battle/BattleTable.js';
 import { AutoRelease } from '../../../script/common/AutoRelease.js';
 import { ZnView } from '../../../script/lib/znframework/UI/ZnView.js';
@@ -6,7 +7,6 @@ import { AssetsFeatureFood } from '../../../script/Assets.js';
 
 /** Stand-in screens with a ZnView on their root, at the catalog paths the entries load. */
 const SCREENS = [
-  'feature/common/prefab/LoginView',
   'feature/common/prefab/ResourcesBar',
   'feature/world/prefab/WorldMap',
   'feature/world/prefab/WorldCell',
@@ -25,7 +25,9 @@ const SCREENS = [
 ];
 const TABLES = Array.from({ length: 10 }, (_, i) => `feature/gameSence/prefab/Battle/BattleTable${i + 1}`);
 
+/** The real login screen and stand-ins for the screens not built yet. */
 export function registerScreenPrefabs(): void {
+  registerAccountResources(env.resources);
   for (const path of SCREENS) {
     const name = path.slice(path.lastIndexOf('/') + 1);
     const auto = name.startsWith('MapView') ? [comp(AutoRelease)] : [];

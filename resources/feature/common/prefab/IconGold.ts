@@ -6,6 +6,6 @@ import { BATTLE_ART } from '../../../battleArt.js';
 export default definePrefab('feature/common/prefab/IconGold', () =>
   node('IconGold', {
     size: [64, 64],
-    components: [comp(Sprite, { spriteFrame: res.frame(BATTLE_ART.coins[0]) }), comp(IconGold, { eSpriteFrames: BATTLE_ART.coins.map((p) => res.frame(p)) })],
+    components: [comp(Sprite, { spriteFrame: res.frame(BATTLE_ART.coins[0]) }), comp(IconGold, { eImages: BATTLE_ART.coins.map((p) => res.frame(p)) })],
   }),
 );

@@ -1,11 +1,7 @@
-import { Button, Label, LabelOverflow, Sprite, SpriteSizeMode, comp, definePrefab, node, ref } from '../../../../engine/index.js';
+import { Label, LabelOverflow, Sprite, SpriteSizeMode, comp, definePrefab, node, ref } from '../../../../engine/index.js';
 import { ZnAlert } from '../../../../script/lib/znframework/UI/ZnAlert.js';
 import { SHELL_ART, art } from '../../../shellArt.js';
-
-const button = (name: string, x: number, picture: string, text: string) =>
-  node(name, { position: [x, 0], size: [200, 72], components: [comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: art(picture) }), comp(Button, { transition: 'scale' })] }, [
-    node('text', { components: [comp(Label, { string: text, fontSize: 30, lineHeight: 34 })] }),
-  ]);
+import { textButton } from '../../../textButton.js';
 
 /** An alert: its message on a panel and a row with OK and Cancel. */
 export default definePrefab('feature/viewmgr/prefab/AlertPrefab', () =>
@@ -26,8 +22,8 @@ export default definePrefab('feature/viewmgr/prefab/AlertPrefab', () =>
         components: [comp(Label, { overflow: LabelOverflow.RESIZE_HEIGHT, enableWrapText: true, fontSize: 28, lineHeight: 36 })],
       }),
       node('buttons', { position: [0, -110], size: [560, 80] }, [
-        button('OK', -130, SHELL_ART.okButton, 'OK'),
-        button('Cancel', 130, SHELL_ART.cancelButton, 'Cancel'),
+        textButton('OK', [-130, 0], SHELL_ART.okButton, 'OK'),
+        textButton('Cancel', [130, 0], SHELL_ART.cancelButton, 'Cancel'),
       ]),
     ],
   ),

@@ -67,7 +67,7 @@ function coinIconIn(goal: NodeTemplate): NodeTemplate {
   return node(goal.name, goal.props, goal.children.map((c) => (c.name === 'icon' ? node('icon', { ...c.props, components: [...(c.props.components ?? []), coinIcon()] }) : c)));
 }
 
-const coinIcon = () => comp(IconGold, { eSpriteFrames: BATTLE_ART.coins.map((p) => frame(p)) });
+const coinIcon = () => comp(IconGold, { eAutoChange: false, eImages: BATTLE_ART.coins.map((p) => frame(p)) });
 
 /** The level view: customer layer, (table), top bar, booster and pause buttons, intro panel, chef, input mask. */
 export default definePrefab('feature/gameSence/prefab/Battle/BattleScene', () =>

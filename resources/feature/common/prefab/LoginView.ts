@@ -1,0 +1,54 @@
+import { Button, Label, Sprite, SpriteSizeMode, Widget, comp, definePrefab, node, ref } from '../../../../engine/index.js';
+import { UserLogin } from '../../../../script/client/UserLogin.js';
+import { LoginView } from '../../../../script/common/LoginView.js';
+import { ZnView } from '../../../../script/lib/znframework/UI/ZnView.js';
+import { SHELL_ART, art } from '../../../shellArt.js';
+import { textButton } from '../../../textButton.js';
+
+const FILL = comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+
+/** The login screen: the game's name, the status text, Play and FaceBook, the account row and the version. */
+export default definePrefab('feature/common/prefab/LoginView', () =>
+  node(
+    'LoginView',
+    {
+      size: [1280, 720],
+      components: [
+        comp(ZnView),
+        comp(UserLogin, { mView: ref('', LoginView) }),
+        comp(LoginView, {
+          eTip: ref('tip', Label),
+          eVsion: ref('version', Label),
+          mButLogin: ref('play'),
+          mButFB: ref('facebook'),
+          mAccountNode: ref('account'),
+          mAccountName: ref('account/name', Label),
+          mButCopy: ref('copy'),
+          mUserLogin: ref('', UserLogin),
+        }),
+        FILL,
+      ],
+    },
+    [
+      node('background', {
+        size: [1280, 720],
+        color: [250, 214, 165],
+        components: [comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: art(SHELL_ART.loadingBackground) }), FILL],
+      }),
+      node('title', { position: [0, 150], size: [900, 120], color: [120, 60, 20], components: [comp(Label, { string: 'Pelloran', fontSize: 96, lineHeight: 110 })] }),
+      node('tip', { position: [0, -120], size: [600, 48], color: [90, 60, 30], components: [comp(Label, { string: 'Connection...', fontSize: 34, lineHeight: 40 })] }),
+      textButton('play', [0, -110], SHELL_ART.okButton, 'Play', { active: false }),
+      textButton('facebook', [0, -210], SHELL_ART.cancelButton, 'FaceBook', { active: false }),
+      node('account', { position: [0, 40], size: [600, 44], active: false }, [
+        node('title', { position: [-120, 0], size: [200, 40], color: [90, 60, 30], components: [comp(Label, { string: 'Account:', fontSize: 28, lineHeight: 34 })] }),
+        node('name', { position: [100, 0], size: [300, 40], color: [90, 60, 30], components: [comp(Label, { fontSize: 28, lineHeight: 34 })] }),
+      ]),
+      node('copy', { position: [-560, -310], size: [120, 48], components: [comp(Button, { transition: 'scale' })] }, [
+        node('text', { color: [90, 60, 30], components: [comp(Label, { string: 'Copy ID', fontSize: 22, lineHeight: 26 })] }),
+      ]),
+      node('version', { size: [400, 30], color: [90, 60, 30], components: [comp(Label, { fontSize: 22, lineHeight: 26 })] }),
+      // the developer login panel's place; it stays hidden unless a build starts without auto-login
+      node('Debug', { active: false }),
+    ],
+  ),
+);

@@ -1,0 +1,19 @@
+import { Button, Label, Sprite, SpriteSizeMode, comp, node, ref, type NodeTemplate } from '../engine/index.js';
+import { BirdChat } from '../script/common/BirdChat.js';
+import { art } from './shellArt.js';
+
+export interface TextButtonOptions {
+  active?: boolean;
+  /** A text key for the caption, in the player's language, in place of a fixed caption. */
+  key?: string;
+}
+
+/** A picture button with a caption, 200 × 72, that grows a little when pressed; it sits directly under the prefab's root. */
+export function textButton(name: string, position: [number, number], picture: string, text: string, options: TextButtonOptions = {}): NodeTemplate {
+  const caption = options.key ? [comp(Label, { fontSize: 30, lineHeight: 34 }), comp(BirdChat, { key: options.key, label: ref(`${name}/text`, Label) })] : [comp(Label, { string: text, fontSize: 30, lineHeight: 34 })];
+  return node(
+    name,
+    { position, size: [200, 72], active: options.active, components: [comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: art(picture) }), comp(Button, { transition: 'scale' })] },
+    [node('text', { components: caption })],
+  );
+}

@@ -1,0 +1,336 @@
+import { env, instantiate, logger, Prefab } from '../../engine/index.js';
+import {
+  AccountFrom,
+  NetErrorCode,
+  NetOrder,
+  UNKNOWN_TOKEN_STATUS,
+  WRONG_SECRET_STATUS,
+  isRecord,
+  readLoginReply,
+  type LoginReply,
+} from '../../shared/gameWire.js';
+import { AssetsFeatureCommon } from '../Assets.js';
+import { BirdChat } from '../common/BirdChat.js';
+import type { ServerReplyCallback, SaveServerClient } from '../common/SaveMirror.js';
+import { Game } from '../Game.js';
+import type { GameServerClient } from '../GameNeighbours.js';
+import { ViewMgr } from '../lib/znframework/UI/ViewMgr.js';
+import { Loader } from '../lib/znframework/Utils/Loader.js';
+import { Http } from '../lib/znnet/Http.js';
+import { Url } from '../lib/znnet/Url.js';
+import { PlatformHelper } from '../lib/znplugins/PlatformHelper.js';
+import { PluginAdid } from '../lib/znplugins/PluginAdid.js';
+import { FBHelper } from '../lib/znplugins/sdk/FBHelper.js';
+import { browserAccountId, emptyAccount, readStoredAccount, storeAccount, type AccountRecord } from './AccountRecord.js';
+import { clientNeighbours } from './ClientNeighbours.js';
+import { checkCloudLockSave, clearLocalStores, localStores, takeCloudStores } from './CloudSave.js';
+import { openSelectDocDialog } from './SelectSaved.js';
+
+export { AccountFrom, NetErrorCode, NetOrder } from '../../shared/gameWire.js';
+
+export enum GameHttpServerEnum {
+  PRODUCE = 0,
+  TEST = 1,
+}
+
+/** View name of the waiting spinner. */
+export const UI_LoadingCircle = 'UI_LoadingCircle';
+/** Text key of the kick-back message: the account has logged in on another device. */
+const REPEAT_LOGIN_TEXT = 'facebook00008';
+
+/** Receives the client's log lines: the login screen's controller. */
+export interface ClientLog {
+  log(text: string): void;
+}
+
+/** A reply's JSON value; a reply that is not JSON counts as a failed order (null). */
+export function parseReply(text: unknown): unknown {
+  if (typeof text !== 'string') return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    logger.warn('the game server sent a reply that is not JSON; it counts as a failed order');
+    return null;
+  }
+}
+
+/** The one client of the game server: account, token, orders, mirrors and the cloud copy of the save. */
+export class GameClient implements GameServerClient, SaveServerClient {
+  private static sInstance: GameClient | null = null;
+  /** Base addresses of the game server, [production, test]: settings of the build. */
+  static GameHttpServerURL: string[] = ['', ''];
+
+  mServerUrl = '';
+  mAccount: AccountRecord | null = null;
+  mFrom = AccountFrom.Phone;
+  ID = '';
+  version = '';
+  token = '';
+  mOS = '';
+  mTimeOut = 3;
+  isNeedInternet = true;
+  isAutoLogin = true;
+  mUserlogin: ClientLog | null = null;
+  isSync = true;
+  mCloudJson: LoginReply | null = null;
+  saveArray: Record<string, unknown> = {};
+  isCollectData = false;
+
+  static getInstance(): GameClient {
+    return (GameClient.sInstance ??= new GameClient());
+  }
+
+  /** Forgets the instance (a fresh platform in tests). */
+  static reset(): void {
+    GameClient.sInstance = null;
+  }
+
+  get GameHttpServerURL(): readonly string[] {
+    return GameClient.GameHttpServerURL;
+  }
+
+  /** A line for the login screen's log, which also writes it to the console. */
+  private log(text: string): void {
+    if (this.mUserlogin) this.mUserlogin.log(text);
+    else logger.log(text);
+  }
+
+  // ---- account
+
+  getAdid(): string {
+    const os = env.sys.os;
+    if (!env.sys.isNative || (os !== 'Android' && os !== 'iOS')) return '';
+    const plugin = PlatformHelper.getPlugin(PluginAdid);
+    if (!plugin) return '';
+    return plugin.getId()?.id || Game.getInstance().getDeviceId();
+  }
+
+  initAccount(): void {
+    this.log('初始化帐号');
+    const adid = this.getAdid();
+    if (!adid && env.sys.isNative) {
+      this.isNeedInternet = false;
+      this.mAccount = emptyAccount();
+      return;
+    }
+    this.mFrom = AccountFrom.Phone;
+    const candidate = this.candidateId(adid);
+    const stored = readStoredAccount();
+    const record: AccountRecord = { ...emptyAccount(), ...stored?.record };
+    if (!record.local) record.local = candidate;
+    if (record.FB) this.mFrom = AccountFrom.Facebook;
+    this.mAccount = record;
+    if (!stored || JSON.stringify(record) !== stored.text) this.setAccount(record);
+  }
+
+  private candidateId(adid: string): string {
+    const os = env.sys.os;
+    if (env.sys.isNative && os === 'iOS') this.mOS = 'iOS';
+    else if (env.sys.isNative && os === 'Android') this.mOS = 'Android';
+    else {
+      this.mOS = 'CC';
+      return browserAccountId();
+    }
+    return `${this.mOS}_${adid}`;
+  }
+
+  setAccount(record: AccountRecord): void {
+    this.mAccount = record;
+    storeAccount(record);
+  }
+
+  getFirstAccount(): string {
+    const account = this.mAccount;
+    return account?.FB || account?.local || '';
+  }
+
+  /**
+   * The server refused this id without its secret: the account stays the server's, and this device
+   * starts a fresh one under a new id. A Facebook-bound account stays reachable through the binding.
+   */
+  private startFreshAccount(): void {
+    logger.warn('the server wants a secret this device does not hold; starting a fresh account');
+    this.setAccount({ ...emptyAccount(), local: this.candidateId(this.getAdid()) });
+    this.mFrom = AccountFrom.Phone;
+  }
+
+  setID(id: string): void {
+    this.ID = id;
+    this.log(`adid: ${id}`);
+  }
+
+  // ---- orders
+
+  getURL(order: string): Url {
+    return new Url(this.mServerUrl, `/${order}/`);
+  }
+
+  sendData(order: string, data: object | string, callback?: ServerReplyCallback, timeoutMs?: number): void {
+    if (!this.isNeedInternet || (this.token === '' && order !== NetOrder.ACCOUNT_LOGIN_IN)) {
+      callback?.(null, 0);
+      return;
+    }
+    const sentWith = this.token;
+    this.log(`send ${order}`);
+    Http.post(this.getURL(order), {
+      data: typeof data === 'string' ? data : JSON.stringify(data),
+      timeout: timeoutMs ?? this.mTimeOut * 1000,
+      callback: (reply, status) => {
+        // An unknown token is never good again: forget it, so the next map entry logs in afresh.
+        if (status === UNKNOWN_TOKEN_STATUS && sentWith !== '' && this.token === sentWith) this.token = '';
+        callback?.(status === undefined ? reply : null, status);
+      },
+    });
+  }
+
+  /** The login order's body for this device's account. */
+  loginBody(accountId = this.getFirstAccount(), channel: string = this.mFrom): object {
+    const account = this.mAccount ?? emptyAccount();
+    const body: Record<string, string> = { account_id: accountId, channel, platform: this.mOS, deviceid: account.local };
+    if (account.secret) body.secret = account.secret;
+    return body;
+  }
+
+  /**
+   * Sends the login; a reply becomes the token. When the server refuses the id for want of its secret,
+   * a fresh account logs in once in its place.
+   */
+  login(done: (reply: LoginReply | null, status?: number) => void, accountId?: string, channel?: string): void {
+    this.sendLogin(this.loginBody(accountId, channel), done, true);
+  }
+
+  private sendLogin(body: object, done: (reply: LoginReply | null, status?: number) => void, mayStartFresh: boolean): void {
+    this.sendData(NetOrder.ACCOUNT_LOGIN_IN, body, (text, status) => {
+      if (status === WRONG_SECRET_STATUS && mayStartFresh) {
+        this.startFreshAccount();
+        this.sendLogin(this.loginBody(), done, false);
+        return;
+      }
+      const reply = status === undefined ? readLoginReply(parseReply(text)) : null;
+      if (!reply) {
+        done(null, typeof status === 'number' ? status : 0);
+        return;
+      }
+      this.token = reply.token;
+      done(reply);
+    });
+  }
+
+  /** Keeps the reply's secret, and its user id unless told not to, in the account record. */
+  keepAccount(reply: LoginReply, withUserid = true): void {
+    const account = this.mAccount ?? emptyAccount();
+    this.setAccount({ ...account, userid: withUserid ? reply.account.userid : account.userid, secret: reply.secret || account.secret });
+  }
+
+  /** The silent re-login of each map load, while the client holds no token. */
+  checkedLoginIn(): void {
+    if (this.token !== '' || !this.isNeedInternet) return;
+    if (!this.mAccount) this.initAccount();
+    this.log('重新登录');
+    this.login((reply) => {
+      if (!reply) return;
+      this.keepAccount(reply);
+      if (!checkCloudLockSave(reply, (text) => this.log(text))) {
+        this.isSync = false;
+        this.mCloudJson = reply;
+      }
+    });
+  }
+
+  // ---- the batch
+
+  setCollectData(): void {
+    this.isCollectData = true;
+    this.saveArray = {};
+  }
+
+  addCollectData(key: string, value: unknown): void {
+    if (this.isCollectData) this.saveArray[key] = value;
+  }
+
+  sendCollectData(): void {
+    this.sendData(NetOrder.SAVE_DATA, { token: this.token, save_data: this.saveArray });
+    this.isCollectData = false;
+  }
+
+  // ---- the cloud copy
+
+  openSelectDocDialog(reply: LoginReply, onLocal: () => void, onCloud: () => void): void {
+    openSelectDocDialog(reply, () => this.pushLocalToCloud(false, onLocal), () => this.pushCloudToLocal(reply, onCloud));
+  }
+
+  pushLocalToCloud(silent = false, done?: () => void): void {
+    const body = { token: this.token, save_data: localStores() };
+    if (silent) {
+      this.sendData(NetOrder.SAVE_DATA, body);
+      return;
+    }
+    this.addLoadingCircle();
+    this.sendData(NetOrder.SAVE_DATA, body, () => {
+      this.removeLoadingCircle();
+      done?.();
+    });
+  }
+
+  pushCloudToLocal(reply: LoginReply, done?: () => void): void {
+    takeCloudStores(reply);
+    done?.();
+  }
+
+  clearSyncState(): void {
+    this.isSync = true;
+    this.mCloudJson = null;
+  }
+
+  // ---- kick-back and log-out
+
+  checkRepeatLogin(reply: unknown): boolean {
+    if (!isRecord(reply) || reply.errcode !== NetErrorCode.RepeatLogin) return false;
+    this.log('你被踢了');
+    this.kickBack(BirdChat.GetTextByKey(REPEAT_LOGIN_TEXT));
+    return true;
+  }
+
+  kickBack(message: string): void {
+    clientNeighbours.level?.pauseCustomers();
+    clientNeighbours.level?.stopClock();
+    this.isAutoLogin = false;
+    Game.getInstance().joinLogin(message);
+  }
+
+  clearAllStore(): void {
+    clientNeighbours.map?.setWinLevel(null);
+    clearLocalStores();
+    Game.getInstance().setCurCity(0);
+  }
+
+  FaceBookLoginIn(): void {
+    const facebook = PlatformHelper.getPlugin(FBHelper);
+    if (facebook && env.sys.isNative) facebook.login({ permissions: [] });
+  }
+
+  FaceBookLoginOut(done?: () => void): void {
+    const facebook = PlatformHelper.getPlugin(FBHelper);
+    if (!facebook) return;
+    const account = this.mAccount ?? emptyAccount();
+    this.setAccount({ ...account, FB: '', name: '' });
+    this.mFrom = AccountFrom.Phone;
+    if (env.sys.isNative && env.sys.isMobile) facebook.logout();
+    done?.();
+  }
+
+  // ---- the waiting spinner
+
+  addLoadingCircle(): void {
+    Loader.load(AssetsFeatureCommon.prefab.LoadingCircle, (error, asset) => {
+      if (error || !(asset instanceof Prefab)) return;
+      const views = ViewMgr.getInstance();
+      views.removeViewByName(UI_LoadingCircle);
+      views.pushNode(instantiate(asset), { name: UI_LoadingCircle, transparent: true });
+    });
+  }
+
+  removeLoadingCircle(): void {
+    ViewMgr.getInstance().removeViewByName(UI_LoadingCircle);
+  }
+}

@@ -1,0 +1,138 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Label, MemoryStorage } from '../../../engine/index.js';
+import { setClientNeighbour } from '../../../script/client/ClientNeighbours.js';
+import { checkCloudLockSave } from '../../../script/client/CloudSave.js';
+import { NetOrder } from '../../../script/client/GameClient.js';
+import { summarize } from '../../../script/client/SelectSaved.js';
+import { UserLocalData } from '../../../script/common/UserLocalData.js';
+import { readLoginReply, type LoginReply } from '../../../shared/gameWire.js';
+import { closedPortOrigin, startServer } from '../../engine/httpTestServer.js';
+import { sentEvents } from '../shell/gameFixture.js';
+import { bootClient, stackNames, storedAccount, tapButton, viewNamed } from './clientFixture.js';
+
+let closeServer: (() => Promise<void>) | null = null;
+afterEach(async () => {
+  await closeServer?.();
+  closeServer = null;
+  setClientNeighbour('binding', null);
+});
+
+/** The game started at a login screen that waits for Play. */
+async function atWaitingLogin(options: Partial<Parameters<typeof bootClient>[0]> = {}) {
+  const booted = bootClient({ url: await closedPortOrigin(), startUp: { isAutoLogin: false }, ...options });
+  await booted.clock.advanceUntilWithIo(() => stackNames().includes('LoginView'), 1);
+  return booted;
+}
+
+function replyWith(save: Record<string, unknown>, guide: Record<string, unknown> = {}): LoginReply {
+  return readLoginReply({ token: 't', secret: 's', account: { userid: '1', data: { SAVE_LOCAL_DATA: save, GuideData: guide } } })!;
+}
+
+describe('the account record', () => {
+  it.each([
+    ['nothing stored', null, /^CC_[0-9a-f]{32}$/],
+    ['a record with an empty local id', JSON.stringify({ local: '', FB: '', name: '', userid: '' }), /^CC_[0-9a-f]{32}$/],
+    ['a record that does not parse', '{"local":', /^CC_[0-9a-f]{32}$/],
+    ['an old browser id', JSON.stringify({ local: 'CC_4711', FB: '', name: '', userid: '9' }), /^CC_4711$/],
+  ])('%s gives the local id %s, stored with every field', async (_case, stored, id) => {
+    const storage = new MemoryStorage();
+    if (stored !== null) storage.setItem('ACCOUNT', stored);
+    await atWaitingLogin({ storage });
+    expect(storedAccount(storage)).toEqual({ local: expect.stringMatching(id), FB: '', name: '', userid: expect.any(String), secret: '' });
+  });
+
+  it('a phone uses the platform and its advertising id; a later start keeps the id', async () => {
+    const storage = new MemoryStorage();
+    await atWaitingLogin({ storage, os: 'android' });
+    expect(storedAccount(storage).local).toBe('Android_sim-gaid-0000-0001');
+    await atWaitingLogin({ storage, os: 'android' });
+    expect(storedAccount(storage).local).toBe('Android_sim-gaid-0000-0001');
+  });
+});
+
+describe('orders', () => {
+  it('without a token only the login goes out; offline nothing does; either way the caller hears 0 at once', async () => {
+    const { client } = await atWaitingLogin();
+    const heard: unknown[] = [];
+    client.sendData(NetOrder.SAVE_DATA, { token: '', save_data: {} }, (reply, status) => heard.push([reply, status]));
+    client.isNeedInternet = false;
+    client.sendData(NetOrder.ACCOUNT_LOGIN_IN, {}, (reply, status) => heard.push([reply, status]));
+    expect(heard).toEqual([[null, 0], [null, 0]]);
+  });
+
+  it('a login reply that is not JSON counts as a failed login: the game goes on offline', async () => {
+    const server = await startServer((_request, response) => response.end('<html>proxy error</html>'));
+    closeServer = server.close;
+    const { client, clock } = bootClient({ url: server.origin });
+    expect(await clock.advanceUntilWithIo(() => stackNames().includes('MapView0'), 4)).toBe(true);
+    expect(client.token).toBe('');
+    expect(sentEvents).toContain('load_login_f');
+    expect(sentEvents).not.toContain('load_login_s');
+  });
+
+  it('a batch keeps one entry per key, the later value in its first place, and goes up even when empty', async () => {
+    const { client } = await atWaitingLogin();
+    const sent: unknown[] = [];
+    client.token = 'tok';
+    client.sendData = (_order, body) => void sent.push(body);
+    client.setCollectData();
+    client.addCollectData('SAVE_LOCAL_DATA.Gold.0', 1);
+    client.addCollectData('SAVE_LOCAL_DATA.Key.0', 2);
+    client.addCollectData('SAVE_LOCAL_DATA.Gold.0', 3);
+    client.sendCollectData();
+    client.addCollectData('SAVE_LOCAL_DATA.Gold.0', 4);
+    client.setCollectData();
+    client.sendCollectData();
+    expect(sent).toEqual([
+      { token: 'tok', save_data: { 'SAVE_LOCAL_DATA.Gold.0': 3, 'SAVE_LOCAL_DATA.Key.0': 2 } },
+      { token: 'tok', save_data: {} },
+    ]);
+    expect(client.isCollectData).toBe(false);
+  });
+});
+
+describe('comparing saves', () => {
+  it.each([
+    ['local ahead', { Level: { 203: 0 }, Diamond: 0 }, { Level: { 105: 3 }, Diamond: 999 }, true],
+    ['all the same', { Level: { 105: 1 }, City: 0, Diamond: 30, Gold: { 0: 50 } }, { Level: { 105: 1 }, City: 0, Diamond: 30, Gold: { 0: 50 } }, true],
+    ['diamonds differ', { Level: { 105: 1 }, City: 0, Diamond: 30 }, { Level: { 105: 1 }, City: 0, Diamond: 31 }, false],
+    ['cities differ', { Level: { 105: 1 }, City: 0, Diamond: 30 }, { Level: { 105: 1 }, City: 1, Diamond: 30 }, false],
+    ['cloud ahead', { Level: { 101: 0 } }, { Level: { 102: 0 } }, false],
+  ])('%s: the local save may overwrite the cloud one: %s', async (_case, local, cloudSave, expected) => {
+    await atWaitingLogin();
+    UserLocalData.getInstance().mUserLocalDta = { ...UserLocalData.getInstance().data, ...local };
+    expect(checkCloudLockSave(replyWith(cloudSave), () => {})).toBe(expected);
+  });
+
+  it.each([
+    [{ Level: { 101: 0 }, City: 0 }, '1-1'],
+    [{ Level: { 101: 2 }, City: 0 }, '1-2'],
+    [{ Level: { 101: 3, 102: 1 }, City: 0 }, '2-1'],
+    [{ Level: { 101: 3 }, City: 1 }, '?-3'],
+  ])('the choice shows %j as level %s', async (save, level) => {
+    await atWaitingLogin();
+    expect(summarize(save).level).toBe(level);
+  });
+
+  it('shows the gold of the save\'s own city and the city name', async () => {
+    await atWaitingLogin();
+    expect(summarize({ Level: { 501: 0 }, City: 1, Gold: { 0: 900, 1: 12 }, Diamond: 3 })).toEqual({ city: 'France', level: expect.any(String), gold: '12', diamonds: '3' });
+  });
+});
+
+describe('the login screen without automatic login', () => {
+  it('waits with Play and FaceBook; FaceBook opens the binding, Play logs in', async () => {
+    const opened: string[] = [];
+    setClientNeighbour('binding', { open: () => void opened.push('binding') });
+    const { clock } = await atWaitingLogin();
+    const login = viewNamed('LoginView')!;
+    expect(['play', 'facebook', 'tip', 'Debug'].map((n) => login.getChildByName(n)!.active)).toEqual([true, true, false, true]);
+    tapButton(login, 'facebook');
+    expect(opened).toEqual(['binding']);
+    tapButton(login, 'play');
+    expect(stackNames()).toContain('LoadingCircle');
+    expect(await clock.advanceUntilWithIo(() => stackNames().includes('MapView0'), 4)).toBe(true);
+    expect(stackNames()).not.toContain('LoadingCircle');
+    expect(login.getChildByName('version')!.getComponent(Label)!.string).toBe('debug.unknown(-1)');
+  });
+});

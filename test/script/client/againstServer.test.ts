@@ -1,0 +1,195 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { Label, MemoryStorage } from '../../../engine/index.js';
+import { CONNECTION_TEXT, LoginView } from '../../../script/common/LoginView.js';
+import { UserLocalData } from '../../../script/common/UserLocalData.js';
+import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
+import { ItemData } from '../../../script/feature/Item/ItemData.js';
+import { Game } from '../../../script/Game.js';
+import { cloud } from '../../server/standInFixture.js';
+import { closedPortOrigin } from '../../engine/httpTestServer.js';
+import { bootClient, stackNames, startServers, storedAccount, tapButton, viewNamed } from './clientFixture.js';
+
+let servers: Awaited<ReturnType<typeof startServers>> | null = null;
+afterEach(async () => {
+  await servers?.app.close();
+  servers = null;
+});
+
+async function serve() {
+  servers = await startServers();
+  return servers;
+}
+
+const onMap = () => stackNames().includes('MapView0');
+
+async function post(app: FastifyInstance, url: string, payload: unknown) {
+  return app.inject({ method: 'POST', url, payload: payload as object });
+}
+
+describe('the game against the real stand-in server', () => {
+  it('a first start shows "Connection...", creates the account, uploads the save and enters the map', async () => {
+    const { url, app, orders } = await serve();
+    const { clock, client, storage } = bootClient({ url });
+    await clock.advanceUntilWithIo(() => stackNames().includes('LoginView'), 1);
+    const login = viewNamed('LoginView')!.getComponent(LoginView)!;
+    expect(login.eTip!.node.active).toBe(true);
+    expect(login.eTip!.string).toBe(CONNECTION_TEXT);
+    expect(login.eVsion!.string).toBe('debug.unknown(-1)');
+
+    expect(await clock.advanceUntilWithIo(onMap, 5)).toBe(true);
+    const account = storedAccount(storage);
+    expect(account.local).toMatch(/^CC_[0-9a-f]{32}$/);
+    expect(account.secret).toMatch(/^[0-9a-f]{64}$/);
+    expect(client.token).not.toBe('');
+    expect(orders.map((o) => o.order)).toEqual(['login', 'save_data', 'get_time']);
+    expect(Game.getInstance().mServerTime).toBeGreaterThan(0);
+    const stored = await cloud(app, account.local);
+    expect(stored.data.SAVE_LOCAL_DATA.Level).toEqual({ 101: 0 });
+    expect(stored.userid).toBe(account.userid);
+  });
+
+  it('a field mirror lands in the database, and a won level goes up as one batch', async () => {
+    const { url, app, orders } = await serve();
+    const { clock, client, storage } = bootClient({ url });
+    await clock.advanceUntilWithIo(onMap, 5);
+    const save = UserLocalData.getInstance();
+    save.saveDiamond(7, EMath.add);
+    await clock.settleIo();
+    const id = storedAccount(storage).local;
+    expect((await cloud(app, id)).data.SAVE_LOCAL_DATA).toMatchObject({ Diamond: 7, Market: expect.any(Number) });
+
+    orders.length = 0;
+    client.setCollectData();
+    save.saveGold(120, EMath.add, 0);
+    save.saveKey(3, 0);
+    ItemData.getInstance().setItemCount('super_pot', 4);
+    save.saveGold(30, EMath.add, 0);
+    client.sendCollectData();
+    await clock.settleIo();
+    expect(orders).toHaveLength(1);
+    expect(Object.keys(orders[0]!.body.save_data)).toEqual(['SAVE_LOCAL_DATA.Gold.0', 'SAVE_LOCAL_DATA.Garden.0', 'SAVE_LOCAL_DATA.Key.0', 'SAVE_ITEM_DATA.itemData.super_pot.count']);
+    const stored = (await cloud(app, id)).data;
+    expect(stored.SAVE_LOCAL_DATA.Gold['0']).toBe(150);
+    expect(stored.SAVE_LOCAL_DATA.Key['0']).toBe(3);
+    expect(stored.SAVE_ITEM_DATA.itemData.super_pot.count).toBe(4);
+  });
+
+  it('a differing cloud copy opens the choice from the login screen, and "Cloud" replaces the four stores', async () => {
+    const { url, app } = await serve();
+    const storage = new MemoryStorage();
+    const lessons: string[] = [];
+    const first = bootClient({ url, storage, lessons });
+    await first.clock.advanceUntilWithIo(() => lessons.length > 0, 5);
+    const id = storedAccount(storage).local;
+    const cloudStores = {
+      SAVE_LOCAL_DATA: { Level: { 101: 3, 102: 0 }, City: 0, Diamond: 40, Gold: { 0: 500 }, Key: { 0: 2 } },
+      SAVE_ITEM_DATA: { itemData: { super_pot: { count: 9, unlocakedState: true } } },
+      GuideData: { fistGame: 1 },
+      SAVE_ACHIEVEMENT_DATA: { money: { value: 3 } },
+    };
+    for (const [name, value] of Object.entries(cloudStores)) await post(app, '/control/store', { account_id: id, name, value });
+
+    lessons.length = 0;
+    const { clock } = bootClient({ url, storage, lessons });
+    expect(await clock.advanceUntilWithIo(() => stackNames().includes('SelectSaved'), 5)).toBe(true);
+    const choice = viewNamed('SelectSaved')!;
+    const text = (name: string) => choice.getChildByName(name)!.getComponent(Label)!.string;
+    expect([text('levelLocal'), text('levelCloud'), text('goldCloud'), text('diamondsCloud')]).toEqual(['1-1', '2-1', '500', '40']);
+    tapButton(choice, 'cloud');
+    await clock.advanceUntilWithIo(() => lessons.length > 0, 2);
+    expect(stackNames()).not.toContain('SelectSaved');
+    const save = UserLocalData.getInstance();
+    expect(save.data.Level).toMatchObject({ 101: 3, 102: 0 });
+    expect(save.getDiamond()).toBe(40);
+    expect(ItemData.getInstance().getItemCount('super_pot')).toBe(9);
+    expect(JSON.parse(storage.getItem('GuideData')!)).toEqual({ fistGame: 1 });
+    expect(JSON.parse(storage.getItem('SAVE_ACHIEVEMENT')!)).toEqual({ money: { value: 3 } });
+    expect(lessons).toEqual(['fistGame']);
+  });
+
+  it('a login on another device kicks this one back to the login screen at its next mirror', async () => {
+    const { url, app } = await serve();
+    const { clock, client, storage } = bootClient({ url });
+    await clock.advanceUntilWithIo(onMap, 5);
+    const account = storedAccount(storage);
+    const elsewhere = await post(app, '/api/login/', JSON.stringify({ account_id: account.local, channel: 'Phone', platform: 'CC', deviceid: 'x', secret: account.secret }));
+    expect(elsewhere.statusCode).toBe(200);
+
+    UserLocalData.getInstance().saveDiamond(1, EMath.add);
+    await clock.advanceWithIo(0.5);
+    expect(stackNames().slice(-2)).toEqual(['LoginView', 'GameAlert']);
+    expect(viewNamed('GameAlert')!.getChildByName('message')!.getComponent(Label)!.string).toBe('Your account has been logged in on another device');
+    const login = viewNamed('LoginView')!;
+    expect(client.isAutoLogin).toBe(false);
+    expect(['play', 'facebook', 'Debug'].map((name) => login.getChildByName(name)!.active)).toEqual([true, true, false]);
+  });
+
+  it('forgets a token the server does not know, so the next map entry logs in again', async () => {
+    const { url, orders } = await serve();
+    const { clock, client } = bootClient({ url });
+    await clock.advanceUntilWithIo(onMap, 5);
+    client.token = 'f'.repeat(64);
+    UserLocalData.getInstance().saveDiamond(1, EMath.add);
+    await clock.settleIo();
+    expect(client.token).toBe('');
+    orders.length = 0;
+    Game.getInstance().joinMap(0);
+    await clock.advanceUntilWithIo(() => client.token !== '', 2);
+    expect(orders.map((o) => o.order)).toEqual(['login']);
+  });
+
+  it('a device without the account secret gets no save and starts a fresh account', async () => {
+    const { url, app } = await serve();
+    const storage = new MemoryStorage();
+    const first = bootClient({ url, storage });
+    await first.clock.advanceUntilWithIo(onMap, 5);
+    const original = storedAccount(storage);
+    storage.setItem('ACCOUNT', JSON.stringify({ ...original, secret: 'stolen-or-lost' }));
+
+    const { clock } = bootClient({ url, storage });
+    await clock.advanceUntilWithIo(onMap, 5);
+    const fresh = storedAccount(storage);
+    expect(fresh.local).not.toBe(original.local);
+    expect(fresh.userid).not.toBe(original.userid);
+    expect((await cloud(app, original.local)).links).toEqual([{ account_id: original.local, channel: 'Phone' }]);
+  });
+
+  it.each([
+    [1, { Level: { 101: 3, 102: 1 }, City: 0 }],
+    [2, { Level: { 101: 0 } }],
+  ])('a cloud save with sync %i restores before the game only for 1, and the order is taken once', async (sync, localAfter) => {
+    const { url, app } = await serve();
+    const storage = new MemoryStorage();
+    const first = bootClient({ url, storage });
+    await first.clock.advanceUntilWithIo(onMap, 5);
+    const id = storedAccount(storage).local;
+    await post(app, '/control/store', { account_id: id, name: 'SAVE_LOCAL_DATA', value: { Level: { 101: 3, 102: 1 }, City: 0 } });
+    await post(app, '/control/sync', { account_id: id, value: sync });
+
+    const { clock } = bootClient({ url, storage });
+    expect(await clock.advanceUntilWithIo(onMap, 5)).toBe(true);
+    expect(UserLocalData.getInstance().data).toMatchObject(localAfter);
+    expect(UserLocalData.getInstance().data).not.toHaveProperty('sync');
+    expect((await cloud(app, id)).data.SAVE_LOCAL_DATA).not.toHaveProperty('sync');
+  });
+});
+
+describe('the game when the server is down', () => {
+  it('a refused connection enters the map offline within about 3.5 s', async () => {
+    const { clock, client } = bootClient({ url: await closedPortOrigin() });
+    await clock.advanceUntilWithIo(onMap, 3.5);
+    expect(onMap()).toBe(true);
+    expect(client.token).toBe('');
+  });
+
+  it('a server that accepts and stalls is given up after the 3 s time-out, then the map opens', async () => {
+    const { url, app } = await serve();
+    await post(app, '/control/fault', { order: 'login', delayMs: 5000 });
+    const { clock } = bootClient({ url });
+    await clock.advanceWithIo(2.9);
+    expect(stackNames()).toEqual(['LoginView']);
+    expect(await clock.advanceUntilWithIo(onMap, 3.6)).toBe(true);
+    expect(clock.elapsed).toBeGreaterThan(6);
+  });
+});

@@ -1,0 +1,187 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Label } from '../../../../engine/index.js';
+import { tap } from '../../../../engine/testing/index.js';
+import { UserLocalData } from '../../../../script/common/UserLocalData.js';
+import { FailPopup } from '../../../../script/feature/BattleResult/FailPopup.js';
+import { EGameRuleFailType } from '../../../../script/feature/GameRule/GameRuleM.js';
+import { EItemStatus, EItemType } from '../../../../script/feature/Item/EItemType.js';
+import { GameItemsCtl } from '../../../../script/feature/Item/GameItemsCtl.js';
+import { ItemData } from '../../../../script/feature/Item/ItemData.js';
+import { LosePopup } from '../../../../script/feature/Popup/LosePopup.js';
+import { ToolPopup } from '../../../../script/feature/Popup/ToolPopup.js';
+import { QuitPopup } from '../../../../script/feature/Popup/QuitPopup.js';
+import { ReStartPopup } from '../../../../script/feature/Popup/ReStartPopup.js';
+import { Game } from '../../../../script/Game.js';
+import { enterLevel, pastIntro } from '../../battle/battleFixture.js';
+import { sentEvents, stackNames } from '../../shell/gameFixture.js';
+import { FIRST_MISS_LESSONS, installNeighbourDoubles, topView } from './resultFixture.js';
+
+function play(levelId: string, hearts = 5, stages: Record<string, number> = { 113: 0 }) {
+  const level = enterLevel(levelId, {
+    realPopups: true,
+    finished: FIRST_MISS_LESSONS,
+    before: () => {
+      const save = UserLocalData.getInstance();
+      save.data.Level = { ...stages };
+      save.data.Power = hearts;
+    },
+  });
+  const calls = installNeighbourDoubles();
+  const joins: unknown[][] = [];
+  vi.spyOn(Game.prototype, 'joinMap').mockImplementation((...args) => void joins.push(args));
+  pastIntro(level);
+  return { ...level, calls, joins };
+}
+
+function top<T>(type: abstract new (...args: never[]) => T): T {
+  const found = topView()?.getComponent(type as never) as T | null;
+  if (!found) throw new Error(`${type.name} is not on top: ${stackNames().join(', ')}`);
+  return found;
+}
+
+type Played = ReturnType<typeof play>;
+
+/** The last customer leaves with the goal short and the extra customers are declined: the failure pop-up. */
+function fail(level: Played): FailPopup {
+  level.ctl.setGameOver(EGameRuleFailType.NoHaveCustomer, 0);
+  level.view.resultPopup();
+  level.clock.advance(1.6);
+  top(ToolPopup).close();
+  level.clock.advance(0.1);
+  const popup = top(FailPopup);
+  level.clock.advance(3);
+  return popup;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('the failure pop-up', () => {
+  it('shows how far the goal was reached and keeps no gold where the restaurant pays none', () => {
+    const level = play('1012');
+    level.ctl.mUserGoldNumber = 70;
+    level.ctl.mUserComboPrice = 20;
+    level.ctl.mProgress = 70 / 140;
+    const popup = fail(level);
+    expect(popup.eGoldLable!.string).toBe('70/140');
+    expect(popup.eGoldNumber!.string).toBe('0');
+    expect(popup.eGold!.active).toBe(false);
+    expect(popup.eComboNode!.active).toBe(true);
+    expect(popup.eComboLable!.string).toBe('+20');
+    expect(popup.eLimitRuleNode!.active).toBe(false);
+    expect(popup.eGoalProgress!.progress).toBeCloseTo(0.5);
+    level.clock.advance(3);
+    expect(popup.eButtons!.scale).toBeCloseTo(1);
+  });
+
+  it('Map: the lost outcome and the last stage go to the map', () => {
+    const level = play('1012');
+    tap(fail(level).eMapButton!);
+    expect(level.calls.map).toEqual(['win:false', 'overLevel:101']);
+    expect(level.joins).toEqual([[0, 0, 0]]);
+    expect(level.calls.achievements).toEqual(['clearUserItem:false']);
+  });
+
+  it.each([
+    { hearts: 2, restarts: true },
+    { hearts: 1, restarts: false },
+  ])('Replay then Start with $hearts hearts before the failure: restarts $restarts', ({ hearts, restarts }) => {
+    const level = play('1012', hearts);
+    tap(fail(level).eReplayButton!);
+    level.clock.advance(0.2);
+    const retry = top(ReStartPopup);
+    expect(level.flow.calls).toContain('leaveAll');
+    expect(retry.eLevelLable!.getComponent(Label)!.string).toBe('Level  -2');
+    expect(retry.eItemLayout!.children).toHaveLength(4);
+    const startsBefore = level.flow.calls.filter((c) => c === 'start').length;
+    tap(retry.eStartButton!);
+    level.clock.advance(3);
+    expect(UserLocalData.getInstance().getHeart()).toBe(hearts - 1);
+    if (restarts) {
+      expect(stackNames()).not.toContain('restartPopup');
+      expect(level.ctl.getGameOver().gameOver).toBe(false);
+      expect(level.ctl.mProgress).toBe(-1);
+      expect(level.flow.calls.filter((c) => c === 'start').length).toBe(startsBefore + 1);
+      expect(level.calls.shop).toEqual([]);
+    } else {
+      expect(stackNames().at(-1)).toBe('restartPopup');
+      expect(level.calls.shop).toEqual(['noHeartPopup']);
+    }
+  });
+
+  it('a booster chosen in the retry pop-up is taken from stock as the level starts again', () => {
+    const level = play('1131', 5, { 113: 0 });
+    tap(fail(level).eReplayButton!);
+    level.clock.advance(0.2);
+    const retry = top(ReStartPopup);
+    const stock = ItemData.getInstance().getItemCount(EItemType.super_pot);
+    tap(retry.eItemLayout!.children[0]!);
+    tap(retry.eStartButton!);
+    expect(ItemData.getInstance().getItemCount(EItemType.super_pot)).toBe(stock - 1);
+  });
+});
+
+describe('the pause pop-up', () => {
+  function pause(level: Played): QuitPopup {
+    level.view.onclickQuit();
+    level.clock.step();
+    return top(QuitPopup);
+  }
+
+  it('a booster newly ticked costs one at Continue; one chosen before shows ticked and costs nothing', () => {
+    const level = play('1131');
+    GameItemsCtl.getInstance().setCurItem(EItemType.super_pot, EItemStatus.use);
+    const items = ItemData.getInstance();
+    const superPot = items.getItemCount(EItemType.super_pot);
+    const popup = pause(level);
+    const [superPotSlot] = popup.eUpBoostLayout!.children;
+    expect(superPotSlot!.getChildByName('hook')!.active).toBe(true);
+    expect(level.clockOf().mIsPause).toBe(true);
+    expect(popup.eLevelLab!.getComponent(Label)!.string).toBe('Level 1-1');
+    tap(popup.eContinueButton!);
+    expect(items.getItemCount(EItemType.super_pot)).toBe(superPot);
+    expect(level.clockOf().mIsPause).toBe(false);
+  });
+
+  it('the Freeze-Candy ticked in the pause pop-up starts at Continue', () => {
+    const level = play('1142', 5, { 114: 1 });
+    const candy = ItemData.getInstance().getItemCount(EItemType.pause_patient);
+    const popup = pause(level);
+    tap(popup.eButtomBoostLayout!.children[0]!);
+    tap(popup.eContinueButton!);
+    expect(ItemData.getInstance().getItemCount(EItemType.pause_patient)).toBe(candy - 1);
+    expect(GameItemsCtl.getInstance().getItemStatus(EItemType.pause_patient)).toBe(EItemStatus.use);
+  });
+
+  it('leaving costs a heart, resets the streaks and tells the map the level was lost', () => {
+    const level = play('1131');
+    const popup = pause(level);
+    tap(popup.eReturnButton!);
+    level.clock.step();
+    const confirm = top(LosePopup);
+    expect(level.clockOf().mIsPause).toBe(true);
+    sentEvents.length = 0;
+    level.achievements.length = 0;
+    tap(confirm.eOkButton!);
+    expect(UserLocalData.getInstance().getHeart()).toBe(4);
+    expect(level.achievements).toEqual([
+      ['win_row', 2, 0],
+      ['win_row', 1, 0],
+      ['win_row', 0, 0],
+      ['win_row', -1, 0],
+      ['win_at_day', null, 0],
+    ]);
+    expect(sentEvents).toContain('battle_leave_level_1131');
+    expect(level.calls.map).toEqual(['win:false']);
+    expect(level.joins).toEqual([[0, 0, 0]]);
+    expect(stackNames()).not.toContain('quitPopup');
+  });
+
+  it('the close button of the leave confirmation returns to the paused pause pop-up', () => {
+    const level = play('1131');
+    tap(pause(level).eReturnButton!);
+    level.clock.step();
+    tap(top(LosePopup).eCloseButton!);
+    expect(top(QuitPopup)).toBeDefined();
+    expect(UserLocalData.getInstance().getHeart()).toBe(5);
+  });
+});

@@ -1,0 +1,271 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Label } from '../../../../engine/index.js';
+import { tap } from '../../../../engine/testing/index.js';
+import { UserLocalData } from '../../../../script/common/UserLocalData.js';
+import { FailPopup } from '../../../../script/feature/BattleResult/FailPopup.js';
+import { SuccessPopup } from '../../../../script/feature/BattleResult/SuccessPopup.js';
+import { GameRuleCtl } from '../../../../script/feature/GameRule/GameRuleCtl.js';
+import { EGameRuleFailType } from '../../../../script/feature/GameRule/GameRuleM.js';
+import { EItemType } from '../../../../script/feature/Item/EItemType.js';
+import { ItemData } from '../../../../script/feature/Item/ItemData.js';
+import { EInfiniteLifeData } from '../../../../script/feature/Item/ItemRecord.js';
+import { ToolPopup } from '../../../../script/feature/Popup/ToolPopup.js';
+import { Game } from '../../../../script/Game.js';
+import { enterLevel, pastIntro, type Level } from '../../battle/battleFixture.js';
+import { sentEvents, stackNames } from '../../shell/gameFixture.js';
+import { FIRST_MISS_LESSONS, installNeighbourDoubles, setDiamonds, topView, type NeighbourCalls } from './resultFixture.js';
+
+/** Progress far enough that every rescue booster is unlocked. */
+const RESCUES_OPEN = { 113: 0 };
+
+interface Played extends Level {
+  calls: NeighbourCalls;
+  reports: unknown[][];
+  joins: unknown[][];
+}
+
+function play(levelId: string, options: { stages?: Record<string, number>; adReady?: boolean; before?: () => void } = {}): Played {
+  const level = enterLevel(levelId, {
+    realPopups: true,
+    finished: FIRST_MISS_LESSONS,
+    before: () => {
+      UserLocalData.getInstance().data.Level = { ...(options.stages ?? RESCUES_OPEN) };
+      options.before?.();
+    },
+  });
+  const calls = installNeighbourDoubles({ adReady: options.adReady });
+  const reports: unknown[][] = [];
+  vi.spyOn(Game.prototype, 'stageEvent').mockImplementation((...args) => void reports.push(args));
+  const joins: unknown[][] = [];
+  vi.spyOn(Game.prototype, 'joinMap').mockImplementation((...args) => void joins.push(args));
+  pastIntro(level);
+  return { ...level, calls, reports, joins };
+}
+
+function top<T>(type: abstract new (...args: never[]) => T): T {
+  const found = topView()?.getComponent(type as never) as T | null;
+  if (!found) throw new Error(`${type.name} is not on top: ${stackNames().join(', ')}`);
+  return found;
+}
+
+/** A limit rule broken as the kitchen breaks it: locked touches, the record over, the end sequence. */
+function breakRule(level: Played, rule: EGameRuleFailType): void {
+  level.ctl.mIsViolateLimitRule = true;
+  if (rule === EGameRuleFailType.Bakedpaste) level.ctl.mIsBurnFood = true;
+  level.ctl.setGameOver(rule, 0);
+  level.view.resultPopup();
+  level.clock.advance(1.6);
+}
+
+/** The last customer leaves (untimed) or the countdown reaches 0 (timed). */
+function endLevel(level: Played, reason: EGameRuleFailType): void {
+  level.ctl.setGameOver(reason, 0);
+  level.view.resultPopup();
+  level.clock.advance(1.6);
+}
+
+function score(level: Played, gold: number): void {
+  level.ctl.mUserGoldNumber = gold;
+  level.ctl.mProgress = gold / 830;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+// 1131: untimed Coin 830, no food may burn, the key level of stage 113.
+const BAKEDPASTE = '1131';
+
+describe('a rescue offer', () => {
+  it('declined after a burnt food: the customers leave, then the failure pop-up, a heart and "overcook"', () => {
+    const level = play(BAKEDPASTE);
+    breakRule(level, EGameRuleFailType.Bakedpaste);
+    const offer = top(ToolPopup);
+    expect(offer.mToolType).toBe(EItemType.relife);
+    expect(offer.eFailSprite!.node.active).toBe(true);
+    tap(offer.eCloseButton!);
+    expect(level.flow.calls).toContain('leaveAll');
+    level.clock.advance(0.1);
+    const fail = top(FailPopup);
+    expect(fail).toBeDefined();
+    expect(UserLocalData.getInstance().getHeart()).toBe(4);
+    expect(level.reports).toEqual([[expect.any(Number), BAKEDPASTE, 0, { type: 'overcook' }]]);
+    expect(sentEvents).toContain('city0_level1131_1_failed');
+  });
+
+  it.each([
+    { stock: 0, diamonds: 35, left: { stock: 0, diamonds: 0 }, opens: [] },
+    { stock: 0, diamonds: 34, left: { stock: 0, diamonds: 34 }, opens: ['upGreadeDiamondNot'] },
+    { stock: 2, diamonds: 10, left: { stock: 1, diamonds: 10 }, opens: [] },
+  ])('a relife with stock $stock and $diamonds diamonds', ({ stock, diamonds, left, opens }) => {
+    const level = play(BAKEDPASTE, {
+      before: () => {
+        ItemData.getInstance().setItemCount(EItemType.relife, stock);
+        setDiamonds(diamonds);
+      },
+    });
+    breakRule(level, EGameRuleFailType.Bakedpaste);
+    tap(top(ToolPopup).eButton!);
+    expect(ItemData.getInstance().getItemCount(EItemType.relife)).toBe(left.stock);
+    expect(UserLocalData.getInstance().getDiamond()).toBe(left.diamonds);
+    expect(level.calls.shop).toEqual(opens);
+    expect(level.ctl.getGameOver().gameOver).toBe(opens.length > 0);
+  });
+
+  it('a relife paid with diamonds puts the level back in play, and it can then be won', () => {
+    const level = play(BAKEDPASTE, {
+      before: () => {
+        ItemData.getInstance().setItemCount(EItemType.relife, 0);
+        setDiamonds(40);
+      },
+    });
+    score(level, 500);
+    breakRule(level, EGameRuleFailType.Bakedpaste);
+    tap(top(ToolPopup).eButton!);
+    expect(UserLocalData.getInstance().getDiamond()).toBe(5);
+    expect(level.ctl.getGameOver()).toEqual({ type: EGameRuleFailType.Bakedpaste, gameOver: false });
+    expect(level.clockOf().mIsPause).toBe(false);
+    expect(sentEvents).toEqual(expect.arrayContaining(['relife_use_battle_level_1131', 'relife_use_all']));
+    level.ctl.mIsViolateLimitRule = false;
+    score(level, 900);
+    endLevel(level, EGameRuleFailType.NoHaveCustomer);
+    expect(top(SuccessPopup)).toBeDefined();
+    expect(UserLocalData.getInstance().getGameLevel()['113']).toBe(1);
+  });
+
+  it.each([
+    // 1142: untimed LikeNum 15 with a Bakedpaste rule; 1093: timed (60 s) Coin with a Bakedpaste rule.
+    { level: '1142', ends: true },
+    { level: '1093', ends: false },
+  ])('a relife taken with no customers left ends the level only when it is untimed: $level', ({ level: id, ends }) => {
+    const level = play(id);
+    level.ctl.mUserCustomerNumber = 0;
+    breakRule(level, EGameRuleFailType.Bakedpaste);
+    level.ctl.mCurTime = 20;
+    tap(top(ToolPopup).eButton!);
+    expect(level.ctl.getGameOver()).toEqual(ends ? { type: EGameRuleFailType.NoHaveCustomer, gameOver: true } : { type: EGameRuleFailType.Bakedpaste, gameOver: false });
+    level.clock.advance(1.6);
+    // The end sequence runs again: the goal is short, so the extra customers are offered.
+    expect(stackNames().at(-1)).toBe(ends ? 'toolPopup' : 'BattleScene');
+  });
+
+  it.each([
+    { level: '1131', reason: EGameRuleFailType.NoHaveCustomer, booster: EItemType.extra_customer, headline: 'Out of Customers!' },
+    { level: '1093', reason: EGameRuleFailType.NoTime, booster: EItemType.extra_time, headline: 'Out of time!' },
+  ])('$booster when the goal is short: taken, the level goes on', ({ level: id, reason, booster, headline }) => {
+    const level = play(id);
+    endLevel(level, reason);
+    const offer = top(ToolPopup);
+    expect(offer.mToolType).toBe(booster);
+    expect(offer.eUpString!.getComponent(Label)!.string).toBe(headline);
+    expect(offer.eFailSprite!.node.active).toBe(false);
+    const stock = ItemData.getInstance().getItemCount(booster);
+    tap(offer.eButton!);
+    expect(ItemData.getInstance().getItemCount(booster)).toBe(stock - 1);
+    expect(level.ctl.getGameOver().gameOver).toBe(false);
+    if (booster === EItemType.extra_customer) expect(level.ctl.mUserCustomerNumber).toBe(3);
+    else expect(level.view.eTopGameRule!.mTime).toBe(30);
+  });
+
+  it('extra customers declined: the failure pop-up follows with no wait', () => {
+    const level = play('1131');
+    endLevel(level, EGameRuleFailType.NoHaveCustomer);
+    top(ToolPopup).close();
+    level.clock.advance(0.1);
+    expect(top(FailPopup)).toBeDefined();
+    expect(level.flow.calls).not.toContain('leaveAll');
+  });
+
+  it('the first relife offer of a game starts the first_fail lesson, whose tap uses it', () => {
+    const level = play(BAKEDPASTE);
+    breakRule(level, EGameRuleFailType.Bakedpaste);
+    const offer = top(ToolPopup);
+    expect(level.lessons).toContain('first_fail');
+    expect(offer.eGuideHand).toBe(offer.eButton);
+    const stock = ItemData.getInstance().getItemCount(EItemType.relife);
+    offer.mGuideHandEvent!();
+    expect(ItemData.getInstance().getItemCount(EItemType.relife)).toBe(stock - 1);
+  });
+});
+
+describe('a won level', () => {
+  function win(levelId: string, options: Parameters<typeof play>[1] & { gold?: number; combo?: number } = {}): Played {
+    const level = play(levelId, options);
+    level.ctl.mUserComboPrice = options.combo ?? 0;
+    level.ctl.mUserGoldNumber = (options.gold ?? 100) + (options.combo ?? 0);
+    level.ctl.mProgress = 1;
+    endLevel(level, EGameRuleFailType.NoHaveCustomer);
+    return level;
+  }
+
+  it('saves its result, gold, key and diamonds in one batch, and plays its panels headless', () => {
+    const level = win(BAKEDPASTE, { gold: 900, combo: 40 });
+    const success = top(SuccessPopup);
+    const save = UserLocalData.getInstance();
+    expect(save.getGameLevel()['113']).toBe(1);
+    expect(save.getKey(0)).toBe(1);
+    expect(save.getGold(0)).toBe(940);
+    expect(success.eLevleLab!.string).toBe('Level13-1');
+    expect(success.eGoldLab!.string).toBe('900');
+    expect(success.eComboLable!.string).toBe('+40');
+    const batch = level.client.sent.at(-1)!.body.save_data;
+    expect(batch).toMatchObject({ 'SAVE_LOCAL_DATA.Key.0': 1, 'SAVE_LOCAL_DATA.Gold.0': 940, 'SAVE_LOCAL_DATA.Diamond': save.getDiamond() });
+    expect(level.client.wholeSends()).toHaveLength(1);
+    level.clock.advance(4);
+    expect(success.eMiddle1!.x).toBe(-200);
+    expect(success.eMiddle2!.x).toBe(200);
+    expect(success.eBtnNode!.scale).toBeCloseTo(1);
+    expect(sentEvents).toEqual(expect.arrayContaining(['city0_level1131_success', 'keylevel_131_success', 'city_0_keylevel_success']));
+  });
+
+  it.each([
+    // 1152 brings restaurant 1 to its 15 keys; 4403 brings the city's last restaurant to 120 keys.
+    { level: '1152', keysBefore: 14, minutes: 30, award: 1, opensCity: false },
+    { level: '4403', keysBefore: 119, minutes: 60, award: 4, opensCity: true },
+  ])('a key level completing restaurant $award', ({ level: id, keysBefore, minutes, award, opensCity }) => {
+    const stage = id.slice(0, -1);
+    const level = win(id, {
+      stages: { [stage]: 0 },
+      before: () => {
+        UserLocalData.getInstance().saveKey(keysBefore, 0);
+        setDiamonds(0);
+        ItemData.getInstance().setItemCount(EItemType.extra_time, 2);
+      },
+    });
+    const save = UserLocalData.getInstance();
+    const success = top(SuccessPopup);
+    expect(success.mIsHasAwardDialog).toBe(true);
+    expect(save.getDiamond()).toBe(30 + GameRuleCtl.getInstance().getGamePlayBonusDiamond());
+    expect(ItemData.getInstance().getLifeData(EInfiniteLifeData.infinite_life)).toBe(minutes);
+    expect(ItemData.getInstance().getItemCount(EItemType.extra_time)).toBe(3);
+    expect(save.getCity()).toBe(opensCity ? 1 : 0);
+    expect(sentEvents).toContain(`restaurant${award}_completed`);
+    success.onclick();
+    expect(level.joins).toEqual([[0, 0, award]]);
+  });
+
+  it.each([
+    { before: 3, offer: 'Double', gold: 200, events: ['ad_double_collect'] },
+    { before: 4, offer: 'Triple', gold: 300, events: ['ad_triple_collect'] },
+    { before: 6, offer: 'Triple', gold: 300, events: ['ad_triple_collect', 'ad_triple_delay_2'] },
+  ])('the ad reward with $before un-doubled wins: $offer', ({ before, offer, gold, events }) => {
+    const level = win('1012', { stages: { 101: 1 }, gold: 100, adReady: true, before: () => UserLocalData.getInstance().addUnDoubledReward(before) });
+    const success = top(SuccessPopup);
+    expect(success.eDoubleVideo!.active).toBe(true);
+    expect(success.eDoubleLable!.getComponent(Label)!.string).toBe(offer);
+    sentEvents.length = 0;
+    success.playAd();
+    level.clock.advance(2);
+    const save = UserLocalData.getInstance();
+    expect(save.getGold(0)).toBe(gold);
+    expect(success.eGoldLab!.string).toBe(String(gold));
+    expect(sentEvents).toEqual(['ad_double_stage_1012_tap', 'ad_double_stage_1012', 'ad_double_showed', ...events]);
+    success.onclick();
+    expect(save.getUnDoubledReward()).toBe(1);
+    expect(level.calls.map).toEqual(['winLevel:101', 'overLevel:101', 'win:true']);
+  });
+
+  it('hands the map the stage id without the level digit: "10043" gives 1004', () => {
+    const level = win('10043', { stages: { 1004: 2 } });
+    top(SuccessPopup).onclick();
+    expect(level.calls.map).toEqual(['winLevel:1004', 'overLevel:1004', 'win:true']);
+  });
+});

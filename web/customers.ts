@@ -4,6 +4,7 @@
 import { bootBrowser } from '../engine/browser/index.js';
 import { Sprite, SpriteFrame, SpriteSizeMode, comp, definePrefab, manifestProvider, node, res, v2, type Resources } from '../engine/index.js';
 import { createBrowserPhone } from '../engine/native/browserDialogs.js';
+import { browserHttpRequestFactory } from '../engine/net/BrowserHttpRequest.js';
 import { registerGameResources } from '../resources/index.js';
 import { AssetsFeatureFood } from '../script/Assets.js';
 import { BattleTable } from '../script/Battle/BattleTable.js';
@@ -16,6 +17,8 @@ import { EMenuFoodStatu } from '../script/feature/Customer/CustomerM.js';
 import { LevelCtl } from '../script/feature/level/LevelCtl.js';
 import { Game } from '../script/Game.js';
 import { startGame } from '../script/main.js';
+import { addressesFor, setServerAddresses, type ServerSettings } from '../script/ServerAddresses.js';
+import { exposeGameProbe } from './gameProbe.js';
 
 const BATTLE = 'feature/gameSence/prefab/Battle';
 
@@ -35,10 +38,12 @@ function registerKitchenStandIns(resources: Resources): void {
 }
 
 const phone = createBrowserPhone();
-const host = bootBrowser({ native: phone, sys: phone.systemInfo() });
+const host = bootBrowser({ native: phone, http: browserHttpRequestFactory(), sys: phone.systemInfo() });
 registerGameResources(host.env.resources);
 registerKitchenStandIns(host.env.resources);
+setServerAddresses(addressesFor(location.origin, import.meta.env as ServerSettings));
 startGame();
+exposeGameProbe();
 
 const level = new URLSearchParams(location.search).get('level') ?? '2011';
 const seated = (): Customer[] => CustomerCtl.getInstance().getAllCustomer().filter((c): c is Customer => !!c);

@@ -1,11 +1,14 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { GameProbe } from '../../web/gameProbe.js';
 import { useServedGame } from './browser.js';
 
 const game = useServedGame();
 
 type Seated = { seat: string | null; skin: string; face: string; patience: number; foods: number[] }[];
+
+type ProbeWindow = { pelloranGame: GameProbe };
 
 const seated = (page: Page) => page.evaluate(() => window.customersPage!.seated()) as Promise<Seated>;
 
@@ -17,8 +20,11 @@ describe('customers in the browser', () => {
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     await page.goto(`${game.served().url}/customers.html?level=2011`);
     await page.waitForFunction(() => 'customersPage' in window);
-    // the start-up stops at the login screen, which is not built; the level is entered from there
-    await page.waitForTimeout(500);
+    // past the login the game asks for the map, which is not built yet; the level is entered from there
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'GameAlert'), undefined, {
+      timeout: 15000,
+    });
+    errors.length = 0;
     await page.evaluate(() => window.customersPage!.join());
     await page.waitForFunction(() => window.customersPage!.seated().length >= 2, undefined, { timeout: 30000 });
     mkdirSync('test-results', { recursive: true });

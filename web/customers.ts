@@ -1,13 +1,10 @@
-// A check page for the customers (not part of the game): a real level entered through the screen
-// entry, with plain tables, sound sets and food looks standing in for the kitchen's prefabs, which are
-// not built yet. `?level=2011` picks the level.
+// A check page for the customers (not part of the game): the game as on its own page, with a level
+// entered straight through the screen entry and a few handles on its customers. `?level=2011` picks it.
 import { bootBrowser } from '../engine/browser/index.js';
-import { Sprite, SpriteFrame, SpriteSizeMode, comp, definePrefab, manifestProvider, node, res, v2, type Resources } from '../engine/index.js';
+import { v2 } from '../engine/index.js';
 import { createBrowserPhone } from '../engine/native/browserDialogs.js';
 import { browserHttpRequestFactory } from '../engine/net/BrowserHttpRequest.js';
 import { registerGameResources } from '../resources/index.js';
-import { AssetsFeatureFood } from '../script/Assets.js';
-import { BattleTable } from '../script/Battle/BattleTable.js';
 import { BattleViewCtl } from '../script/Battle/BattleViewCtl.js';
 import { foodRecord } from '../script/data/static/MapConfigReader.js';
 import { GameRuleCtl } from '../script/feature/GameRule/GameRuleCtl.js';
@@ -20,27 +17,9 @@ import { startGame } from '../script/main.js';
 import { addressesFor, setServerAddresses, type ServerSettings } from '../script/ServerAddresses.js';
 import { exposeGameProbe } from './gameProbe.js';
 
-const BATTLE = 'feature/gameSence/prefab/Battle';
-
-/** Tables and sound sets without their kitchen, and each food as one picture of its name. */
-function registerKitchenStandIns(resources: Resources): void {
-  for (let n = 1; n <= 10; n++) {
-    resources.registerPrefab(definePrefab(`${BATTLE}/BattleTable${n}`, node(`BattleTable${n}`, { components: [BattleTable] })));
-    resources.registerPrefab(definePrefab(`${BATTLE}/BattleAudio_${n}`, node(`BattleAudio_${n}`)));
-  }
-  const pictureOf = (key: string) => `feature/sprite/food/texture/${key.replace(/_(CM|PW)$/, '')}`;
-  const keys = Object.keys(AssetsFeatureFood.prefab);
-  resources.provide(SpriteFrame, manifestProvider(Object.fromEntries(keys.map((k) => [pictureOf(k), true])), () => new SpriteFrame(96, 96)));
-  for (const [key, food] of Object.entries(AssetsFeatureFood.prefab)) {
-    const look = comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: res.frame(pictureOf(key)) });
-    resources.registerPrefab(definePrefab(food.path, node(key, { size: [96, 96], components: [look] })));
-  }
-}
-
 const phone = createBrowserPhone();
 const host = bootBrowser({ native: phone, http: browserHttpRequestFactory(), sys: phone.systemInfo() });
 registerGameResources(host.env.resources);
-registerKitchenStandIns(host.env.resources);
 setServerAddresses(addressesFor(location.origin, import.meta.env as ServerSettings));
 startGame();
 exposeGameProbe();

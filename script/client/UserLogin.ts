@@ -5,6 +5,7 @@ import { UserLocalData } from '../common/UserLocalData.js';
 import { BIPlugin } from '../framework/plugin/BIPlugin.js';
 import { Game } from '../Game.js';
 import { gameNeighbours } from '../GameNeighbours.js';
+import { ZnView } from '../lib/znframework/UI/ZnView.js';
 import { maskTokensInText } from '../lib/znnet/Utils/maskToken.js';
 import { ACCOUNT_KEY } from './AccountRecord.js';
 import { clientNeighbours } from './ClientNeighbours.js';
@@ -139,7 +140,8 @@ export class UserLogin extends Component implements ClientLog {
       if (typeof reply?.timestamp === 'number' && Number.isFinite(reply.timestamp)) game.mServerTime = Math.floor(reply.timestamp);
     });
     if (closeView) {
-      this.node.destroy();
+      const view = this.getComponent(ZnView);
+      if (view?.mMgr?.hasView(view)) view.close();
       game.closeGameBg();
     }
     if (firstGameFinished()) {

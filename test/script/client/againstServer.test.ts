@@ -139,18 +139,21 @@ describe('the game against the real stand-in server', () => {
     expect(orders.map((o) => o.order)).toEqual(['login']);
   });
 
-  it('a device without the account secret gets no save and starts a fresh account', async () => {
+  it.each(['web', 'android'] as const)('a %s device without the account secret gets no save and starts a fresh account', async (os) => {
     const { url, app } = await serve();
     const storage = new MemoryStorage();
-    const first = bootClient({ url, storage });
+    const first = bootClient({ url, storage, os });
     await first.clock.advanceUntilWithIo(onMap, 5);
     const original = storedAccount(storage);
-    storage.setItem('ACCOUNT', JSON.stringify({ ...original, secret: 'stolen-or-lost' }));
+    // a reinstall forgets the record; only the advertising id comes back
+    storage.removeItem('ACCOUNT');
+    if (os === 'web') storage.setItem('ACCOUNT', JSON.stringify({ ...original, secret: 'stolen-or-lost' }));
 
-    const { clock } = bootClient({ url, storage });
+    const { clock } = bootClient({ url, storage, os });
     await clock.advanceUntilWithIo(onMap, 5);
     const fresh = storedAccount(storage);
     expect(fresh.local).not.toBe(original.local);
+    expect(fresh.local.startsWith(os === 'web' ? 'CC_' : 'Android_sim-gaid-0000-0001_')).toBe(true);
     expect(fresh.userid).not.toBe(original.userid);
     expect((await cloud(app, original.local)).links).toEqual([{ account_id: original.local, channel: 'Phone' }]);
   });

@@ -125,6 +125,9 @@ describe('setters that refuse', () => {
     expect(save.getUpgradeIdData('constructor', 'x')).toBe(0);
     expect(save.getBlindBoxGift('__proto__')).toEqual([]);
     expect(save.addBlindBoxGift('__proto__', 1)).toBe(false);
+    expect(save.setUpgradeIdData('toString', 'x', 1)).toBe(true);
+    expect(save.getUpgradeIdData('toString', 'x')).toBe(1);
+    expect(Object.prototype.toString).not.toHaveProperty('x');
     expect(({} as Record<string, unknown>).count).toBeUndefined();
     expect(Object.prototype.hasOwnProperty.call(Object.prototype, 'count')).toBe(false);
   });

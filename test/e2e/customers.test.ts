@@ -33,10 +33,17 @@ describe('customers in the browser', () => {
     const first = await seated(page);
     expect(new Set(first.map((c) => c.skin)).size).toBe(first.length);
 
-    await page.evaluate(() => window.customersPage!.drain(20));
-    await page.waitForTimeout(1600);
+    const drained = await page.evaluate(() => {
+      window.customersPage!.drain(20);
+      return window.customersPage!.seated().map((c) => c.seat);
+    });
+    // a face changes when the skeleton's current loop ends
+    await page.waitForFunction(
+      (seats) => window.customersPage!.seated().filter((c) => seats.includes(c.seat)).every((c) => c.face === 'sad' || c.face === 'angry'),
+      drained,
+      { timeout: 5000 },
+    );
     await page.screenshot({ path: 'test-results/customers-impatient.png' });
-    expect((await seated(page)).every((c) => c.face === 'sad' || c.face === 'angry')).toBe(true);
 
     const wanted = first[0]!.foods[0]!;
     expect(await page.evaluate((food) => window.customersPage!.serve(food), wanted)).toBe(true);

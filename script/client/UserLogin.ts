@@ -5,6 +5,7 @@ import { UserLocalData } from '../common/UserLocalData.js';
 import { BIPlugin } from '../framework/plugin/BIPlugin.js';
 import { Game } from '../Game.js';
 import { gameNeighbours } from '../GameNeighbours.js';
+import { MASK } from '../lib/znframework/Debug/secretFields.js';
 import { ZnView } from '../lib/znframework/UI/ZnView.js';
 import { maskTokensInText } from '../lib/znnet/Utils/maskToken.js';
 import { ACCOUNT_KEY } from './AccountRecord.js';
@@ -94,7 +95,7 @@ export class UserLogin extends Component implements ClientLog {
       }
       BIPlugin.onEvent('load_login_s', undefined, FIRST_RUN_ONCE);
       this.log('收到数据');
-      this.mCloudData = maskTokensInText(JSON.stringify(reply));
+      this.mCloudData = JSON.stringify({ ...reply, token: MASK, secret: MASK });
       this.afterLogin(reply, isFacebook);
     }, accountId, channel);
   }

@@ -42,6 +42,11 @@ describe('the game against the real stand-in server', () => {
     expect(account.local).toMatch(/^CC_[0-9a-f]{32}$/);
     expect(account.secret).toMatch(/^[0-9a-f]{64}$/);
     expect(client.token).not.toBe('');
+    // the developer panel's copy of the reply keeps the saves and hides the credentials
+    const kept = login.mUserLogin!.mCloudData;
+    expect(kept).toContain('SAVE_LOCAL_DATA');
+    expect(kept).not.toContain(client.token);
+    expect(kept).not.toContain(account.secret);
     expect(orders.map((o) => o.order)).toEqual(['login', 'save_data', 'get_time']);
     expect(Game.getInstance().mServerTime).toBeGreaterThan(0);
     const stored = await cloud(app, account.local);

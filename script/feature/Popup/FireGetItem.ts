@@ -20,7 +20,7 @@ import type { RewardList } from '../BattleResult/RewardList.js';
 /** A reward flight (the map's) that takes reward icons from a node to the resource bar. */
 export interface RewardFlight {
   readonly isValid: boolean;
-  startAnim(list: RewardList, from: Node | null, resourceBar: unknown, counts: FlightCounts, done?: () => void): void;
+  startAnim(list: RewardList, from: Node | null, resourceBar: Node | null, counts: FlightCounts, done?: () => void): void;
 }
 
 const MAX_BG_OPACITY = 150;

@@ -21,6 +21,7 @@ export default defineConfig({
         index: resolve(web, 'index.html'),
         smoke: resolve(web, 'smoke.html'),
         bench: resolve(web, 'bench.html'),
+        levelBench: resolve(web, 'battle-bench.html'),
         texts: resolve(web, 'texts.html'),
         map: resolve(web, 'map.html'),
       },

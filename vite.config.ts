@@ -23,6 +23,7 @@ export default defineConfig({
         bench: resolve(web, 'bench.html'),
         levelBench: resolve(web, 'battle-bench.html'),
         texts: resolve(web, 'texts.html'),
+        customers: resolve(web, 'customers.html'),
         map: resolve(web, 'map.html'),
       },
     },

@@ -4,6 +4,7 @@ import { registerBattleResources } from './battle.js';
 import { registerCatalogResources } from './catalog.js';
 import { registerCustomerResources } from './customer.js';
 import { registerResultResources } from './results.js';
+import { registerKitchenResources } from './kitchen/index.js';
 import { registerShellResources } from './shell.js';
 
 /**
@@ -17,4 +18,5 @@ export function registerGameResources(resources: Resources): void {
   registerBattleResources(resources);
   registerCustomerResources(resources);
   registerResultResources(resources);
+  registerKitchenResources(resources);
 }

@@ -49,6 +49,8 @@ export interface Tutorial {
   startGuide(lesson: string): void;
   /** The lesson now running; none while no lesson runs. */
   readonly type: string | null;
+  /** Sends an event to the open tutorial view; nothing happens when none is open. */
+  emit?(event: string): void;
 }
 
 /** One local notification as the notification controller schedules it. */

@@ -6,6 +6,7 @@ import { loginScreen } from './common/LoginView.js';
 import { getSaveServerClient, setSaveServerClient } from './common/SaveMirror.js';
 import { gameNeighbours, setGameNeighbour } from './GameNeighbours.js';
 import { registerResultPopups } from './feature/BattleResult/resultParts.js';
+import { registerKitchenParts } from './feature/Cook/KitchenParts.js';
 import { Scene } from './Scene.js';
 
 /** Settings of the start-up component that a boot may change from the shipped scene's. */
@@ -40,6 +41,7 @@ export function buildCookingScene(scene: EngineScene, settings: StartUpSettings 
 function registerBattleParts(): void {
   battleParts.customers = () => CustomerCtl.getInstance();
   registerResultPopups();
+  registerKitchenParts();
 }
 
 /**

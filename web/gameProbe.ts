@@ -1,5 +1,5 @@
 import { Game } from '../script/Game.js';
-import { Label, env, type Node } from '../engine/index.js';
+import { Label, env, worldCentre, type Node } from '../engine/index.js';
 
 /** What the browser tests read of the running game: the scene's roots and the views on the stack. */
 export interface GameProbe {
@@ -9,6 +9,9 @@ export interface GameProbe {
   /** The texts of the shown labels of the topmost view of that name. */
   texts(viewName: string): string[];
   joinWorld(city: number): void;
+  joinBattle(levelId: string): void;
+  /** Where the first active node of that name stands on the page, or null when there is none. */
+  nodeOnPage(name: string): { x: number; y: number } | null;
 }
 
 function shownLabels(node: Node): string[] {
@@ -34,6 +37,21 @@ export function exposeGameProbe(): void {
       return view ? shownLabels(view) : [];
     },
     joinWorld: (city) => Game.getInstance().joinWorld(city),
+    joinBattle: (levelId) => Game.getInstance().joinBattle(levelId, 1, 1, () => {}),
+    nodeOnPage: (name) => {
+      let found: Node | null = null;
+      env.director.getScene()?.walk((n) => {
+        if (!found && n.name === name && n.activeInHierarchy) found = n;
+        return !found;
+      });
+      if (!found) return null;
+      const centre = worldCentre(found);
+      const canvas = document.querySelector('canvas');
+      const box = canvas?.getBoundingClientRect();
+      const { width, height } = env.screen.visibleSize;
+      if (!box) return null;
+      return { x: box.left + (centre.x / width) * box.width, y: box.top + (1 - centre.y / height) * box.height };
+    },
   };
   (window as unknown as { pelloranGame: GameProbe }).pelloranGame = probe;
 }

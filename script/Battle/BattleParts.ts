@@ -2,9 +2,9 @@
 // customers, the kitchen, the raw-material board, the plates, the result and rescue pop-ups and the
 // map's scroll offset. Each part hooks its real controller or component in here; until a part is
 // hooked, the steps that need it do nothing, as in a level without that part.
-import type { Component, ComponentClass, Node } from '../../engine/index.js';
+import type { Component, ComponentClass, Node, Vec2 } from '../../engine/index.js';
 import type { AssetDescriptor } from '../Assets.js';
-import type { ApplianceRecord } from '../data/static/MapConfig.js';
+import type { ApplianceRecord, Id } from '../data/static/MapConfig.js';
 import type { EItemType } from '../feature/Item/EItemType.js';
 import type { FailInfo } from '../feature/BattleResult/FailInfo.js';
 import type { LoadRecord } from '../lib/znframework/Utils/Loader.js';
@@ -53,6 +53,8 @@ export interface BattleCustomers {
   setAllCustomerLeave(): void;
   /** Pauses the actions and the patience of every customer (a Freeze-Candy running under a pop-up). */
   pauseTimerCustomerByCandy(): void;
+  /** Lets the waiting customer with the lowest patience who wants the food take it; the node flies to them. */
+  isServe(foodId: Id, from: Vec2, auto: boolean, food: Node): boolean;
   getAssetPath(): Record<string, AssetDescriptor>;
   destroy(): void;
 }

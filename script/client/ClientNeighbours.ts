@@ -1,16 +1,9 @@
 /**
- * What the game-server client and the login screen call of parts built elsewhere: the level in play
- * (stopped by a kick-back), the Facebook binding pop-up (the login screen's FaceBook button), the
- * over-the-air update check and the map controller's hand-over of a won level. Each registers itself when it is built; until then the
- * step that needs it does nothing.
+ * What the game-server client and the login screen call of parts built elsewhere: the Facebook
+ * binding pop-up (the login screen's FaceBook button), the over-the-air update check and the map
+ * controller's hand-over of a won level. Each registers itself when it is built; until then the step
+ * that needs it does nothing.
  */
-
-export interface LevelInPlay {
-  /** Pauses the actions of every customer of the level shown. */
-  pauseCustomers(): void;
-  /** Stops every timer of the level's clock. */
-  stopClock(): void;
-}
 
 export interface FacebookBinding {
   /** Opens the binding pop-up over the current screen. */
@@ -28,11 +21,10 @@ export interface MapHandOver {
 }
 
 export const clientNeighbours: {
-  level: LevelInPlay | null;
   binding: FacebookBinding | null;
   updateCheck: UpdateCheck | null;
   map: MapHandOver | null;
-} = { level: null, binding: null, updateCheck: null, map: null };
+} = { binding: null, updateCheck: null, map: null };
 
 export function setClientNeighbour<K extends keyof typeof clientNeighbours>(key: K, part: (typeof clientNeighbours)[K]): void {
   clientNeighbours[key] = part;

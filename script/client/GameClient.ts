@@ -12,6 +12,8 @@ import {
 import { AssetsFeatureCommon } from '../Assets.js';
 import { BirdChat } from '../common/BirdChat.js';
 import type { ServerReplyCallback, SaveServerClient } from '../common/SaveMirror.js';
+import { customers } from '../Battle/BattleParts.js';
+import { LevelCtl } from '../feature/level/LevelCtl.js';
 import { Game } from '../Game.js';
 import type { GameServerClient } from '../GameNeighbours.js';
 import { ViewMgr } from '../lib/znframework/UI/ViewMgr.js';
@@ -292,8 +294,8 @@ export class GameClient implements GameServerClient, SaveServerClient {
   }
 
   kickBack(message: string): void {
-    clientNeighbours.level?.pauseCustomers();
-    clientNeighbours.level?.stopClock();
+    customers()?.pauseAction();
+    LevelCtl.getInstance().timeline?.stopAllTimer();
     this.isAutoLogin = false;
     Game.getInstance().joinLogin(message);
   }

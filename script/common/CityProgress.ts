@@ -22,9 +22,9 @@ export function getCityLevelNumber(owner: UserLocalData, city: number, includeOp
   return result;
 }
 
-/** Opens the next city: its first two lock points, its gold and its first stage. */
-export function unLockNewCity(owner: UserLocalData, city: number): void {
-  if (!(city > owner.getCity()) || !hasCity(city)) return;
+/** Opens the next city: its first two lock points, its gold and its first stage. False for a city it cannot open. */
+export function unLockNewCity(owner: UserLocalData, city: number): boolean {
+  if (!(city > owner.getCity()) || !hasCity(city)) return false;
   logger.log('unLockNewCity', city);
   owner.saveLockpoint(city, 0, ELockPointStatu.collectStarEnd);
   owner.saveLockpoint(city, 1, ELockPointStatu.collectKey);
@@ -33,6 +33,7 @@ export function unLockNewCity(owner: UserLocalData, city: number): void {
   // Only a stage that is not there yet is opened: a status it already has (a won level) stays.
   if (firstLevelId && owner.getLevelSection(firstLevelId.slice(0, -1)) < 0) owner.setGameLevel(firstLevelId, true);
   owner.setCity(city);
+  return true;
 }
 
 /** Developer tools: progress rebuilt so that every stage up to `maxStage` is won in full. */

@@ -1,6 +1,7 @@
 import { env, logger } from '../../engine/index.js';
 import { ELockPointStatu } from '../feature/GameRule/GameRuleM.js';
 import { getCityLevelNumber, unLockNewCity } from './CityProgress.js';
+import { writeStored } from './SafeStorage.js';
 import { todayText } from './SaveDate.js';
 import { MAX_HEARTS, SAVE_LOCAL_DATA_OLD, type NumberMap } from './SaveRecord.js';
 import { cityCount, cityIndexes, cityLockPoints, packageEntries, stagesOf, levelHasKeyField, tablesComplete } from './SaveTables.js';
@@ -32,7 +33,7 @@ function ascendingStages(level: object): string[] {
 export function checkOldSave1(owner: UserLocalData): void {
   const r = owner.data;
   if (r.City == null && r.Diamond == null && r.Power == null) {
-    env.storage.setItem(SAVE_LOCAL_DATA_OLD, owner.mReadText ?? JSON.stringify(r));
+    writeStored(SAVE_LOCAL_DATA_OLD, owner.mReadText ?? JSON.stringify(r));
     const old = r.UserGameData;
     r.City = 0;
     r.Diamond = old.diamond || 0;

@@ -5,7 +5,7 @@ import { static_dataconfig, type BoostRow, type PackageRow } from '../data/stati
 
 /**
  * The parts of the static tables that the save reads: the cities with their restaurant configurations
- * (lock points and level records), the booster rows and the store packages.
+ * (lock points and level records), the booster rows, the store packages and the cake truck levels.
  */
 
 type Id = number | string;
@@ -26,6 +26,8 @@ export interface SaveStaticTables {
   readonly dataconfig: {
     readonly boost: Readonly<Record<number, BoostRow>>;
     readonly package: Readonly<Record<string, PackageRow>>;
+    /** Cake truck rows by level. */
+    readonly cake_factory: Readonly<Record<number, unknown>>;
   };
   /** A restaurant configuration by its registry name. */
   map(name: string): SaveMapTables | undefined;
@@ -126,4 +128,10 @@ export function boostRowByName(name: string): BoostRow | undefined {
 /** Store packages in table order, with their keys. */
 export function packageEntries(): [string, PackageRow][] {
   return Object.entries(tables.dataconfig.package);
+}
+
+/** Every stage id that a lock point of the tables names, or null while the tables are incomplete. */
+export function knownStages(): Set<number> | null {
+  if (!tablesComplete()) return null;
+  return new Set(cityIndexes().flatMap((city) => cityLockPoints(city).flatMap(({ point }) => stagesOf(point))));
 }

@@ -45,3 +45,32 @@ export function parseJson(text: string): { value: unknown } | undefined {
     return undefined;
   }
 }
+
+/**
+ * True when a value nests objects or lists more than `maxDepth` levels, or holds more than `maxNodes`
+ * of them. Walked without recursion, so no value can overflow the stack here.
+ */
+export function exceedsBounds(value: unknown, maxDepth: number, maxNodes = Infinity): boolean {
+  const stack: [unknown, number][] = [[value, 0]];
+  let nodes = 0;
+  while (stack.length > 0) {
+    const [current, depth] = stack.pop()!;
+    if (typeof current !== 'object' || current === null) continue;
+    if (depth > maxDepth || ++nodes > maxNodes) return true;
+    for (const child of Object.values(current)) stack.push([child, depth + 1]);
+  }
+  return false;
+}
+
+const NUMERIC_TEXT = /^\s*-?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+/** The number a value stands for: a number, or a decimal text such as "40" or "-1.5"; NaN otherwise. */
+export function numberIn(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && NUMERIC_TEXT.test(value) ? Number(value) : NaN;
+}
+
+/** The member's value as stored, but own: inherited members such as "constructor" are not entries. */
+export function ownValue<T>(map: Record<string, T>, key: string): T | undefined {
+  return Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined;
+}

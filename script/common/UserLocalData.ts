@@ -21,8 +21,9 @@ import {
   type LimitedGiftRecord,
   type SaveRecord,
 } from './SaveRecord.js';
-import { checkSaveShape } from './SaveShape.js';
-import { isFiniteNumber, isPlainObject, parseJson } from './ShapeGuards.js';
+import { writeStored } from './SafeStorage.js';
+import { checkSaveShape, type ShapedSave } from './SaveShape.js';
+import { isFiniteNumber, isPlainObject, isUnsafeKey, ownValue, parseJson } from './ShapeGuards.js';
 import { cityHasStage } from './SaveTables.js';
 
 export { SAVE_LOCAL_DATA } from './SaveRecord.js';
@@ -69,7 +70,8 @@ export class UserLocalData {
       logger.error('A save record that is not a record was refused; the record in memory stays');
       return;
     }
-    if (shaped.dropped) logger.warn('A save record put in place had unusable fields; they were dropped');
+    if (shaped.dropped) logger.warn('A save record put in place had unusable fields; they were dropped or repaired');
+    logRepairs(shaped);
     this.record = shaped.record;
   }
 
@@ -116,12 +118,13 @@ export class UserLocalData {
     const shaped = parsed ? checkSaveShape(parsed.value) : null;
     if (!shaped) {
       logger.error('The stored save cannot be read; it is kept under ' + SAVE_LOCAL_DATA_UNREADABLE);
-      env.storage.setItem(SAVE_LOCAL_DATA_UNREADABLE, text);
+      writeStored(SAVE_LOCAL_DATA_UNREADABLE, text);
       return this.record;
     }
     if (shaped.dropped) {
       logger.warn('The stored save had unusable fields; the text as stored is kept under ' + SAVE_LOCAL_DATA_UNREADABLE);
-      env.storage.setItem(SAVE_LOCAL_DATA_UNREADABLE, text);
+      writeStored(SAVE_LOCAL_DATA_UNREADABLE, text);
+      logRepairs(shaped);
     }
     this.mReadText = text;
     return shaped.record;
@@ -162,8 +165,9 @@ export class UserLocalData {
     checkOldSave8(this);
   }
 
+  /** Writes the record; while storage refuses it, the game goes on from memory and the next save retries. */
   save(): void {
-    if (this.record) env.storage.setItem(SAVE_LOCAL_DATA, JSON.stringify(this.record));
+    if (this.record) writeStored(SAVE_LOCAL_DATA, JSON.stringify(this.record));
   }
 
   /** Plants a save for the next `init` to read; the record in memory is not changed. */
@@ -271,21 +275,22 @@ export class UserLocalData {
    * Records a stage result. The quiet form mirrors the one stage and is how stages are opened; the
    * normal form (a won level) also opens the next stage of the city and sends the whole record.
    */
-  setGameLevel(levelId: string | number, quiet = false): void {
+  setGameLevel(levelId: string | number, quiet = false): boolean {
     const split = this.splitLevelId(levelId);
     if (!split) {
       logger.error('setGameLevel: not a level id: ' + String(levelId));
-      return;
+      return false;
     }
     this.data.Level[split.stage] = split.status;
     if (quiet) {
       this.sendDataToServer(['Level', split.stage], split.status);
       this.save();
-      return;
+      return true;
     }
     this.openNextStage(String(levelId).trim(), split.stage);
     this.sendAllLevelData();
     this.save();
+    return true;
   }
 
   deleteGameLevel(stageId: number | string): void {
@@ -294,15 +299,16 @@ export class UserLocalData {
   }
 
   /** The normal form of `setGameLevel` without any send. */
-  setLocalGameLevel(levelId: string): void {
+  setLocalGameLevel(levelId: string): boolean {
     const split = this.splitLevelId(levelId);
     if (!split) {
       logger.error('setLocalGameLevel: not a level id: ' + String(levelId));
-      return;
+      return false;
     }
     this.data.Level[split.stage] = split.status;
     this.openNextStage(String(levelId).trim(), split.stage);
     this.save();
+    return true;
   }
 
   // --- lock points, keys and city ------------------------------------------------------------------
@@ -337,19 +343,21 @@ export class UserLocalData {
     return this.data.City;
   }
 
-  setCity(city: number): void {
-    if (!(city > this.data.City)) return;
+  /** Only raises the city; false (nothing changed) for one that is not above it. */
+  setCity(city: number): boolean {
+    if (!(city > this.data.City)) return false;
     this.data.City = city;
     this.sendDataToServer(['City'], city);
     this.save();
+    return true;
   }
 
   getCityLevelNumber(city: number, includeOpen = false): CityLevelNumber {
     return getCityLevelNumber(this, city, includeOpen);
   }
 
-  unLockNewCity(city: number): void {
-    unLockNewCity(this, city);
+  unLockNewCity(city: number): boolean {
+    return unLockNewCity(this, city);
   }
 
   openStageByMaxLevel(stageId: number): void {
@@ -384,7 +392,8 @@ export class UserLocalData {
     if (!garden[key]) garden[key] = gold[key]! * GOLD_FACTOR;
     const plain = gold[key]!;
     const second = garden[key]!;
-    if (direction === EMath.sub && ((plain !== 0 && amount > plain) || (second !== 0 && amount * GOLD_FACTOR > second))) {
+    const overspent = (plain !== 0 && amount > plain) || (second !== 0 && amount * GOLD_FACTOR > second) || (plain === 0 && second === 0 && amount > 0);
+    if (direction === EMath.sub && overspent) {
       logger.warn(`saveGold: refused to spend ${amount} of ${this.getGold(city)} gold in city ${key}`);
       return false;
     }
@@ -441,16 +450,17 @@ export class UserLocalData {
   }
 
   /** Changes the hearts (kept within 0..5); the refill clock starts when they drop from full or rise. */
-  setHeart(change: number, refillTime: number | null): void {
+  setHeart(change: number, refillTime: number | null): boolean {
     if (!isFiniteNumber(change)) {
       logger.error('setHeart: not a change: ' + String(change));
-      return;
+      return false;
     }
     const count = this.getHeart();
     if (change > 0 || count === MAX_HEARTS) this.saveRecoverHeartTime(refillTime);
     this.data.Power = Math.max(0, Math.min(MAX_HEARTS, count + change));
     this.sendDataToServer(['Power'], this.data.Power);
     this.save();
+    return true;
   }
 
   getRecoverHeartTime(): number | null | undefined {
@@ -466,14 +476,17 @@ export class UserLocalData {
   // --- upgrades and settings -----------------------------------------------------------------------
 
   getUpgradeIdData(restaurant: number | string, itemId: number | string): number {
-    return this.data.UpGradeId[String(restaurant)]?.[String(itemId)] ?? 0;
+    const items = ownValue(this.data.UpGradeId, String(restaurant));
+    return (items && ownValue(items, String(itemId))) ?? 0;
   }
 
-  setUpgradeIdData(restaurant: number | string, itemId: number | string, level: number): void {
+  setUpgradeIdData(restaurant: number | string, itemId: number | string, level: number): boolean {
+    if (refusedKey('setUpgradeIdData', String(restaurant), String(itemId))) return false;
     const items = (this.data.UpGradeId[String(restaurant)] ??= {});
     items[String(itemId)] = level;
     this.sendDataToServer(['UpGradeId', String(restaurant), String(itemId)], level);
     this.save();
+    return true;
   }
 
   /** Developer panel: every item of every restaurant at one level. */
@@ -540,19 +553,22 @@ export class UserLocalData {
     return Object.prototype.hasOwnProperty.call(this.data.Gift, packageKey) ? this.data.Gift[packageKey]! : null;
   }
 
-  saveLimitedGift(packageKey: string, time: number, state: number): void {
+  saveLimitedGift(packageKey: string, time: number, state: number): boolean {
+    if (refusedKey('saveLimitedGift', packageKey)) return false;
     const gift = (this.data.Gift ??= {});
     gift[packageKey] = { T: time, S: state };
     this.sendDataToServer(['Gift', packageKey, 'T'], time);
     this.sendDataToServer(['Gift', packageKey, 'S'], state);
     this.save();
+    return true;
   }
 
   /** Counts a sky-gift check; the gift is offered on every odd check until it is taken. */
   isSkyGiftReady(restaurant: number | string): boolean {
     const gifts = (this.data.SkyGift ??= {});
     const key = String(restaurant);
-    const count = gifts[key];
+    if (refusedKey('isSkyGiftReady', key)) return false;
+    const count = ownValue(gifts, key);
     if (count !== undefined && count >= SKY_GIFT_TAKEN) return false;
     const next = (count ?? 0) + 1;
     gifts[key] = next;
@@ -561,28 +577,35 @@ export class UserLocalData {
   }
 
   getSkyGift(restaurant: number | string): number {
-    return this.data.SkyGift?.[String(restaurant)] ?? 0;
+    return ownValue(this.data.SkyGift ?? {}, String(restaurant)) ?? 0;
   }
 
-  recieveSkyGift(restaurant: number | string): void {
+  recieveSkyGift(restaurant: number | string): boolean {
+    if (refusedKey('recieveSkyGift', String(restaurant))) return false;
     (this.data.SkyGift ??= {})[String(restaurant)] = SKY_GIFT_TAKEN;
     this.save();
+    return true;
   }
 
+  /** The boxes opened on a day; a day that can be no entry gives an empty list that is not stored. */
   getBlindBoxGift(day: string | number): string[] {
     const boxes = (this.data.BlindBoxGift ??= {});
-    return (boxes[String(day)] ??= []);
+    if (isUnsafeKey(String(day))) return [];
+    return (boxes[String(day)] = ownValue(boxes, String(day)) ?? []);
   }
 
-  addBlindBoxGift(day: string | number, boxIndex: string | number): void {
-    const boxes = (this.data.BlindBoxGift ??= {});
-    (boxes[String(day)] ??= []).push(String(boxIndex));
+  addBlindBoxGift(day: string | number, boxIndex: string | number): boolean {
+    if (refusedKey('addBlindBoxGift', String(day))) return false;
+    this.getBlindBoxGift(day).push(String(boxIndex));
     this.save();
+    return true;
   }
 
-  clearBlindBoxGift(day: string | number): void {
+  clearBlindBoxGift(day: string | number): boolean {
+    if (refusedKey('clearBlindBoxGift', String(day))) return false;
     (this.data.BlindBoxGift ??= {})[String(day)] = [];
     this.save();
+    return true;
   }
 
   getBlindBoxMinDay(): number {
@@ -628,12 +651,13 @@ export class UserLocalData {
   setLastDailyTime(): void {
     const record = this.data;
     const today = todayText();
-    if (!record.LastDaily) {
+    const days = record.LastDaily ? daysSince(record.LastDaily.T, env.time.now()) : NaN;
+    // A date that cannot be read, or lies ahead of today, is no date: the cycle starts today.
+    if (!record.LastDaily || !(days >= 0)) {
       record.LastDaily = { T: today, C: 0 };
       this.save();
       return;
     }
-    const days = daysSince(record.LastDaily.T, env.time.now());
     if (days - record.LastDaily.C > 0 || days >= 7) {
       record.LastDaily = { T: today, C: 0 };
       this.sendDataToServer(['LastDaily', 'T'], today);
@@ -766,6 +790,18 @@ export class UserLocalData {
     record.LockPoint = { '0': new Array<number>(14).fill(5) };
     this.save();
   }
+}
+
+/** True (and logged) when a key given from outside could reach the prototype of a record's map. */
+function refusedKey(setter: string, ...keys: string[]): boolean {
+  const unsafe = keys.find(isUnsafeKey);
+  if (unsafe !== undefined) logger.error(`${setter}: refused the key ${unsafe}`);
+  return unsafe !== undefined;
+}
+
+/** Notes each repaired value in the log. */
+function logRepairs(shaped: ShapedSave): void {
+  if (shaped.notes.length > 0) logger.warn('Save values repaired: ' + shaped.notes.join(', '));
 }
 
 function changed(value: number, amount: number, direction: EMath): number {

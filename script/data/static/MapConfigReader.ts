@@ -153,6 +153,11 @@ export function applianceByAreaId(config: MapConfig, areaId: Id): ApplianceRecor
   return rowsInKeyOrder(config.cook_config).find((row) => sameId(row.cook_area_id, areaId));
 }
 
+/** The first appliance row, in key order, whose input food is the food. */
+export function applianceOfFood(config: MapConfig, foodId: Id): ApplianceRecord | undefined {
+  return rowsInKeyOrder(config.cook_config).find((row) => sameId(row.input_food, foodId));
+}
+
 /** Upgrade level from which a slot or plate exists; undefined when the area has no row. */
 export function slotUnlockLevel(config: MapConfig, areaId: Id): number | undefined {
   return rowById(config.unclock_config, areaId)?.level;

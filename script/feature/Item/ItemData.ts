@@ -2,13 +2,15 @@ import { env, logger } from '../../../engine/index.js';
 import { sendFieldMirror } from '../../common/SaveMirror.js';
 import { NOTIFY_POWER, reportAchievement, SaveAchievementKind, saveNeighbours } from '../../common/SaveNeighbours.js';
 import { boostRowByName } from '../../common/SaveTables.js';
-import { isFiniteNumber, parseJson } from '../../common/ShapeGuards.js';
+import { writeStored } from '../../common/SafeStorage.js';
+import { isUnsafeKey, ownValue, parseJson } from '../../common/ShapeGuards.js';
 import { UserLocalData } from '../../common/UserLocalData.js';
 import { EItemType } from './EItemType.js';
 import {
   checkItemShape,
   defaultCakeRecord,
   emptyInfiniteLife,
+  MAX_BOOSTERS,
   SAVE_ITEM_DATA,
   SAVE_ITEM_DATA_CLOUD_NAME,
   SAVE_ITEM_DATA_UNREADABLE,
@@ -54,13 +56,14 @@ export class ItemData {
         record = null;
       } else if (!shaped) {
         logger.error('The stored booster record cannot be read; it is kept under ' + SAVE_ITEM_DATA_UNREADABLE);
-        env.storage.setItem(SAVE_ITEM_DATA_UNREADABLE, text);
+        writeStored(SAVE_ITEM_DATA_UNREADABLE, text);
         record = held;
       } else {
-        if (shaped.dropped) {
+        if (shaped.dropped || !shaped.record.itemData) {
           logger.warn('The stored booster record had unusable fields; the text as stored is kept under ' + SAVE_ITEM_DATA_UNREADABLE);
-          env.storage.setItem(SAVE_ITEM_DATA_UNREADABLE, text);
+          writeStored(SAVE_ITEM_DATA_UNREADABLE, text);
         }
+        if (shaped.notes.length > 0) logger.warn('Booster values repaired: ' + shaped.notes.join(', '));
         record = shaped.record;
         read = true;
       }
@@ -84,8 +87,9 @@ export class ItemData {
     this.mItemData = this.defaultRecord();
   }
 
+  /** Writes the record; while storage refuses it, the game goes on from memory and the next save retries. */
   save(): void {
-    if (this.mItemData) env.storage.setItem(SAVE_ITEM_DATA, JSON.stringify(this.mItemData));
+    if (this.mItemData) writeStored(SAVE_ITEM_DATA, JSON.stringify(this.mItemData));
   }
 
   getJsonString(): string {
@@ -99,8 +103,7 @@ export class ItemData {
   }
 
   private entry(name: string): ItemStock | undefined {
-    const stock = this.data.itemData;
-    return Object.prototype.hasOwnProperty.call(stock, name) ? stock[name] : undefined;
+    return ownValue(this.data.itemData, name);
   }
 
   /** Boosters held; the starting stock is created on the first read. */
@@ -109,13 +112,13 @@ export class ItemData {
     return this.entry(name)?.count ?? 0;
   }
 
-  setItemCount(name: string, count: number): void {
-    if (!isFiniteNumber(count) || count < 0) {
-      logger.error(`setItemCount: not a count for ${name}: ${String(count)}`);
-      return;
+  /** Stores a whole count of 0 and more; false (nothing changed) for anything else or a name that can be no entry. */
+  setItemCount(name: string, count: number): boolean {
+    if (!Number.isInteger(count) || count < 0 || count > MAX_BOOSTERS || isUnsafeKey(name)) {
+      logger.error(`setItemCount: refused ${String(count)} for ${name}`);
+      return false;
     }
-    const stock = this.data.itemData;
-    const item = (stock[name] ??= { count: 0, unlocakedState: false });
+    const item = this.entry(name) ?? (this.data.itemData[name] = { count: 0, unlocakedState: false });
     const used = item.count - count;
     if (used >= 1) {
       const kind = name === EItemType.recover_patient ? SaveAchievementKind.booster_use : SaveAchievementKind.booster_win;
@@ -124,14 +127,20 @@ export class ItemData {
     item.count = count;
     this.sendDataToServer(['itemData', name, 'count'], count);
     this.save();
+    return true;
   }
 
-  setItemLockStau(name: string, unlocked: boolean): void {
-    const stock = this.data.itemData;
-    const item = (stock[name] ??= { count: boostRowByName(name)?.init_number ?? 0, unlocakedState: false });
+  /** False (nothing changed) for a name that can be no entry. */
+  setItemLockStau(name: string, unlocked: boolean): boolean {
+    if (isUnsafeKey(name)) {
+      logger.error(`setItemLockStau: refused the name ${name}`);
+      return false;
+    }
+    const item = this.entry(name) ?? (this.data.itemData[name] = { count: boostRowByName(name)?.init_number ?? 0, unlocakedState: false });
     item.unlocakedState = unlocked;
     this.sendDataToServer(['itemData', name, 'unlocakedState'], unlocked);
     this.save();
+    return true;
   }
 
   /** Unlocked by a grant, or by progress reaching the booster's unlock level. */

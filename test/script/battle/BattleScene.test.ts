@@ -49,7 +49,9 @@ describe('the intro', () => {
     view.eCustomerView = widget;
     view.onLoad();
     expect(widget.bottom).toBe(584);
-    expect(view.node.children[3]).toBe(view.mTable!.node);
+    // the table went in fourth, then its background came out in front of everything
+    expect(view.node.children[4]).toBe(view.mTable!.node);
+    expect(view.node.children[0]).toBe(view.mTable!.bg);
   });
 });
 

@@ -1,6 +1,6 @@
 // A real level entered through the screen entry on the manual clock, with recording doubles for the
 // parts of the battle that are built elsewhere (customers, kitchen, board, plates, pop-ups, lessons).
-import { Component, comp, definePrefab, env, Node, node } from '../../../engine/index.js';
+import { Component, comp, definePrefab, env, Node, node, type Vec2 } from '../../../engine/index.js';
 import { battleParts, type BattleCustomer, type BattleCustomers, type BattleKitchen, type BattleMaterials, type BattleSlot } from '../../../script/Battle/BattleParts.js';
 import { BattleView } from '../../../script/Battle/BattleView.js';
 import { BattleViewCtl } from '../../../script/Battle/BattleViewCtl.js';
@@ -9,7 +9,7 @@ import { registerResultResources } from '../../../resources/results.js';
 import { AssetsFeatureCommon } from '../../../script/Assets.js';
 import { setSaveServerClient } from '../../../script/common/SaveMirror.js';
 import { setSaveAchievementStore } from '../../../script/common/SaveNeighbours.js';
-import type { ApplianceRecord } from '../../../script/data/static/MapConfig.js';
+import type { ApplianceRecord, Id } from '../../../script/data/static/MapConfig.js';
 import type { FailInfo } from '../../../script/feature/BattleResult/FailInfo.js';
 import type { EItemType } from '../../../script/feature/Item/EItemType.js';
 import { LevelCtl } from '../../../script/feature/level/LevelCtl.js';
@@ -93,6 +93,10 @@ export class CustomersDouble implements BattleCustomers {
     const t = this.lastWalkOut;
     this.lastWalkOut = null;
     return t;
+  }
+  /** Nobody takes a food unless a test says so. */
+  isServe(_foodId: Id, _from: Vec2, _auto: boolean, _food: Node): boolean {
+    return false;
   }
   getAssetPath() {
     return {};

@@ -5,15 +5,16 @@ import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
 import { newSaveWorld, startedSave, startedWith, storedRecord } from './harness.js';
 
 describe('gold, kept twice', () => {
-  it('subtracting from 0 leaves both copies at 0; adding sets both without a warning', () => {
+  it('spending from 0 is refused and changes nothing; adding sets both without a warning', () => {
     const { save, storage, world } = startedSave();
-    save.saveGold(10, EMath.sub, 0);
-    expect(storedRecord(storage)).toMatchObject({ Gold: { '0': 0 }, Garden: { '0': 0 } });
-    save.saveGold(50, EMath.add, 0);
+    const before = storage.getItem('SAVE_LOCAL_DATA');
+    expect(save.saveGold(10, EMath.sub, 0)).toBe(false);
+    expect(storage.getItem('SAVE_LOCAL_DATA')).toBe(before);
+    expect(save.saveGold(50, EMath.add, 0)).toBe(true);
     expect(storedRecord(storage)).toMatchObject({ Gold: { '0': 50 }, Garden: { '0': 50 * GOLD_FACTOR } });
     expect(save.getGold(0)).toBe(50);
     expect(world.events).not.toContain('cheat_warning');
-    expect(world.goldLabels).toEqual(['0', '50']);
+    expect(world.goldLabels).toEqual(['50']);
   });
 
   it('defaults to the current city', () => {

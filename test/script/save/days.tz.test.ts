@@ -71,8 +71,11 @@ describe('the sign-in cycle', () => {
     expect(startedOn(local(3, 28), { LastDaily: { T: '2026/3/22', C: 7 } }).save.getDaily()).toEqual({ T: '2026/3/22', C: 7 });
   });
 
-  it('an unreadable day text starts no new cycle', () => {
-    expect(startedOn(local(3, 29), { LastDaily: { T: 'garbage', C: 0 } }).save.getDaily()).toEqual({ T: 'garbage', C: 0 });
+  it.each([
+    ['unreadable', 'garbage'],
+    ['ahead of today', '2026/4/2'],
+  ])('a day text %s counts as no date: the cycle starts today', (_name, text) => {
+    expect(startedOn(local(3, 29), { LastDaily: { T: text, C: 3 } }).save.getDaily()).toEqual({ T: '2026/3/29', C: 0 });
   });
 
   it('offers the daily gift only with server time, from stage 105, for a day not yet claimed', () => {

@@ -26,8 +26,28 @@ function seeded(seed: number) {
 
 type Rng = ReturnType<typeof seeded>;
 
+/** A value nested `depth` levels, in objects or lists. */
+function deepValue(rng: Rng, depth: number): unknown {
+  let value: unknown = rng.pick([1, 'x', null]);
+  for (let i = 0; i < depth; i++) value = rng.next() < 0.5 ? [value] : { a: value };
+  return value;
+}
+
+/** Values a damaged or hostile save holds where a number, a map or a text belongs. */
+function hostileValue(rng: Rng): unknown {
+  switch (rng.int(7)) {
+    case 0: return deepValue(rng, 1000 + rng.int(6000));
+    case 1: return rng.pick(['40', '-3', '1e3', ' 7 ', '0x10', '', 'NaN']);
+    case 2: return null;
+    case 3: return rng.pick([-50, -1, -0.5, 1e300, 2.5]);
+    case 4: return JSON.parse('{"__proto__":{"count":9},"constructor":{"prototype":{"x":1}}}');
+    case 5: return { '99999': 3, '0': -4 };
+    default: return [];
+  }
+}
+
 function randomValue(rng: Rng, depth = 0): unknown {
-  const kinds = depth > 2 ? 8 : 11;
+  const kinds = depth > 2 ? 8 : 12;
   switch (rng.int(kinds)) {
     case 0: return rng.int(7) - 2;
     case 1: return rng.next() * 1e6 - 5e5;
@@ -39,8 +59,31 @@ function randomValue(rng: Rng, depth = 0): unknown {
     case 7: return [];
     case 8: return Array.from({ length: rng.int(4) }, () => randomValue(rng, depth + 1));
     case 9: return Object.fromEntries(Array.from({ length: rng.int(4) }, () => [rng.pick(['0', '1', '101', 'section', 'T', 'S', 'C', 'x', '__proto__', 'constructor']), randomValue(rng, depth + 1)]));
+    case 10: return hostileValue(rng);
     default: return { section: rng.int(5) - 1, keyNode: rng.int(2) };
   }
+}
+
+/** Every number of the record, anywhere, written as its decimal text: a save that stays readable in full. */
+function numbersAsTexts(value: unknown): unknown {
+  if (typeof value === 'number') return String(value);
+  if (Array.isArray(value)) return value.map(numbersAsTexts);
+  if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, numbersAsTexts(v)]));
+  return value;
+}
+
+/** Puts a hostile value somewhere in the record, but never in its progress (Level) or its city. */
+function plantHostile(rng: Rng, record: Record<string, unknown>): void {
+  let node = record;
+  const keys = Object.keys(record).filter((key) => key !== 'Level' && key !== 'City');
+  let key = rng.pick([...keys, 'extra', '__proto__']);
+  for (let depth = rng.int(3); depth > 0; depth--) {
+    const child = node[key];
+    if (child === null || typeof child !== 'object' || Array.isArray(child) || Object.keys(child).length === 0) break;
+    node = child as Record<string, unknown>;
+    key = rng.pick(Object.keys(node));
+  }
+  Object.defineProperty(node, key, { value: hostileValue(rng), enumerable: true, configurable: true, writable: true });
 }
 
 /** Replaces, removes or adds one member somewhere in the record. */
@@ -159,6 +202,32 @@ describe('start-up on damaged saves', () => {
       expect(() => useTheSave(save), text).not.toThrow();
     }
     expect(parseable).toBeGreaterThan(1000);
+  });
+
+  it('starts on hostile values with the progress kept, and with numbers as texts with everything kept', () => {
+    const rng = seeded(20270101);
+    const base = JSON.parse(progressedRecord()) as Record<string, unknown>;
+    const progress = () => JSON.parse(JSON.stringify(base.Level)) as unknown;
+    for (let i = 0; i < 600; i++) {
+      const record = JSON.parse(JSON.stringify(base)) as Record<string, unknown>;
+      const readable = i % 4 === 0;
+      if (readable) Object.assign(record, numbersAsTexts(record));
+      else for (let n = 1 + rng.int(3); n > 0; n--) plantHostile(rng, record);
+      const text = JSON.stringify(record);
+      const storage = new MemoryStorage({ [SAVE_LOCAL_DATA]: text });
+      const { save } = newSaveWorld({ storage });
+      expect(() => save.init(), text.slice(0, 300)).not.toThrow();
+      expect(save.data.Level, text.slice(0, 300)).toEqual(progress());
+      expect(save.getCity()).toBe(base.City);
+      if (readable) {
+        expect([save.getGold(0), save.getDiamond(), save.getUpgradeIdData(1, 3)]).toEqual([500, 40, 2]);
+        expect(storage.getItem(SAVE_LOCAL_DATA_UNREADABLE)).toBe(text);
+      }
+      expect(checkSaveShape(JSON.parse(storage.getItem(SAVE_LOCAL_DATA)!))?.dropped, text.slice(0, 300)).toBe(false);
+      expect(() => useTheSave(save)).not.toThrow();
+      expect(Object.prototype).not.toHaveProperty('count');
+      expect(Object.prototype).not.toHaveProperty('x');
+    }
   });
 
   it('the booster store starts on damaged records too', () => {

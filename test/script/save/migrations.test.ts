@@ -75,7 +75,7 @@ describe('start steps 2 to 4 and 7', () => {
   it('step 2 keeps the sections of object entries and drops the rest', () => {
     const { save } = holding(JSON.parse(fixture('level-objects.json')));
     checkOldSave2(save);
-    expect(save.data.Level).toEqual({ '101': 1, '116': 0 });
+    expect(save.data.Level).toEqual({ '101': 1, '114': 0 });
   });
 
   it.each([

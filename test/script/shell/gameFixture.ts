@@ -3,6 +3,7 @@ import { bootHeadless, type HeadlessOptions } from '../../../engine/testing/inde
 import { registerBattleResources } from '../../../resources/battle.js';
 import { registerCustomerResources } from '../../../resources/customer.js';
 import { registerCatalogResources } from '../../../resources/catalog.js';
+import { registerKitchenResources } from '../../../resources/kitchen/index.js';
 import { registerShellResources } from '../../../resources/shell.js';
 import { GameClient } from '../../../script/client/GameClient.js';
 import { BirdChat } from '../../../script/common/BirdChat.js';
@@ -74,6 +75,7 @@ export function bootGame(options: GameBootOptions = {}) {
   registerCatalogResources(env.resources, () => ({ width: 96, height: 96 }));
   registerBattleResources(env.resources);
   registerCustomerResources(env.resources);
+  registerKitchenResources(env.resources);
   options.before?.(phone);
   startGame(options.startUp);
   const game = Game.getInstance();

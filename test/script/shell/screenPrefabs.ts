@@ -1,9 +1,7 @@
 import { comp, definePrefab, env, node } from '../../../engine/index.js';
 import { registerAccountResources } from '../../../resources/account.js';
-import { BattleTable } from '../../../script/Battle/BattleTable.js';
 import { AutoRelease } from '../../../script/common/AutoRelease.js';
 import { ZnView } from '../../../script/lib/znframework/UI/ZnView.js';
-import { AssetsFeatureFood } from '../../../script/Assets.js';
 
 /** Stand-in screens with a ZnView on their root, at the catalog paths the entries load. */
 const SCREENS = [
@@ -12,7 +10,6 @@ const SCREENS = [
   'feature/world/prefab/WorldCell',
   'feature/upgreade/prefab/upgreade',
   'feature/upgreade/prefab/upgreadeperfab',
-  ...Array.from({ length: 10 }, (_, i) => `feature/gameSence/prefab/Battle/BattleAudio_${i + 1}`),
   'feature/gameSence/prefab/Map/MapView0',
   'feature/gameSence/prefab/Map/MapMenu',
   'feature/gameSence/prefab/Map/AwardAnim',
@@ -23,7 +20,6 @@ const SCREENS = [
   'feature/map/prefab/MapCake',
   'feature/popupWindow/prefab/EnterGameWindow',
 ];
-const TABLES = Array.from({ length: 10 }, (_, i) => `feature/gameSence/prefab/Battle/BattleTable${i + 1}`);
 
 /** The real login screen and stand-ins for the screens not built yet. */
 export function registerScreenPrefabs(): void {
@@ -32,12 +28,5 @@ export function registerScreenPrefabs(): void {
     const name = path.slice(path.lastIndexOf('/') + 1);
     const auto = name.startsWith('MapView') ? [comp(AutoRelease)] : [];
     env.resources.registerPrefab(definePrefab(path, node(name, { size: [1280, 720], components: [comp(ZnView), ...auto] })));
-  }
-  for (const food of Object.values(AssetsFeatureFood.prefab)) {
-    env.resources.registerPrefab(definePrefab(food.path, node(food.path.slice(food.path.lastIndexOf('/') + 1))));
-  }
-  for (const path of TABLES) {
-    const name = path.slice(path.lastIndexOf('/') + 1);
-    env.resources.registerPrefab(definePrefab(path, node(name, { size: [1280, 720], components: [comp(AutoRelease), comp(BattleTable)] })));
   }
 }

@@ -1,0 +1,3 @@
+import { foodPrefab } from '../../../kitchen/foodPrefab.js';
+
+export default foodPrefab('m2_burger');

@@ -1,0 +1,3 @@
+import { audioPrefab } from '../../../../kitchen/audioPrefab.js';
+
+export default audioPrefab(2);

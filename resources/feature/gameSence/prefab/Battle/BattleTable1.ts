@@ -1,0 +1,3 @@
+import { tablePrefab } from '../../../../kitchen/tablePrefab.js';
+
+export default tablePrefab(1);

@@ -3,6 +3,7 @@ import { registerAccountResources } from './account.js';
 import { registerBattleResources } from './battle.js';
 import { registerCatalogResources } from './catalog.js';
 import { registerCustomerResources } from './customer.js';
+import { registerGuideResources } from './guide.js';
 import { registerResultResources } from './results.js';
 import { registerKitchenResources } from './kitchen/index.js';
 import { registerShellResources } from './shell.js';
@@ -18,5 +19,6 @@ export function registerGameResources(resources: Resources): void {
   registerBattleResources(resources);
   registerCustomerResources(resources);
   registerResultResources(resources);
+  registerGuideResources(resources);
   registerKitchenResources(resources);
 }

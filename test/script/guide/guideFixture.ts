@@ -5,6 +5,7 @@ import { tap, type ManualClock } from '../../../engine/testing/index.js';
 import { registerGuideResources } from '../../../resources/guide.js';
 import { registerResultResources } from '../../../resources/results.js';
 import { BattleViewCtl } from '../../../script/Battle/BattleViewCtl.js';
+import { clearBattleSingletons } from '../../../script/Battle/clearBattle.js';
 import { CustomerCtl } from '../../../script/feature/Customer/CustomerCtl.js';
 import { GuideCtl } from '../../../script/feature/guide/GuideCtl.js';
 import type { GuideStep } from '../../../script/feature/guide/GuideStep.js';
@@ -57,6 +58,7 @@ export function bootAtLogin(options: LessonBootOptions = {}) {
 
 /** A level entered through its screen entry, run past its intro to its lesson or its first arrival. */
 export function enterLevel(levelId: string, options: LessonBootOptions = {}) {
+  clearBattleSingletons();
   const booted = bootAtLogin(options);
   booted.game.joinBattle(levelId, 1, 1, () => {});
   booted.clock.advanceUntil(() => stackNames().includes('BattleScene'), 5);

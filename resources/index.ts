@@ -4,6 +4,7 @@ import { registerBattleResources } from './battle.js';
 import { registerCatalogResources } from './catalog.js';
 import { registerCustomerResources } from './customer.js';
 import { registerGuideResources } from './guide.js';
+import { registerMapResources } from './map.js';
 import { registerResultResources } from './results.js';
 import { registerKitchenResources } from './kitchen/index.js';
 import { registerShellResources } from './shell.js';
@@ -21,4 +22,5 @@ export function registerGameResources(resources: Resources): void {
   registerResultResources(resources);
   registerGuideResources(resources);
   registerKitchenResources(resources);
+  registerMapResources(resources);
 }

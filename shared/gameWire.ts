@@ -44,6 +44,8 @@ export const UNKNOWN_TOKEN_STATUS = 401;
 export const CLOUD_STORES = ['SAVE_LOCAL_DATA', 'SAVE_ITEM_DATA', 'GuideData', 'SAVE_ACHIEVEMENT_DATA'] as const;
 export type CloudStoreName = (typeof CLOUD_STORES)[number];
 export type CloudStores = Record<CloudStoreName, Record<string, unknown>>;
+/** The stores of a login reply: the save and tutorial records always, the other two when the server sends them. */
+export type ReplyStores = Pick<CloudStores, 'SAVE_LOCAL_DATA' | 'GuideData'> & Partial<Pick<CloudStores, 'SAVE_ITEM_DATA' | 'SAVE_ACHIEVEMENT_DATA'>>;
 
 export interface LoginRequest {
   account_id: string;
@@ -58,7 +60,7 @@ export interface LoginReply {
   token: string;
   /** The account's secret: the client keeps it and proves it at every later login. */
   secret: string;
-  account: { userid: string; data: CloudStores };
+  account: { userid: string; data: ReplyStores };
 }
 
 export interface SaveDataRequest {
@@ -91,13 +93,21 @@ export function isCloudStoreName(name: string): name is CloudStoreName {
   return (CLOUD_STORES as readonly string[]).includes(name);
 }
 
-/** A login reply as the game relies on it: a token and the save and tutorial records; null otherwise. */
-export function readLoginReply(value: unknown): LoginReply | null {
-  if (!isRecord(value) || typeof value.token !== 'string' || !isRecord(value.account)) return null;
-  const { userid, data } = value.account;
+/** The stores of a login reply as the game relies on them: the save and tutorial records; null without them. */
+export function readReplyStores(value: unknown): ReplyStores | null {
+  const data = isRecord(value) && isRecord(value.account) ? value.account.data : undefined;
   if (!isRecord(data) || !isRecord(data.SAVE_LOCAL_DATA) || !isRecord(data.GuideData)) return null;
-  const stores = {} as CloudStores;
-  for (const name of CLOUD_STORES) stores[name] = isRecord(data[name]) ? data[name] : {};
+  const stores: ReplyStores = { SAVE_LOCAL_DATA: data.SAVE_LOCAL_DATA, GuideData: data.GuideData };
+  if (isRecord(data.SAVE_ITEM_DATA)) stores.SAVE_ITEM_DATA = data.SAVE_ITEM_DATA;
+  if (isRecord(data.SAVE_ACHIEVEMENT_DATA)) stores.SAVE_ACHIEVEMENT_DATA = data.SAVE_ACHIEVEMENT_DATA;
+  return stores;
+}
+
+/** A login reply as the game relies on it: a token, and the stores as above; null otherwise. */
+export function readLoginReply(value: unknown): LoginReply | null {
+  const stores = readReplyStores(value);
+  if (!stores || !isRecord(value) || typeof value.token !== 'string' || !isRecord(value.account)) return null;
+  const { userid } = value.account;
   return {
     token: value.token,
     secret: typeof value.secret === 'string' ? value.secret : '',

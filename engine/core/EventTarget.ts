@@ -49,12 +49,28 @@ export class EventTarget {
   }
 
   emit(type: string, ...args: unknown[]): void {
+    this.call(type, args);
+  }
+
+  /** Like `emit`, but a listener that throws is handed to `onError` and the later listeners still run. */
+  emitEach(type: string, onError: (error: unknown) => void, ...args: unknown[]): void {
+    this.call(type, args, onError);
+  }
+
+  private call(type: string, args: unknown[], onError?: (error: unknown) => void): void {
     const list = this.listeners.get(type);
     if (!list || list.length === 0) return;
     for (const e of list.slice()) {
       if (e.removed) continue;
       if (e.once) e.removed = true;
-      e.fn.apply(e.target, args);
+      if (!onError) e.fn.apply(e.target, args);
+      else {
+        try {
+          e.fn.apply(e.target, args);
+        } catch (error) {
+          onError(error);
+        }
+      }
     }
     this.compact(type);
   }

@@ -22,10 +22,13 @@ export function emptyAccount(): AccountRecord {
   return { local: '', FB: '', name: '', userid: '', secret: '' };
 }
 
+export function randomHex(bytes: number): string {
+  return Array.from(env.crypto.randomBytes(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
 /** A random 128-bit id, so no one can guess another player's account. */
 export function browserAccountId(): string {
-  const hex = Array.from(env.crypto.randomBytes(16), (b) => b.toString(16).padStart(2, '0')).join('');
-  return `CC_${hex}`;
+  return `CC_${randomHex(16)}`;
 }
 
 /** The stored record, its text fields kept; null when nothing is stored. A text that does not parse counts as empty. */

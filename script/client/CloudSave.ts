@@ -44,11 +44,14 @@ export function takeCloudStores(reply: LoginReply): void {
   save.mUserLocalDta = cloudSave;
   save.checkOldSave8();
   save.save();
-  env.storage.setItem(SAVE_ITEM_DATA, JSON.stringify(reply.account.data.SAVE_ITEM_DATA));
+  const { SAVE_ITEM_DATA: items = {}, GuideData, SAVE_ACHIEVEMENT_DATA: achievements } = reply.account.data;
+  env.storage.setItem(SAVE_ITEM_DATA, JSON.stringify(items));
   ItemData.getInstance().init();
-  env.storage.setItem(GUIDE_DATA_KEY, JSON.stringify(reply.account.data.GuideData));
-  env.storage.setItem(ACHIEVEMENT_KEY, JSON.stringify(reply.account.data.SAVE_ACHIEVEMENT_DATA));
-  gameNeighbours.achievements?.init();
+  env.storage.setItem(GUIDE_DATA_KEY, JSON.stringify(GuideData));
+  if (achievements) {
+    env.storage.setItem(ACHIEVEMENT_KEY, JSON.stringify(achievements));
+    gameNeighbours.achievements?.init();
+  }
   save.setLastDailyTime();
 }
 

@@ -7,6 +7,7 @@ import {
   WRONG_SECRET_STATUS,
   isRecord,
   readLoginReply,
+  readReplyStores,
   type LoginReply,
 } from '../../shared/gameWire.js';
 import { AssetsFeatureCommon } from '../Assets.js';
@@ -23,9 +24,9 @@ import { Url } from '../lib/znnet/Url.js';
 import { PlatformHelper } from '../lib/znplugins/PlatformHelper.js';
 import { PluginAdid } from '../lib/znplugins/PluginAdid.js';
 import { FBHelper } from '../lib/znplugins/sdk/FBHelper.js';
-import { browserAccountId, emptyAccount, readStoredAccount, storeAccount, type AccountRecord } from './AccountRecord.js';
+import { browserAccountId, emptyAccount, randomHex, readStoredAccount, storeAccount, type AccountRecord } from './AccountRecord.js';
 import { clientNeighbours } from './ClientNeighbours.js';
-import { checkCloudLockSave, clearLocalStores, localStores, takeCloudStores } from './CloudSave.js';
+import { checkCloudLockSave, checkNewGame, checkNewGameCloud, clearLocalStores, localStores, takeCloudStores } from './CloudSave.js';
 import { openSelectDocDialog } from './SelectSaved.js';
 
 export { AccountFrom, NetErrorCode, NetOrder } from '../../shared/gameWire.js';
@@ -43,6 +44,12 @@ const REPEAT_LOGIN_TEXT = 'facebook00008';
 /** Receives the client's log lines: the login screen's controller. */
 export interface ClientLog {
   log(text: string): void;
+}
+
+/** The stores of a login reply given as sent (text or parsed); null when it lacks the save or tutorial record. */
+function asLoginReply(reply: unknown): LoginReply | null {
+  const stores = readReplyStores(typeof reply === 'string' ? parseReply(reply) : reply);
+  return stores && { token: '', secret: '', account: { userid: '', data: stores } };
 }
 
 /** A reply's JSON value; a reply that is not JSON counts as a failed order (null). */
@@ -152,7 +159,11 @@ export class GameClient implements GameServerClient, SaveServerClient {
    */
   private startFreshAccount(): void {
     logger.warn('the server wants a secret this device does not hold; starting a fresh account');
-    this.setAccount({ ...emptyAccount(), local: this.candidateId(this.getAdid()) });
+    const refused = this.mAccount?.local;
+    let id = this.candidateId(this.getAdid());
+    // A phone's id comes from its advertising id, the same again: a suffix tells the new account apart.
+    if (id === refused) id = `${id}_${randomHex(4)}`;
+    this.setAccount({ ...emptyAccount(), local: id });
     this.mFrom = AccountFrom.Phone;
   }
 
@@ -232,7 +243,7 @@ export class GameClient implements GameServerClient, SaveServerClient {
     this.login((reply) => {
       if (!reply) return;
       this.keepAccount(reply);
-      if (!checkCloudLockSave(reply, (text) => this.log(text))) {
+      if (!this.checkCloudLockSave(reply)) {
         this.isSync = false;
         this.mCloudJson = reply;
       }
@@ -256,6 +267,22 @@ export class GameClient implements GameServerClient, SaveServerClient {
   }
 
   // ---- the cloud copy
+
+  /** Replies as the server sent them are read first; one without the save and tutorial records compares as false. */
+  checkNewGame(reply: unknown): boolean {
+    const read = asLoginReply(reply);
+    return read !== null && checkNewGame(read);
+  }
+
+  checkNewGameCloud(reply: unknown): boolean {
+    const read = asLoginReply(reply);
+    return read !== null && checkNewGameCloud(read);
+  }
+
+  checkCloudLockSave(reply: unknown): boolean {
+    const read = asLoginReply(reply);
+    return read !== null && checkCloudLockSave(read, (text) => this.log(text));
+  }
 
   openSelectDocDialog(reply: LoginReply, onLocal: () => void, onCloud: () => void): void {
     openSelectDocDialog(reply, () => this.pushLocalToCloud(false, onLocal), () => this.pushCloudToLocal(reply, onCloud));

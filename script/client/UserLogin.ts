@@ -5,6 +5,8 @@ import { UserLocalData } from '../common/UserLocalData.js';
 import { BIPlugin } from '../framework/plugin/BIPlugin.js';
 import { Game } from '../Game.js';
 import { gameNeighbours } from '../GameNeighbours.js';
+import { MASK } from '../lib/znframework/Debug/secretFields.js';
+import { ZnView } from '../lib/znframework/UI/ZnView.js';
 import { maskTokensInText } from '../lib/znnet/Utils/maskToken.js';
 import { ACCOUNT_KEY } from './AccountRecord.js';
 import { clientNeighbours } from './ClientNeighbours.js';
@@ -93,7 +95,7 @@ export class UserLogin extends Component implements ClientLog {
       }
       BIPlugin.onEvent('load_login_s', undefined, FIRST_RUN_ONCE);
       this.log('收到数据');
-      this.mCloudData = maskTokensInText(JSON.stringify(reply));
+      this.mCloudData = JSON.stringify({ ...reply, token: MASK, secret: MASK });
       this.afterLogin(reply, isFacebook);
     }, accountId, channel);
   }
@@ -139,7 +141,8 @@ export class UserLogin extends Component implements ClientLog {
       if (typeof reply?.timestamp === 'number' && Number.isFinite(reply.timestamp)) game.mServerTime = Math.floor(reply.timestamp);
     });
     if (closeView) {
-      this.node.destroy();
+      const view = this.getComponent(ZnView);
+      if (view?.mMgr?.hasView(view)) view.close();
       game.closeGameBg();
     }
     if (firstGameFinished()) {

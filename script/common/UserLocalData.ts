@@ -386,17 +386,16 @@ export class UserLocalData {
       return false;
     }
     const key = cityKey(city);
-    const gold = this.data.Gold;
-    if (!gold[key]) gold[key] = 0;
-    const garden = (this.data.Garden ??= {});
-    if (!garden[key]) garden[key] = gold[key]! * GOLD_FACTOR;
-    const plain = gold[key]!;
-    const second = garden[key]!;
+    // An absent or zero copy counts from the plain value, as it is filled below.
+    const plain = this.data.Gold[key] || 0;
+    const second = this.data.Garden?.[key] || plain * GOLD_FACTOR;
     const overspent = (plain !== 0 && amount > plain) || (second !== 0 && amount * GOLD_FACTOR > second) || (plain === 0 && second === 0 && amount > 0);
     if (direction === EMath.sub && overspent) {
       logger.warn(`saveGold: refused to spend ${amount} of ${this.getGold(city)} gold in city ${key}`);
       return false;
     }
+    const gold = this.data.Gold;
+    const garden = (this.data.Garden ??= {});
     gold[key] = changed(plain, amount, direction);
     garden[key] = changed(second, amount * GOLD_FACTOR, direction);
     if (garden[key] !== gold[key]! * GOLD_FACTOR) BIPlugin.onEvent(ETrackEventCooking.cheat_warning);
@@ -425,10 +424,9 @@ export class UserLocalData {
     }
     const record = this.data;
     const plain = record.Diamond ?? 0;
-    if (!record.Market) record.Market = plain * DIAMOND_FACTOR;
-    const second = record.Market;
+    const second = record.Market || plain * DIAMOND_FACTOR;
     if (direction === EMath.sub && ((plain !== 0 && amount > plain) || amount * DIAMOND_FACTOR > second)) {
-      logger.warn(`saveDiamond: refused to spend ${amount} of ${this.getDiamond()} diamonds`);
+      logger.warn(`saveDiamond: refused to spend ${amount} of ${Math.abs(second / DIAMOND_FACTOR)} diamonds`);
       return false;
     }
     record.Diamond = changed(plain, amount, direction);
@@ -482,7 +480,8 @@ export class UserLocalData {
 
   setUpgradeIdData(restaurant: number | string, itemId: number | string, level: number): boolean {
     if (refusedKey('setUpgradeIdData', String(restaurant), String(itemId))) return false;
-    const items = (this.data.UpGradeId[String(restaurant)] ??= {});
+    const upgrades = this.data.UpGradeId;
+    const items = ownValue(upgrades, String(restaurant)) ?? (upgrades[String(restaurant)] = {});
     items[String(itemId)] = level;
     this.sendDataToServer(['UpGradeId', String(restaurant), String(itemId)], level);
     this.save();

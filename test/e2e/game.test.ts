@@ -43,4 +43,22 @@ describe('the game in the browser', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('on a simulated Android phone, reports its analytics to the data platform at the page\'s own origin', async () => {
+    const { url, app } = game.served();
+    await app.inject({ method: 'POST', url: '/control/reset' });
+    const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
+    await page.goto(`${url}/?os=android`);
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'LoadingView' && v.visible), undefined, { timeout: 5000 });
+    const events = (await app.inject({ url: '/control/reports/event' })).json() as { name: string; phone_platform: string }[];
+    expect(events.map((e) => e.name)).toEqual(expect.arrayContaining(['load_login', 'load_login_s']));
+    expect(events.every((e) => e.phone_platform === 'android')).toBe(true);
+    const account = await page.evaluate(() => JSON.parse(localStorage.getItem('ACCOUNT') ?? '{}') as { local: string });
+    expect(account.local).toBe('Android_sim-gaid-0000-0001');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -7,14 +7,20 @@ import { CustomerView } from './CustomerView.js';
 
 const WIDTH = 1280;
 const HEIGHT = 300;
-/** Seat x positions, left to right; customers stand on the layer's bottom edge. */
+/** Seat x positions, left to right. */
 const SEATS = [-450, -150, 150, 450];
 /** Customers enter and leave beyond the screen's edges. */
 const SIDE_X = 760;
+/**
+ * The layer's bottom margin; restaurant 1, whose table stands higher, raises it to 584. Customers stand
+ * this far below the layer's bottom edge, so that with either margin they stand at the counter.
+ */
+const BOTTOM = 554;
+const FLOOR_BELOW_EDGE = 254;
 
-export function customerLayerNode(at = 'customer', bottom = 300): NodeTemplate {
+export function customerLayerNode(at = 'customer', bottom = BOTTOM): NodeTemplate {
   const name = at.split('/').pop()!;
-  const floor = -HEIGHT / 2;
+  const floor = -HEIGHT / 2 - FLOOR_BELOW_EDGE;
   return node(
     name,
     {

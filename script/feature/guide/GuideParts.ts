@@ -1,6 +1,7 @@
 // What the map and window lessons use of the city map and the world map. The map hooks itself in here
 // once it is built; until then those hooks do nothing.
 import type { Node } from '../../../engine/index.js';
+import type { MapView } from '../Map/MapView.js';
 
 /** The city map now shown, as the lessons drive it. */
 export interface LessonMapView {
@@ -21,7 +22,7 @@ export interface LessonMaps {
   /** Asks a world map just built to start the lesson on its second city. */
   guideWorldCity(worldMap: Node): void;
   /** Asks a city map just built to start the lesson of a new city. */
-  guideNewCity(mapView: Node): void;
+  guideNewCity(mapView: MapView): void;
   /** The chain's last step offers the next stage on its next pass. */
   wantOpenNewStage(): void;
 }

@@ -164,10 +164,12 @@ describe('the start of an attempt', () => {
     let fired = 0;
     old.addTimer(1, (e) => void (e.finished && fired++));
     battle.ctl.mProgress = 1;
+    battle.ctl.mIsViolateLimitRule = true;
     battle.ctl.init('2011', battle.view);
     expect(battle.clockOf()).not.toBe(old);
     expect(old.isRunning).toBe(false);
     expect(battle.ctl.mProgress).toBe(-1);
+    expect(battle.ctl.mIsViolateLimitRule).toBe(false);
     battle.clock.advance(2);
     expect(fired).toBe(0);
   });

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Label, MemoryStorage } from '../../../engine/index.js';
 import { setClientNeighbour } from '../../../script/client/ClientNeighbours.js';
-import { checkCloudLockSave } from '../../../script/client/CloudSave.js';
-import { NetOrder } from '../../../script/client/GameClient.js';
+import { setGameNeighbour } from '../../../script/GameNeighbours.js';
+import { GameClient, NetOrder } from '../../../script/client/GameClient.js';
 import { summarize } from '../../../script/client/SelectSaved.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
-import { readLoginReply, type LoginReply } from '../../../shared/gameWire.js';
 import { closedPortOrigin, startServer } from '../../engine/httpTestServer.js';
 import { sentEvents } from '../shell/gameFixture.js';
 import { bootClient, stackNames, storedAccount, tapButton, viewNamed } from './clientFixture.js';
@@ -18,14 +17,12 @@ afterEach(async () => {
 });
 
 /** The game started at a login screen that waits for Play. */
-async function atWaitingLogin(options: Partial<Parameters<typeof bootClient>[0]> = {}) {
-  const booted = bootClient({ url: await closedPortOrigin(), startUp: { isAutoLogin: false }, ...options });
+async function atWaitingLogin(options: Partial<Parameters<typeof bootClient>[0]> & { lessonFinished?: boolean } = {}) {
+  const { lessonFinished, ...rest } = options;
+  const booted = bootClient({ url: await closedPortOrigin(), startUp: { isAutoLogin: false }, ...rest });
+  if (lessonFinished !== undefined) setGameNeighbour('tutorial', { isFinish: () => lessonFinished, startGuide: () => {}, type: null });
   await booted.clock.advanceUntilWithIo(() => stackNames().includes('LoginView'), 1);
   return booted;
-}
-
-function replyWith(save: Record<string, unknown>, guide: Record<string, unknown> = {}): LoginReply {
-  return readLoginReply({ token: 't', secret: 's', account: { userid: '1', data: { SAVE_LOCAL_DATA: save, GuideData: guide } } })!;
 }
 
 describe('the account record', () => {
@@ -101,7 +98,28 @@ describe('comparing saves', () => {
   ])('%s: the local save may overwrite the cloud one: %s', async (_case, local, cloudSave, expected) => {
     await atWaitingLogin();
     UserLocalData.getInstance().mUserLocalDta = { ...UserLocalData.getInstance().data, ...local };
-    expect(checkCloudLockSave(replyWith(cloudSave), () => {})).toBe(expected);
+    expect(GameClient.getInstance().checkCloudLockSave({ account: { data: { SAVE_LOCAL_DATA: cloudSave, GuideData: {} } } })).toBe(expected);
+  });
+
+  it.each([
+    ['both new, the lesson unplayed on both sides', { Level: { 101: 0 } }, {}, false, [true, true]],
+    ['the cloud lesson played', { Level: { 101: 0 } }, { fistGame: 1 }, false, [false, false]],
+    ['the cloud lesson counted as true', { Level: { 101: 0 } }, { fistGame: true }, false, [false, false]],
+    ['the cloud lesson entry present but 0', { Level: { 101: 0 } }, { fistGame: 0 }, false, [true, false]],
+    ['the local lesson played', { Level: { 101: 0 } }, {}, true, [false, true]],
+    ['the cloud ahead', { Level: { 102: 0 } }, {}, false, [false, false]],
+  ])('%s: new game %j', async (_case, cloudSave, cloudGuide, localPlayed, [newGame, newCloud]) => {
+    await atWaitingLogin({ lessonFinished: localPlayed });
+    const reply = { token: 't', account: { userid: 1, data: { SAVE_LOCAL_DATA: cloudSave, GuideData: cloudGuide } } };
+    expect([GameClient.getInstance().checkNewGame(reply), GameClient.getInstance().checkNewGameCloud(reply)]).toEqual([newGame, newCloud]);
+  });
+
+  it('a reply without the save or the tutorial record compares as false', async () => {
+    await atWaitingLogin();
+    for (const reply of [null, '<html>', { account: { data: { SAVE_LOCAL_DATA: {} } } }, { account: { data: { GuideData: {} } } }]) {
+      expect(GameClient.getInstance().checkCloudLockSave(reply)).toBe(false);
+      expect(GameClient.getInstance().checkNewGameCloud(reply)).toBe(false);
+    }
   });
 
   it.each([

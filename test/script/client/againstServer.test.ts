@@ -42,7 +42,14 @@ describe('the game against the real stand-in server', () => {
     expect(account.local).toMatch(/^CC_[0-9a-f]{32}$/);
     expect(account.secret).toMatch(/^[0-9a-f]{64}$/);
     expect(client.token).not.toBe('');
-    expect(orders.map((o) => o.order)).toEqual(['login', 'save_data', 'get_time']);
+    // the developer panel's copy of the reply keeps the saves and hides the credentials
+    const kept = login.mUserLogin!.mCloudData;
+    expect(kept).toContain('SAVE_LOCAL_DATA');
+    expect(kept).not.toContain(client.token);
+    expect(kept).not.toContain(account.secret);
+    // The map's first opening then repairs the new save and sends its changes.
+    expect(orders.map((o) => o.order).slice(0, 3)).toEqual(['login', 'save_data', 'get_time']);
+    expect(new Set(orders.slice(3).map((o) => o.order))).toEqual(new Set(['save_data']));
     expect(Game.getInstance().mServerTime).toBeGreaterThan(0);
     const stored = await cloud(app, account.local);
     expect(stored.data.SAVE_LOCAL_DATA.Level).toEqual({ 101: 0 });
@@ -139,18 +146,21 @@ describe('the game against the real stand-in server', () => {
     expect(orders.map((o) => o.order)).toEqual(['login']);
   });
 
-  it('a device without the account secret gets no save and starts a fresh account', async () => {
+  it.each(['web', 'android'] as const)('a %s device without the account secret gets no save and starts a fresh account', async (os) => {
     const { url, app } = await serve();
     const storage = new MemoryStorage();
-    const first = bootClient({ url, storage });
+    const first = bootClient({ url, storage, os });
     await first.clock.advanceUntilWithIo(onMap, 5);
     const original = storedAccount(storage);
-    storage.setItem('ACCOUNT', JSON.stringify({ ...original, secret: 'stolen-or-lost' }));
+    // a reinstall forgets the record; only the advertising id comes back
+    storage.removeItem('ACCOUNT');
+    if (os === 'web') storage.setItem('ACCOUNT', JSON.stringify({ ...original, secret: 'stolen-or-lost' }));
 
-    const { clock } = bootClient({ url, storage });
+    const { clock } = bootClient({ url, storage, os });
     await clock.advanceUntilWithIo(onMap, 5);
     const fresh = storedAccount(storage);
     expect(fresh.local).not.toBe(original.local);
+    expect(fresh.local.startsWith(os === 'web' ? 'CC_' : 'Android_sim-gaid-0000-0001_')).toBe(true);
     expect(fresh.userid).not.toBe(original.userid);
     expect((await cloud(app, original.local)).links).toEqual([{ account_id: original.local, channel: 'Phone' }]);
   });

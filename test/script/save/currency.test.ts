@@ -96,7 +96,7 @@ describe('diamonds, kept twice', () => {
     // From an empty purse nothing at all can be spent.
     const empty = startedSave();
     expect(empty.save.saveDiamond(3, EMath.sub)).toBe(false);
-    expect(empty.save.data.Market).toBe(0);
+    expect(empty.save.data.Market).toBeUndefined();
     expect(empty.save.getDiamond()).toBe(0);
   });
 });

@@ -7,7 +7,7 @@ import { checkSaveShape } from '../../../script/common/SaveShape.js';
 import { EItemType } from '../../../script/feature/Item/EItemType.js';
 import { ItemData } from '../../../script/feature/Item/ItemData.js';
 import { ECakeType, EInfiniteLifeData, SAVE_ITEM_DATA, SAVE_ITEM_DATA_UNREADABLE, checkItemShape } from '../../../script/feature/Item/ItemRecord.js';
-import { newSaveWorld, startedSave } from './harness.js';
+import { newSaveWorld, numbersAsTexts, startedSave } from './harness.js';
 
 /** A small seeded generator, so every run feeds the same records. */
 function seeded(seed: number) {
@@ -62,14 +62,6 @@ function randomValue(rng: Rng, depth = 0): unknown {
     case 10: return hostileValue(rng);
     default: return { section: rng.int(5) - 1, keyNode: rng.int(2) };
   }
-}
-
-/** Every number of the record, anywhere, written as its decimal text: a save that stays readable in full. */
-function numbersAsTexts(value: unknown): unknown {
-  if (typeof value === 'number') return String(value);
-  if (Array.isArray(value)) return value.map(numbersAsTexts);
-  if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, numbersAsTexts(v)]));
-  return value;
 }
 
 /** Puts a hostile value somewhere in the record, but never in its progress (Level) or its city. */

@@ -147,3 +147,11 @@ export function startedWith(fields: Record<string, unknown>, options: { startMs?
 export function storedRecord(storage: MemoryStorage): Record<string, unknown> {
   return JSON.parse(storage.getItem('SAVE_LOCAL_DATA') ?? 'null') as Record<string, unknown>;
 }
+
+/** Every number of a record, anywhere, written as its decimal text: a save that stays readable in full. */
+export function numbersAsTexts(value: unknown): unknown {
+  if (typeof value === 'number') return String(value);
+  if (Array.isArray(value)) return value.map(numbersAsTexts);
+  if (value !== null && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, numbersAsTexts(v)]));
+  return value;
+}

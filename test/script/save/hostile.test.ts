@@ -5,7 +5,7 @@ import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
 import { EItemType } from '../../../script/feature/Item/EItemType.js';
 import { ItemData } from '../../../script/feature/Item/ItemData.js';
 import { ECakeType, EInfiniteLifeData, SAVE_ITEM_DATA, SAVE_ITEM_DATA_UNREADABLE } from '../../../script/feature/Item/ItemRecord.js';
-import { newSaveWorld, startedWith, storedRecord } from './harness.js';
+import { newSaveWorld, numbersAsTexts, startedSave, startedWith, storedRecord } from './harness.js';
 
 function nested(depth: number, leaf: unknown = 1): unknown {
   let value = leaf;
@@ -40,14 +40,21 @@ describe('members nested deeper than a save can be', () => {
 
 describe('values read back from storage or a cloud copy', () => {
   it('numbers stored as decimal texts are read as numbers, so no progress is wiped', () => {
-    const text = JSON.stringify({
-      City: '1', Diamond: '40', Power: '3', Gold: { '0': '120' }, Key: {}, LockPoint: { '0': [5, '4'] },
-      Level: { '101': '3', '102': 2, '103': '1' }, UpGradeId: { '1': { '3': '2' } },
-    });
+    const first = startedSave();
+    first.save.openStageByMaxLevel(502);
+    first.save.saveDiamond(40, EMath.add);
+    first.save.saveGold(120, EMath.add, 1);
+    first.save.setUpgradeIdData(5, 3, 2);
+    const again = newSaveWorld({ storage: first.storage });
+    again.save.init();
+    const record = storedRecord(first.storage);
+    expect(record.City).toBe(1);
+    const text = JSON.stringify(numbersAsTexts(record));
+    expect(text).toContain('"City":"1"');
     const { save, storage, world } = startOn({ [SAVE_LOCAL_DATA]: text });
-    expect(save.data.Level).toMatchObject({ '101': 3, '102': 2, '103': 1 });
-    expect([save.getDiamond(), save.getHeart(), save.getGold(0), save.getUpgradeIdData(1, 3)]).toEqual([40, 3, 120, 2]);
-    expect(save.getCity()).toBe(0);
+    expect(save.data.Level).toEqual(record.Level);
+    expect([save.getCity(), save.getDiamond(), save.getGold(1), save.getUpgradeIdData(5, 3)]).toEqual([1, 40, 120, 2]);
+    expect(save.data.LockPoint).toEqual(record.LockPoint);
     expect(storage.getItem(SAVE_LOCAL_DATA_UNREADABLE)).toBe(text);
     expect(world.logs.some((l) => l.includes('Save values repaired') && l.includes('Diamond "40" -> 40'))).toBe(true);
   });
@@ -125,6 +132,9 @@ describe('setters that refuse', () => {
     expect(save.getUpgradeIdData('constructor', 'x')).toBe(0);
     expect(save.getBlindBoxGift('__proto__')).toEqual([]);
     expect(save.addBlindBoxGift('__proto__', 1)).toBe(false);
+    expect(save.setUpgradeIdData('toString', 'x', 1)).toBe(true);
+    expect(save.getUpgradeIdData('toString', 'x')).toBe(1);
+    expect(Object.prototype.toString).not.toHaveProperty('x');
     expect(({} as Record<string, unknown>).count).toBeUndefined();
     expect(Object.prototype.hasOwnProperty.call(Object.prototype, 'count')).toBe(false);
   });

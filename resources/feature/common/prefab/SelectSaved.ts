@@ -6,7 +6,7 @@ import { SHELL_ART, art } from '../../../shellArt.js';
 import { textButton } from '../../../textButton.js';
 
 const BROWN = [90, 60, 30] as const;
-const COLUMNS = { head: -200, local: 20, cloud: 200 };
+const COLUMNS = { head: -220, local: 10, cloud: 210 };
 const ROWS = [
   { name: 'city', key: 'facebook00020', y: 40 },
   { name: 'level', key: 'facebook00021', y: -5 },

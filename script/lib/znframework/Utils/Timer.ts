@@ -150,13 +150,17 @@ export class Timer {
     this.removeCountdown(String(id));
   }
 
-  /** A failing handler is logged; the other countdowns of the frame still run. */
+  /** A failing handler is logged; the other handlers and countdowns of the frame still run. */
   private deliver(cd: TimerCountDown, event: TimerEvent): void {
+    const failed = (error: unknown) => logger.error(`Countdown ${cd.name} failed:`, error);
+    if (!cd.callfunc) {
+      this.eventTarget.emitEach(cd.name, failed, { type: cd.name, detail: event });
+      return;
+    }
     try {
-      if (cd.callfunc) cd.callfunc(event);
-      else this.eventTarget.dispatch(cd.name, event);
+      cd.callfunc(event);
     } catch (error) {
-      logger.error(`Countdown ${cd.name} failed:`, error);
+      failed(error);
     }
   }
 }

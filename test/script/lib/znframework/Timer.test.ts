@@ -26,10 +26,17 @@ describe('battle clock countdowns', () => {
       throw new Error('finished handler failed');
     }, 0.2));
     timer.addCountdown(new TimerCountDown('steady', 0.1, (e) => ticks.push(e.countdown), 1));
+    const heard: string[] = [];
+    timer.addEventListener('shared', ({ detail }) => {
+      if (!detail.init) throw new Error('first listener failed');
+    });
+    timer.addEventListener('shared', ({ detail }) => heard.push(detail.init ? 'init' : 'tick'));
+    timer.addCountdown(new TimerCountDown('shared', 0.1, null, 0.3));
     for (let i = 0; i < 5; i++) frame();
     expect(finishedRuns).toBe(1);
     expect(timer.countdown.has('failing')).toBe(false);
     expect(ticks).toHaveLength(6);
+    expect(heard).toEqual(['init', 'tick', 'tick', 'tick']);
   });
 
   it('delivers at once with init, then once per interval, and ends on the 20th interval of 2 s', () => {

@@ -25,15 +25,16 @@ import { ZnView } from '../../../../../script/lib/znframework/UI/ZnView.js';
 import { BATTLE_ART } from '../../../../battleArt.js';
 
 const frame = res.frame;
-const picture = (path: string, size?: readonly [number, number]): ComponentEntry =>
-  comp(Sprite, { spriteFrame: frame(path), ...(size ? { sizeMode: SpriteSizeMode.CUSTOM } : {}) });
+/** A sprite of the battle's art; with `custom` it keeps the node's size instead of the picture's. */
+const picture = (path: string, custom = false): ComponentEntry =>
+  comp(Sprite, { ...(custom ? { sizeMode: SpriteSizeMode.CUSTOM } : {}), spriteFrame: frame(path) });
 const fill: ComponentEntry = comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
 const label = (name: string, text: string, fontSize: number, position: readonly [number, number] = [0, 0]) =>
   node(name, { position, size: [160, fontSize + 8], components: [comp(Label, { string: text, fontSize, lineHeight: fontSize + 4 })] });
 
 /** A booster button with its stock count; greyed while it cannot be tapped. */
 const boosterButton = (name: string, art: string, x: number, extra: NodeTemplate[] = []) =>
-  node(name, { position: [x, -300], size: [96, 96], active: false, components: [picture(art), comp(Button, { transition: 'scale' }), GreyEffect] }, [
+  node(name, { position: [x, -300], size: [96, 96], active: false, components: [picture(art, true), comp(Button, { transition: 'scale' }), GreyEffect] }, [
     label('count', '0', 26, [30, -34]),
     ...extra,
   ]);
@@ -52,7 +53,7 @@ function topBar(): NodeTemplate {
       : entry,
   );
   const children = bar.children.map((child) => (child.name === 'goal' ? coinIconIn(child) : child));
-  return node(bar.name, { ...bar.props, position: [0, 300], components: [picture(BATTLE_ART.topBar, [900, 100]), ...components] }, children.map(withPeopleIcon));
+  return node(bar.name, { ...bar.props, position: [0, 300], components: [picture(BATTLE_ART.topBar, true), ...components] }, children.map(withPeopleIcon));
 }
 
 /** The counter shows the customers icon until a timed level puts the clock there. */
@@ -100,26 +101,26 @@ export default definePrefab('feature/gameSence/prefab/Battle/BattleScene', () =>
       ],
     },
     [
-      node('wall', { size: [1280, 720], color: [238, 214, 180], components: [picture(BATTLE_ART.wall, [1280, 720]), fill] }),
+      node('wall', { size: [1280, 720], color: [238, 214, 180], components: [picture(BATTLE_ART.wall, true), fill] }),
       customerLayerNode('customer'),
-      node('counter', { position: [0, -40], size: [1280, 60], components: [picture(BATTLE_ART.counter, [1280, 60])] }),
+      node('counter', { position: [0, -40], size: [1280, 60], components: [picture(BATTLE_ART.counter, true)] }),
       topBar(),
       node('buttons', {}, [
-        boosterButton('cake', BATTLE_ART.cakeButton, 480, [node('icon', { size: [64, 64], components: [picture(BATTLE_ART.cakeIcon)] })]),
+        boosterButton('cake', BATTLE_ART.cakeButton, 480, [node('icon', { size: [56, 56], components: [picture(BATTLE_ART.cakeIcon, true)] })]),
         boosterButton('candy', BATTLE_ART.candyButton, 590, [
-          node('plus', { position: [30, -34], size: [40, 40], active: false, components: [picture(BATTLE_ART.plusButton), comp(Button, { transition: 'scale' })] }),
+          node('plus', { position: [30, -34], size: [40, 40], active: false, components: [picture(BATTLE_ART.plusButton, true), comp(Button, { transition: 'scale' })] }),
         ]),
-        node('pause', { position: [590, 300], size: [72, 72], components: [picture(BATTLE_ART.pauseButton), comp(Button, { transition: 'scale' })] }),
+        node('pause', { position: [590, 300], size: [72, 72], components: [picture(BATTLE_ART.pauseButton, true), comp(Button, { transition: 'scale' })] }),
       ]),
       node('candyFire', { position: [0, 100], components: [comp(ParticleSystem, { playOnLoad: false })] }),
-      node('intro', { position: [0, 700], size: [520, 300], components: [picture(BATTLE_ART.introPanel, [520, 300])] }, [
+      node('intro', { position: [0, 700], size: [520, 300], components: [picture(BATTLE_ART.introPanel, true)] }, [
         label('stage', '', 30, [0, 110]),
         node('goal', { position: [-90, 10], size: [72, 72], components: [Sprite, coinIcon()] }),
         label('goalValue', '', 40, [40, 10]),
         node('limit', { position: [0, -90], active: false }, [node('icon', { size: [64, 64], components: [Sprite] })]),
       ]),
       node('chef', { position: [-440, -120], size: [240, 320], components: [comp(Skeleton, { skeletonData: res.skeleton('feature/guide/spine/cookguide') })] }),
-      node('win', { position: [-590, 300], size: [120, 56], active: false, components: [picture(BATTLE_ART.winButton), comp(Button, { transition: 'scale' })] }),
+      node('win', { position: [-590, 300], size: [120, 56], active: false, components: [picture(BATTLE_ART.winButton, true), comp(Button, { transition: 'scale' })] }),
       node('mask', { size: [1280, 720], active: false, components: [fill] }),
     ],
   ),

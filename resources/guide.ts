@@ -3,16 +3,15 @@ import GuideView from './feature/guide/prefab/GuideView.js';
 
 /** Pictures of the lesson overlay; only its prefab uses them. */
 export const GUIDE_ART = {
-  dim: 'feature/guide/texture/guide_mask_bg',
-  frame: 'feature/guide/texture/guide_highlight_frame',
-  ring: 'feature/guide/texture/guide_circle',
+  /** A plain rectangle: tinted, the dimming layer and the highlights; clear, the tap buttons. */
+  plain: 'feature/guide/texture/singleColor',
+  ring: 'feature/guide/texture/guide_ring_star',
   hand: 'feature/guide/texture/guide_hand',
   bubble: 'feature/guide/texture/guide_bubble_panel',
 } as const;
 
 const SIZES: Record<string, readonly [number, number]> = {
-  [GUIDE_ART.dim]: [480, 320],
-  [GUIDE_ART.frame]: [200, 200],
+  [GUIDE_ART.plain]: [1280, 720],
   [GUIDE_ART.ring]: [280, 230],
   [GUIDE_ART.hand]: [120, 120],
   [GUIDE_ART.bubble]: [460, 180],

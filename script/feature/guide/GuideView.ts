@@ -217,7 +217,6 @@ export class GuideView extends Component {
     if (!dim || !parent) return;
     const centre = this.node.convertToWorldSpaceAR(visualCentre(this.node));
     dim.setPosition(parent.convertToNodeSpaceAR(centre));
-    dim.setContentSize(this.node.width, this.node.height);
   }
 
   private setEvent(step: GuideStep): void {

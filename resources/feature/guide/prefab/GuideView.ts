@@ -7,6 +7,7 @@ import {
   Skeleton,
   Sprite,
   SpriteSizeMode,
+  Widget,
   comp,
   definePrefab,
   node,
@@ -23,6 +24,16 @@ const SCREEN = [1280, 720] as const;
 
 const picture = (name: string, path: string, size: readonly [number, number], extra: NodeProps = {}, children: NodeTemplate[] = []): NodeTemplate =>
   node(name, { size, ...extra, components: [comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: guideArt(path) }), ...(extra.components ?? [])] }, children);
+
+/** A soft light over a target; the layer's own opacity is the fade-in's, so the light is a child. */
+const highlight = (name: string, size: readonly [number, number]): NodeTemplate =>
+  node(name, { size, active: false }, [
+    picture('light', GUIDE_ART.plain, size, {
+      color: [255, 236, 140],
+      opacity: 50,
+      components: [comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true })],
+    }),
+  ]);
 
 /**
  * The lesson overlay: a screen-wide root that takes every touch, the dimming layer cut by the mask and
@@ -53,15 +64,16 @@ export default definePrefab('feature/guide/prefab/GuideView', () =>
     },
     [
       node('mask', { size: [200, 200], components: [comp(Mask, { inverted: true, type: MaskType.IMAGE_STENCIL, enabled: false })] }, [
-        node('maskHand', { size: [300, 240], components: [comp(Mask, { inverted: true, type: MaskType.IMAGE_STENCIL, enabled: false })] }, [
-          picture('dim', GUIDE_ART.dim, SCREEN, { color: [0, 0, 0], opacity: 160 }),
+        node('maskHand', { size: [300, 240], opacity: 170, components: [comp(Mask, { inverted: true, type: MaskType.IMAGE_STENCIL, enabled: false })] }, [
+          // Dark grey rather than black: the placeholder art drops a tint that is nearly black.
+          picture('dim', GUIDE_ART.plain, SCREEN, { color: [36, 32, 30] }),
         ]),
       ]),
-      picture('mask2', GUIDE_ART.frame, [200, 200], { active: false, color: [255, 236, 140], opacity: 200 }),
-      picture('maskHand2', GUIDE_ART.frame, [300, 240], { active: false, color: [255, 236, 140], opacity: 200 }),
-      picture('circle', GUIDE_ART.ring, [280, 230], { active: false, color: [255, 214, 64], opacity: 150 }),
-      picture('fullButton', GUIDE_ART.dim, SCREEN, { active: false, opacity: 0, components: [comp(Button, {})] }),
-      picture('button', GUIDE_ART.frame, [160, 160], { active: false, opacity: 0, components: [comp(Button, {})] }),
+      highlight('mask2', [200, 200]),
+      highlight('maskHand2', [300, 240]),
+      picture('circle', GUIDE_ART.ring, [280, 230], { active: false, opacity: 70 }),
+      picture('fullButton', GUIDE_ART.plain, SCREEN, { active: false, opacity: 0, components: [comp(Button, {})] }),
+      picture('button', GUIDE_ART.plain, [160, 160], { active: false, opacity: 0, components: [comp(Button, {})] }),
       picture('hand', GUIDE_ART.hand, [120, 120], { active: false }),
       node('chief', { position: [-110, 30], size: [240, 320], active: false }, [
         node('cook', { position: [-300, -60], size: [220, 300], components: [comp(Skeleton, { skeletonData: res.skeleton('feature/guide/spine/cookguide'), defaultAnimation: 'guide01', loop: true })] }),

@@ -82,7 +82,7 @@ function applianceNodes(restaurant: number, config: MapConfig, quirks: Map<strin
   const rows = rowsInKeyOrder(config.cook_config);
   const { xs, fit } = applianceXs(rows);
   const nodes: NodeTemplate[] = [];
-  const cookView: Record<string, unknown> = { eCookAreaSprite: [] as unknown[] };
+  const cookView: Record<string, unknown> = { eCookAreaSprite: [] as unknown[], eFirstCola: [] as unknown[], eCupCola: [] as number[] };
   rows.forEach((row, p) => {
     const x = xs[p]!;
     const crown = crownedRow(rows, row) >= 0;
@@ -95,6 +95,13 @@ function applianceNodes(restaurant: number, config: MapConfig, quirks: Map<strin
     (cookView.eCookAreaSprite as unknown[]).push(ref(name, Sprite));
     const slots = row.output_area_id ?? [];
     const slotRefs: unknown[] = [];
+    if (row.type === EKitchenwareType.automatic && slots.length) {
+      // the drink machine's tap zone, behind its cups: a tap beside the cups serves from the first that can
+      const zone = `drinkZone${p}`;
+      nodes.push(node(zone, { size: [width, 90], position: [x, SLOT_Y] }));
+      (cookView.eFirstCola as unknown[]).push(ref(zone));
+      (cookView.eCupCola as number[]).push(p);
+    }
     slots.forEach((slotId, i) => {
       const sx = x + (i - (slots.length - 1) / 2) * SLOT_STEP * fit;
       const slotName = `slot${p}_${i}`;

@@ -20,7 +20,7 @@ export interface MapEntryChain {
 export interface MapMenuPart {
   readonly node: Node;
   /** The resource bar component on the HUD. */
-  getResourceBar(): unknown;
+  getResourceBar(): Component | null;
   /** Re-applies the HUD's own texts after a language change. */
   updateText(): void;
 }

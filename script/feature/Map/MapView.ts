@@ -13,6 +13,7 @@ import {
   removeSelf,
   repeat,
   sequence,
+  type Component,
   type Node,
   type Size,
 } from '../../../engine/index.js';
@@ -237,7 +238,7 @@ export class MapView extends BaseWindow {
   getMapMenu(): MapMenuPart | null {
     return this.mMenu;
   }
-  getResourceBar(): unknown {
+  getResourceBar(): Component | null {
     return this.mMenu?.getResourceBar() ?? null;
   }
   getAwardAnim(): Node | null {

@@ -143,3 +143,41 @@ describe('boosters and warnings on the slots', () => {
     expect(occupied('30004', '30005')).toBe(true);
   });
 });
+
+describe('looks that depend on the slot, the layer name and the accompanying food', () => {
+  it('each lasagne slot draws its own variant of the lasagne', () => {
+    const kitchen = enterKitchen('8101', { upgrades: { 4: 2 } });
+    kitchen.pastIntro();
+    kitchen.tapMaterial(80008);
+    kitchen.clock.advance(3.2);
+    const pictures = [80005, 80006, 80007].map((id) => kitchen.slot(id).mStoreFood!.getChildByName('802')!.getComponent(Sprite)!.spriteFrame!.name);
+    expect(pictures).toEqual(['m8_lasagne{0}{1}', 'm8_lasagne{0}{2}', 'm8_lasagne{0}{3}']);
+  });
+
+  it('every snail of a snail dish takes the picture', () => {
+    const kitchen = enterKitchen('6111', { upgrades: { 12: 1 } });
+    const node = kitchen.view.createFood(MaterialCtl.getInstance().getFoodConfig(613)!)!;
+    node.getComponent(FoodItem)!.initItemSpriteFrame(node, 613);
+    kitchen.clock.advance(0.1);
+    const snails = node.children.filter((c) => c.name === '613');
+    expect(snails.length).toBeGreaterThan(1);
+    expect(snails.map((s) => [s.active, s.getComponent(Sprite)!.spriteFrame!.name])).toEqual(snails.map(() => [true, 'm6_snail{1}']));
+  });
+
+  it('a burger with potato in an order shows the potato layers of the potato’s level', () => {
+    const kitchen = enterKitchen('2211', { upgrades: { 12: 1 } });
+    const node = kitchen.view.createFood(MaterialCtl.getInstance().getFoodConfig(215)!, null, '_CM')!;
+    const shown = node.children.filter((c) => c.active).map((c) => c.name);
+    expect(shown).toEqual(expect.arrayContaining(['211', '222']));
+    expect(shown).not.toContain('223');
+  });
+});
+
+describe('a carrier button', () => {
+  it('produces nothing itself', () => {
+    const kitchen = enterKitchen('3031');
+    kitchen.pastIntro();
+    expect(MaterialCtl.getInstance().onClickRawFood(8, 312, true)).toEqual({ cook: false, dish: false, type: 4 });
+    expect(CookCtl.getInstance().mHaveDrinkCountDown['312']).toBeFalsy();
+  });
+});

@@ -70,4 +70,45 @@ describe('the end of a level in the browser', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('a burnt food offers the relife for diamonds; the pause pop-up leads to the leave confirmation', async () => {
+    const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
+    await withLessonsTaken(page);
+    // Stage 113 open: the relife is unlocked, and a new player has some in stock, so no price shows.
+    const save = JSON.stringify({ Level: { '101': 3, '113': 0 }, Diamond: 40 });
+    await page.addInitScript((text) => {
+      if (!sessionStorage.getItem('planted')) {
+        localStorage.setItem('SAVE_LOCAL_DATA', text);
+        sessionStorage.setItem('planted', '1');
+      }
+    }, save);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await inLevel(page, '1131');
+    await click(page, 'pause');
+    await waitForView(page, 'quitPopup');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/pause-1131.png' });
+    await click(page, 'return');
+    await waitForView(page, 'losePopup');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/leave-1131.png' });
+    await click(page, 'close');
+    await page.waitForTimeout(300);
+    expect(await topView(page)).toBe('quitPopup');
+    await click(page, 'continue');
+    await page.waitForTimeout(300);
+    await page.evaluate(() => (window as unknown as Probe).pelloranGame.endLevel(1));
+    await waitForView(page, 'toolPopup');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/relife-1131.png' });
+    const texts = await page.evaluate(() => (window as unknown as Probe).pelloranGame.texts('toolPopup'));
+    expect(texts).toEqual(expect.arrayContaining(['Burn things out', 'Use retry opportunities?', 'Relife', '3']));
+    expect(texts).not.toContain('35');
+    await click(page, 'use');
+    await page.waitForTimeout(500);
+    expect(await topView(page)).toBe('BattleScene');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

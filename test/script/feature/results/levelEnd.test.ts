@@ -26,7 +26,7 @@ interface Played extends Level {
   joins: unknown[][];
 }
 
-function play(levelId: string, options: { stages?: Record<string, number>; adReady?: boolean; lockPoints?: LockPointRecord[]; before?: () => void } = {}): Played {
+function play(levelId: string, options: { stages?: Record<string, number>; adReady?: boolean; adAnswers?: number; lockPoints?: LockPointRecord[]; before?: () => void } = {}): Played {
   const level = enterLevel(levelId, {
     realPopups: true,
     finished: FIRST_MISS_LESSONS,
@@ -35,7 +35,7 @@ function play(levelId: string, options: { stages?: Record<string, number>; adRea
       options.before?.();
     },
   });
-  const calls = installNeighbourDoubles({ adReady: options.adReady, lockPoints: options.lockPoints });
+  const calls = installNeighbourDoubles({ adReady: options.adReady, adAnswers: options.adAnswers, lockPoints: options.lockPoints });
   const reports: unknown[][] = [];
   vi.spyOn(Game.prototype, 'stageEvent').mockImplementation((...args) => void reports.push(args));
   const joins: unknown[][] = [];
@@ -248,8 +248,9 @@ describe('a won level', () => {
     { before: 3, offer: 'Double', gold: 200, events: ['ad_double_collect'] },
     { before: 4, offer: 'Triple', gold: 300, events: ['ad_triple_collect'] },
     { before: 6, offer: 'Triple', gold: 300, events: ['ad_triple_collect', 'ad_triple_delay_2'] },
-  ])('the ad reward with $before un-doubled wins: $offer', ({ before, offer, gold, events }) => {
-    const level = win('1012', { stages: { 101: 1 }, gold: 100, adReady: true, before: () => UserLocalData.getInstance().addUnDoubledReward(before) });
+    { before: 3, answers: 2, offer: 'Double', gold: 200, events: ['ad_double_collect'] },
+  ])('the ad reward with $before un-doubled wins: $offer', ({ before, answers, offer, gold, events }) => {
+    const level = win('1012', { stages: { 101: 1 }, gold: 100, adReady: true, adAnswers: answers, before: () => UserLocalData.getInstance().addUnDoubledReward(before) });
     const success = top(SuccessPopup);
     expect(success.eDoubleVideo!.active).toBe(true);
     expect(success.eDoubleLable!.getComponent(Label)!.string).toBe(offer);

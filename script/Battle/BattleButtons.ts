@@ -145,7 +145,7 @@ export function setTappable(button: Node, on: boolean): void {
   const control = button.getComponent(Button);
   if (control) control.interactable = on;
   const grey = button.getComponent(GreyEffect);
-  if (grey) grey.greyType = on ? EGreyEffectType.normal : EGreyEffectType.grey;
+  if (grey) grey.greyType = on ? EGreyEffectType.normal : EGreyEffectType.deepgrey;
 }
 
 function setCount(button: Node, count: number): void {

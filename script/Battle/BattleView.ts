@@ -135,7 +135,7 @@ export class BattleView extends BaseWindow {
   startBattle(): void {
     this.forceFail = false;
     const ctl = BattleViewCtl.getInstance();
-    LevelCtl.getInstance().start(100);
+    LevelCtl.getInstance().start();
     const rules = GameRuleCtl.getInstance();
     rules.init(ctl.mLevelId);
     this.eTopGameRule?.init(this.goalBar);

@@ -74,7 +74,8 @@ export function flyCake(view: BattleView, customer: BattleCustomer): void {
   }, CAKE_EATING_MS);
   const icon = view.eRecoverIcon;
   const marker = customer.initBarIconPos();
-  if (!icon || !marker) return;
+  // The cake is paid for: with nothing to fly from or to, it is eaten at once.
+  if (!icon || !marker) return customer.cusRestorePatience(true);
   const cake = new Node('flyCake');
   cake.addComponent(Sprite).spriteFrame = icon.spriteFrame;
   view.node.addChild(cake, 1);

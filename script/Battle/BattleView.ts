@@ -247,8 +247,10 @@ export class BattleView extends BaseWindow {
     tutorial.startGuide(lesson);
   }
 
+  /** Starts the routing, unless it runs already: a burn can end the level again while a first-miss lesson waits for its tap. */
   checkTool(): void {
     const ctl = BattleViewCtl.getInstance();
+    if (ctl.mAlreadyPush) return;
     ctl.listenToolPopup(ctl.getGameOver().type);
   }
 

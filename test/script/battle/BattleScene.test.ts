@@ -174,6 +174,18 @@ describe('the Smile Cake', () => {
     expect(sentEvents).toContain('recover_patient_use_battle_level_2011');
   });
 
+  it('a customer without a patience bar to fly to eats the paid cake at once', () => {
+    const battle = enterLevel('2011', {
+      before: () => (UserLocalData.getInstance().saveKey(18, 0), ItemData.getInstance().setItemCount(EItemType.recover_patient, 1)),
+    });
+    const customer = new CustomerDouble(0.2);
+    customer.barIcon = null;
+    battle.flow.seats = [customer];
+    battle.view.onclickRecoverPatient();
+    expect(customer.calls).toEqual(['restore(true,false)']);
+    expect(ItemData.getInstance().getItemCount(EItemType.recover_patient)).toBe(0);
+  });
+
   it('without stock or customers nothing happens', () => {
     const battle = enterLevel('2011', { before: () => ItemData.getInstance().setItemCount(EItemType.recover_patient, 0) });
     battle.flow.seats = [new CustomerDouble(0.2)];

@@ -150,6 +150,21 @@ describe('the first-miss lesson', () => {
     expect(battle.ctl.mAlreadyPush).toBe(true);
   });
 
+  it('a burn that ends the level while the lesson waits is routed once; the later tap starts nothing again', () => {
+    const battle = enterLevel('2032');
+    lock(EItemType.relife, true);
+    battle.ctl.mProgress = 0.5;
+    battle.ctl.setGameOver(EGameRuleFailType.NoTime, 0);
+    battle.view.resultPopup();
+    expect(battle.lessons).toHaveLength(1);
+    battle.ctl.mIsViolateLimitRule = true;
+    battle.ctl.setGameOver(EGameRuleFailType.Bakedpaste, 0);
+    battle.view.resultPopup();
+    battle.view.mGuideHandEvent!();
+    battle.clock.advance(2);
+    expect(offered()).toEqual(['relife']);
+  });
+
   it('is skipped once finished, when the goal is reached, and when a limit rule was broken', () => {
     for (const [finished, progress, broken] of [[true, 0.5, false], [false, 1, false], [false, 0.5, true]] as const) {
       const battle = enterLevel('2011', { finished: finished ? LESSONS : [] });

@@ -11,6 +11,7 @@ import { battleParts, customers, kitchen, SLOT_BURNT, SLOT_COOKED } from './Batt
 import type { BattleViewCtl } from './BattleViewCtl.js';
 import { openBattlePopup } from './battlePopups.js';
 import { battleWaits } from './BattleWaits.js';
+import { openBattlePopup } from './battlePopups.js';
 
 /** Wall-clock wait between a game over and its offer or end. */
 export const OFFER_DELAY_MS = 1500;

@@ -9,7 +9,6 @@ import { LevelCtl } from '../feature/level/LevelCtl.js';
 import { ViewMgr } from '../lib/znframework/UI/ViewMgr.js';
 import { battleParts, customers, kitchen, SLOT_BURNT, SLOT_COOKED } from './BattleParts.js';
 import type { BattleViewCtl } from './BattleViewCtl.js';
-import { openBattlePopup } from './battlePopups.js';
 import { battleWaits } from './BattleWaits.js';
 import { openBattlePopup } from './battlePopups.js';
 

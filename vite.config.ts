@@ -22,6 +22,7 @@ export default defineConfig({
         smoke: resolve(web, 'smoke.html'),
         bench: resolve(web, 'bench.html'),
         texts: resolve(web, 'texts.html'),
+        map: resolve(web, 'map.html'),
       },
     },
   },

@@ -3,6 +3,7 @@ import { registerAccountResources } from './account.js';
 import { registerBattleResources } from './battle.js';
 import { registerCatalogResources } from './catalog.js';
 import { registerCustomerResources } from './customer.js';
+import { registerMapResources } from './map.js';
 import { registerResultResources } from './results.js';
 import { registerKitchenResources } from './kitchen/index.js';
 import { registerShellResources } from './shell.js';
@@ -19,4 +20,5 @@ export function registerGameResources(resources: Resources): void {
   registerCustomerResources(resources);
   registerResultResources(resources);
   registerKitchenResources(resources);
+  registerMapResources(resources);
 }

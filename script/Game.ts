@@ -36,6 +36,8 @@ import { ECakeType } from './feature/Item/ItemRecord.js';
 import { GENERAL_TABLES } from './data/static/registry.js';
 import { AudioMgr } from './feature/Audio/AudioMgr.js';
 import { GameRuleCtl } from './feature/GameRule/GameRuleCtl.js';
+import { MapCtl } from './feature/Map/MapCtl.js';
+import { MapView } from './feature/Map/MapView.js';
 import { Flavor } from './Flavor.js';
 import { BIPlugin } from './framework/plugin/BIPlugin.js';
 import { NO_SCRIPT_VERSION, gameNeighbours, type ScriptVersion } from './GameNeighbours.js';
@@ -535,7 +537,7 @@ export class Game {
   }
 
   /** The city map of city 0 to 2; award names a restaurant whose completion dialog the map opens (0: none). */
-  joinMap(city: number | string, _ignored?: unknown, award?: number, _flag?: unknown, onBuilt?: (mapView: Node) => void): void {
+  joinMap(city: number | string, _ignored?: unknown, award?: number, _flag?: unknown, onBuilt?: (mapView: MapView) => void): void {
     if (this.deferWhileSwitching(() => this.joinMap(city, _ignored, award, _flag, onBuilt))) return;
     this.listenMapEvents();
     this.scene?.checkPadScreenOnMap();
@@ -554,14 +556,18 @@ export class Game {
         if (this.guideFinished('stage_1011') && !this.guideFinished('stage_1021')) BIPlugin.onEvent('guide_2_1');
         AudioMgr.getInstance().stopMusic();
         const node = instantiate(prefabOf(records.MapView));
+        const view = node.getComponent(MapView);
+        if (!view) throw new Error(`${mapView.path} has no MapView on its root`);
+        if (award) view.setWantOpenAwardlDialog(award);
+        view.initWithMapID(this.getCityID());
         ViewMgr.getInstance().pushNode(node);
-        onBuilt?.(node);
+        onBuilt?.(view);
         this.mNode = node;
         this.mAssetReleasePrefab = mapPrefabBucket(mapView);
         this.mAssetReleaseAll = {};
         this.handBucketToAutoRelease(node, this.mAssetReleasePrefab);
         this.callBackOnDestory = () => {
-          AutoRelease.CheckAutoRelease(node);
+          MapCtl.getInstance().mDelegate?.releaseAsset();
           this.releaseAsset();
         };
       },
@@ -573,6 +579,7 @@ export class Game {
     if (this.deferWhileSwitching(() => this.joinWorld(city, onBuilt))) return;
     this.isInCity = false;
     this.listenMapEvents();
+    MapCtl.getInstance().setIsWin(false);
     this.scene?.checkPadScreenOnMap();
     const world = AssetsFeatureWorld.prefab;
     const leave = this.callBackOnDestory;

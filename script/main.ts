@@ -7,6 +7,7 @@ import { getSaveServerClient, setSaveServerClient } from './common/SaveMirror.js
 import { gameNeighbours, setGameNeighbour } from './GameNeighbours.js';
 import { registerResultPopups } from './feature/BattleResult/resultParts.js';
 import { registerKitchenParts } from './feature/Cook/KitchenParts.js';
+import { registerMapParts } from './feature/Map/mapParts.js';
 import { Scene } from './Scene.js';
 
 /** Settings of the start-up component that a boot may change from the shipped scene's. */
@@ -63,6 +64,7 @@ export function registerGameParts(): void {
 export function startGame(settings: StartUpSettings = {}): void {
   registerGameParts();
   registerBattleParts();
+  registerMapParts();
   env.director.registerScene(SCENE_NAME, (scene) => buildCookingScene(scene, settings));
   env.director.loadScene(SCENE_NAME);
 }

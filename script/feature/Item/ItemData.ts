@@ -112,15 +112,18 @@ export class ItemData {
     return this.entry(name)?.count ?? 0;
   }
 
-  /** Stores a whole count of 0 and more; false (nothing changed) for anything else or a name that can be no entry. */
-  setItemCount(name: string, count: number): boolean {
+  /**
+   * Stores a whole count of 0 and more; false (nothing changed) for anything else or a name that can be
+   * no entry. A drop counts as boosters used unless `countsAsUsed` is false (a cut to a cap).
+   */
+  setItemCount(name: string, count: number, countsAsUsed = true): boolean {
     if (!Number.isInteger(count) || count < 0 || count > MAX_BOOSTERS || isUnsafeKey(name)) {
       logger.error(`setItemCount: refused ${String(count)} for ${name}`);
       return false;
     }
     const item = this.entry(name) ?? (this.data.itemData[name] = { count: 0, unlocakedState: false });
     const used = item.count - count;
-    if (used >= 1) {
+    if (countsAsUsed && used >= 1) {
       const kind = name === EItemType.recover_patient ? SaveAchievementKind.booster_use : SaveAchievementKind.booster_win;
       reportAchievement(kind, name, used);
     }

@@ -47,7 +47,9 @@ describe('the game against the real stand-in server', () => {
     expect(kept).toContain('SAVE_LOCAL_DATA');
     expect(kept).not.toContain(client.token);
     expect(kept).not.toContain(account.secret);
-    expect(orders.map((o) => o.order)).toEqual(['login', 'save_data', 'get_time']);
+    // The map's first opening then repairs the new save and sends its changes.
+    expect(orders.map((o) => o.order).slice(0, 3)).toEqual(['login', 'save_data', 'get_time']);
+    expect(new Set(orders.slice(3).map((o) => o.order))).toEqual(new Set(['save_data']));
     expect(Game.getInstance().mServerTime).toBeGreaterThan(0);
     const stored = await cloud(app, account.local);
     expect(stored.data.SAVE_LOCAL_DATA.Level).toEqual({ 101: 0 });

@@ -4,6 +4,7 @@ import { registerBattleResources } from '../../../resources/battle.js';
 import { registerCustomerResources } from '../../../resources/customer.js';
 import { registerCatalogResources } from '../../../resources/catalog.js';
 import { registerKitchenResources } from '../../../resources/kitchen/index.js';
+import { registerMapResources } from '../../../resources/map.js';
 import { registerShellResources } from '../../../resources/shell.js';
 import { GameClient } from '../../../script/client/GameClient.js';
 import { BirdChat } from '../../../script/common/BirdChat.js';
@@ -73,6 +74,7 @@ export function bootGame(options: GameBootOptions = {}) {
   Flavor.choose();
   registerShellResources(env.resources);
   registerCatalogResources(env.resources, () => ({ width: 96, height: 96 }));
+  registerMapResources(env.resources);
   registerBattleResources(env.resources);
   registerCustomerResources(env.resources);
   registerKitchenResources(env.resources);

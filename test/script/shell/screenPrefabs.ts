@@ -10,15 +10,8 @@ const SCREENS = [
   'feature/world/prefab/WorldCell',
   'feature/upgreade/prefab/upgreade',
   'feature/upgreade/prefab/upgreadeperfab',
-  'feature/gameSence/prefab/Map/MapView0',
   'feature/gameSence/prefab/Map/MapMenu',
   'feature/gameSence/prefab/Map/AwardAnim',
-  'feature/map/prefab/Stage',
-  'feature/map/prefab/StageKey',
-  'feature/map/prefab/LockPoint',
-  'feature/map/prefab/MapRestauiant',
-  'feature/map/prefab/MapCake',
-  'feature/popupWindow/prefab/EnterGameWindow',
 ];
 
 /** The real login screen and stand-ins for the screens not built yet. */
@@ -26,7 +19,6 @@ export function registerScreenPrefabs(): void {
   registerAccountResources(env.resources);
   for (const path of SCREENS) {
     const name = path.slice(path.lastIndexOf('/') + 1);
-    const auto = name.startsWith('MapView') ? [comp(AutoRelease)] : [];
-    env.resources.registerPrefab(definePrefab(path, node(name, { size: [1280, 720], components: [comp(ZnView), ...auto] })));
+    env.resources.registerPrefab(definePrefab(path, node(name, { size: [1280, 720], components: [comp(ZnView)] })));
   }
 }

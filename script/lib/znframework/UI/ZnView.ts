@@ -74,7 +74,8 @@ export class ZnView extends Component {
 
   swallowTouchClose(event: StoppableEvent): void {
     event.stopPropagation();
-    if (this.closePending) return;
+    // The flag counts as it is when the touch comes: a window may switch it off once it is shown.
+    if (!this.isTouchClose || this.closePending) return;
     this.closePending = true;
     // The close waits for the next frame so the touch finishes dispatching before the host leaves.
     this.scheduleOnce(() => {

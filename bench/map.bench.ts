@@ -1,0 +1,75 @@
+// The city map: building city 0's map with all 120 stages drawn (headless), and scrolling it in Chromium.
+import { execSync } from 'node:child_process';
+import { Prefab, env, instantiate } from '../engine/index.js';
+import { bootHeadless } from '../engine/testing/index.js';
+import { registerGameResources } from '../resources/index.js';
+import { UserLocalData } from '../script/common/UserLocalData.js';
+import { cityLockPointRecords } from '../script/feature/Map/MapCityBuilder.js';
+import { MapView } from '../script/feature/Map/MapView.js';
+import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
+import { startGame } from '../script/main.js';
+import { launchChromium, serveBuiltGame } from '../test/e2e/browser.js';
+// @ts-expect-error plain JavaScript helper without types
+import { findChromium } from '../tools/find-chromium.mjs';
+
+const BUILD_GOAL_MS = 30;
+const FRAME_GOAL_MS = 4;
+const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
+
+function buildBench(): void {
+  const { clock } = bootHeadless();
+  registerGameResources(env.resources);
+  startGame();
+  clock.advanceUntil(() => ViewMgr.getInstance().mViewStack !== null, 2);
+  const save = UserLocalData.getInstance();
+  const records = cityLockPointRecords(0);
+  save.data.Level = Object.fromEntries(records.flatMap(({ record }) => record.level.map((id) => [String(id), 3] as const)));
+  save.data.Key['0'] = 120;
+  save.data.LockPoint['0'] = records.map(() => 5);
+  let prefab: Prefab | null = null;
+  env.resources.load('feature/gameSence/prefab/Map/MapView0', Prefab, (_e, p) => (prefab = p));
+  clock.step();
+  if (!prefab) throw new Error('the map of city 0 did not load');
+  const samples: number[] = [];
+  for (let i = 0; i < 40; i++) {
+    const t0 = performance.now();
+    const node = instantiate(prefab);
+    const view = node.getComponent(MapView)!;
+    view.initWithMapID(0);
+    samples.push(performance.now() - t0);
+    if (view.drawnStages().length !== 120) throw new Error(`the map drew ${view.drawnStages().length} stages, not 120`);
+    node.destroy();
+    clock.step();
+  }
+  const m = median(samples.slice(5));
+  console.log(`map build, city 0 with 120 stages: median ${m.toFixed(2)} ms, goal: under ${BUILD_GOAL_MS} ms (${m < BUILD_GOAL_MS ? 'met' : 'NOT met'})`);
+}
+
+async function scrollBench(): Promise<void> {
+  const chromiumPath: string | undefined = process.env.CHROMIUM_PATH || findChromium();
+  if (!chromiumPath) {
+    console.log('map scroll: SKIPPED, no Chromium found (install chromium or set CHROMIUM_PATH)');
+    return;
+  }
+  process.env.CHROMIUM_PATH = chromiumPath;
+  execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+  const served = await serveBuiltGame();
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+    await page.goto(`${served.url}/map.html`);
+    type Check = { ready(): boolean; run(frames: number, step: number): Promise<{ median: number; p95: number }> };
+    await page.waitForFunction(() => (window as unknown as { mapCheck?: Check }).mapCheck?.ready() === true, undefined, { timeout: 20000 });
+    await page.evaluate(() => (window as unknown as { mapCheck: Check }).mapCheck.run(200, 12));
+    const r = await page.evaluate(() => (window as unknown as { mapCheck: Check }).mapCheck.run(1200, 12));
+    console.log(
+      `map scroll in the browser at 1280x720: frame median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, goal: median under ${FRAME_GOAL_MS} ms (${r.median < FRAME_GOAL_MS ? 'met' : 'NOT met'})`,
+    );
+  } finally {
+    await browser.close();
+    await served.app.close();
+  }
+}
+
+buildBench();
+await scrollBench();

@@ -1,0 +1,172 @@
+import {
+  Animation,
+  AnimationClip,
+  AudioClip,
+  Button,
+  Prefab,
+  ScrollView,
+  WrapMode,
+  comp,
+  definePrefab,
+  node,
+  ref,
+  res,
+  type NodeTemplate,
+  type PrefabSource,
+} from '../../../../../engine/index.js';
+import { AssetsSoundsBackground, AssetsSoundsEffects, type AssetDescriptor } from '../../../../../script/Assets.js';
+import { AutoRelease } from '../../../../../script/common/AutoRelease.js';
+import { BuildType, DevPointType } from '../../../../../script/feature/Map/DevPoint.js';
+import { MapView } from '../../../../../script/feature/Map/MapView.js';
+import { ZnView } from '../../../../../script/lib/znframework/UI/ZnView.js';
+import { MAP_ART } from '../../../map/mapArt.js';
+import { hidden, keyedText, picture, plainText, withCaptions, withChildren } from '../../../popupWindow/prefab/popupParts.js';
+import { devPoint } from './DevPoint.js';
+import { layoutCity, type MapLayout, type Point } from './mapLayout.js';
+
+const SCREEN = [1280, 720] as const;
+const TILE = 1280;
+const ROAD_DOT_STEP = 26;
+const SIGN_RISE = 150;
+
+/** The look of each city's map. */
+interface CityLook {
+  grass: readonly [number, number, number];
+  road: readonly [number, number, number];
+  decor: readonly string[];
+  music: AssetDescriptor;
+  cake: boolean;
+  final: string | null;
+  aircraft: boolean;
+}
+
+const LOOKS: readonly CityLook[] = [
+  { grass: [150, 205, 110], road: [236, 214, 160], decor: ['🌳', '🌲', '🏡', '🌼', '🌳', '🚗', '🌷', '🏢'], music: AssetsSoundsBackground.sound.vusk_city1_bgm, cake: true, final: '🗽', aircraft: true },
+  { grass: [176, 204, 132], road: [228, 206, 170], decor: ['🌳', '🥖', '🌷', '🏘️', '🍇', '🌳', '⛲', '🌸'], music: AssetsSoundsEffects.sound.vusk_paris_bgm1, cake: false, final: null, aircraft: true },
+  { grass: [190, 200, 120], road: [232, 200, 150], decor: ['🌲', '🍋', '🏛️', '🌻', '🫒', '🌲', '⛪', '🌼'], music: AssetsSoundsEffects.sound.vusk_italy_bgm1, cake: false, final: null, aircraft: false },
+];
+
+const finalClip = new AnimationClip({
+  name: 'final',
+  duration: 1.5,
+  wrapMode: WrapMode.Normal,
+  curves: [
+    { path: '', prop: 'y', keys: [{ time: 0, value: 0 }, { time: 0.5, value: 60 }, { time: 1, value: 0 }, { time: 1.5, value: 30 }] },
+    { path: '', prop: 'scaleX', keys: [{ time: 0, value: 1 }, { time: 0.75, value: 1.4 }, { time: 1.5, value: 1 }] },
+    { path: '', prop: 'scaleY', keys: [{ time: 0, value: 1 }, { time: 0.75, value: 1.4 }, { time: 1.5, value: 1 }] },
+  ],
+});
+
+const tappable = () => [comp(Button, { transition: 'scale' })];
+
+function backgrounds(layout: MapLayout, look: CityLook): NodeTemplate {
+  const tiles = Math.ceil(layout.width / TILE);
+  return node(
+    'backgrounds',
+    {},
+    Array.from({ length: tiles }, (_, i) => picture(`bg${i}`, MAP_ART.plain, [i * TILE + TILE / 2, 0], [TILE + 2, SCREEN[1]], look.grass)),
+  );
+}
+
+/** Sand-coloured stepping stones along the road, every few units between consecutive anchors. */
+function road(layout: MapLayout, look: CityLook): NodeTemplate {
+  const dots: NodeTemplate[] = [];
+  layout.road.forEach((to, i) => {
+    const from = layout.road[i - 1];
+    if (!from) return;
+    const steps = Math.max(1, Math.floor(Math.hypot(to.x - from.x, to.y - from.y) / ROAD_DOT_STEP));
+    for (let s = 1; s < steps; s++) {
+      const k = s / steps;
+      dots.push(picture(`d${dots.length}`, MAP_ART.plain, [Math.round(from.x + (to.x - from.x) * k), Math.round(from.y + (to.y - from.y) * k)], [16, 16], look.road));
+    }
+  });
+  return node('road', {}, dots);
+}
+
+function decor(layout: MapLayout, look: CityLook): NodeTemplate {
+  return node('decor', {}, layout.decor.map((p, i) => plainText(`t${i}`, look.decor[i % look.decor.length]!, [p.x, p.y], 52 + (i % 3) * 8)));
+}
+
+function sign(name: string, at: Point, type: DevPointType, index: number, key: string, tint: readonly [number, number, number]): NodeTemplate {
+  return devPoint(name, [at.x, at.y + SIGN_RISE], type, index, BuildType.Uprgade, [
+    keyedText('text', key, [0, 0], 160, 24, [255, 255, 255]),
+    picture('board', MAP_ART.sign, [0, 0], [170, 64], tint),
+  ].reverse());
+}
+
+function anchors(layout: MapLayout): NodeTemplate {
+  const children: NodeTemplate[] = [];
+  for (const point of layout.lockPoints) {
+    const at: [number, number] = [point.at.x, point.at.y];
+    if (point.restaurant) {
+      children.push(devPoint(`lock${point.index}`, at, DevPointType.Build, point.index, BuildType.Uprgade));
+      children.push(sign(`ad${point.index}`, point.at, DevPointType.Ad, point.index, 'restaurant00011', [214, 96, 70]));
+      children.push(hidden(sign(`up${point.index}`, point.at, DevPointType.Upgrade, point.index, 'restaurant00001', [70, 150, 90])));
+    } else {
+      children.push(devPoint(`lock${point.index}`, at, DevPointType.LockPoint, point.index));
+    }
+  }
+  for (const stage of layout.stages) children.push(devPoint(`stage${stage.id}`, [stage.at.x, stage.at.y], DevPointType.Stage, stage.id));
+  if (layout.cake) children.push(devPoint('cake', [layout.cake.x, layout.cake.y], DevPointType.Build, 0, BuildType.Cake));
+  return node('anchors', { size: [layout.width, SCREEN[1]] }, children);
+}
+
+function endOfCity(layout: MapLayout, look: CityLook): NodeTemplate[] {
+  const { x, y } = layout.end;
+  const parts: NodeTemplate[] = [];
+  if (look.final) parts.push(withChildren(node('final', { position: [x, y + 40], size: [120, 120], components: [comp(Animation, { clips: [finalClip] })] }), [plainText('figure', look.final, [0, 0], 100)]));
+  if (look.aircraft) parts.push(node('aircraft', { position: [x + 150, y + 200], size: [130, 100], components: tappable() }, [plainText('plane', '✈️', [0, 0], 80)]));
+  parts.push(withChildren(picture('more', MAP_ART.sign, [x - 40, y - 170], [200, 70], [120, 110, 200], tappable()), [keyedText('text', 'stage00014', [0, 0], 190, 18, [255, 255, 255])]));
+  return parts;
+}
+
+/** The map prefab of a city: its scrolling picture, road, anchors, end of city, flight and lesson layers. */
+export function cityMapPrefab(city: number): PrefabSource {
+  const name = `MapView${city}`;
+  return definePrefab(`feature/gameSence/prefab/Map/${name}`, () => {
+    const look = LOOKS[city]!;
+    const layout = layoutCity(city, look.cake);
+    const content = node('content', { anchor: [0, 0.5], size: [layout.width, SCREEN[1]] }, [
+      backgrounds(layout, look),
+      decor(layout, look),
+      road(layout, look),
+      anchors(layout),
+      node('anim', {}, [node('AwardAnim', { size: [...SCREEN] }), ...endOfCity(layout, look)]),
+      node('guide'),
+    ]);
+    return withCaptions(node(
+      name,
+      {
+        size: [...SCREEN],
+        components: [
+          comp(ZnView),
+          comp(MapView, {
+            eMap: ref('map', ScrollView),
+            eStage: res.asset('feature/map/prefab/Stage', Prefab),
+            eLockPoint: res.asset('feature/map/prefab/LockPoint', Prefab),
+            eBuildCake: res.asset('feature/map/prefab/MapCake', Prefab),
+            eBuildRestaurant: res.asset('feature/map/prefab/MapRestauiant', Prefab),
+            AwardAnim: ref('map/content/anim/AwardAnim'),
+            ...(look.final ? { eFinalNode: ref('map/content/anim/final') } : {}),
+            ...(look.aircraft ? { eAirCraft: ref('map/content/anim/aircraft') } : {}),
+            eUpGradeMap: ref('map/content/anim/more'),
+            eBGM: res.asset(look.music.path, AudioClip),
+          }),
+          comp(AutoRelease, { mNodes: [ref('map/content/backgrounds')] }),
+        ],
+      },
+      [
+        node(
+          'map',
+          {
+            anchor: [0, 0.5],
+            position: [-SCREEN[0] / 2, 0],
+            size: [...SCREEN],
+            components: [comp(ScrollView, { content: ref('map/content'), horizontal: true, vertical: false })],
+          },
+          [content],
+        ),
+      ],
+    ));
+  });
+}

@@ -1,0 +1,31 @@
+import type { PrefabSource, Resources } from '../engine/index.js';
+import DevPoint from './feature/gameSence/prefab/Map/DevPoint.js';
+import MapView0 from './feature/gameSence/prefab/Map/MapView0.js';
+import MapView1 from './feature/gameSence/prefab/Map/MapView1.js';
+import MapView2 from './feature/gameSence/prefab/Map/MapView2.js';
+import LockPoint from './feature/map/prefab/LockPoint.js';
+import MapCake from './feature/map/prefab/MapCake.js';
+import MapRestauiant from './feature/map/prefab/MapRestauiant.js';
+import Stage from './feature/map/prefab/Stage.js';
+import StageHand from './feature/map/prefab/StageHand.js';
+import StageKey from './feature/map/prefab/StageKey.js';
+import { provideMapArt } from './feature/map/mapArt.js';
+import awakeState from './feature/popupWindow/prefab/awakeState.js';
+import CityLockPopup from './feature/popupWindow/prefab/CityLockPopup.js';
+import collectStarPopup from './feature/popupWindow/prefab/collectStarPopup.js';
+import EnterGameWindow from './feature/popupWindow/prefab/EnterGameWindow.js';
+import last from './feature/popupWindow/prefab/last.js';
+import SearchNewRestaurant from './feature/popupWindow/prefab/SearchNewRestaurant.js';
+import SeekWindow from './feature/popupWindow/prefab/SeekWindow.js';
+import sleepStatePopup from './feature/popupWindow/prefab/sleepStatePopup.js';
+
+/** The city maps, their stage buttons, lock points and buildings, and their pop-ups. */
+export const mapPrefabs: readonly PrefabSource[] = [
+  MapView0, MapView1, MapView2, DevPoint, Stage, StageKey, StageHand, LockPoint, MapRestauiant, MapCake,
+  EnterGameWindow, SeekWindow, CityLockPopup, SearchNewRestaurant, awakeState, sleepStatePopup, collectStarPopup, last,
+];
+
+export function registerMapResources(resources: Resources): void {
+  provideMapArt(resources);
+  resources.registerPrefabs(mapPrefabs);
+}

@@ -1,0 +1,57 @@
+import { Component, Label } from '../../../engine/index.js';
+import type { MapView } from './MapView.js';
+
+/** What an anchor of a map prefab marks. */
+export enum DevPointType {
+  Stage = 0,
+  LockPoint = 1,
+  Build = 2,
+  Ad = 3,
+  Upgrade = 4,
+}
+
+/** What a building anchor holds. */
+export enum BuildType {
+  Uprgade = 0,
+  Cake = 1,
+}
+
+/** An anchor of a map prefab: where a stage button, lock point, building or sign stands. */
+export class DevPoint extends Component {
+  mapView: MapView | null = null;
+  /** A stage anchor's stage id; otherwise the lock point index (counted from 0) it belongs to. */
+  ID = 0;
+  label: Label | null = null;
+  pointType = DevPointType.Stage;
+  build = BuildType.Uprgade;
+  lastType = -1;
+
+  /** Registers the anchor with its map; a label under it, when it has text, gives the id. */
+  init(): void {
+    this.label = this.node.children[0]?.getComponent(Label) ?? null;
+    const view = this.mapView;
+    if (view) {
+      switch (this.pointType) {
+        case DevPointType.Stage:
+          view.setMapStagePoint(this.ID, this.node);
+          break;
+        case DevPointType.LockPoint:
+          view.setMapLockPoint(this.ID, this.node);
+          break;
+        case DevPointType.Build:
+          if (this.build === BuildType.Cake) view.setMapBuildPoint(this.node);
+          else view.setMapLockPoint(this.ID, this.node);
+          break;
+        case DevPointType.Ad:
+          view.setMapAdPoint(this.ID, this.node);
+          break;
+        case DevPointType.Upgrade:
+          view.setMapAdUpgrade(this.ID, this.node);
+          break;
+      }
+    }
+    this.ID ||= 0;
+    const text = this.label?.string;
+    if (text) this.ID = parseInt(text, 10);
+  }
+}

@@ -1,0 +1,48 @@
+import type { Component, ComponentClass, Node } from '../../../engine/index.js';
+import type { MapView } from './MapView.js';
+
+/**
+ * The parts the city map calls but that are built elsewhere: the map-entry chain and the HUD, the
+ * reward flight and the cake truck. Each registers itself here; until then the step that needs it does nothing.
+ */
+
+/** The map-entry chain, the other half of the map view. */
+export interface MapEntryChain {
+  /** The map view was pushed: runs the chain from its first step. */
+  start(view: MapView): void;
+  /** A pop-up the chain opened closed: the chain moves on. */
+  nextJoinMapEvent(view: MapView, callback?: () => void): void;
+  /** Lands every reward icon still in the air. */
+  allRewardFly(view: MapView, callback?: () => void): void;
+}
+
+/** The map's HUD as the map view uses it. */
+export interface MapMenuPart {
+  readonly node: Node;
+  /** The resource bar component on the HUD. */
+  getResourceBar(): unknown;
+  /** Re-applies the HUD's own texts after a language change. */
+  updateText(): void;
+}
+
+/** The reward flight component on the reward-flight prefab. */
+export interface RewardFlight extends Component {
+  startAnim(list: readonly unknown[] | null, from: Node | null, bar: unknown, counts: Record<string, number>, callback?: () => void): void;
+}
+
+/** The cake truck component on the cake-truck building. */
+export interface CakeTruckPart extends Component {
+  setMapMenu(menu: MapMenuPart | null): void;
+  initCake(): void;
+}
+
+export const mapNeighbours: {
+  chain: MapEntryChain | null;
+  rewardFlight: ComponentClass<RewardFlight> | null;
+  cakeTruck: ComponentClass<CakeTruckPart> | null;
+} = { chain: null, rewardFlight: null, cakeTruck: null };
+
+/** Registers (or, with null, withdraws) one neighbour of the map. */
+export function setMapNeighbour<K extends keyof typeof mapNeighbours>(key: K, part: (typeof mapNeighbours)[K]): void {
+  mapNeighbours[key] = part;
+}

@@ -1,0 +1,20 @@
+import { battleParts } from '../../Battle/BattleParts.js';
+import { clientNeighbours } from '../../client/ClientNeighbours.js';
+import { resultNeighbours } from '../BattleResult/ResultNeighbours.js';
+import { MapCtl } from './MapCtl.js';
+
+const map = () => MapCtl.getInstance();
+
+/** Hooks the map controller into the level's result pop-ups, the game-server client and the level entry, unless a test put its own there. */
+export function registerMapParts(): void {
+  resultNeighbours.map ??= {
+    setIsWin: (won) => map().setIsWin(won),
+    setWinLevel: (stageId) => map().setWinLevel(stageId),
+    setOverLevel: (stageId) => map().setOverLevel(stageId),
+    getAllMapLockPoint: () => map().getAllMapLockPoint(),
+    getMapNode: () => map().mDelegate?.getMapNode() ?? null,
+    playAnimReward: (root, list, from, counts, done) => map().playAnimReward(root, list, from, counts, done),
+  };
+  clientNeighbours.map ??= { setWinLevel: (stageId) => map().setWinLevel(stageId) };
+  battleParts.mapLastX ??= () => map().mDelegate?.getMapLastX();
+}

@@ -1,0 +1,98 @@
+import { describe, expect, it } from 'vitest';
+import { Sprite } from '../../../engine/index.js';
+import { CookCtl } from '../../../script/feature/Cook/CookCtl.js';
+import { EkitchenFoodStu } from '../../../script/feature/Cook/CookM.js';
+import { FoodItem } from '../../../script/feature/Material/FoodItem.js';
+import { MaterialCtl } from '../../../script/feature/Material/MaterialCtl.js';
+import { enterKitchen } from './kitchenFixture.js';
+
+const occupied = (area: string, slot: string) => !CookCtl.getInstance().isCookingCurArea(area, slot);
+
+describe('the skillet of restaurant 1 at upgrade level 2', () => {
+  it('has four slots: the fifth pancake finds no slot and no plate', () => {
+    const kitchen = enterKitchen('1011', { upgrades: { 7: 2 } });
+    kitchen.pastIntro();
+    const view = CookCtl.getInstance().mDelegate!;
+    expect(['10009', '10010', '10011', '10012', '10013'].map((id) => !!view.getCookNode(id))).toEqual([true, true, true, true, false]);
+    for (let i = 0; i < 4; i++) expect(MaterialCtl.getInstance().onClickRawFood(1, 110).cook).toBe(true);
+    expect(MaterialCtl.getInstance().onClickRawFood(1, 110)).toEqual({ cook: false, dish: false, type: 1 });
+    kitchen.clock.advance(2.1);
+    expect(kitchen.slot(10012).mStude).toBe(EkitchenFoodStu.baked);
+  });
+});
+
+describe('machines and stations', () => {
+  it('a SINGLE machine restarts only the slot it served from', () => {
+    const kitchen = enterKitchen('2011', { upgrades: { 2: 2 } });
+    kitchen.pastIntro();
+    kitchen.clock.advance(3 + 7);
+    expect(['20001', '20002', '20003'].map((s) => occupied('20030', s))).toEqual([true, true, true]);
+    kitchen.customers.wants = [201];
+    kitchen.tapSlot(20002);
+    expect(kitchen.customers.served).toEqual([201]);
+    expect(occupied('20030', '20002')).toBe(false);
+    kitchen.clock.advance(3.2);
+    expect(['20001', '20002', '20003'].map((s) => occupied('20030', s))).toEqual([true, true, true]);
+  });
+
+  it('the fries station keeps counted portions up to its cap, and a plate takes them one by one', () => {
+    const kitchen = enterKitchen('3031', { upgrades: { 12: 2 } });
+    kitchen.pastIntro();
+    const fries = kitchen.slot(30031);
+    kitchen.tapMaterial(30016);
+    kitchen.clock.advance(3.2);
+    expect(fries.mFoodCount).toBe(3);
+    const picture = fries.mStoreFood!.getComponent(Sprite)!.spriteFrame!.name;
+    expect(picture).toBe('m3_fris03');
+    kitchen.tapMaterial(30016);
+    kitchen.clock.advance(3.2);
+    expect(fries.mFoodCount).toBe(3);
+    kitchen.tapMaterial(30028);
+    kitchen.clock.advance(7.2);
+    kitchen.tapSlot(30013);
+    expect(kitchen.plate('4').mFoodId).toBe(311);
+    kitchen.tapSlot(30031);
+    expect([kitchen.plate('4').mFoodId, fries.mFoodCount]).toEqual([314, 2]);
+  });
+
+  it('the cheese oven hands one portion per upgrade level plus one to the plates, and loses what finds no plate', () => {
+    const kitchen = enterKitchen('7011', { upgrades: { 13: 2 } });
+    kitchen.pastIntro();
+    kitchen.tapMaterial(70014);
+    kitchen.clock.advance(0.7);
+    expect(kitchen.plate('7').mFoodId).toBe(718);
+    expect(kitchen.slot(70013).mStoreFood).toBeNull();
+    expect(occupied('70014', '70013')).toBe(false);
+  });
+
+  it('a pizza collected on its plate bakes in the oven and is served from there', () => {
+    const kitchen = enterKitchen('8011');
+    kitchen.pastIntro();
+    kitchen.tapMaterial(80023);
+    kitchen.tapMaterial(80024);
+    expect([kitchen.plate('1').mFoodId, kitchen.plate('1').mFoodIds]).toEqual([815, [808, 803]]);
+    kitchen.tapPlate('1');
+    expect(kitchen.plate('1').eOutputNode).toBeNull();
+    const oven = kitchen.slot(80009);
+    expect(oven.mFoodId).toBe(815);
+    kitchen.clock.advance(7.2);
+    expect([oven.mStude, oven.mFoodId]).toEqual([EkitchenFoodStu.baked, 846]);
+    kitchen.customers.wants = [846];
+    kitchen.tapSlot(80009);
+    expect(kitchen.customers.served).toEqual([846]);
+    expect(occupied('80012', '80009')).toBe(false);
+  });
+});
+
+describe('food looks', () => {
+  it('a blended topping takes its picture by the level of the food under it, then its own', () => {
+    const kitchen = enterKitchen('1081', { upgrades: { 1: 1, 4: 0, 3: 2 } });
+    const node = kitchen.view.createFood(MaterialCtl.getInstance().getFoodConfig(122)!)!;
+    node.getComponent(FoodItem)!.initItemSpriteFrame(node, 122);
+    kitchen.clock.advance(0.1);
+    const layer = (name: string) => node.getChildByName(name)!;
+    expect(layer('112').getComponent(Sprite)!.spriteFrame!.name).toBe('m1_pancake{1}');
+    expect(layer('106').getComponent(Sprite)!.spriteFrame!.name).toBe('m1_fruit{0}{2}');
+    expect([layer('112').active, layer('106').active, layer('108').active]).toEqual([true, true, false]);
+  });
+});

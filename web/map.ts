@@ -1,0 +1,108 @@
+// Check page (not part of the game): the city map on the browser host and the simulated phone, opened
+// straight after the start-up at a seeded progress. Screens whose builders do not exist yet are plain
+// stand-ins here, so the map can be played into a level. ?city=0|1|2 picks the map.
+import { bootBrowser } from '../engine/browser/index.js';
+import { Prefab, comp, definePrefab, env, node, worldCentre, type Node } from '../engine/index.js';
+import { createBrowserPhone } from '../engine/native/browserDialogs.js';
+import { browserHttpRequestFactory } from '../engine/net/BrowserHttpRequest.js';
+import { catalogPaths } from '../resources/catalog.js';
+import { registerGameResources } from '../resources/index.js';
+import { UserLocalData } from '../script/common/UserLocalData.js';
+import { MapCtl } from '../script/feature/Map/MapCtl.js';
+import { Stage } from '../script/feature/Map/Stage.js';
+import { Game } from '../script/Game.js';
+import { ZnView } from '../script/lib/znframework/UI/ZnView.js';
+import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
+import { startGame } from '../script/main.js';
+
+const phone = createBrowserPhone();
+const host = bootBrowser({ native: phone, http: browserHttpRequestFactory(), sys: { ...phone.systemInfo(), isDevelopment: true } });
+registerGameResources(host.env.resources);
+for (const path of catalogPaths(Prefab)) {
+  try {
+    host.env.resources.registerPrefab(definePrefab(path, node(path.slice(path.lastIndexOf('/') + 1), { size: [1280, 720], components: [comp(ZnView)] })));
+  } catch {
+    // built already: the real prefab stays
+  }
+}
+startGame();
+
+/** Every tier won on stages 101 to 215 in a varied pattern, the next lock points awake. */
+function seedProgress(): void {
+  const save = UserLocalData.getInstance();
+  const record = save.data;
+  const level: Record<string, number> = {};
+  const won = [...Array.from({ length: 15 }, (_, i) => 101 + i), ...Array.from({ length: 15 }, (_, i) => 201 + i)];
+  won.forEach((id, i) => (level[String(id)] = [3, 3, 2, 3, 1, 3, 2, 3][i % 8]!));
+  level['216'] = 0;
+  record.Level = level;
+  record.Key['0'] = won.length;
+  record.LockPoint['0'] = [5, 4, 4, 5, 4, 2];
+  save.save();
+}
+
+export interface MapCheck {
+  ready(): boolean;
+  views(): string[];
+  /** Page coordinates of a stage button, or null when it is not drawn. */
+  stageAt(stageId: number): { x: number; y: number } | null;
+  /** Page coordinates of a node of the top view, by its path. */
+  partAt(path: string): { x: number; y: number } | null;
+  mapOffset(): number;
+  scrollTo(stageId: number): void;
+  run(frames: number, scrollStep: number): Promise<{ median: number; p95: number }>;
+}
+
+const toPage = (n: Node) => {
+  const c = worldCentre(n);
+  return { x: c.x, y: env.screen.visibleSize.height - c.y };
+};
+
+const check: MapCheck = {
+  ready: () => MapCtl.getInstance().mDelegate !== null && check.views().at(-1) === `MapView${city}`,
+  views: () => (ViewMgr.getInstance().mViewStack?.viewArray ?? []).map((v) => v.node.name),
+  stageAt: (stageId) => {
+    const light = MapCtl.getInstance().mDelegate?.mAllStageNode.get(stageId)?.children[0]?.getComponent(Stage)?.eLightBtn;
+    return light ? toPage(light) : null;
+  },
+  partAt: (path) => {
+    const top = ViewMgr.getInstance().getTopView()?.node;
+    const part = top?.getChildByPath(path);
+    return part ? toPage(part) : null;
+  },
+  mapOffset: () => MapCtl.getInstance().mDelegate?.getMapLastX() ?? 0,
+  scrollTo: (stageId) => MapCtl.getInstance().mDelegate?.slidingMap(stageId, 0, false),
+  run: (frames, scrollStep) =>
+    new Promise((done) => {
+      const content = MapCtl.getInstance().mDelegate!.eMap!.content!;
+      const max = MapCtl.getInstance().mDelegate!.eMap!.getMaxScrollOffset().x;
+      const samples: number[] = [];
+      let x = 0;
+      let direction = -1;
+      const step = () => {
+        x += direction * scrollStep;
+        if (x <= -max || x >= 0) direction = -direction;
+        content.x = Math.max(-max, Math.min(0, x));
+        const t0 = performance.now();
+        host.frame(1 / 60);
+        host.renderer.ctx.getImageData(0, 0, 1, 1);
+        samples.push(performance.now() - t0);
+        if (samples.length < frames) requestAnimationFrame(step);
+        else {
+          const all = [...samples].sort((a, b) => a - b);
+          done({ median: all[Math.floor(all.length / 2)]!, p95: all[Math.floor(all.length * 0.95)]! });
+        }
+      };
+      requestAnimationFrame(step);
+    }),
+};
+
+const city = Number(new URLSearchParams(location.search).get('city') ?? 0);
+const opening = setInterval(() => {
+  if (!check.views().includes('LoginView')) return;
+  clearInterval(opening);
+  seedProgress();
+  Game.getInstance().joinMap(city, 0, 0, false);
+}, 50);
+
+(window as unknown as { mapCheck: MapCheck }).mapCheck = check;

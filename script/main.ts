@@ -7,7 +7,10 @@ import { getSaveServerClient, setSaveServerClient } from './common/SaveMirror.js
 import { gameNeighbours, setGameNeighbour } from './GameNeighbours.js';
 import { registerResultPopups } from './feature/BattleResult/resultParts.js';
 import { registerKitchenParts } from './feature/Cook/KitchenParts.js';
+import { registerHudParts } from './feature/Map/hudParts.js';
 import { registerMapParts } from './feature/Map/mapParts.js';
+import { ResourcesBarCtl } from './feature/Map/ResourcesBarCtl.js';
+import { saveNeighbours, setSaveResourcesBar } from './common/SaveNeighbours.js';
 import { Scene } from './Scene.js';
 
 /** Settings of the start-up component that a boot may change from the shipped scene's. */
@@ -46,14 +49,15 @@ function registerBattleParts(): void {
 }
 
 /**
- * Registers the built parts of the game with start-up and the save: the game-server client and the
- * login screen. A part that a boot (or a test) registered already stays.
+ * Registers the built parts of the game with start-up and the save: the game-server client, the
+ * login screen and the resource bar. A part that a boot (or a test) registered already stays.
  */
 export function registerGameParts(): void {
   const client = GameClient.getInstance();
   if (!gameNeighbours.client) setGameNeighbour('client', client);
   if (!gameNeighbours.login) setGameNeighbour('login', loginScreen);
   if (!getSaveServerClient()) setSaveServerClient(client);
+  if (!saveNeighbours.resourcesBar) setSaveResourcesBar(ResourcesBarCtl.getInstance());
 }
 
 /**
@@ -65,6 +69,7 @@ export function startGame(settings: StartUpSettings = {}): void {
   registerGameParts();
   registerBattleParts();
   registerMapParts();
+  registerHudParts();
   env.director.registerScene(SCENE_NAME, (scene) => buildCookingScene(scene, settings));
   env.director.loadScene(SCENE_NAME);
 }

@@ -3,6 +3,7 @@ import { registerAccountResources } from './account.js';
 import { registerBattleResources } from './battle.js';
 import { registerCatalogResources } from './catalog.js';
 import { registerCustomerResources } from './customer.js';
+import { registerHudResources } from './hud.js';
 import { registerMapResources } from './map.js';
 import { registerResultResources } from './results.js';
 import { registerKitchenResources } from './kitchen/index.js';
@@ -21,4 +22,5 @@ export function registerGameResources(resources: Resources): void {
   registerResultResources(resources);
   registerKitchenResources(resources);
   registerMapResources(resources);
+  registerHudResources(resources);
 }

@@ -2,7 +2,7 @@ import { Label, comp, definePrefab, node, ref } from '../../../../engine/index.j
 import { BirdChat } from '../../../../script/common/BirdChat.js';
 import { IconGold } from '../../../../script/feature/Popup/IconGold.js';
 import { ResourcesBar } from '../../../../script/feature/Map/ResourcesBar.js';
-import { HUD_ART, hudArt } from '../../../hudArt.js';
+import { HUD_ART } from '../../../hudArt.js';
 import { COIN_ART, art } from '../../../popupArt.js';
 import { picture, text } from '../../../popupKit.js';
 
@@ -17,6 +17,7 @@ export default definePrefab('feature/common/prefab/ResourcesBar', () =>
   node(
     'ResourcesBar',
     {
+      position: [-150, 318],
       size: [900, 70],
       components: [
         comp(ResourcesBar, {
@@ -26,7 +27,7 @@ export default definePrefab('feature/common/prefab/ResourcesBar', () =>
           eDiamond: ref('diamond/amount', Label),
           eHeartNode: ref('hearts'),
           eStrongHeartNode: ref('infinite'),
-          eStrongTimeLab: ref('infinite/time', Label),
+          eStrongTimeLab: ref('infinite/box/time', Label),
           eInfiniteLives: ref('infinite/caption'),
           eGoldUi: ref('gold/coin'),
           eDiamondUi: ref('diamond/icon'),

@@ -32,7 +32,7 @@ describe('the reward flight', () => {
     expect([icons(view).length, view.mRewardArr.length]).toEqual([0, 0]);
   });
 
-  it.each([
+  it.each<{ counts: Record<string, number>; made: number }>([
     { counts: { coin: 1.5 }, made: 2 },
     { counts: { gold: 2, super_pot: 1, infinite_life: 1 }, made: 4 },
   ])('counts $counts make $made icons', ({ counts, made }) => {

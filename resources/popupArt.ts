@@ -1,4 +1,5 @@
 import { SpriteFrame, manifestProvider, res, type Resources } from '../engine/index.js';
+import { AssetsFeatureGuide } from '../script/Assets.js';
 import { BATTLE_ART } from './battleArt.js';
 
 const T = 'feature/common/texture/';
@@ -29,8 +30,10 @@ export const POPUP_ART = {
   halo: `${T}icon_halo_star`,
   barTrack: `${T}bar_track_panel`,
   barFill: `${T}bar_fill_panel`,
-  cook: `${T}icon_cook_person`,
 } as const;
+
+/** The cook of the result pop-ups: the tutorial's cook skeleton. */
+export const COOK_SKELETON = AssetsFeatureGuide.spine.cookguide.path;
 
 /** Coin art by city id: the battle's. */
 export const COIN_ART = BATTLE_ART.coins;
@@ -67,7 +70,6 @@ const SIZES: Record<string, readonly [number, number]> = {
   [POPUP_ART.halo]: [360, 360],
   [POPUP_ART.barTrack]: [360, 30],
   [POPUP_ART.barFill]: [360, 30],
-  [POPUP_ART.cook]: [220, 300],
   ...Object.fromEntries(BOOSTER_NAMES.map((name) => [boosterArt(name), [96, 96] as const])),
   ...Object.fromEntries(GREY_BOOSTERS.map((name) => [boosterGreyArt(name), [96, 96] as const])),
 };

@@ -1,3 +1,5 @@
+import { BattleViewCtl } from '../script/Battle/BattleViewCtl.js';
+import { EGameRuleFailType } from '../script/feature/GameRule/GameRuleM.js';
 import { Game } from '../script/Game.js';
 import { Label, env, worldCentre, type Node } from '../engine/index.js';
 
@@ -10,6 +12,10 @@ export interface GameProbe {
   texts(viewName: string): string[];
   joinWorld(city: number): void;
   joinBattle(levelId: string): void;
+  /** Ends the level in play with its goal reached, as the developer's one-click win does. */
+  winLevel(): void;
+  /** Ends the level in play for a reason (an end reason or a broken limit rule), as its writers do. */
+  endLevel(reason: number): void;
   /** Where the first active node of that name stands on the page, or null when there is none. */
   nodeOnPage(name: string): { x: number; y: number } | null;
 }
@@ -38,6 +44,13 @@ export function exposeGameProbe(): void {
     },
     joinWorld: (city) => Game.getInstance().joinWorld(city),
     joinBattle: (levelId) => Game.getInstance().joinBattle(levelId, 1, 1, () => {}),
+    winLevel: () => BattleViewCtl.getInstance().mDelegate?.onClickDebugOMG(),
+    endLevel: (reason) => {
+      const battle = BattleViewCtl.getInstance();
+      battle.mIsViolateLimitRule = reason <= EGameRuleFailType.Satisfaction;
+      battle.setGameOver(reason, 0);
+      battle.mDelegate?.resultPopup();
+    },
     nodeOnPage: (name) => {
       let found: Node | null = null;
       env.director.getScene()?.walk((n) => {

@@ -13,6 +13,8 @@ import { firstPicture, sized } from './art.js';
 
 const FOOD_SIZE = 80;
 const TOPPING_SIZE = 40;
+/** One of the copies of a food drawn several times on one dish (the snails). */
+const BOUND_SIZE = 52;
 /** Where toppings sit over the food, in the order they first appear. */
 const TOPPING_PLACES: readonly (readonly [number, number])[] = [
   [0, 26], [-24, 18], [24, 18], [-30, -6], [30, -6], [0, 4], [-14, -22], [14, -22],
@@ -64,7 +66,8 @@ function foodTree(name: string): NodeTemplate {
     const picture = layerPicture(config, id);
     const sprite = picture ? [sized(picture)] : [];
     if (bases.has(id)) {
-      layers.push(node(id, { size: [FOOD_SIZE, FOOD_SIZE], components: sprite }));
+      if (bound.has(id)) for (const dx of BOUND_COPIES) layers.push(node(id, { size: [BOUND_SIZE, BOUND_SIZE], position: [dx, 0], components: sprite }));
+      else layers.push(node(id, { size: [FOOD_SIZE, FOOD_SIZE], components: sprite }));
       continue;
     }
     const [x, y] = TOPPING_PLACES[topping++ % TOPPING_PLACES.length]!;

@@ -2,7 +2,7 @@
 // appliances along the back with one slot node per output slot in row order, the plates in front of
 // them, the raw-material board at the bottom, and the trash bin beside it.
 import { Prefab, Sprite, comp, definePrefab, node, ref, res, type NodeTemplate, type PrefabSource } from '../../engine/index.js';
-import { AssetsFeatureFood, AssetsFeatureSpriteCook, AssetsFeatureSpriteMaterial, type AssetDescriptor } from '../../script/Assets.js';
+import { AssetsFeatureFood, AssetsFeatureSpriteCook, AssetsFeatureSpriteFood, AssetsFeatureSpriteMaterial, type AssetDescriptor } from '../../script/Assets.js';
 import { BattleTable } from '../../script/Battle/BattleTable.js';
 import { AutoRelease } from '../../script/common/AutoRelease.js';
 import type { ApplianceRecord, MapConfig, MaterialRecord, PlateRecord } from '../../script/data/static/MapConfig.js';
@@ -30,6 +30,7 @@ const BUTTON_Y = -286;
 const BUTTON_STEP = 92;
 const PLATE_STEP = 150;
 const TOP_RAISE = 78;
+const STOVE: readonly [number, number, number] = [96, 92, 100];
 
 type Pair = readonly [number, number];
 const FOOD_PREFABS: Readonly<Record<string, AssetDescriptor | undefined>> = AssetsFeatureFood.prefab;
@@ -39,36 +40,38 @@ function applianceWidth(row: ApplianceRecord): number {
   return Math.max(150, (row.output_area_id?.length ?? 0) * SLOT_STEP);
 }
 
-/** A picture-only row named like "..._top" crowns the appliance with the same upgrade item. */
+/** A picture-only row that shares its upgrade item with an appliance stands with it, above it. */
 function crownedRow(rows: readonly ApplianceRecord[], row: ApplianceRecord): number {
-  if (row.output_area_id?.length || !row.cook_area_image?.endsWith('_top')) return -1;
+  if (row.output_area_id?.length) return -1;
   return rows.findIndex((r) => r !== row && r.output_area_id?.length && sameId(r.upgrade_id, row.upgrade_id));
 }
 
-/** Centre x of each appliance position; crowns take their appliance's place. */
-function applianceXs(rows: readonly ApplianceRecord[]): number[] {
+/** Centre x of each appliance position (crowns take their appliance's place), and the squeeze of a crowded table. */
+function applianceXs(rows: readonly ApplianceRecord[]): { xs: number[]; fit: number } {
   const standing = rows.map((row, i) => (crownedRow(rows, row) < 0 ? i : -1)).filter((i) => i >= 0);
   const total = standing.reduce((sum, i) => sum + applianceWidth(rows[i]!), 0) + APPLIANCE_GAP * (standing.length - 1);
+  // a crowded kitchen draws its appliances closer together rather than off the table
+  const fit = Math.min(1, (WIDTH - 2 * APPLIANCE_GAP) / total);
   const xs: number[] = [];
-  let left = -total / 2;
+  let left = (-total * fit) / 2;
   for (const i of standing) {
-    const w = applianceWidth(rows[i]!);
+    const w = applianceWidth(rows[i]!) * fit;
     xs[i] = left + w / 2;
-    left += w + APPLIANCE_GAP;
+    left += w + APPLIANCE_GAP * fit;
   }
   rows.forEach((row, i) => {
     const crowned = crownedRow(rows, row);
     if (crowned >= 0) xs[i] = xs[crowned]!;
   });
-  return xs;
+  return { xs, fit };
 }
 
-/** The picture an appliance position shows before the level sets its own. */
+/** The picture an appliance position shows before the level sets its own: its own, its button's, or a stove top. */
 function appliancePicture(config: MapConfig, row: ApplianceRecord): string {
-  const own = firstPicture(row.cook_area_image ? entryOf(AssetsFeatureSpriteCook.texture, row.cook_area_image) : undefined);
+  const own = firstPicture(entryOf(AssetsFeatureSpriteCook.texture, row.cook_area_image));
   if (own) return own;
   const button = rowsInKeyOrder(config.material_config).find((m) => sameId(m.areaid, row.cook_area_id));
-  return firstPicture(button?.material_image ? entryOf(AssetsFeatureSpriteMaterial.texture, button.material_image) : undefined) ?? FLAT;
+  return firstPicture(entryOf(AssetsFeatureSpriteMaterial.texture, button?.material_image)) ?? FLAT;
 }
 
 function cupOf(restaurant: number, row: ApplianceRecord): AssetDescriptor | undefined {
@@ -77,22 +80,30 @@ function cupOf(restaurant: number, row: ApplianceRecord): AssetDescriptor | unde
 
 function applianceNodes(restaurant: number, config: MapConfig, quirks: Map<string, SlotQuirk>): { nodes: NodeTemplate[]; cookView: Record<string, unknown> } {
   const rows = rowsInKeyOrder(config.cook_config);
-  const xs = applianceXs(rows);
+  const { xs, fit } = applianceXs(rows);
   const nodes: NodeTemplate[] = [];
-  const cookView: Record<string, unknown> = { eCookAreaSprite: [] as unknown[] };
+  const cookView: Record<string, unknown> = { eCookAreaSprite: [] as unknown[], eFirstCola: [] as unknown[], eCupCola: [] as number[] };
   rows.forEach((row, p) => {
     const x = xs[p]!;
     const crown = crownedRow(rows, row) >= 0;
-    const width = applianceWidth(row);
+    const width = applianceWidth(row) * fit;
     const size: Pair = crown ? [width, 60] : [width, 120];
     const position: Pair = [x, crown ? APPLIANCE_Y + TOP_RAISE : APPLIANCE_Y];
     const name = `appliance${p}`;
-    nodes.push(node(name, { size, position, color: appliancePicture(config, row) === FLAT ? [150, 150, 160] : undefined, components: [sized(appliancePicture(config, row))] }));
+    const picture = appliancePicture(config, row);
+    nodes.push(node(name, { size, position, color: picture === FLAT ? STOVE : undefined, components: [sized(picture)] }));
     (cookView.eCookAreaSprite as unknown[]).push(ref(name, Sprite));
     const slots = row.output_area_id ?? [];
     const slotRefs: unknown[] = [];
+    if (row.type === EKitchenwareType.automatic && slots.length) {
+      // the drink machine's tap zone, behind its cups: a tap beside the cups serves from the first that can
+      const zone = `drinkZone${p}`;
+      nodes.push(node(zone, { size: [width, 90], position: [x, SLOT_Y] }));
+      (cookView.eFirstCola as unknown[]).push(ref(zone));
+      (cookView.eCupCola as number[]).push(p);
+    }
     slots.forEach((slotId, i) => {
-      const sx = x + (i - (slots.length - 1) / 2) * SLOT_STEP;
+      const sx = x + (i - (slots.length - 1) / 2) * SLOT_STEP * fit;
       const slotName = `slot${p}_${i}`;
       const baseName = `base${p}_${i}`;
       nodes.push(node(baseName, { size: [76, 56], position: [sx, SLOT_Y - 12] , components: [sized(FLAT, { spriteFrame: null })] }));
@@ -122,7 +133,9 @@ function materialNodes(config: MapConfig): { nodes: NodeTemplate[]; refs: unknow
   const rows: MaterialRecord[] = rowsInKeyOrder(config.material_config).filter((r) => r.supply_food !== undefined);
   const left = -((rows.length - 1) * BUTTON_STEP) / 2 - 40;
   const nodes = rows.map((row, k) => {
-    const picture = firstPicture(row.material_image ? entryOf(AssetsFeatureSpriteMaterial.texture, row.material_image) : undefined);
+    // a button without its own picture shows the food it gives
+    const food = row.supply_food === undefined ? undefined : config.food_config[idText(row.supply_food)];
+    const picture = firstPicture(entryOf(AssetsFeatureSpriteMaterial.texture, row.material_image)) ?? firstPicture(entryOf(AssetsFeatureSpriteFood.texture, food?.name));
     const working = row.cook_working?.length ? [node('working', { size: [84, 84], active: false, components: [sized(FLAT, { spriteFrame: null })] })] : [];
     return node(
       `material${k}`,

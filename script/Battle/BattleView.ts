@@ -1,66 +1,47 @@
 // The view of a level in play: starts its parts, plays the intro, carries the cake, candy and pause
 // buttons, makes the food nodes, and runs the end of the level up to the result pop-up.
 import {
-  bezierTo,
   callFunc,
   delayTime,
   env,
-  formatStr,
   instantiate,
   logger,
   moveTo,
-  Node,
   Prefab,
-  removeSelf,
-  scaleTo,
   sequence,
   Skeleton,
-  spawn,
-  Sprite,
-  v2,
   Widget,
-  Button,
-  Label,
   type Component,
-  type ComponentClass,
+  type Label,
+  type Node,
   type ParticleSystem,
+  type Sprite,
   type SpriteFrame,
-  type Vec2,
 } from '../../engine/index.js';
-import { AssetsFeatureCommon, AssetsSoundsBattlesounds, AssetsSoundsEffects, type AssetDescriptor } from '../Assets.js';
-import { getSaveServerClient } from '../common/SaveMirror.js';
+import { AssetsFeatureCommon } from '../Assets.js';
 import { UserLocalData } from '../common/UserLocalData.js';
 import type { FoodRecord } from '../data/static/MapConfig.js';
 import { foodRecord, idNumber } from '../data/static/MapConfigReader.js';
-import { ETrackEventCooking } from '../ETrackEventCooking.js';
-import { AudioMgr } from '../feature/Audio/AudioMgr.js';
 import type { FailInfo } from '../feature/BattleResult/FailInfo.js';
 import { EGameRuleFailType, EGameRuleType } from '../feature/GameRule/GameRuleM.js';
 import { GameRuleCtl } from '../feature/GameRule/GameRuleCtl.js';
 import type { GameRuleView } from '../feature/GameRule/GameRuleView.js';
-import { GameItemsCtl } from '../feature/Item/GameItemsCtl.js';
-import { ItemData } from '../feature/Item/ItemData.js';
-import { EItemStatus, EItemType } from '../feature/Item/EItemType.js';
 import { LevelCtl } from '../feature/level/LevelCtl.js';
 import { BaseWindow } from '../feature/PopupWindow/BaseWindow.js';
 import { BaseWindowCtl } from '../feature/PopupWindow/BaseWindowCtl.js';
 import { IconGold } from '../feature/Popup/IconGold.js';
-import { BIPlugin } from '../framework/plugin/BIPlugin.js';
 import { Game } from '../Game.js';
 import { gameNeighbours } from '../GameNeighbours.js';
 import { ViewMgr } from '../lib/znframework/UI/ViewMgr.js';
-import { Loader, type LoadRecord } from '../lib/znframework/Utils/Loader.js';
-import { SdageRresult } from '../lib/znplugins/sdk/ZnDataPlatformHelper.js';
-import { boostRowByName } from '../common/SaveTables.js';
-import { GreyEffect } from '../lib/ravavire/component/GreyEffect.js';
-import { EGreyEffectType } from '../lib/ravavire/shader/Grey.js';
+import type { LoadRecord } from '../lib/znframework/Utils/Loader.js';
 import { battleParts, customers, kitchen, materials, type BattleCustomer, type SuccessPopupPart } from './BattleParts.js';
 import type { BattleTable } from './BattleTable.js';
 import { BattleViewCtl, QUIT_POPUP_NAME } from './BattleViewCtl.js';
-import { battleWaits } from './BattleWaits.js';
 import { clearBattleSingletons } from './clearBattle.js';
-import { CANDY_SECONDS } from './BattleBoosters.js';
 import { goalBarLink } from './GoalBarLink.js';
+import { buyCandies, flyCake, refreshBoosterButtons, setTappable, useFreezeCandy, useSmileCake } from './BattleButtons.js';
+import { failInfo, openFailPopup, openSuccessPopup, sendClearEvents } from './BattleEnd.js';
+import { openBattlePopup } from './battlePopups.js';
 
 /** The chef's animations in the intro. */
 export enum ECookSpine {
@@ -76,18 +57,8 @@ const FIRST_MISS_LESSON: Readonly<Record<EGameRuleType, string>> = {
   [EGameRuleType.LikeNum]: 'firstLikeLose',
 };
 
-/** The customer layer's bottom margin on restaurant 1, whose table is lower. */
+/** The customer layer's bottom margin on restaurant 1, whose table stands higher. */
 const TABLE1_CUSTOMER_MARGIN = 584;
-/** Keys in city 0 from which the Smile Cake button shows. */
-const CAKE_KEYS = 18;
-/** Gold a failed dish or like level shows per dish or like. */
-const FAIL_GOLD_PER_ITEM = 20;
-/** Level on which the analytics event of the last level is sent, and the stage count of a finished game. */
-const LAST_LEVEL = '7401';
-const ALL_STAGES = 240;
-const CAKE_FLIGHT = 0.5;
-const CAKE_EATING_MS = 2000;
-const CAKE_TARGET_OFFSET = v2(70, 20);
 const TRASH_SECONDS = 0.25;
 const PROBLEM_PREFAB = '没找到生成预制:';
 
@@ -211,38 +182,11 @@ export class BattleView extends BaseWindow {
   // ---- booster buttons
 
   initItemUI(): void {
-    const cake = this.eRecoverPatient;
-    const candy = this.ePausePatient;
-    if (cake) cake.active = false;
-    if (candy) candy.active = false;
-    const stock = ItemData.getInstance();
-    const save = UserLocalData.getInstance();
-
-    if (cake && save.getKey(0) >= CAKE_KEYS) {
-      cake.active = true;
-      stock.setItemLockStau(EItemType.recover_patient, true);
-      const count = stock.getItemCount(EItemType.recover_patient);
-      setTappable(cake, count > 0);
-      setCount(cake, count);
-    }
-
-    const nextLevel = save.getProgressCode() + 1;
-    const candyUnlock = boostRowByName(EItemType.pause_patient)?.unlock_level ?? Infinity;
-    if (candy && nextLevel >= candyUnlock) {
-      candy.active = true;
-      stock.setItemLockStau(EItemType.pause_patient, true);
-      const count = stock.getItemCount(EItemType.pause_patient);
-      setTappable(candy, count > 0);
-      const plus = candy.getChildByName('plus');
-      const label = candy.getChildByName('count');
-      if (plus) plus.active = count <= 0;
-      if (label) label.active = count > 0;
-      setCount(candy, count);
-    }
+    refreshBoosterButtons(this);
   }
 
   pausePatientCount(): void {
-    this.initItemUI();
+    refreshBoosterButtons(this);
   }
 
   /** The candy button can be tapped again, without its grey look. */
@@ -251,121 +195,31 @@ export class BattleView extends BaseWindow {
   }
 
   onclickRecoverPatient(): void {
-    const customer = BattleViewCtl.getInstance().RestorePatience();
-    if (!customer || customer.isEatingCake) return;
-    this.flyCakeToCustomer(customer);
-    this.initItemUI();
-    this.sendBattleBoosterUse(EItemType.recover_patient);
+    useSmileCake(this);
   }
 
   flyCakeToCustomer(customer: BattleCustomer): void {
-    customer.isEatingCake = true;
-    battleWaits.setTimeout(() => {
-      if (customer.node.isValid) customer.isEatingCake = false;
-    }, CAKE_EATING_MS);
-    const icon = this.eRecoverIcon;
-    const marker = customer.initBarIconPos();
-    if (!icon || !marker) return;
-    const cake = new Node('flyCake');
-    cake.addComponent(Sprite).spriteFrame = icon.spriteFrame;
-    this.node.addChild(cake, 1);
-    const start = this.localOf(icon.node);
-    const target = this.localOf(marker);
-    const end = v2(target.x + CAKE_TARGET_OFFSET.x, target.y + CAKE_TARGET_OFFSET.y);
-    cake.setPosition(start);
-    cake.runAction(
-      sequence(
-        spawn(bezierTo(CAKE_FLIGHT, [start, v2(start.x, end.y), end]), scaleTo(CAKE_FLIGHT, 0.5)),
-        callFunc(() => {
-          if (customer.node.isValid) customer.cusRestorePatience(true);
-        }),
-        removeSelf(),
-      ),
-    );
-  }
-
-  private localOf(node: Node): Vec2 {
-    return this.node.convertToNodeSpaceAR(node.convertToWorldSpaceAR(v2(0, 0)));
+    flyCake(this, customer);
   }
 
   onclickPausePatient(): void {
-    BIPlugin.onEvent('pause_patient_use_all');
-    const ctl = BattleViewCtl.getInstance();
-    if (!ctl.RestoreAllPatience(true)) return;
-    const fire = this.eCandyFire;
-    fire?.resetSystem();
-    battleWaits.setTimeout(() => {
-      if (fire?.node.isValid) fire.stopSystem();
-    }, CANDY_SECONDS * 1000);
-    this.initItemUI();
-    if (this.ePausePatient) setTappable(this.ePausePatient, false);
-    const clock = ctl.timeline;
-    const countdown = () => this.eTopGameRule?.mGameRuleTimer ?? null;
-    const held = countdown();
-    if (held) clock.pauseTimer(held);
-    clock.addTimer(CANDY_SECONDS, (event) => {
-      if (!event.finished) return;
-      if (ItemData.getInstance().getItemCount(EItemType.pause_patient) > 0) this.setCandyTappable();
-      GameItemsCtl.getInstance().setItemStatus(EItemType.pause_patient, EItemStatus.unused);
-      customers()?.resumeAction();
-      const running = countdown();
-      if (running) clock.resumeTimer(running);
-    });
-    this.sendBattleBoosterUse(EItemType.pause_patient);
+    useFreezeCandy(this);
   }
 
-  private sendBattleBoosterUse(booster: EItemType): void {
-    BIPlugin.onEvent(formatStr(ETrackEventCooking.boostname_use_battle_level, booster, BattleViewCtl.getInstance().mLevelId));
-    BIPlugin.onEvent(formatStr(ETrackEventCooking.boostname_use_all, booster));
-  }
-
-  /** Buys candies; only while no candy runs. */
   onclickPlus(): void {
-    if (GameItemsCtl.getInstance().getItemStatus(EItemType.pause_patient) !== EItemStatus.unused) return;
-    BattleViewCtl.getInstance().timeline.pause();
-    AudioMgr.getInstance().playEffect(AssetsSoundsEffects.sound.vusk_window_draw);
-    this.openPopup(AssetsFeatureCommon.prefab.buyItem, battleParts.buyItemPopup, 'BuyItem', (popup, node) => {
-      popup.init(EItemType.pause_patient, null, true);
-      popup.isResumeAction = true;
-      ViewMgr.getInstance().pushNode(node, { transparent: true });
-    });
+    buyCandies(this);
   }
 
   /** The pause pop-up; also what going to the background opens. */
   onclickQuit(): void {
     Game.getInstance().stopVibrator();
-    this.openPopup(AssetsFeatureCommon.prefab.quitPopup, battleParts.quitPopup, 'QuitPopup', (popup, node) => {
+    openBattlePopup(AssetsFeatureCommon.prefab.quitPopup, battleParts.quitPopup, 'QuitPopup', (popup, node) => {
       const views = ViewMgr.getInstance();
       views.removeViewByName(QUIT_POPUP_NAME);
       popup.init();
       views.pushNode(node, { name: QUIT_POPUP_NAME, transparent: true });
       BattleViewCtl.getInstance().timeline.pause();
       customers()?.pauseAction();
-    });
-  }
-
-  /**
-   * Loads a pop-up of the battle and hands its component to `open`; a missing part, prefab or component
-   * is logged and reported to `notOpened`.
-   */
-  private openPopup<T extends Component>(
-    descriptor: AssetDescriptor,
-    popupClass: ComponentClass<T> | null,
-    releaseKey: string | null,
-    open: (popup: T, node: Node) => void,
-    notOpened?: () => void,
-  ): void {
-    if (releaseKey) Game.getInstance().addReleaseObject(releaseKey, descriptor);
-    Loader.load(descriptor, (error, asset) => {
-      const node = !error && asset instanceof Prefab && popupClass ? instantiate(asset) : null;
-      const popup = node && popupClass ? node.getComponent(popupClass) : null;
-      if (!node || !popup) {
-        logger.error('the pop-up cannot open:', error?.message ?? descriptor.path);
-        node?.destroy();
-        notOpened?.();
-        return;
-      }
-      open(popup, node);
     });
   }
 
@@ -418,83 +272,20 @@ export class BattleView extends BaseWindow {
     });
   }
 
-  /** The won level's save changes travel in one batch, which is closed whatever happens here. */
   successPopup(): void {
-    const ctl = BattleViewCtl.getInstance();
-    this.mTable?.eAudio?.stopBGM();
-    ctl.mAlreadyPush = true;
-    const client = getSaveServerClient();
-    client?.setCollectData();
-    let closed = false;
-    const closeBatch = () => {
-      if (closed) return;
-      closed = true;
-      client?.sendCollectData();
-    };
-    const failed = (error: unknown) => logger.error('the success pop-up failed:', error instanceof Error ? error.message : String(error));
-    try {
-      ctl.stageEvent(SdageRresult.star1);
-      this.openPopup(
-        AssetsFeatureCommon.prefab.successPopup,
-        battleParts.successPopup,
-        null,
-        (popup, node) => {
-          try {
-            this.mSuccessPopup = popup;
-            popup.init();
-            this.eventAdd();
-            ViewMgr.getInstance().pushNode(node, { transparent: true });
-            AudioMgr.getInstance().playEffect(AssetsSoundsBattlesounds.sound.vusk_you_win_desk_fall);
-          } catch (error) {
-            failed(error);
-          } finally {
-            closeBatch();
-          }
-        },
-        closeBatch,
-      );
-    } catch (error) {
-      failed(error);
-      closeBatch();
-    }
+    openSuccessPopup(this);
   }
 
   eventAdd(): void {
-    if (BattleViewCtl.getInstance().mLevelId === LAST_LEVEL) BIPlugin.onEvent(ETrackEventCooking.level_clear);
-    const stages = Object.values(UserLocalData.getInstance().getGameLevel()).filter((won) => won === 3).length;
-    if (stages === ALL_STAGES) BIPlugin.onEvent(ETrackEventCooking.all_level_clear);
+    sendClearEvents();
   }
 
   failPopup(): void {
-    const ctl = BattleViewCtl.getInstance();
-    this.mTable?.eAudio?.stopBGM();
-    materials()?.clearCountDown();
-    ctl.mAlreadyPush = true;
-    const info = this.failInfo();
-    ctl.stageEvent(SdageRresult.fail, GameRuleCtl.getInstance().getGamePlayFailType() ?? -1);
-    this.openPopup(AssetsFeatureCommon.prefab.failPopup, battleParts.failPopup, null, (popup, node) => {
-      popup.init(info);
-      ViewMgr.getInstance().pushNode(node, { transparent: true });
-      UserLocalData.getInstance().setHeart(-1, env.time.now());
-    });
+    openFailPopup(this);
   }
 
   failInfo(): FailInfo {
-    const ctl = BattleViewCtl.getInstance();
-    const rules = GameRuleCtl.getInstance();
-    const goal = rules.getGamePlayPassType();
-    const reached = goal === EGameRuleType.Coin ? ctl.mUserGoldNumber : goal === EGameRuleType.PlatNum ? ctl.mUserDishNumber : ctl.mUserLikeNumber;
-    let kept = goal === EGameRuleType.Coin ? ctl.mUserGoldNumber - ctl.getComboTotalPrice() : FAIL_GOLD_PER_ITEM * reached;
-    if (goal !== EGameRuleType.Coin) GameItemsCtl.getInstance().executeTool(EItemType.double_income, EItemStatus.use, () => (kept *= 2));
-    const limit = rules.getGamePlayFailType();
-    return {
-      gameRule: goal,
-      ...(limit === undefined ? {} : { limitRule: limit }),
-      progress: ctl.mProgress,
-      goldString: `${reached}/${rules.getGamePlayPassValue()}`,
-      goldNumber: String(kept),
-      comboGoldNumber: String(ctl.getComboTotalPrice()),
-    };
+    return failInfo();
   }
 
   /** Drops every controller of the level, so that the next level starts from fresh ones. */
@@ -566,16 +357,4 @@ export class BattleView extends BaseWindow {
   addDebugString(text: string): void {
     if (this.eLableTips) this.eLableTips.string += '\n' + text;
   }
-}
-
-function setTappable(button: Node, on: boolean): void {
-  const control = button.getComponent(Button);
-  if (control) control.interactable = on;
-  const grey = button.getComponent(GreyEffect);
-  if (grey) grey.greyType = on ? EGreyEffectType.normal : EGreyEffectType.grey;
-}
-
-function setCount(button: Node, count: number): void {
-  const label = button.getChildByName('count')?.getComponent(Label);
-  if (label) label.string = String(count);
 }

@@ -1,5 +1,6 @@
 import { Component, ProgressBar, scaleTo, sequence, type Node } from '../../engine/index.js';
 import type { TimerCountDown } from '../lib/znframework/Utils/TimerCountDown.js';
+import { LevelCtl } from '../feature/level/LevelCtl.js';
 import { Game } from '../Game.js';
 
 /** The ring's looks, in the order of `eCountDown`; `countdown_type` holds the value of BLUE. */
@@ -31,14 +32,15 @@ export class Countdown extends Component {
   totalTime = 0;
   cook: CountdownOwner | null = null;
 
-  init(seconds: number, color: CountDownColor, timer: TimerCountDown | null, owner: CountdownOwner | null = null): void {
+  /** Follows the battle-clock timer of the key; the record stays readable once the timer is gone. */
+  init(seconds: number, color: CountDownColor, key: string, owner: CountdownOwner | null = null): void {
     this.totalTime = seconds;
     this.color = color;
     this.cook = owner;
     this.isVibrator = false;
     this.eCountDown.forEach((look, i) => (look.active = i === color));
     this.mBar = this.look()?.getChildByName('round')?.getComponent(ProgressBar) ?? null;
-    this.mTimerCountDown = timer;
+    this.mTimerCountDown = LevelCtl.getInstance().timeline?.getTimerCountDown(key) ?? null;
     this.update();
   }
 

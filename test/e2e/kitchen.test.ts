@@ -7,7 +7,7 @@ const game = useServedGame();
 type Probe = { pelloranGame: GameProbe };
 
 describe('the kitchen in the browser', () => {
-  it('level 1011 shows its kitchen, and a pancake can be cooked and plated by clicking', async () => {
+  it('level 1011 shows its kitchen, and a pancake and a shake are made and served by clicking', async () => {
     const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
@@ -30,7 +30,15 @@ describe('the kitchen in the browser', () => {
     await page.mouse.click(pancake!.x, pancake!.y);
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/kitchen-1011-plated.png' });
-    expect(await at('10030')).not.toBeNull();
+    // the first customer waits for a pancake, the second for a shake
+    const plate = await at('10030');
+    await page.mouse.click(plate!.x, plate!.y);
+    const shake = await at('10001');
+    await page.mouse.click(shake!.x, shake!.y);
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: 'test-results/kitchen-1011-served.png' });
+    const labels = await page.evaluate(() => (window as unknown as Probe).pelloranGame.texts('BattleScene'));
+    expect(labels).not.toContain('0/60');
     expect(errors).toEqual([]);
     await page.close();
   });

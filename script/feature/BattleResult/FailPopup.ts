@@ -1,5 +1,6 @@
-import { Animation, Component, ProgressBar, Sprite, callFunc, delayTime, formatStr, sequence, type Label, type Node, type SpriteFrame } from '../../../engine/index.js';
+import { Animation, Component, ProgressBar, Skeleton, Sprite, callFunc, delayTime, formatStr, sequence, type Label, type Node, type SpriteFrame } from '../../../engine/index.js';
 import { AssetsFeaturePopupwindow, AssetsSoundsBattlesounds } from '../../Assets.js';
+import { ECookSpine } from '../../Battle/BattleView.js';
 import { BattleViewCtl } from '../../Battle/BattleViewCtl.js';
 import { reportAchievement } from '../../common/SaveNeighbours.js';
 import { UserLocalData } from '../../common/UserLocalData.js';
@@ -39,6 +40,7 @@ export class FailPopup extends Component {
   eComboNode: Node | null = null;
   eComboLable: Label | null = null;
   eButtons: Node | null = null;
+  eCookSpine: Skeleton | null = null;
   eReplayButton: Node | null = null;
   eMapButton: Node | null = null;
 
@@ -51,6 +53,7 @@ export class FailPopup extends Component {
     AudioMgr.getInstance().stopMusic();
     AudioMgr.getInstance().playEffect(AssetsSoundsBattlesounds.sound.vusk_stage_loose);
     play(this.eTitleNode);
+    this.eCookSpine?.setAnimation(0, ECookSpine.cookLose, true);
     this.node.runAction(sequence(delayTime(1), callFunc(() => this.nextAction())));
     const failPrice = GameRuleCtl.getInstance().getMapData().economic_config.default.fail_price;
     const goldNumber = failPrice ? info.goldNumber : '0';

@@ -34,6 +34,8 @@ export interface MapResults {
   getAllMapLockPoint(): readonly LockPointRecord[];
   /** The map view's root node, where a reward flight runs. */
   getMapNode(): Node | null;
+  /** The map's resource bar, where reward icons fly to. */
+  getResourceBar(): Node | null;
   /** Flies the reward icons from the node to the map's resource bar, then calls back. */
   playAnimReward(root: Node, list: RewardList, from: Node | null, counts: FlightCounts, done?: () => void): void;
 }

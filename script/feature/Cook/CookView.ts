@@ -263,7 +263,7 @@ export class CookView extends Component {
       tick(event);
       if (event.finished && ring?.isValid) ring.destroy();
     });
-    ring?.getComponent(Countdown)?.init(seconds, color, clock.getTimerCountDown(key) ?? null, owner);
+    ring?.getComponent(Countdown)?.init(seconds, color, key, owner);
     return key;
   }
 

@@ -93,11 +93,11 @@ export class Item extends Component {
     this.reprint();
     this.isShowRecommand = !noBadge && recommended(slotIndex, goal ?? -1, limitRule ?? -1);
     this.show(this.eRecommand, this.isShowRecommand);
-    if (GameItemsCtl.getInstance().getItemStatus(row.name) === EItemStatus.use) {
-      this.tick(true);
-      const button = this.getComponent(Button);
-      if (button) button.interactable = false;
-    }
+    // A booster chosen before the slot opened is shown chosen and cannot be un-chosen here.
+    const chosen = GameItemsCtl.getInstance().getItemStatus(row.name) === EItemStatus.use;
+    this.tick(chosen);
+    const button = this.getComponent(Button);
+    if (button) button.interactable = !chosen;
   }
 
   onclick(): void {
@@ -156,8 +156,8 @@ export class Item extends Component {
 
   private tick(on: boolean): void {
     this.show(this.eItemCountLable?.node, !on);
+    if (on && !this.eHookNode?.active) this.eHookNode?.getComponent(Animation)?.play();
     this.show(this.eHookNode, on);
-    if (on) this.eHookNode?.getComponent(Animation)?.play();
   }
 
   /** The grey art of the slot, or its normal art dimmed and deep grey when it has none. */

@@ -22,7 +22,7 @@ export interface MapMenuPart {
   /** The store button, where booster icons of a reward flight land. */
   readonly eBtnShop: Node | null;
   /** The resource bar component on the HUD. */
-  getResourceBar(): unknown;
+  getResourceBar(): Component | null;
   /** Re-applies the HUD's own texts after a language change. */
   updateText(): void;
 }

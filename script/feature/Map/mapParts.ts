@@ -13,6 +13,7 @@ export function registerMapParts(): void {
     setOverLevel: (stageId) => map().setOverLevel(stageId),
     getAllMapLockPoint: () => map().getAllMapLockPoint(),
     getMapNode: () => map().mDelegate?.getMapNode() ?? null,
+    getResourceBar: () => map().mDelegate?.getResourceBar()?.node ?? null,
     playAnimReward: (root, list, from, counts, done) => map().playAnimReward(root, list, from, counts, done),
   };
   clientNeighbours.map ??= { setWinLevel: (stageId) => map().setWinLevel(stageId) };

@@ -17,10 +17,10 @@ import { closeView } from './closeView.js';
 import { resultNeighbours, type FlightCounts } from '../BattleResult/ResultNeighbours.js';
 import type { RewardList } from '../BattleResult/RewardList.js';
 
-/** A reward flight that can take the celebration's icons to the map's resource bar. */
+/** A reward flight (the map's) that takes reward icons from a node to the resource bar. */
 export interface RewardFlight {
   readonly isValid: boolean;
-  flyRewards(counts: FlightCounts, from: Node | null): void;
+  startAnim(list: RewardList, from: Node | null, resourceBar: Node | null, counts: FlightCounts, done?: () => void): void;
 }
 
 const MAX_BG_OPACITY = 150;
@@ -105,7 +105,8 @@ export class FireGetItem extends Component {
   private flyToMenu(): void {
     const counts = this.reward;
     if (!counts) return;
-    if (this.anim?.isValid) this.anim.flyRewards(counts, this.eItemContent);
-    else if (this.root) resultNeighbours.map?.playAnimReward(this.root, this.list, this.eItemContent, counts);
+    const map = resultNeighbours.map;
+    if (this.anim?.isValid) this.anim.startAnim(this.list, this.eItemContent, map?.getResourceBar() ?? null, counts);
+    else if (this.root) map?.playAnimReward(this.root, this.list, this.eItemContent, counts);
   }
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { EGameRuleFailType } from '../../../script/feature/GameRule/GameRuleM.js';
+import { EItemStatus, EItemType } from '../../../script/feature/Item/EItemType.js';
+import { GameItemsCtl } from '../../../script/feature/Item/GameItemsCtl.js';
 import { STEP, enterCustomerLevel } from './customerFixture.js';
 
 const quick = (count: number, food: number[] = [201]) => Array.from({ length: count }, () => ({ food, time: 0.5 }));
@@ -99,5 +101,51 @@ describe('mends', () => {
     expect(level.clock.advanceUntil(() => level.ctl.getGameOver().gameOver, 120)).toBe(true);
     expect(level.ctl.getGameOver().type).toBe(EGameRuleFailType.NoHaveCustomer);
     expect(level.ctl.mUserCustomerNumber).toBe(0);
+  });
+});
+
+describe('rescues and the end of a level', () => {
+  it('the extra_customer rescue brings three customers with random orders, the first after 0.1 s', () => {
+    const level = enterCustomerLevel('2011', { orders: [1, 1].map((time) => ({ food: [201], time })) });
+    level.start();
+    level.clock.advanceUntil(() => level.created.length === 2, 10);
+    const items = GameItemsCtl.getInstance();
+    items.setCurItem(EItemType.extra_customer, EItemStatus.use);
+    const asked = level.clock.elapsed;
+    level.customers.addCustomer();
+    level.clock.advanceUntil(() => level.created.length === 3, 1);
+    expect(level.created[2]!.at - asked).toBeLessThanOrEqual(0.1 + STEP);
+    // the third waits for a seat; once it walks in, its call for the next arrival ends the rescue
+    level.clock.advance(45);
+    expect(level.created).toHaveLength(5);
+    expect(level.created.slice(2).every((c) => c.index === 1 || c.index === 2)).toBe(true);
+    expect(items.getItemStatus(EItemType.extra_customer)).toBe(EItemStatus.unused);
+    expect(level.customers.exterCusNum).toBe(0);
+  });
+
+  it('sending everyone away records their walk-outs; the longest is taken first', () => {
+    const level = enterCustomerLevel('2011', { orders: quick(3) });
+    level.start();
+    level.untilSeated(3);
+    const seated = level.seated();
+    level.customers.setAllCustomerLeave();
+    const walks = [...level.customers.mCustomerLeaveTimer];
+    expect(walks).toHaveLength(3);
+    expect(seated.every((c) => c.isLeave && c.mCanLeave)).toBe(true);
+    expect(level.customers.getCustomerLastTimer()).toBe(Math.max(...walks));
+    expect(level.customers.mCustomerLeaveTimer).toHaveLength(2);
+  });
+
+  it('a customer that reaches its seat after the level is over walks out and is not counted', () => {
+    const level = enterCustomerLevel('2011', { orders: [{ food: [201], time: 0.5 }] });
+    level.start();
+    level.clock.advanceUntil(() => level.created.length === 1, 2);
+    level.ctl.setGameOver(EGameRuleFailType.NoTime, 0);
+    const customer = level.created[0]!.customer;
+    level.clock.advanceUntil(() => customer.mCanLeave || !customer.node.isValid || level.customers.mCustomers.includes(customer), 10);
+    level.clock.advance(8);
+    expect(customer.eMenu!.active).toBe(false);
+    expect(level.seated()).toEqual([]);
+    expect(level.ctl.mUserCustomerNumber).toBe(1);
   });
 });

@@ -5,6 +5,9 @@ import { LimitAction } from '../../../script/feature/BattleResult/LimitAction.js
 import type { Customer } from '../../../script/feature/Customer/Customer.js';
 import { ECustomerAnimation, EProgressData } from '../../../script/feature/Customer/CustomerM.js';
 import { EGameRuleFailType } from '../../../script/feature/GameRule/GameRuleM.js';
+import { EItemStatus, EItemType } from '../../../script/feature/Item/EItemType.js';
+import { GameItemsCtl } from '../../../script/feature/Item/GameItemsCtl.js';
+import { ItemData } from '../../../script/feature/Item/ItemData.js';
 import { enterCustomerLevel, type CustomerLevel } from './customerFixture.js';
 
 /** One customer at its seat with its order open. */
@@ -105,5 +108,30 @@ describe('running out of patience', () => {
     level.clock.advance(1.5);
     expect(Math.abs(customer.node.x - exit.x)).toBeLessThan(from);
     expect(level.clock.advanceUntil(() => !customer.node.isValid, 10)).toBe(true);
+  });
+});
+
+describe('the Freeze-Candy', () => {
+  it('fills and holds patience for 10 s; meanwhile a freed seat stays free, and the end of the hold seats the waiting one', () => {
+    const level = enterCustomerLevel('2051', { orders: Array.from({ length: 6 }, () => ({ food: [201], time: 0.3 })) });
+    level.start();
+    level.untilSeated(4);
+    level.clock.advanceUntil(() => level.customers.mCustomers.length === 1, 5);
+    level.clock.advance(5);
+    ItemData.getInstance().setItemCount(EItemType.pause_patient, 1);
+    expect(level.ctl.RestoreAllPatience(true)).toBe(true);
+    level.clock.advance(1);
+    const [leaving, held] = level.seated() as [Customer, Customer];
+    const full = held.mPatient;
+    expect(full).toBeGreaterThan(0.99);
+    const waiting = level.customers.mCustomers[0]!;
+    level.customers.setCustomerLeave(leaving, true);
+    level.clock.advance(7);
+    expect(held.mPatient).toBe(full);
+    expect(waiting.mLocation).toBeNull();
+    level.clock.advance(2.5);
+    expect(waiting.mLocation).toBe(leaving.mLocation);
+    expect(held.mPatient).toBeLessThan(full);
+    expect(GameItemsCtl.getInstance().getItemStatus(EItemType.pause_patient)).toBe(EItemStatus.unused);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BattleViewCtl } from '../../../script/Battle/BattleViewCtl.js';
+import { tap } from '../../../engine/testing/index.js';
 import { EkitchenFoodStu } from '../../../script/feature/Cook/CookM.js';
 import { CookCtl } from '../../../script/feature/Cook/CookCtl.js';
 import { EGameRuleFailType } from '../../../script/feature/GameRule/GameRuleM.js';
@@ -44,6 +45,18 @@ describe('restaurant 1 at upgrade level 0', () => {
     kitchen.clock.advanceUntil(full, 10);
     expect(clockTime() - start).toBeGreaterThan(6.4);
     expect(clockTime() - start).toBeLessThan(6.7);
+  });
+
+  it('serves a shake from the machine, by its cup or by its tap zone, and refills the cup', () => {
+    const kitchen = enterKitchen('1011');
+    kitchen.pastIntro();
+    kitchen.clock.advance(4.6);
+    kitchen.customers.wants = [102, 102];
+    kitchen.tapSlot(SHAKE_SLOT);
+    expect(kitchen.customers.served).toEqual([102]);
+    kitchen.clock.advance(4.2);
+    tap(CookCtl.getInstance().mDelegate!.getDrinkNode()!);
+    expect(kitchen.customers.served).toEqual([102, 102]);
   });
 
   it('moves a cooked pancake to the first plate, and serves it from there', () => {

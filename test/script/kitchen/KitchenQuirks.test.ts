@@ -4,6 +4,8 @@ import { CookCtl } from '../../../script/feature/Cook/CookCtl.js';
 import { EkitchenFoodStu } from '../../../script/feature/Cook/CookM.js';
 import { FoodItem } from '../../../script/feature/Material/FoodItem.js';
 import { MaterialCtl } from '../../../script/feature/Material/MaterialCtl.js';
+import { GameItemsCtl } from '../../../script/feature/Item/GameItemsCtl.js';
+import { EItemStatus, EItemType } from '../../../script/feature/Item/EItemType.js';
 import { enterKitchen } from './kitchenFixture.js';
 
 const occupied = (area: string, slot: string) => !CookCtl.getInstance().isCookingCurArea(area, slot);
@@ -94,5 +96,88 @@ describe('food looks', () => {
     expect(layer('112').getComponent(Sprite)!.spriteFrame!.name).toBe('m1_pancake{1}');
     expect(layer('106').getComponent(Sprite)!.spriteFrame!.name).toBe('m1_fruit{0}{2}');
     expect([layer('112').active, layer('106').active, layer('108').active]).toEqual([true, true, false]);
+  });
+});
+
+describe('boosters and warnings on the slots', () => {
+  it('the burn warning starts at three quarters of the burn, on the slot that burns', () => {
+    const kitchen = enterKitchen('1011');
+    kitchen.pastIntro();
+    kitchen.tapMaterial(10008);
+    kitchen.clock.advance(4.1 + 14.8);
+    expect(kitchen.slot(10009).isActiveVibrator).toBe(false);
+    kitchen.clock.advance(0.4);
+    expect(kitchen.slot(10009).isActiveVibrator).toBe(true);
+  });
+
+  it('with super_pot in use a cooked food never burns', () => {
+    const kitchen = enterKitchen('1011');
+    kitchen.pastIntro();
+    GameItemsCtl.getInstance().setCurItem(EItemType.super_pot, EItemStatus.use);
+    kitchen.tapMaterial(10008);
+    kitchen.clock.advance(30);
+    expect([kitchen.slot(10009).mStude, kitchen.slot(10009).mTimeKey]).toEqual([EkitchenFoodStu.baked, null]);
+  });
+
+  it('quick_cook switched on during a machine batch fills it at the next step', () => {
+    const kitchen = enterKitchen('1011');
+    kitchen.clock.advance(3);
+    expect(CookCtl.getInstance().mHaveDrinkCountDown['102']).toBe(true);
+    GameItemsCtl.getInstance().setCurItem(EItemType.quick_cook, EItemStatus.use);
+    kitchen.clock.advance(0.15);
+    expect(occupied('10004', '10001')).toBe(true);
+    expect(kitchen.button(10004).getChildByName('countdown')).toBeNull();
+  });
+
+  it('a tap on a semiautomatic machine while its batch runs starts nothing more, and its working picture shows for the batch', () => {
+    const kitchen = enterKitchen('3211');
+    kitchen.pastIntro();
+    kitchen.tapMaterial(30004);
+    const working = kitchen.button(30004).getComponent(FoodItem)!.eWorking!;
+    expect(working.node.active).toBe(true);
+    const ring = kitchen.button(30004).getChildByName('countdown');
+    expect(MaterialCtl.getInstance().onClickRawFood(7, 302).cook).toBe(true);
+    expect(kitchen.button(30004).getChildByName('countdown')).toBe(ring);
+    kitchen.clock.advance(7.2);
+    expect(working.node.active).toBe(false);
+    expect(occupied('30004', '30005')).toBe(true);
+  });
+});
+
+describe('looks that depend on the slot, the layer name and the accompanying food', () => {
+  it('each lasagne slot draws its own variant of the lasagne', () => {
+    const kitchen = enterKitchen('8101', { upgrades: { 4: 2 } });
+    kitchen.pastIntro();
+    kitchen.tapMaterial(80008);
+    kitchen.clock.advance(3.2);
+    const pictures = [80005, 80006, 80007].map((id) => kitchen.slot(id).mStoreFood!.getChildByName('802')!.getComponent(Sprite)!.spriteFrame!.name);
+    expect(pictures).toEqual(['m8_lasagne{0}{1}', 'm8_lasagne{0}{2}', 'm8_lasagne{0}{3}']);
+  });
+
+  it('every snail of a snail dish takes the picture', () => {
+    const kitchen = enterKitchen('6111', { upgrades: { 12: 1 } });
+    const node = kitchen.view.createFood(MaterialCtl.getInstance().getFoodConfig(613)!)!;
+    node.getComponent(FoodItem)!.initItemSpriteFrame(node, 613);
+    kitchen.clock.advance(0.1);
+    const snails = node.children.filter((c) => c.name === '613');
+    expect(snails.length).toBeGreaterThan(1);
+    expect(snails.map((s) => [s.active, s.getComponent(Sprite)!.spriteFrame!.name])).toEqual(snails.map(() => [true, 'm6_snail{1}']));
+  });
+
+  it('a burger with potato in an order shows the potato layers of the potato’s level', () => {
+    const kitchen = enterKitchen('2211', { upgrades: { 12: 1 } });
+    const node = kitchen.view.createFood(MaterialCtl.getInstance().getFoodConfig(215)!, null, '_CM')!;
+    const shown = node.children.filter((c) => c.active).map((c) => c.name);
+    expect(shown).toEqual(expect.arrayContaining(['211', '222']));
+    expect(shown).not.toContain('223');
+  });
+});
+
+describe('a carrier button', () => {
+  it('produces nothing itself', () => {
+    const kitchen = enterKitchen('3031');
+    kitchen.pastIntro();
+    expect(MaterialCtl.getInstance().onClickRawFood(8, 312, true)).toEqual({ cook: false, dish: false, type: 4 });
+    expect(CookCtl.getInstance().mHaveDrinkCountDown['312']).toBeFalsy();
   });
 });

@@ -37,6 +37,7 @@ export function enterKitchen(levelId: string, options: KitchenOptions = {}) {
   const customers = new ServingDouble();
   const restaurant = Number(levelId.slice(0, -3));
   const level = enterLevel(levelId, {
+    ...options,
     finished: options.finished ?? ['firstOverFood'],
     before: () => {
       registerKitchenParts();

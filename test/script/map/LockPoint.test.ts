@@ -108,4 +108,15 @@ describe('a lock point', () => {
     expect(topView().getComponent(CityLockPopup)!.eSprite!.spriteFrame).toBe(env.resources.get(MAP_ART.building, SpriteFrame));
     expect(topView().getComponent(CityLockPopup)!.eHaveLab!.string).toBe('You have: 40/40');
   });
+
+  it("an open restaurant's upgrade button enters its upgrade screen, keeping the map's offset", () => {
+    const booted = bootAtProgress({ level: stagesWon(101, 102, 3), keys: 2, lockPoints: [5, 2] });
+    const view = enterMap(booted);
+    const entrance = widget(view, 0);
+    expect(entrance.eOver!.active).toBe(true);
+    view.eMap!.content!.x = -120;
+    tap(entrance.eOver!);
+    booted.clock.advanceUntil(() => stackNames().includes('upgreade'), 5);
+    expect(booted.game.mOutCityPositionX['0']).toBe(-120);
+  });
 });

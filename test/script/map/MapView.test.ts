@@ -129,3 +129,29 @@ describe('the city map', () => {
     expect(MapCtl.getInstance().mCakeTime === null).toBe(unlocked);
   });
 });
+
+describe('showing where keys are found', () => {
+  const offsetOf = (view: MapView, anchorX: number) => -Math.min(Math.max(0, anchorX - env.screen.visibleSize.width / 2), view.eMap!.getMaxScrollOffset().x);
+
+  it.each([
+    { where: 'a lock point ready to open', level: stagesWon(101, 107, 3), keys: 7, states: [5, 4, 2], target: 'lock2', hand: false },
+    { where: 'else a stage with its key to win, with a pointing hand', level: { ...stagesWon(101, 106, 3), 107: 0 }, keys: 6, states: [5, 4, 2], target: 'stage107', hand: true },
+  ])('goes to $where', ({ level, keys, states, target, hand }) => {
+    const booted = bootAtProgress({ level, keys, lockPoints: states });
+    const view = enterMap(booted);
+    view.slidingMap(101, 0, false);
+    view.locationLockStage();
+    booted.clock.advance(0.6);
+    const anchor = target.startsWith('lock') ? view.mAllLockPoint.get(Number(target.slice(4)))! : view.mAllStageNode.get(Number(target.slice(5)))!;
+    expect(view.getMapLastX()).toBeCloseTo(offsetOf(view, anchor.x), 0);
+    expect(anchor.parent!.getChildByName('StageHand') !== null).toBe(hand);
+  });
+
+  it('hops the listed stages one after another and stops at a stage without an anchor', () => {
+    const booted = bootAtProgress({ level: stagesWon(101, 102, 3), keys: 2, lockPoints: [5, 2] });
+    const view = enterMap(booted);
+    view.actionJumpStage([101, 999, 102]);
+    const running = (id: number) => view.mAllStageNode.get(id)!.getNumberOfRunningActions();
+    expect([running(101), running(102)]).toEqual([1, 0]);
+  });
+});

@@ -1,4 +1,4 @@
-import { ProgressBar, ProgressBarMode, Sprite, SpriteFillType, SpriteType, comp, definePrefab, node, ref, type NodeTemplate } from '../../../../engine/index.js';
+import { Mask, MaskType, ProgressBar, ProgressBarMode, Sprite, SpriteFillType, SpriteType, comp, definePrefab, node, ref, type NodeTemplate } from '../../../../engine/index.js';
 import { Countdown } from '../../../../script/common/Countdown.js';
 import { FLAT, sized } from '../../../kitchen/art.js';
 
@@ -32,9 +32,10 @@ function look(index: number): NodeTemplate {
   const parts = [node('back', { size: [SIZE + 8, SIZE + 8], color: [60, 45, 35], components: [sized(FLAT)] }), pie(`${name}/round`, LOOKS[index]!)];
   if (index >= 3) {
     parts.push(pie(`${name}/warning`, WARNING, false));
-    parts.push(node('warningTop', { size: [14, 14], position: [0, SIZE / 2 + 8], color: WARNING, active: false, components: [sized(FLAT)] }));
+    parts.push(node('warningTop', { size: [12, 12], color: [255, 235, 200], active: false, components: [sized(FLAT)] }));
   }
-  return node(name, { active: false }, parts);
+  // the look is cut round, so the pie reads as a clock
+  return node(name, { active: false, size: [SIZE + 8, SIZE + 8], components: [comp(Mask, { type: MaskType.ELLIPSE })] }, parts);
 }
 
 /** The countdown ring of cooking, burning and batches. */

@@ -1,7 +1,7 @@
-import { Label, ProgressBar, Sprite, SpriteSizeMode, comp, definePrefab, node, ref } from '../../../../engine/index.js';
+import { Label, ProgressBar, Skeleton, Sprite, SpriteSizeMode, comp, definePrefab, node, ref, res } from '../../../../engine/index.js';
 import { FailPopup } from '../../../../script/feature/BattleResult/FailPopup.js';
 import { IconGold } from '../../../../script/feature/Popup/IconGold.js';
-import { COIN_ART, POPUP_ART, art } from '../../../popupArt.js';
+import { COIN_ART, COOK_SKELETON, POPUP_ART, art } from '../../../popupArt.js';
 import { button, picture, popIn, popupRoot, text } from '../../../popupKit.js';
 
 const BAR_WIDTH = 360;
@@ -27,12 +27,14 @@ export default definePrefab('feature/common/prefab/failPopup', () =>
         eComboNode: ref('rewards/combo'),
         eComboLable: ref('rewards/combo/value', Label),
         eButtons: ref('buttons'),
+        eCookSpine: ref('cook', Skeleton),
         eReplayButton: ref('buttons/replay'),
         eMapButton: ref('buttons/map'),
       }),
     ],
     [
       text('title', 'FAILED', [0, 200], 56, { width: 400, components: [popIn('title')] }),
+      node('cook', { position: [-480, -40], size: [220, 300], components: [comp(Skeleton, { skeletonData: res.skeleton(COOK_SKELETON) })] }),
       node('goal', { position: [0, 90], size: [560, 120] }, [
         picture('icon', POPUP_ART.dish, [-220, 0], [80, 80]),
         text('caption', 'Target:', [-80, 30], 28, { width: 160 }),

@@ -1,20 +1,19 @@
-import { Label, Sprite, comp, definePrefab, node, ref } from '../../../../engine/index.js';
+import { Label, Skeleton, Sprite, comp, definePrefab, node, ref, res } from '../../../../engine/index.js';
 import { Action } from '../../../../script/feature/BattleResult/Action.js';
 import { SuccessPopup } from '../../../../script/feature/BattleResult/SuccessPopup.js';
 import { IconGold } from '../../../../script/feature/Popup/IconGold.js';
-import { COIN_ART, POPUP_ART, art } from '../../../popupArt.js';
+import { COIN_ART, COOK_SKELETON, POPUP_ART, art } from '../../../popupArt.js';
 import { button, picture, popIn, popupRoot, text } from '../../../popupKit.js';
 
 const PANEL_CLIP_SECONDS = 0.4;
 
-/** A middle panel: it pops in, lights up, then lets the pop-up take its next step. */
-const middle = (name: string, art: string, x: number, movesLeft: boolean) =>
-  picture(
+/** A middle panel: it pops in, lights up behind its picture, then lets the pop-up take its next step. */
+const middle = (name: string, art: string, movesLeft: boolean) =>
+  node(
     name,
-    art,
-    [x, 40],
-    [160, 160],
     {
+      position: [0, 40],
+      size: [160, 160],
       scale: 0,
       components: [
         comp(Action, { eIsL: movesLeft, mLight: ref(`${name}/light`) }),
@@ -24,7 +23,7 @@ const middle = (name: string, art: string, x: number, movesLeft: boolean) =>
         ]),
       ],
     },
-    [picture('light', POPUP_ART.halo, [0, 0], [220, 220], { opacity: 0 })],
+    [picture('light', POPUP_ART.halo, [0, 0], [220, 220], { opacity: 0 }), picture('icon', art, [0, 0], [160, 160])],
   );
 
 /** The stage-cleared pop-up: title, key and result panels, gold and combo, the ad offer and continue. */
@@ -56,9 +55,9 @@ export default definePrefab('feature/common/prefab/successPopup', () =>
     [
       picture('titleBg', POPUP_ART.halo, [0, 250], [300, 120], { components: [popIn('titleBg')] }),
       text('title', 'YOU WIN', [0, 250], 56, { width: 400, components: [popIn('title')] }),
-      picture('cook', POPUP_ART.cook, [-380, -60], [220, 300]),
-      middle('middle1', POPUP_ART.key, 0, true),
-      middle('middle2', POPUP_ART.like, 0, false),
+      node('cook', { position: [-380, -60], size: [220, 300], components: [comp(Skeleton, { skeletonData: res.skeleton(COOK_SKELETON) })] }),
+      middle('middle1', POPUP_ART.key, true),
+      middle('middle2', POPUP_ART.like, false),
       text('level', 'Level1-1', [0, 160], 36, { width: 300, scale: 0, components: [popIn('level')] }),
       node('gold', { position: [-60, -110], size: [200, 70], scale: 0, components: [popIn('gold')] }, [
         picture('coin', COIN_ART[0]!, [-60, 0], [64, 64], { components: [comp(IconGold, { eGoldSprite: ref('gold/coin', Sprite), eImages: COIN_ART.map(art) })] }),

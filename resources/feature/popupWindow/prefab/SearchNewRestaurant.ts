@@ -12,8 +12,8 @@ export default definePrefab('feature/popupWindow/prefab/SearchNewRestaurant', ()
     SIZE,
     [comp(CityLockPopup, { isAutoLoad: false, eCloseButtons: [ref('close')], eSprite: ref('picture', Sprite), eHaveLab: ref('have', Label), eFind: ref('find') })],
     [
-      keyedText('title', 'restaurant00010', [0, 175], 520, 30),
-      picture('picture', MAP_ART.building, [0, 75], [220, 150]),
+      keyedText('title', 'restaurant00010', [0, 185], 520, 28),
+      picture('picture', MAP_ART.building, [0, 70], [200, 120], undefined, [], [plainText('shop', '🏪', [0, 0], 72)]),
       keyedText('have', 'cupcake00002', [0, -20], 480, 30, undefined, true),
       keyedText('gift', 'restaurant00007', [-60, -70], 360, 26),
       plainText('minutes', '30', [140, -70], 28),

@@ -108,6 +108,33 @@ describe('the failure pop-up', () => {
     }
   });
 
+  it('Upgrade puts the level back in play and enters the restaurant\'s upgrade screen, which closes the level', () => {
+    const level = play('1131');
+    tap(fail(level).eReplayButton!);
+    level.clock.advance(0.2);
+    const upgrades: unknown[][] = [];
+    vi.spyOn(Game.prototype, 'joinUpgrade').mockImplementation((...args) => void upgrades.push(args));
+    tap(top(ReStartPopup).eUpgradeButton!);
+    expect(level.ctl.getGameOver()).toEqual({ type: EGameRuleFailType.Bakedpaste, gameOver: false });
+    expect(upgrades.map(([restaurant]) => restaurant)).toEqual(['1']);
+    (upgrades[0]![1] as () => void)();
+    expect(stackNames()).not.toContain('BattleScene');
+  });
+
+  it('closing the retry pop-up reloads the scene and enters the map, telling it nothing', () => {
+    const level = play('1012');
+    tap(fail(level).eReplayButton!);
+    level.clock.advance(0.2);
+    const map = level.calls.map.length;
+    const oldCanvas = level.views.mViewStack!.rootNode.parent;
+    tap(top(ReStartPopup).eCloseButton!);
+    level.clock.advance(0.5);
+    expect(level.joins).toEqual([[0, 0, 0]]);
+    expect(level.calls.map).toHaveLength(map);
+    expect(level.views.mViewStack!.rootNode.parent).not.toBe(oldCanvas);
+    expect(level.views.mViewStack!.rootNode.parent?.isValid).toBe(true);
+  });
+
   it('a booster chosen in the retry pop-up is taken from stock as the level starts again', () => {
     const level = play('1131', 5, { 113: 0 });
     tap(fail(level).eReplayButton!);

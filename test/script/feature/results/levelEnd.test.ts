@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../../engine/index.js';
 import { tap } from '../../../../engine/testing/index.js';
 import { UserLocalData } from '../../../../script/common/UserLocalData.js';
+import type { LockPointRecord } from '../../../../script/data/static/MapConfig.js';
+import { mapConfigOf } from '../../../../script/data/static/mapConfigs.js';
 import { FailPopup } from '../../../../script/feature/BattleResult/FailPopup.js';
 import { SuccessPopup } from '../../../../script/feature/BattleResult/SuccessPopup.js';
 import { GameRuleCtl } from '../../../../script/feature/GameRule/GameRuleCtl.js';
@@ -24,7 +26,7 @@ interface Played extends Level {
   joins: unknown[][];
 }
 
-function play(levelId: string, options: { stages?: Record<string, number>; adReady?: boolean; before?: () => void } = {}): Played {
+function play(levelId: string, options: { stages?: Record<string, number>; adReady?: boolean; lockPoints?: LockPointRecord[]; before?: () => void } = {}): Played {
   const level = enterLevel(levelId, {
     realPopups: true,
     finished: FIRST_MISS_LESSONS,
@@ -33,7 +35,7 @@ function play(levelId: string, options: { stages?: Record<string, number>; adRea
       options.before?.();
     },
   });
-  const calls = installNeighbourDoubles({ adReady: options.adReady });
+  const calls = installNeighbourDoubles({ adReady: options.adReady, lockPoints: options.lockPoints });
   const reports: unknown[][] = [];
   vi.spyOn(Game.prototype, 'stageEvent').mockImplementation((...args) => void reports.push(args));
   const joins: unknown[][] = [];
@@ -261,6 +263,56 @@ describe('a won level', () => {
     success.onclick();
     expect(save.getUnDoubledReward()).toBe(1);
     expect(level.calls.map).toEqual(['winLevel:101', 'overLevel:101', 'win:true']);
+  });
+
+  it('a level without a key shows no key panel, sends no key events and leaves the keys', () => {
+    const level = win('1012', { stages: { 101: 1 } });
+    const success = top(SuccessPopup);
+    level.clock.advance(4);
+    expect(success.eMiddle1!.scale).toBe(0);
+    expect(success.eMiddle2!.x).toBe(0);
+    expect(success.eBtnNode!.scale).toBeCloseTo(1);
+    expect(UserLocalData.getInstance().getKey(0)).toBe(0);
+    expect(sentEvents.filter((e) => e.includes('keylevel') || e.includes('completed'))).toEqual([]);
+  });
+
+  it('the first level keeps its keys, gold and diamonds out of the batch; its result goes up whole', () => {
+    const level = win('1011', { stages: { 101: 0 } });
+    const batch = level.client.sent.at(-1)!.body.save_data;
+    expect(Object.keys(batch).filter((key) => /\.(Key|Gold|Garden|Diamond|Market)\./.test(key + '.'))).toEqual([]);
+    expect(level.client.wholeSends()).toHaveLength(1);
+    expect(UserLocalData.getInstance().getKey(0)).toBe(1);
+  });
+
+  it('level 1021 starts the combo lesson once the buttons are up, once', () => {
+    const level = win('1021', { stages: { 101: 1, 102: 0 } });
+    level.clock.advance(4);
+    expect(level.lessons.filter((l) => l === 'createCombo')).toHaveLength(1);
+  });
+
+  it.each([
+    { keys: 2, label: 'Great' },
+    { keys: 1, label: 'Continue' },
+  ])('the continue button at a lock point\'s first stage with $keys keys: $label', ({ keys, label }) => {
+    // 1022 opens stage 103, the first of the second lock point, whose key level is still to win.
+    win('1022', { stages: { 101: 1, 102: 1 }, lockPoints: [...mapConfigOf(1)!.lock_point], before: () => UserLocalData.getInstance().saveKey(keys, 0) });
+    expect(top(SuccessPopup).eContinueLable!.getComponent(Label)!.string).toBe(label);
+  });
+
+  it('the ad with a combo bonus gives the level\'s bonus diamonds once more', () => {
+    const level = win('1012', { stages: { 101: 1 }, gold: 100, combo: 30, adReady: true, before: () => setDiamonds(0) });
+    const success = top(SuccessPopup);
+    const bonus = GameRuleCtl.getInstance().getGamePlayBonusDiamond();
+    expect(UserLocalData.getInstance().getDiamond()).toBe(bonus);
+    success.playAd();
+    level.clock.advance(0.5);
+    expect(success.eXDouble!.active).toBe(true);
+    expect([success.eXDouble!.x, success.eXDouble!.y]).toEqual([280, -164]);
+    level.clock.advance(1.5);
+    expect(success.eXDouble!.active).toBe(false);
+    expect(UserLocalData.getInstance().getDiamond()).toBe(2 * bonus);
+    expect(success.eComboLable!.string).toBe('+60');
+    expect(UserLocalData.getInstance().getGold(0)).toBe(260);
   });
 
   it('hands the map the stage id without the level digit: "10043" gives 1004', () => {

@@ -1,6 +1,7 @@
 import { Node, env, type Component, type ComponentClass } from '../../../../engine/index.js';
 import { registerResultResources } from '../../../../resources/results.js';
 import type { AssetDescriptor } from '../../../../script/Assets.js';
+import type { LockPointRecord } from '../../../../script/data/static/MapConfig.js';
 import { resultNeighbours, type FlightCounts } from '../../../../script/feature/BattleResult/ResultNeighbours.js';
 import type { RewardList } from '../../../../script/feature/BattleResult/RewardList.js';
 import { openPopup } from '../../../../script/feature/Popup/openPopup.js';
@@ -23,7 +24,7 @@ export interface NeighbourCalls {
 }
 
 /** Doubles of the ads, the map, the shop's windows and the achievement store, registered fresh. */
-export function installNeighbourDoubles(options: { adReady?: boolean } = {}): NeighbourCalls {
+export function installNeighbourDoubles(options: { adReady?: boolean; lockPoints?: LockPointRecord[] } = {}): NeighbourCalls {
   const calls: NeighbourCalls = { ads: 0, shop: [], map: [], flights: [], achievements: [] };
   const mapNode = new Node('map');
   resultNeighbours.ads = {
@@ -42,8 +43,9 @@ export function installNeighbourDoubles(options: { adReady?: boolean } = {}): Ne
     setIsWin: (won) => void calls.map.push('win:' + won),
     setWinLevel: (stage) => void calls.map.push('winLevel:' + stage),
     setOverLevel: (stage) => void calls.map.push('overLevel:' + stage),
-    getAllMapLockPoint: () => [],
+    getAllMapLockPoint: () => options.lockPoints ?? [],
     getMapNode: () => mapNode,
+    getResourceBar: () => null,
     playAnimReward: (_root, list, _from, counts) => void calls.flights.push({ list, counts }),
   };
   resultNeighbours.achievements = {

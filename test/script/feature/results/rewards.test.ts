@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Label, Sprite, env } from '../../../../engine/index.js';
+import { Label, Node, Sprite, env } from '../../../../engine/index.js';
 import { AssetsFeatureCommon, AssetsFeaturePopupwindow } from '../../../../script/Assets.js';
 import { UserLocalData } from '../../../../script/common/UserLocalData.js';
 import { MultiRewardPopup } from '../../../../script/feature/BattleResult/MultiRewardPopup.js';
@@ -136,5 +136,23 @@ describe('the celebration', () => {
     expect(celebrationPopup.eBg!.opacity).toBe(150);
     celebrationPopup.close();
     expect(calls.flights).toEqual([]);
+  });
+
+  it.each([
+    { flight: 'its own flight while it exists', valid: true, through: 'anim' },
+    { flight: 'the map when its own flight is gone', valid: false, through: 'root' },
+  ])('flies the rewards through $flight', ({ valid, through }) => {
+    const { calls } = bootWithPopups();
+    const own: string[] = [];
+    const fire = open(AssetsFeaturePopupwindow.prefab.FireGetItem, FireGetItem, (f) => {
+      f.init([null], ['x5']);
+      f.reward = { diamond: 5 };
+      f.anim = { isValid: valid, startAnim: (_list, _from, _bar, counts) => void own.push(JSON.stringify(counts)) };
+      f.root = new Node('map');
+      f.play();
+    });
+    fire.close();
+    expect(through === 'anim' ? own : calls.flights.map((f) => JSON.stringify(f.counts))).toEqual(['{"diamond":5}']);
+    expect(through === 'anim' ? calls.flights : own).toEqual([]);
   });
 });

@@ -1,0 +1,39 @@
+// Frame time in headless Chromium of a full level at 1280 x 720: four customers seated and every slot
+// cooking. A frame's time includes painting the canvas.
+import { execSync } from 'node:child_process';
+import { launchChromium, serveBuiltGame } from '../test/e2e/browser.js';
+// @ts-expect-error plain JavaScript helper without types
+import { findChromium } from '../tools/find-chromium.mjs';
+
+const WARM_UP = 120;
+const SAMPLES = 1200;
+const GOAL_MEDIAN_MS = 4;
+const GOAL_P95_MS = 8;
+
+const chromiumPath: string | undefined = process.env.CHROMIUM_PATH || findChromium();
+if (!chromiumPath) {
+  console.log('level browser frame: SKIPPED, no Chromium found (install chromium or set CHROMIUM_PATH)');
+} else {
+  process.env.CHROMIUM_PATH = chromiumPath;
+  execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+  const served = await serveBuiltGame();
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+    await page.goto(`${served.url}/battle-bench.html`);
+    await page.waitForFunction(() => window.levelBench !== undefined);
+    await page.evaluate(() => window.levelBench!.prepare());
+    await page.evaluate((n) => window.levelBench!.run(n), WARM_UP);
+    const r = await page.evaluate((n) => window.levelBench!.run(n), SAMPLES);
+    const met = r.median < GOAL_MEDIAN_MS && r.p95 < GOAL_P95_MS;
+    console.log(
+      `browser frame, full level (${r.seated} customers seated, ${r.busy} of ${r.slots} slots busy) at 1280x720: ` +
+        `median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms ` +
+        `(goal: median under ${GOAL_MEDIAN_MS} ms, p95 under ${GOAL_P95_MS} ms: ${met ? 'met' : 'NOT met'})`,
+    );
+    await page.close();
+  } finally {
+    await browser.close();
+    await served.app.close();
+  }
+}

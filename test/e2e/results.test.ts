@@ -1,0 +1,71 @@
+import { mkdirSync } from 'node:fs';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { GameProbe } from '../../web/gameProbe.js';
+import { useServedGame } from './browser.js';
+
+const game = useServedGame();
+type Probe = { pelloranGame: GameProbe };
+
+/** The game's page with a level entered and its intro played. */
+async function inLevel(page: Page, levelId: string): Promise<void> {
+  await page.goto(`${game.served().url}/`);
+  await page.waitForFunction(() => 'pelloranGame' in window);
+  await page.evaluate((id) => (window as unknown as Probe).pelloranGame.joinBattle(id), levelId);
+  await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible), undefined, { timeout: 15000 });
+  await page.waitForTimeout(3000);
+}
+
+function topView(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => (window as unknown as Probe).pelloranGame.views().at(-1)?.name);
+}
+
+function waitForView(page: Page, name: string): Promise<unknown> {
+  return page.waitForFunction((n) => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === n), name, { timeout: 5000 });
+}
+
+async function click(page: Page, nodeName: string): Promise<void> {
+  const at = await page.evaluate((n) => (window as unknown as Probe).pelloranGame.nodeOnPage(n), nodeName);
+  if (!at) throw new Error(`no ${nodeName} on the page`);
+  await page.mouse.click(at.x, at.y);
+}
+
+describe('the end of a level in the browser', () => {
+  it('shows the success pop-up after level 1011 with its level, gold and buttons', async () => {
+    const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await inLevel(page, '1011');
+    await page.evaluate(() => (window as unknown as Probe).pelloranGame.winLevel());
+    await waitForView(page, 'successPopup');
+    await page.waitForTimeout(4000);
+    mkdirSync('test-results', { recursive: true });
+    await page.screenshot({ path: 'test-results/success-1011.png' });
+    expect(await topView(page)).toBe('successPopup');
+    const texts = await page.evaluate(() => (window as unknown as Probe).pelloranGame.texts('successPopup'));
+    expect(texts).toEqual(expect.arrayContaining(['YOU WIN', 'Level1-1', 'Continue']));
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('a missed goal opens the failure pop-up, whose Replay opens the retry pop-up, whose Start plays again', async () => {
+    const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await inLevel(page, '1012');
+    // The last customer leaves with the goal short; a new player has no rescue booster open yet.
+    await page.evaluate(() => (window as unknown as Probe).pelloranGame.endLevel(4));
+    await waitForView(page, 'failPopup');
+    await page.waitForTimeout(3000);
+    await page.screenshot({ path: 'test-results/fail-1012.png' });
+    await click(page, 'replay');
+    await waitForView(page, 'restartPopup');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/restart-1012.png' });
+    await click(page, 'start');
+    await page.waitForTimeout(500);
+    expect(await topView(page)).toBe('BattleScene');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

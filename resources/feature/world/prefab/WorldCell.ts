@@ -1,4 +1,4 @@
-import { Button, Label, ProgressBar, Sprite, comp, definePrefab, node, ref } from '../../../../engine/index.js';
+import { Button, Label, ProgressBar, Sprite, SpriteSizeMode, comp, definePrefab, node, ref } from '../../../../engine/index.js';
 import { GreyEffect } from '../../../../script/lib/ravavire/component/GreyEffect.js';
 import { WorldCell } from '../../../../script/feature/World/WorldCell.js';
 import { HUD_ART, hudArt } from '../../../hudArt.js';
@@ -31,10 +31,11 @@ export default definePrefab('feature/world/prefab/WorldCell', () =>
         }),
       ],
       [
-        keyedText('name', 'world00001', [0, 230], 440, 40, [255, 255, 255], true),
+        keyedText('name', 'world00001', [0, 230], 440, 40, undefined, true),
+        picture('city', HUD_ART.cityIcon, [0, 40], [220, 220]),
         node('stars', {}, [0, 1, 2].map(star)),
         picture('bar', HUD_ART.barTrack, [0, -220], [360, 30], undefined, [comp(ProgressBar, { barSprite: ref('bar/fill', Sprite), totalLength: 360 })], [
-          picture('fill', HUD_ART.barFill, [-180, 0], [360, 30], undefined, [], []),
+          node('fill', { anchor: [0, 0.5], position: [-180, 0], size: [0, 30], color: [110, 190, 90], components: [comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: hudArt(HUD_ART.barFill) })] }),
           plainText('text', '0/0', [0, 0], 22),
         ]),
         picture('cup', HUD_ART.cup[0], [200, -150], [90, 90]),

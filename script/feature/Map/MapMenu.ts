@@ -80,6 +80,7 @@ export class MapMenu extends Component implements MapMenuPart {
   mFreeDiamondCountdown = 0;
 
   private readonly freeDiamondTick = () => this.tickFreeDiamond();
+  private offerSecondShown: number | null = null;
 
   onLoad(): void {
     const tap = (button: Node | null, handler: () => void) => button?.on('click', handler, this);
@@ -163,6 +164,9 @@ export class MapMenu extends Component implements MapMenuPart {
     gift.active = running && left >= 0;
     if (!gift.active) return;
     const s = Math.floor(left / 1000);
+    // The text changes once a second; laying it out every frame would cost each frame.
+    if (s === this.offerSecondShown) return;
+    this.offerSecondShown = s;
     const h = Math.floor(s / 3600);
     const m = Math.floor(s / 60 - 60 * h);
     BirdChat.SetTextByKey(gift.getChildByName('timeGIft'), 'store00049', padded(h), padded(m), padded(s % 60));

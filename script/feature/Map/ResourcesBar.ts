@@ -3,6 +3,7 @@ import { BirdChat } from '../../common/BirdChat.js';
 import { UserLocalData } from '../../common/UserLocalData.js';
 import { hoursText, minutesText } from './clockText.js';
 import { isInfiniteLifeOn, ResourcesBarCtl } from './ResourcesBarCtl.js';
+import { showText } from './showText.js';
 
 const INFINITE_LIVES_KEY = 'heart00010';
 
@@ -44,7 +45,7 @@ export class ResourcesBar extends Component {
     const ctl = ResourcesBarCtl.getInstance();
     const box = this.eRecavorHeartTime?.node.parent;
     if (box) box.active = ctl.mTime > 0;
-    if (this.eRecavorHeartTime) this.eRecavorHeartTime.string = minutesText(Math.floor(ctl.mTime / 1000));
+    showText(this.eRecavorHeartTime, minutesText(Math.floor(ctl.mTime / 1000)));
     const hearts = UserLocalData.getInstance().getHeart();
     this.eHeart.forEach((heart, i) => (heart.active = i < hearts));
   }
@@ -61,15 +62,15 @@ export class ResourcesBar extends Component {
     const on = isInfiniteLifeOn();
     if (this.eHeartNode) this.eHeartNode.active = !on;
     if (this.eStrongHeartNode) this.eStrongHeartNode.active = on;
-    if (on && this.eStrongTimeLab) this.eStrongTimeLab.string = hoursText(ResourcesBarCtl.getInstance().mStrongLifeTime ?? 0);
+    if (on) showText(this.eStrongTimeLab, hoursText(ResourcesBarCtl.getInstance().mStrongLifeTime ?? 0));
   }
 
   setGoldLab(text: string): void {
-    if (this.eGold) this.eGold.string = text;
+    showText(this.eGold, text);
   }
 
   setDiamondLab(text: string): void {
-    if (this.eDiamond) this.eDiamond.string = text;
+    showText(this.eDiamond, text);
   }
 
   updateText(): void {

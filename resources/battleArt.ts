@@ -7,8 +7,6 @@ import { artSize, manifestProvider, SpriteFrame, type Resources } from '../engin
  */
 const folder = 'feature/gameSence/texture/battle';
 export const BATTLE_ART = {
-  wall: `${folder}/battle_bg`,
-  counter: `${folder}/counter_board`,
   topBar: `${folder}/top_bar_panel`,
   introPanel: `${folder}/intro_panel`,
   cakeButton: `${folder}/btn_smile_cake`,

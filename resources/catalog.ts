@@ -49,6 +49,16 @@ const CUSTOMER_ANIMATIONS: readonly { name: string; duration: number }[] = [
   { name: 'move_out2', duration: 0.8 },
 ];
 
+/** The animations of the catalog's skeletons that have any: the chef of the lessons and of a level's intro. */
+const SKELETON_ANIMATIONS: Readonly<Record<string, readonly { name: string; duration: number }[]>> = {
+  'feature/guide/spine/cookguide': [
+    { name: 'guide01', duration: 1.6 },
+    { name: 'cook_begin', duration: 1.2 },
+    { name: 'cook_congrate', duration: 1.5 },
+    { name: 'cook_lose', duration: 1.5 },
+  ],
+};
+
 /**
  * Makes every picture, font, skeleton and sound of the catalog loadable as placeholder art: a sprite frame of
  * the size the art gives its path, a font the browser draws as a style of that name, a silent skeleton and a
@@ -66,7 +76,10 @@ export function registerCatalogResources(
     }),
   );
   resources.provide(BitmapFont, manifestProvider(asManifest(catalogPaths(BitmapFont)), () => new BitmapFont()));
-  resources.provide(SkeletonData, manifestProvider(asManifest(catalogPaths(SkeletonData)), () => new SkeletonData()));
+  resources.provide(
+    SkeletonData,
+    manifestProvider(asManifest(catalogPaths(SkeletonData)), (_, path) => new SkeletonData((SKELETON_ANIMATIONS[path] ?? []).map((a) => ({ ...a })))),
+  );
   resources.provide(
     SkeletonData,
     manifestProvider(asManifest(CUSTOMER_SKELETONS), () => new SkeletonData(CUSTOMER_ANIMATIONS.map((a) => ({ ...a })))),

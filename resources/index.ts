@@ -3,6 +3,7 @@ import { registerAccountResources } from './account.js';
 import { registerBattleResources } from './battle.js';
 import { registerCatalogResources } from './catalog.js';
 import { registerCustomerResources } from './customer.js';
+import { registerGuideResources } from './guide.js';
 import { registerHudResources } from './hud.js';
 import { registerMapResources } from './map.js';
 import { registerResultResources } from './results.js';
@@ -20,6 +21,7 @@ export function registerGameResources(resources: Resources): void {
   registerBattleResources(resources);
   registerCustomerResources(resources);
   registerResultResources(resources);
+  registerGuideResources(resources);
   registerKitchenResources(resources);
   registerMapResources(resources);
   registerHudResources(resources);

@@ -6,6 +6,7 @@ import { loginScreen } from './common/LoginView.js';
 import { getSaveServerClient, setSaveServerClient } from './common/SaveMirror.js';
 import { gameNeighbours, setGameNeighbour } from './GameNeighbours.js';
 import { registerResultPopups } from './feature/BattleResult/resultParts.js';
+import { GuideCtl } from './feature/guide/GuideCtl.js';
 import { registerKitchenParts } from './feature/Cook/KitchenParts.js';
 import { registerHudParts } from './feature/Map/hudParts.js';
 import { registerMapParts } from './feature/Map/mapParts.js';
@@ -50,12 +51,17 @@ function registerBattleParts(): void {
 
 /**
  * Registers the built parts of the game with start-up and the save: the game-server client, the
- * login screen and the resource bar. A part that a boot (or a test) registered already stays.
+ * login screen, the tutorial and the resource bar. A part that a boot (or a test) registered already stays.
  */
 export function registerGameParts(): void {
   const client = GameClient.getInstance();
   if (!gameNeighbours.client) setGameNeighbour('client', client);
   if (!gameNeighbours.login) setGameNeighbour('login', loginScreen);
+  if (!gameNeighbours.tutorial) {
+    // A fresh start forgets any lesson left running.
+    GuideCtl.reset();
+    setGameNeighbour('tutorial', GuideCtl.getInstance());
+  }
   if (!getSaveServerClient()) setSaveServerClient(client);
   if (!saveNeighbours.resourcesBar) setSaveResourcesBar(ResourcesBarCtl.getInstance());
 }

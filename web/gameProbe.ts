@@ -1,6 +1,8 @@
 import { BattleViewCtl } from '../script/Battle/BattleViewCtl.js';
 import { EGameRuleFailType } from '../script/feature/GameRule/GameRuleM.js';
 import { Game } from '../script/Game.js';
+import { GuideCtl } from '../script/feature/guide/GuideCtl.js';
+import { getTargetNode } from '../script/feature/guide/guideTargets.js';
 import { Label, env, worldCentre, type Node } from '../engine/index.js';
 
 /** What the browser tests read of the running game: the scene's roots and the views on the stack. */
@@ -18,6 +20,16 @@ export interface GameProbe {
   endLevel(reason: number): void;
   /** Where the first active node of that name stands on the page, or null when there is none. */
   nodeOnPage(name: string): { x: number; y: number } | null;
+  /** The running lesson, its current step's finish way, and where its hand points on the page. */
+  lesson(): { type: string | null; step: number; finishWay: string | null; shown: boolean; hand: { x: number; y: number } | null };
+}
+
+function onPage(node: Node): { x: number; y: number } | null {
+  const centre = worldCentre(node);
+  const box = document.querySelector('canvas')?.getBoundingClientRect();
+  const { width, height } = env.screen.visibleSize;
+  if (!box) return null;
+  return { x: box.left + (centre.x / width) * box.width, y: box.top + (1 - centre.y / height) * box.height };
 }
 
 function shownLabels(node: Node): string[] {
@@ -57,13 +69,19 @@ export function exposeGameProbe(): void {
         if (!found && n.name === name && n.activeInHierarchy) found = n;
         return !found;
       });
-      if (!found) return null;
-      const centre = worldCentre(found);
-      const canvas = document.querySelector('canvas');
-      const box = canvas?.getBoundingClientRect();
-      const { width, height } = env.screen.visibleSize;
-      if (!box) return null;
-      return { x: box.left + (centre.x / width) * box.width, y: box.top + (1 - centre.y / height) * box.height };
+      return found ? onPage(found) : null;
+    },
+    lesson: () => {
+      const runner = GuideCtl.getInstance();
+      const step = runner.mCurItem;
+      const hand = getTargetNode(step?.guide?.maskHand);
+      return {
+        type: runner.type,
+        step: runner.mIndex,
+        finishWay: step?.finishWay ?? null,
+        shown: !!step && runner.mGuideView?.mGuideItem === step,
+        hand: hand ? onPage(hand) : null,
+      };
     },
   };
   (window as unknown as { pelloranGame: GameProbe }).pelloranGame = probe;

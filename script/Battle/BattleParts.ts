@@ -123,6 +123,8 @@ export interface ToolPopupPart extends Component {
 }
 export interface SuccessPopupPart extends Component {
   init(): void;
+  /** The combo line, which a lesson points at. */
+  readonly eComboNode: Node | null;
 }
 export interface FailPopupPart extends Component {
   init(info: FailInfo): void;

@@ -65,12 +65,16 @@ export function mirrorKey(root: string, path: readonly (string | number)[]): str
 export function sendFieldMirror(root: string, path: readonly (string | number)[], value: unknown): void {
   const target = client;
   if (!target) return;
-  const key = mirrorKey(root, path);
   if (target.isCollectData) {
-    target.addCollectData(key, detached(value));
+    target.addCollectData(mirrorKey(root, path), detached(value));
     return;
   }
-  target.sendData(SAVE_DATA_ORDER, { token: target.token, save_data: { [key]: detached(value) } }, onMirrorReply);
+  sendFieldNow(root, path, value);
+}
+
+/** Sends one changed field at once, whether or not a batch is being collected. */
+export function sendFieldNow(root: string, path: readonly (string | number)[], value: unknown): void {
+  client?.sendData(SAVE_DATA_ORDER, { token: client.token, save_data: { [mirrorKey(root, path)]: detached(value) } }, onMirrorReply);
 }
 
 /** Sends whole records at once, bypassing any batch; the reply is not looked at. */

@@ -1,8 +1,9 @@
 // Starts the local server on a free loopback port and a headless Chromium for the browser tests.
 import { afterAll, beforeAll } from 'vitest';
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../server/app.js';
+import { GuideType } from '../../script/feature/guide/GuideType.js';
 
 export interface Served {
   app: FastifyInstance;
@@ -45,4 +46,10 @@ export function useServedGame(): { served: () => Served; browser: () => Browser 
     await served?.app.close();
   });
   return { served: () => served!, browser: () => browser! };
+}
+
+/** Makes the page's game a returning player's, who has taken every lesson (for tests of other screens). */
+export async function withLessonsTaken(page: Page): Promise<void> {
+  const record = JSON.stringify(Object.fromEntries(Object.values(GuideType).map((lesson) => [lesson, true])));
+  await page.addInitScript((text) => localStorage.setItem('GuideData', text), record);
 }

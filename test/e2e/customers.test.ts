@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { GameProbe } from '../../web/gameProbe.js';
-import { useServedGame } from './browser.js';
+import { useServedGame, withLessonsTaken } from './browser.js';
 
 const game = useServedGame();
 
@@ -15,6 +15,7 @@ const seated = (page: Page) => page.evaluate(() => window.customersPage!.seated(
 describe('customers in the browser', () => {
   it('walk in as figures with their orders and patience bars, change face as patience falls, and take served foods', async () => {
     const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
+    await withLessonsTaken(page);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { GameProbe } from '../../web/gameProbe.js';
-import { useServedGame } from './browser.js';
+import { useServedGame, withLessonsTaken } from './browser.js';
 
 const game = useServedGame();
 type Probe = { pelloranGame: GameProbe };
@@ -9,6 +9,7 @@ type Probe = { pelloranGame: GameProbe };
 describe('the kitchen in the browser', () => {
   it('level 1011 shows its kitchen, and a pancake and a shake are made and served by clicking', async () => {
     const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
+    await withLessonsTaken(page);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${game.served().url}/`);

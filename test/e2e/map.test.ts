@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { MapCheck } from '../../web/map.js';
-import { useServedGame } from './browser.js';
+import { useServedGame, withLessonsTaken } from './browser.js';
 
 const game = useServedGame();
 
@@ -16,6 +16,7 @@ function check<T>(page: Page, fn: (c: MapCheck, arg: number) => T, arg = 0): Pro
 describe('the city map in the browser', () => {
   it('scrolls by drag, and a stage tap opens its entry window whose Start enters the level', async () => {
     const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
+    await withLessonsTaken(page);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${game.served().url}/map.html`);

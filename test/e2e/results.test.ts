@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { GameProbe } from '../../web/gameProbe.js';
-import { useServedGame } from './browser.js';
+import { useServedGame, withLessonsTaken } from './browser.js';
 
 const game = useServedGame();
 type Probe = { pelloranGame: GameProbe };
@@ -33,6 +33,7 @@ async function click(page: Page, nodeName: string): Promise<void> {
 describe('the end of a level in the browser', () => {
   it('shows the success pop-up after level 1011 with its level, gold and buttons', async () => {
     const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
+    await withLessonsTaken(page);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await inLevel(page, '1011');
@@ -50,6 +51,7 @@ describe('the end of a level in the browser', () => {
 
   it('a missed goal opens the failure pop-up, whose Replay opens the retry pop-up, whose Start plays again', async () => {
     const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
+    await withLessonsTaken(page);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await inLevel(page, '1012');

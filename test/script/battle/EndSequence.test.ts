@@ -8,6 +8,7 @@ import { ItemData } from '../../../script/feature/Item/ItemData.js';
 import { EItemStatus, EItemType } from '../../../script/feature/Item/EItemType.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { stackNames } from '../shell/gameFixture.js';
+import { enterKitchen } from '../kitchen/kitchenFixture.js';
 import { CustomerDouble, enterLevel, pastIntro, popupLog, SlotDouble, SuccessPopupDouble, type Level } from './battleFixture.js';
 
 const LESSONS = ['firstGoldLose', 'firstDishNumLose', 'firstLikeLose'];
@@ -127,27 +128,6 @@ describe('the rescue routing', () => {
     (popupLog[0]!.args[1] as () => void)();
     expect(seated.calls).toEqual(['patience']);
     expect(battle.flow.calls.at(-1)).toBe('resume');
-  });
-
-  it('a burn whose warning outlasts the countdown: after the relife the level ends out of time', () => {
-    // Bakedpaste on a 55 s level: the burn ends the level at once, the countdown runs out during the
-    // 3 s warning and skips its own end because the level is over already.
-    const battle = enterLevel('2032', { finished: LESSONS });
-    lock(EItemType.relife, true);
-    lock(EItemType.extra_time, true);
-    pastIntro(battle);
-    battle.clock.advance(52);
-    battle.ctl.mIsViolateLimitRule = true;
-    battle.ctl.setGameOver(EGameRuleFailType.Bakedpaste, 0);
-    battle.clock.advance(3.5);
-    expect(battle.ctl.mCurTime).toBe(0);
-    battle.view.resultPopup();
-    battle.clock.advance(1.6);
-    expect(offered()).toEqual(['relife']);
-    (popupLog[0]!.args[1] as () => void)();
-    battle.clock.advance(1.7);
-    expect(battle.ctl.getGameOver()).toEqual({ type: EGameRuleFailType.NoTime, gameOver: true });
-    expect(offered()).toEqual(['relife', 'extra_time']);
   });
 });
 
@@ -297,5 +277,28 @@ describe('wall-clock waits of a level', () => {
     battle.ctl.init('2011', battle.view);
     battle.clock.advance(2);
     expect(shown()).toEqual([]);
+  });
+});
+
+describe('a burn in the last seconds of a timed level, with the real kitchen', () => {
+  it('the countdown runs out during the burn warning; after the relife the level still ends, out of time', () => {
+    // Level 2032: Bakedpaste, 55 s. Meat cooks in 7 s and burns 15 s later; the countdown starts 2.5 s
+    // after the level, so meat put on 34 s in burns at 56 s, and the countdown ends during the 3 s warning.
+    const kitchen = enterKitchen('2032', { finished: [...LESSONS, 'firstOvercook', 'firstOverFood'] });
+    const start = kitchen.clock.elapsed;
+    lock(EItemType.relife, true);
+    lock(EItemType.extra_time, true);
+    kitchen.pastIntro();
+    kitchen.clock.advance(34 - (kitchen.clock.elapsed - start));
+    kitchen.tapMaterial(20024);
+    kitchen.clock.advanceUntil(() => kitchen.ctl.getGameOver().gameOver, 25);
+    expect(kitchen.ctl.getGameOver().type).toBe(EGameRuleFailType.Bakedpaste);
+    kitchen.clock.advanceUntil(() => offered().length > 0, 6);
+    expect(kitchen.ctl.mCurTime).toBe(0);
+    expect(offered()).toEqual(['relife']);
+    (popupLog[0]!.args[1] as () => void)();
+    kitchen.clock.advance(1.7);
+    expect(kitchen.ctl.getGameOver()).toEqual({ type: EGameRuleFailType.NoTime, gameOver: true });
+    expect(offered()).toEqual(['relife', 'extra_time']);
   });
 });

@@ -163,6 +163,7 @@ class ToolPopupDouble extends Component {
 }
 class SuccessPopupDouble extends Component {
   static failWith: Error | null = null;
+  readonly eComboNode = null;
   init(): void {
     popupLog.push({ name: 'success', args: [] });
     if (SuccessPopupDouble.failWith) throw SuccessPopupDouble.failWith;

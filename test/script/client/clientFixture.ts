@@ -37,7 +37,10 @@ export interface ClientBootOptions extends GameBootOptions {
   url: string;
   /** Storage kept from an earlier run of the game on this device. */
   storage?: KeyValueStorage;
-  /** A tutorial whose first-game lesson is not finished; its starts are recorded. */
+  /**
+   * A tutorial whose first-game lesson is not finished; its starts are recorded. Without it every
+   * lesson counts as finished, so a first start goes straight to the map.
+   */
   lessons?: string[];
 }
 
@@ -53,6 +56,7 @@ export function bootClient(options: ClientBootOptions) {
       setServerAddresses(addressesFor(options.url));
       const lessons = options.lessons;
       if (lessons) setGameNeighbour('tutorial', { isFinish: () => false, startGuide: (lesson) => void lessons.push(lesson), type: null });
+      else setGameNeighbour('tutorial', { isFinish: () => true, startGuide: () => undefined, type: null });
       options.before?.(phone);
     },
   });

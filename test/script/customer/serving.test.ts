@@ -3,6 +3,8 @@ import { Label, type Node } from '../../../engine/index.js';
 import type { Customer } from '../../../script/feature/Customer/Customer.js';
 import { EMenuFoodStatu } from '../../../script/feature/Customer/CustomerM.js';
 import { EGameRuleFailType } from '../../../script/feature/GameRule/GameRuleM.js';
+import { EItemStatus, EItemType } from '../../../script/feature/Item/EItemType.js';
+import { GameItemsCtl } from '../../../script/feature/Item/GameItemsCtl.js';
 import { effects, enterCustomerLevel, type CustomerLevel } from './customerFixture.js';
 
 // Restaurant 2: combo bonuses 20, 30, 40. 2011 Coin, 2013 dishes.
@@ -72,6 +74,33 @@ describe('combos', () => {
     expect(effects().filter((e) => e.startsWith('vusk_combo'))).toEqual(['vusk_combo3', 'vusk_combo4', 'vusk_combo5']);
     expect(texts.map((t) => t.at(-1) ?? '')).toEqual(['', '', '3 DISHES COMBO!', '4 DISHES COMBO!', '5 DISHES COMBO!']);
     expect(labelsIn(pips[4]!)).toEqual(['+40']);
+  });
+});
+
+describe('likes and the auto_serve lift', () => {
+  it.each([
+    { patience: 0.9, likes: 1 },
+    { patience: 0.4, likes: 0 },
+  ])('on a likes level, a last food at patience $patience gives $likes like', ({ patience, likes }) => {
+    const level = seatedLevel('2061', [[201]]);
+    const customer = level.seated()[0]!;
+    const clock = level.clockOf();
+    clock.updateTimer(customer.mMenuTimeKey!, -(1 - patience) * 24);
+    level.clock.step();
+    serve(level, 201);
+    // it is scored as it sets off, on the next frame
+    level.clock.step();
+    expect(level.ctl.mUserLikeNumber).toBe(likes);
+    expect(customer.isLiked).toBe(likes === 1);
+  });
+
+  it('with auto_serve in use the food first lifts by 80', () => {
+    const level = seatedLevel('2011', [[201]]);
+    GameItemsCtl.getInstance().setCurItem(EItemType.auto_serve, EItemStatus.use);
+    const { node } = serve(level, 201);
+    const start = node.y;
+    level.clock.advance(0.3);
+    expect(node.y - start).toBeCloseTo(80, 0);
   });
 });
 

@@ -101,9 +101,10 @@ export default definePrefab('feature/gameSence/prefab/Battle/BattleScene', () =>
       ],
     },
     [
-      node('wall', { size: [1280, 720], color: [238, 214, 180], components: [picture(BATTLE_ART.wall, true), fill] }),
+      // The restaurant's table brings its own wall, which goes behind these layers.
+      node('back', { size: [1280, 720], components: [fill] }),
       customerLayerNode('customer'),
-      node('counter', { position: [0, -40], size: [1280, 60], components: [picture(BATTLE_ART.counter, true)] }),
+      node('front', { size: [1280, 720], components: [fill] }),
       topBar(),
       node('buttons', {}, [
         boosterButton('cake', BATTLE_ART.cakeButton, 480, [node('icon', { size: [56, 56], components: [picture(BATTLE_ART.cakeIcon, true)] })]),

@@ -1,0 +1,65 @@
+// A compact way to write the step tables: a step's finish way, flags, bubble, targets and hooks.
+import type { GuideFocus, GuideHook, GuideStep } from './GuideStep.js';
+import { GuideFinishWay, GuideTarget } from './GuideType.js';
+
+type Pair = readonly [number, number];
+type Flag = 'fadeIn' | 'fadeOut' | 'mask2' | 'hand2';
+
+export interface StepSpec {
+  ends: GuideFinishWay;
+  flags?: readonly Flag[];
+  tip?: string;
+  /** Bubble position. */
+  at?: Pair;
+  mask?: GuideFocus;
+  hand?: GuideFocus;
+  start?: GuideHook;
+  finish?: GuideHook;
+  tap?: GuideHook;
+}
+
+export const { clickView: view, clickButton: button, doubleClickButton: double, steakCooked: cooked, none } = GuideFinishWay;
+
+/** A step with an overlay. */
+export function step(spec: StepSpec): GuideStep {
+  const flags = new Set(spec.flags ?? []);
+  const out: GuideStep = {
+    finishWay: spec.ends,
+    guide: {
+      ...(spec.tip ? { tip: spec.tip } : {}),
+      ...(spec.mask ? { mask: spec.mask } : {}),
+      ...(spec.hand ? { maskHand: spec.hand } : {}),
+      ...(spec.at ? { position: { x: spec.at[0], y: spec.at[1] } } : {}),
+    },
+  };
+  if (spec.start) out.startFunc = spec.start;
+  if (spec.finish) out.finishFunc = spec.finish;
+  if (spec.tap) out.clickFunc = spec.tap;
+  if (flags.has('fadeIn')) out.isFadeIn = true;
+  if (flags.has('fadeOut')) out.isfadeOut = true;
+  if (flags.has('mask2')) out.isMask2Active = true;
+  if (flags.has('hand2')) out.isMask2HandActive = true;
+  return out;
+}
+
+interface FocusOptions {
+  offset?: Pair;
+  size?: Pair;
+  circle?: boolean;
+}
+
+export function focus(type: GuideTarget, key: readonly string[] | null = null, options: FocusOptions = {}): GuideFocus {
+  const out: GuideFocus = { type, key };
+  if (options.offset) out.offset = { x: options.offset[0], y: options.offset[1] };
+  if (options.size) out.size = { width: options.size[0], height: options.size[1] };
+  if (options.circle) out.circle = true;
+  return out;
+}
+
+export const material = (id: number, options?: FocusOptions) => focus(GuideTarget.material, [String(id)], options);
+/** Output slot `slot` of appliance `area`, its first child. */
+export const cook = (area: number, slot: number, options?: FocusOptions) => focus(GuideTarget.cook, [String(area), String(slot)], options);
+export const drink = (area: number, slot: number) => focus(GuideTarget.drink, [String(area), String(slot)]);
+export const plate = (index: number, options?: FocusOptions) => focus(GuideTarget.dish, [String(index)], options);
+/** Wanted dish `dish` of the customer at position `customer`. */
+export const menu = (customer: number, dish: number, options?: FocusOptions) => focus(GuideTarget.customerMenu, [String(customer), String(dish)], options);

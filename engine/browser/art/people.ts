@@ -13,6 +13,11 @@ const MOODS: Readonly<Record<string, Mood>> = {
   move_in: 'walk',
   move_out1: 'happy',
   move_out2: 'sad',
+  // the chef of the lessons and of a level's intro
+  guide01: 'happy',
+  cook_begin: 'happy',
+  cook_congrate: 'joy',
+  cook_lose: 'sad',
 };
 
 export function moodOf(animation: string): Mood {
@@ -27,6 +32,8 @@ interface Look {
   /** Long hair falls to the shoulders. */
   long: boolean;
   hat?: string;
+  /** The hat is a cook's tall toque. */
+  toque?: boolean;
 }
 
 /** One look per skin, so the five customers tell apart at a glance. */
@@ -37,6 +44,9 @@ const LOOKS: readonly Look[] = [
   { skin: '#f7d7bd', hair: '#d9a441', shirt: '#9b5de5', trousers: '#495057', long: true },
   { skin: '#c68a5e', hair: '#7a7a7a', shirt: '#43aa8b', trousers: '#6b4423', long: false, hat: '#f9c74f' },
 ];
+
+/** The chef: white jacket and toque. */
+export const CHEF_LOOK: Look = { skin: '#f1c27d', hair: '#6b4226', shirt: '#fdfdfd', trousers: '#3c3c46', long: false, hat: '#ffffff', toque: true };
 
 /** The skin number of a customer picture or skeleton name ("person3" gives 3). */
 export function skinOf(base: string): number {
@@ -53,8 +63,8 @@ function lookOf(skin: number): Look {
  * Draws customer `skin` standing in a w x h box whose top-left corner is (x, y), y down, feet on the
  * bottom edge. `t` (seconds) moves the walk and the moods that bounce or shake.
  */
-export function drawPerson(ctx: Ctx2D, skin: number, mood: Mood, x: number, y: number, w: number, h: number, t: number): void {
-  const look = lookOf(skin);
+export function drawPerson(ctx: Ctx2D, skin: number | Look, mood: Mood, x: number, y: number, w: number, h: number, t: number): void {
+  const look = typeof skin === 'number' ? lookOf(skin) : skin;
   const unit = Math.min(w / 150, h / 250);
   const cx = x + w / 2;
   const feet = y + h;
@@ -131,8 +141,20 @@ export function drawPerson(ctx: Ctx2D, skin: number, mood: Mood, x: number, y: n
     ctx.fillStyle = look.hat;
     roundRect(ctx, cx - headR * 1.1, hy - headR * 0.95, headR * 2.2, 9 * unit, 4 * unit);
     ctx.fill();
-    roundRect(ctx, cx - headR * 0.7, hy - headR * 1.6, headR * 1.4, headR * 0.75, 8 * unit);
-    ctx.fill();
+    if (look.toque) {
+      ctx.strokeStyle = '#cfcfcf';
+      for (const dx of [-0.45, 0, 0.45]) {
+        ctx.beginPath();
+        ctx.arc(cx + dx * headR, hy - headR * 1.55, headR * 0.48, 0, Math.PI * 2);
+        ctx.fill();
+        ctx.stroke();
+      }
+      roundRect(ctx, cx - headR * 0.75, hy - headR * 1.6, headR * 1.5, headR * 0.7, 6 * unit);
+      ctx.fill();
+    } else {
+      roundRect(ctx, cx - headR * 0.7, hy - headR * 1.6, headR * 1.4, headR * 0.75, 8 * unit);
+      ctx.fill();
+    }
   }
   drawFace(ctx, mood, cx, hy + 6 * unit, unit, t);
   ctx.restore();

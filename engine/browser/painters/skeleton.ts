@@ -3,22 +3,26 @@ import { Skeleton } from '../../ui/Skeleton.js';
 import type { Node } from '../../core/Node.js';
 import type { PaintContext, Painter } from '../CanvasRenderer.js';
 import { EMOJI_FONT, CAPTION_FONT } from '../art/paint.js';
-import { drawPerson, moodOf, skinOf } from '../art/people.js';
+import { CHEF_LOOK, drawPerson, moodOf, skinOf } from '../art/people.js';
 
-/** Customers are drawn as their skin's figure with the face of the animation playing. */
+/** The skeleton of the chef who guides the lessons and opens each level. */
+const CHEF_SKELETON = 'cookguide';
+
+/** Customers are drawn as their skin's figure, the chef as a cook, with the face of the animation playing. */
 function paintPerson(skeleton: Skeleton, node: Node, p: PaintContext, base: string): void {
   const w = node.width || 150;
   const h = node.height || 250;
   if (skeleton.animation && !skeleton.paused) p.keepAnimating();
   const t = p.time * skeleton.timeScale;
-  drawPerson(p.ctx, skinOf(base), moodOf(skeleton.animation), -node.anchorX * w, -(1 - node.anchorY) * h, w, h, t);
+  const look = base === CHEF_SKELETON ? CHEF_LOOK : skinOf(base);
+  drawPerson(p.ctx, look, moodOf(skeleton.animation), -node.anchorX * w, -(1 - node.anchorY) * h, w, h, t);
 }
 
 /** Stand-in for a skeletal figure: a cook that bobs to its animation, with the animation's name under it. */
 export const skeletonPainter: Painter<Skeleton> = {
   paint(skeleton, node, p) {
     const art = skeleton.skeletonData ? describeArt(skeleton.skeletonData.path) : null;
-    if (art?.category === 'people') {
+    if (art?.category === 'people' || art?.base === CHEF_SKELETON) {
       paintPerson(skeleton, node, p, art.base);
       return;
     }

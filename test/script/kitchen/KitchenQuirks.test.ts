@@ -6,6 +6,7 @@ import { FoodItem } from '../../../script/feature/Material/FoodItem.js';
 import { MaterialCtl } from '../../../script/feature/Material/MaterialCtl.js';
 import { GameItemsCtl } from '../../../script/feature/Item/GameItemsCtl.js';
 import { EItemStatus, EItemType } from '../../../script/feature/Item/EItemType.js';
+import { setGameNeighbour } from '../../../script/GameNeighbours.js';
 import { enterKitchen } from './kitchenFixture.js';
 
 const occupied = (area: string, slot: string) => !CookCtl.getInstance().isCookingCurArea(area, slot);
@@ -179,5 +180,16 @@ describe('a carrier button', () => {
     kitchen.pastIntro();
     expect(MaterialCtl.getInstance().onClickRawFood(8, 312, true)).toEqual({ cook: false, dish: false, type: 4 });
     expect(CookCtl.getInstance().mHaveDrinkCountDown['312']).toBeFalsy();
+  });
+});
+
+describe('while a lesson runs', () => {
+  it('a pancake cooks in 2 s and the shake machine’s batch takes 2 s', () => {
+    const kitchen = enterKitchen('1011', { before: () => setGameNeighbour('tutorial', { isFinish: () => true, startGuide: () => {}, type: 'stage_1011' }) });
+    kitchen.clock.advance(2.5 + 2.2);
+    expect(occupied('10004', '10001')).toBe(true);
+    MaterialCtl.getInstance().onClickRawFood(1, 110);
+    kitchen.clock.advance(2.2);
+    expect(kitchen.slot(10009).mStude).toBe(EkitchenFoodStu.baked);
   });
 });

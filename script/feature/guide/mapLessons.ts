@@ -109,8 +109,10 @@ export function mapLessons(): GuideTable {
     ],
     [T.stage_112_2]: [
       step({ ends: button, tip: 'guide00031', hand: windowHand(GuideTarget.shopButton), tap: windowAction, start: event('guide_id13_1_start'), finish: run(record(T.stage_112_2), event('guide_id13_1_end')) }),
+      // With purchases off the store points no lesson at its rows and hides the diamonds tab its twin goes
+      // on to: the step lights what the registered window offers, and its tap only goes on.
       step({
-        ends: view, tip: 'guide00032', at: [-150, -250], mask: focus(GuideTarget.shopItem, null, { size: [200, 100], offset: [0, -55] }), tap: windowAction,
+        ends: view, tip: 'guide00032', at: [-150, -250], mask: focus(GuideTarget.shopItem, null, { size: [200, 100], offset: [0, -55] }),
         start: event('guide_id13_2_start'), finish: run(end, record(T.stage_112_2), event('guide_id13_2_end')),
       }),
     ],

@@ -111,4 +111,27 @@ describe('the end of a level in the browser', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('the reward pop-up shows three rewards, and its celebration pops them in until a tap flies them off', async () => {
+    const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
+    await withLessonsTaken(page);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await inLevel(page, '1011');
+    await page.evaluate(() => (window as unknown as Probe).pelloranGame.openReward(['0', '200', '2', '5', '1', 'super_pot']));
+    await waitForView(page, 'MultiRewardPopup');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/reward-popup.png' });
+    expect(await page.evaluate(() => (window as unknown as Probe).pelloranGame.texts('MultiRewardPopup'))).toEqual(expect.arrayContaining(['Reward', 'Receive']));
+    await click(page, 'receive');
+    await waitForView(page, 'FireGetItem');
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: 'test-results/reward-celebration.png' });
+    expect(await page.evaluate(() => (window as unknown as Probe).pelloranGame.texts('FireGetItem'))).toEqual(['x200', 'x5', 'x1']);
+    await page.mouse.click(640, 600);
+    await page.waitForTimeout(300);
+    expect(await topView(page)).toBe('BattleScene');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Label, MemoryStorage } from '../../../engine/index.js';
 import { setClientNeighbour } from '../../../script/client/ClientNeighbours.js';
 import { setGameNeighbour } from '../../../script/GameNeighbours.js';
-import { GameClient, NetOrder } from '../../../script/client/GameClient.js';
+import { AccountFrom, GameClient, NetOrder } from '../../../script/client/GameClient.js';
 import { summarize } from '../../../script/client/SelectSaved.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { closedPortOrigin, startServer } from '../../engine/httpTestServer.js';
@@ -44,6 +44,19 @@ describe('the account record', () => {
     expect(storedAccount(storage).local).toBe('Android_sim-gaid-0000-0001');
     await atWaitingLogin({ storage, os: 'android' });
     expect(storedAccount(storage).local).toBe('Android_sim-gaid-0000-0001');
+  });
+});
+
+describe('the Facebook log-out', () => {
+  it.each(['web', 'android'] as const)('on %s forgets the binding, logs the plugin out on a phone, then goes on', async (os) => {
+    const { client, phone, storage } = await atWaitingLogin({ os });
+    client.setAccount({ ...client.mAccount!, FB: 'FB_77', name: 'Ann' });
+    client.mFrom = AccountFrom.Facebook;
+    const done: string[] = [];
+    client.FaceBookLoginOut(() => done.push('done'));
+    expect(done).toEqual(['done']);
+    expect([storedAccount(storage).FB, storedAccount(storage).name, client.mFrom]).toEqual(['', '', AccountFrom.Phone]);
+    expect(phone.calls.some((call) => call.invoke?.method === 'logout')).toBe(os === 'android');
   });
 });
 

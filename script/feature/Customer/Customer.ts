@@ -32,7 +32,7 @@ import { GameItemsCtl } from '../Item/GameItemsCtl.js';
 import { LevelCtl } from '../level/LevelCtl.js';
 import { CustomerCtl } from './CustomerCtl.js';
 import { ECustomerAnimation, EDirection, EMenuFoodStatu, patiencePhase, type EProgressData } from './CustomerM.js';
-import { buildMenuDish } from './CustomerMenu.js';
+import { buildMenuDish, fitDishes } from './CustomerMenu.js';
 import { CustomerServing } from './CustomerServing.js';
 import { customerConstants, type CustomerView } from './CustomerView.js';
 
@@ -134,6 +134,7 @@ export class Customer extends Component {
       const wrapper = buildMenuDish(foodId, dishes.width);
       if (wrapper) dishes.addChild(wrapper);
     }
+    fitDishes(dishes);
   }
 
   /** The end of the walk-in: the order shows and patience starts, unless the level is over by now. */

@@ -1,5 +1,5 @@
 // One food of a customer's order bubble: the food's menu look, fitted to the width of the dishes list.
-import { Node, Skeleton } from '../../../engine/index.js';
+import { Layout, Node, Skeleton } from '../../../engine/index.js';
 import { battleParts } from '../../Battle/BattleParts.js';
 import { BattleViewCtl } from '../../Battle/BattleViewCtl.js';
 import { foodRecord, idNumber } from '../../data/static/MapConfigReader.js';
@@ -32,4 +32,12 @@ export function buildMenuDish(foodId: number, dishesWidth: number): Node | null 
   }
   wrapper.addChild(food);
   return wrapper;
+}
+
+/** Shrinks the dishes list when its foods stand taller than the bubble holds. */
+export function fitDishes(dishes: Node): void {
+  const spacing = dishes.getComponent(Layout)?.spacingY ?? 0;
+  const wrappers = dishes.children;
+  const tall = wrappers.reduce((sum, w) => sum + w.height * w.scaleY, 0) + spacing * Math.max(0, wrappers.length - 1);
+  dishes.setScale(tall > dishes.height ? dishes.height / tall : 1);
 }

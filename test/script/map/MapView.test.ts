@@ -119,6 +119,20 @@ describe('the city map', () => {
     expect(booted.game.getCurCity()).toBe('2');
   });
 
+  it("city 0's aircraft, with city 1 open, plays the final figure's clip and then flies to city 1", () => {
+    const booted = bootAtProgress({ level: stagesWon(101, 102, 3), keys: 2, lockPoints: [5, 2] });
+    UserLocalData.getInstance().data.City = 1;
+    const view = enterMap(booted);
+    tap(view.eAirCraft!);
+    expect(booted.game.getLockWindow()).toBe(true);
+    booted.clock.advance(1.4);
+    expect(booted.game.isSwitching).toBe(false);
+    booted.clock.advance(0.2);
+    expect(booted.game.isSwitching).toBe(true);
+    booted.clock.advanceUntil(() => stackNames().includes('MapView1'), 5);
+    expect(booted.game.getLockWindow()).toBe(false);
+  });
+
   it.each([
     [9, true],
     [8, false],

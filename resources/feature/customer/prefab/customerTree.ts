@@ -76,7 +76,7 @@ export function customerTree(name: string, skin: readonly NodeTemplate[] = []): 
           {
             size: [DISHES_WIDTH, 190],
             position: [12, 10],
-            components: [comp(Layout, { type: LayoutType.VERTICAL, verticalDirection: VerticalDirection.TOP_TO_BOTTOM, spacingY: 2 })],
+            components: [comp(Layout, { type: LayoutType.VERTICAL, verticalDirection: VerticalDirection.TOP_TO_BOTTOM, spacingY: 2, affectedByScale: true })],
           },
           [],
         ),

@@ -26,7 +26,7 @@ import { layoutCity, type MapLayout, type Point } from './mapLayout.js';
 
 const SCREEN = [1280, 720] as const;
 const TILE = 1280;
-const ROAD_DOT_STEP = 26;
+const ROAD_WIDTH = 26;
 const SIGN_RISE = 150;
 
 /** The look of each city's map. */
@@ -68,19 +68,19 @@ function backgrounds(layout: MapLayout, look: CityLook): NodeTemplate {
   );
 }
 
-/** Sand-coloured stepping stones along the road, every few units between consecutive anchors. */
+/** The road: one sand-coloured strip from each anchor to the next. */
 function road(layout: MapLayout, look: CityLook): NodeTemplate {
-  const dots: NodeTemplate[] = [];
+  const strips: NodeTemplate[] = [];
   layout.road.forEach((to, i) => {
     const from = layout.road[i - 1];
     if (!from) return;
-    const steps = Math.max(1, Math.floor(Math.hypot(to.x - from.x, to.y - from.y) / ROAD_DOT_STEP));
-    for (let s = 1; s < steps; s++) {
-      const k = s / steps;
-      dots.push(picture(`d${dots.length}`, MAP_ART.plain, [Math.round(from.x + (to.x - from.x) * k), Math.round(from.y + (to.y - from.y) * k)], [16, 16], look.road));
-    }
+    const length = Math.hypot(to.x - from.x, to.y - from.y);
+    // Degrees counter-clockwise, y up.
+    const angle = (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI;
+    const strip = picture(`r${i}`, MAP_ART.plain, [(from.x + to.x) / 2, (from.y + to.y) / 2], [Math.round(length) + ROAD_WIDTH / 2, ROAD_WIDTH], look.road);
+    strips.push({ ...strip, props: { ...strip.props, angle } });
   });
-  return node('road', {}, dots);
+  return node('road', {}, strips);
 }
 
 function decor(layout: MapLayout, look: CityLook): NodeTemplate {

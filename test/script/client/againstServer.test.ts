@@ -8,6 +8,7 @@ import { ItemData } from '../../../script/feature/Item/ItemData.js';
 import { Game } from '../../../script/Game.js';
 import { cloud } from '../../server/standInFixture.js';
 import { closedPortOrigin } from '../../engine/httpTestServer.js';
+import { setClientNeighbour } from '../../../script/client/ClientNeighbours.js';
 import { sentEvents } from '../shell/gameFixture.js';
 import { bootClient, stackNames, startServers, storedAccount, tapButton, viewNamed } from './clientFixture.js';
 
@@ -15,6 +16,7 @@ let servers: Awaited<ReturnType<typeof startServers>> | null = null;
 afterEach(async () => {
   await servers?.app.close();
   servers = null;
+  setClientNeighbour('updateCheck', null);
 });
 
 async function serve() {
@@ -168,8 +170,25 @@ describe('the game against the real stand-in server', () => {
     expect(sentEvents.filter((e) => e.startsWith('load_save'))).toEqual([]);
   });
 
+  it('"Connection..." shows while the update check runs, and the login waits for its answer', async () => {
+    const { url, orders } = await serve();
+    let noUpdate: (() => void) | null = null;
+    const asked: string[] = [];
+    const { clock } = bootClient({
+      url,
+      before: () => setClientNeighbour('updateCheck', { init: (server, done) => void (asked.push(server), (noUpdate = done)) }),
+    });
+    await clock.advanceWithIo(2);
+    const login = viewNamed('LoginView')!.getComponent(LoginView)!;
+    expect([login.eTip!.node.active, login.eTip!.string, login.mButLogin!.active]).toEqual([true, CONNECTION_TEXT, false]);
+    expect([asked, orders]).toEqual([[url], []]);
+    noUpdate!();
+    expect(await clock.advanceUntilWithIo(onMap, 5)).toBe(true);
+    expect(orders[0]!.order).toBe('login');
+  });
+
   it('a login on another device kicks this one back to the login screen at its next mirror', async () => {
-    const { url, app } = await serve();
+    const { url, app, orders } = await serve();
     const { clock, client, storage } = bootClient({ url });
     await clock.advanceUntilWithIo(onMap, 5);
     const account = storedAccount(storage);
@@ -183,6 +202,15 @@ describe('the game against the real stand-in server', () => {
     const login = viewNamed('LoginView')!;
     expect(client.isAutoLogin).toBe(false);
     expect(['play', 'facebook', 'Debug'].map((name) => login.getChildByName(name)!.active)).toEqual([true, true, false]);
+    // nothing logs in until the player presses Play
+    orders.length = 0;
+    await clock.advanceWithIo(4);
+    expect(orders).toEqual([]);
+    tapButton(viewNamed('GameAlert')!, 'buttons/OK');
+    await clock.advanceWithIo(0.5);
+    tapButton(login, 'play');
+    await clock.settleIo();
+    expect(orders[0]?.order).toBe('login');
   });
 
   it('forgets a token the server does not know, so the next map entry logs in again', async () => {

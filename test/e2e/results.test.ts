@@ -71,7 +71,7 @@ describe('the end of a level in the browser', () => {
     await page.close();
   });
 
-  it('a burnt food offers the relife for diamonds; the pause pop-up leads to the leave confirmation', async () => {
+  it('a burnt food offers the relife from stock; the pause pop-up leads to the leave confirmation', async () => {
     const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
     await withLessonsTaken(page);
     // Stage 113 open: the relife is unlocked, and a new player has some in stock, so no price shows.

@@ -72,7 +72,7 @@ describe('clearing every store after a Facebook log-out', () => {
     const { client, storage, game } = await atWaitingLogin();
     const calls: unknown[] = [];
     setClientNeighbour('map', { setWinLevel: (stage) => void calls.push(['setWinLevel', stage]) });
-    setGameNeighbour('achievements', { init: () => void calls.push('achievements'), checkOnEnterGame: () => {} });
+    setGameNeighbour('achievements', { init: () => void calls.push('achievements'), checkOnEnterGame: () => {}, checkPopUp: () => false, popStore: () => false, syncWithCloud: () => {} });
     const save = UserLocalData.getInstance();
     const fresh = { Level: { ...save.data.Level }, diamonds: save.getDiamond(), superPot: ItemData.getInstance().getItemCount('super_pot') };
     save.saveDiamond(50, EMath.add);

@@ -78,7 +78,8 @@ export class Cook extends BaseWindow implements CountdownOwner {
   init(areaId: string, slotId: string, view: CookView): void {
     const kitchen = CookCtl.getInstance();
     this.clearFoodNode();
-    Object.assign(this, { mFoodId: null, mFoodIds: [], mIsHaveCooking: false, mTime: null, mStude: 0, mFoodCount: 0 });
+    // A replay starts on a new clock: no food, no timers and no warning carry over.
+    Object.assign(this, { mFoodId: null, mFoodIds: [], mIsHaveCooking: false, mTime: null, mStude: 0, mFoodCount: 0, mTimeKey: null, mTimeKeyCooking: null, isActiveVibrator: false });
     this.mCookAreaID = areaId;
     this.mCookOutID = slotId;
     this.mKitchenwareNode = this.node;

@@ -258,6 +258,19 @@ describe('burn timers held back', () => {
   });
 });
 
+describe('a replay on the same scene', () => {
+  it('starts every slot afresh: no food, no burn timer and no burn warning carried over', () => {
+    const kitchen = enterKitchen('1011');
+    kitchen.pastIntro();
+    kitchen.tapMaterial(10008);
+    kitchen.clock.advance(4.2 + 15.5);
+    const pan = kitchen.slot(10009);
+    expect(pan.isActiveVibrator).toBe(true);
+    kitchen.ctl.init('1011', kitchen.view);
+    expect([pan.mStoreFood, pan.mFoodId, pan.mTimeKey, pan.isActiveVibrator, occupied('10019', '10009')]).toEqual([null, null, null, false, false]);
+  });
+});
+
 describe('the first burnt food of a player', () => {
   it('starts the lesson that throws it away, which on a Waste level breaks the rule', () => {
     const kitchen = enterKitchen('1152', { finished: ['firstWaste', 'stage_1151'] });

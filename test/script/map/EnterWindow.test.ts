@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { instantiate, type Prefab } from '../../../engine/index.js';
+import { AssetsFeaturePopupwindow } from '../../../script/Assets.js';
+import { Loader } from '../../../script/lib/znframework/Utils/Loader.js';
 import { tap, tapAt } from '../../../engine/testing/index.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { EItemStatus } from '../../../script/feature/Item/EItemType.js';
@@ -61,6 +64,24 @@ describe('the stage entry window', () => {
     expect(window.mSlots.map((s) => s.eRecommand?.active === true)).toEqual([true, false, false, false]);
     expect(window.mSlots.every((s) => s.eEnterWindow === window && !s.isbattle)).toBe(true);
     expect(GameItemsCtl.getInstance().getItemStatus('super_pot')).toBe(EItemStatus.unused);
+  });
+
+  it('fills its booster row as it is filled, every choice reset first', () => {
+    const booted = bootAtProgress({ level: { ...stagesWon(101, 112, 3), 113: 0 }, keys: 12, lockPoints: [5, 4, 4] });
+    let layout: Prefab | null = null;
+    Loader.load(AssetsFeaturePopupwindow.prefab.EnterGameWindow, (_error, asset) => (layout = asset as Prefab));
+    booted.clock.advanceUntil(() => layout !== null, 1);
+    const node = instantiate(layout!);
+    ViewMgr.getInstance().pushNode(node, { name: 'EnterGameWindow', transparent: true });
+    GameItemsCtl.getInstance().setCurItem('super_pot', EItemStatus.use);
+    const window = node.getComponent(EnterWindow)!;
+    window.init('1131', 0, '13');
+    expect(window.mSlots.map((s) => [s.itemType, s.node.parent === window.eItemLayout, s.eHookNode?.active === true])).toEqual([
+      ['super_pot', true, false],
+      ['double_income', true, false],
+      ['quick_cook', true, false],
+      ['auto_serve', true, false],
+    ]);
   });
 
   it("a touch on one slot closes the other slots' bubbles", () => {

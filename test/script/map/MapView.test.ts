@@ -31,6 +31,18 @@ describe('the city map', () => {
     expect(view.mAllAdNode.get(3)!.active).toBe(true);
   });
 
+  it.each([
+    { entrance: 'awake with its keys complete', keys: 15, states: [5, 4, 4, 2], state: ELockPointStatu.collectKeyEnd, ready: true, ad: false, upgrade: false },
+    { entrance: 'awake and short of keys', keys: 14, states: [5, 4, 4, 2], state: ELockPointStatu.collectKey, ready: false, ad: true, upgrade: false },
+    { entrance: 'open', keys: 15, states: [5, 4, 4, 5, 2], state: ELockPointStatu.collectStarEnd, ready: false, ad: false, upgrade: true },
+  ])("restaurant 2's entrance $entrance: ready look $ready, advertising sign $ad, upgrade sign $upgrade", ({ keys, states, state, ready, ad, upgrade }) => {
+    const booted = bootAtProgress({ level: { ...stagesWon(101, 115, 3), 201: 0 }, keys, lockPoints: states });
+    const view = enterMap(booted);
+    expect(UserLocalData.getInstance().getLockPoint(0)[3]).toBe(state);
+    expect(lockWidget(view, 3).eKeycollect!.active).toBe(ready);
+    expect([view.mAllAdNode.get(3)!.active, view.mAllAdUpgrade.get(3)!.active]).toEqual([ad, upgrade]);
+  });
+
   it('opens the missing first stage of an open group and a missing stage below the highest; one above stays locked', () => {
     const booted = bootAtProgress({ level: { 101: 3, 102: 3, 104: 1 }, keys: 3, lockPoints: [5, 4, 2] });
     const view = enterMap(booted);

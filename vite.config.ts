@@ -25,6 +25,7 @@ export default defineConfig({
         texts: resolve(web, 'texts.html'),
         customers: resolve(web, 'customers.html'),
         map: resolve(web, 'map.html'),
+        hud: resolve(web, 'hud.html'),
       },
     },
   },

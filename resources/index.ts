@@ -4,6 +4,7 @@ import { registerBattleResources } from './battle.js';
 import { registerCatalogResources } from './catalog.js';
 import { registerCustomerResources } from './customer.js';
 import { registerGuideResources } from './guide.js';
+import { registerHudResources } from './hud.js';
 import { registerMapResources } from './map.js';
 import { registerResultResources } from './results.js';
 import { registerKitchenResources } from './kitchen/index.js';
@@ -23,4 +24,5 @@ export function registerGameResources(resources: Resources): void {
   registerGuideResources(resources);
   registerKitchenResources(resources);
   registerMapResources(resources);
+  registerHudResources(resources);
 }

@@ -37,7 +37,9 @@ import { GENERAL_TABLES } from './data/static/registry.js';
 import { AudioMgr } from './feature/Audio/AudioMgr.js';
 import { GameRuleCtl } from './feature/GameRule/GameRuleCtl.js';
 import { MapCtl } from './feature/Map/MapCtl.js';
+import { MapMenu } from './feature/Map/MapMenu.js';
 import { MapView } from './feature/Map/MapView.js';
+import { WorldMap } from './feature/World/WorldMap.js';
 import { Flavor } from './Flavor.js';
 import { BIPlugin } from './framework/plugin/BIPlugin.js';
 import { NO_SCRIPT_VERSION, gameNeighbours, type ScriptVersion } from './GameNeighbours.js';
@@ -559,6 +561,7 @@ export class Game {
         const view = node.getComponent(MapView);
         if (!view) throw new Error(`${mapView.path} has no MapView on its root`);
         if (award) view.setWantOpenAwardlDialog(award);
+        view.addMenu(requiredComponent(instantiate(prefabOf(records.MapMenu)), MapMenu));
         view.initWithMapID(this.getCityID());
         ViewMgr.getInstance().pushNode(node);
         onBuilt?.(view);
@@ -575,7 +578,7 @@ export class Game {
   }
 
   /** The world map, centred on the card of the given city. */
-  joinWorld(city: number, onBuilt?: (worldMap: Node) => void): void {
+  joinWorld(city: number, onBuilt?: (worldMap: WorldMap) => void): void {
     if (this.deferWhileSwitching(() => this.joinWorld(city, onBuilt))) return;
     this.isInCity = false;
     this.listenMapEvents();
@@ -585,11 +588,13 @@ export class Game {
     const leave = this.callBackOnDestory;
     this.loadResourrce(worldScreenAssets(), leave, (records) => {
       const node = instantiate(prefabOf(records.WorldMap));
+      const worldMap = requiredComponent(node, WorldMap);
+      worldMap.initWorld(city);
       ViewMgr.getInstance().pushNode(node);
       this.mAssetReleaseAll = { WorldMap: world.WorldMap };
       this.mAssetReleasePrefab = { WorldCell: world.WorldCell };
       this.callBackOnDestory = () => this.releaseAsset();
-      onBuilt?.(node);
+      onBuilt?.(worldMap);
     });
   }
 

@@ -1,4 +1,6 @@
 import type { Node } from '../engine/index.js';
+import type { LoginReply } from '../shared/gameWire.js';
+import type { ServerReplyCallback } from './common/SaveMirror.js';
 
 /**
  * The parts of the game that start-up and the screen entries call but that are built elsewhere: the
@@ -21,6 +23,20 @@ export interface GameServerClient {
   setID(id: string): void;
   /** Logs in again when the client holds no login token. */
   checkedLoginIn(): void;
+  sendData(order: string, body: object, callback?: ServerReplyCallback): void;
+  /** False while the local and the cloud save are out of step. */
+  isSync: boolean;
+  /** The login reply that holds the cloud save while out of step. */
+  mCloudJson: LoginReply | null;
+  /** The local-or-cloud choice; each answer is called once its save is in place. */
+  openSelectDocDialog(reply: LoginReply, onLocal: () => void, onCloud: () => void): void;
+  clearSyncState(): void;
+  /** The account's Facebook id ("FB_" and the id), "" while none is bound. */
+  readonly facebookId: string;
+  /** The Facebook display name, "" while none is bound. */
+  readonly facebookName: string;
+  /** The login token, "" while not logged in. */
+  readonly token: string;
 }
 
 /** The login screen's component, set up right after the login view is built. */
@@ -41,6 +57,18 @@ export interface Updater {
 export interface AchievementStore {
   init(): void;
   checkOnEnterGame(): void;
+  /** Shows the banner of an achievement that reached its next tier unannounced; true when one shows. */
+  checkPopUp(): boolean;
+  /** Shows a banner queued earlier; true when one shows. */
+  popStore(): boolean;
+  /** Sends the achievement record to the game server. */
+  syncWithCloud(): void;
+}
+
+/** The rating prompt; its buttons continue the map-entry chain. */
+export interface RatingPrompt {
+  /** Sets up the prompt's layout once it is loaded, before it is pushed. */
+  init(prompt: Node): void;
 }
 
 export interface Tutorial {
@@ -69,6 +97,10 @@ export interface LocalNotifications {
 export interface RewardedAds {
   advertisingState(): void;
   loadAd(): void;
+  /** True when a rewarded video is ready; otherwise a load starts. */
+  isAdVaild(): boolean;
+  /** Shows a ready video and calls back only once it was watched to its end. */
+  playAd(onWatched: () => void): void;
 }
 
 export const gameNeighbours: {
@@ -79,7 +111,8 @@ export const gameNeighbours: {
   tutorial: Tutorial | null;
   notifications: LocalNotifications | null;
   ads: RewardedAds | null;
-} = { client: null, login: null, updater: null, achievements: null, tutorial: null, notifications: null, ads: null };
+  rating: RatingPrompt | null;
+} = { client: null, login: null, updater: null, achievements: null, tutorial: null, notifications: null, ads: null, rating: null };
 
 /** Registers (or, with null, withdraws) one neighbour. */
 export function setGameNeighbour<K extends keyof typeof gameNeighbours>(key: K, part: (typeof gameNeighbours)[K]): void {

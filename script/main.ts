@@ -8,7 +8,10 @@ import { gameNeighbours, setGameNeighbour } from './GameNeighbours.js';
 import { registerResultPopups } from './feature/BattleResult/resultParts.js';
 import { GuideCtl } from './feature/guide/GuideCtl.js';
 import { registerKitchenParts } from './feature/Cook/KitchenParts.js';
+import { registerHudParts } from './feature/Map/hudParts.js';
 import { registerMapParts } from './feature/Map/mapParts.js';
+import { ResourcesBarCtl } from './feature/Map/ResourcesBarCtl.js';
+import { saveNeighbours, setSaveResourcesBar } from './common/SaveNeighbours.js';
 import { Scene } from './Scene.js';
 
 /** Settings of the start-up component that a boot may change from the shipped scene's. */
@@ -47,8 +50,8 @@ function registerBattleParts(): void {
 }
 
 /**
- * Registers the built parts of the game with start-up and the save: the game-server client and the
- * login screen and the tutorial. A part that a boot (or a test) registered already stays.
+ * Registers the built parts of the game with start-up and the save: the game-server client, the
+ * login screen, the tutorial and the resource bar. A part that a boot (or a test) registered already stays.
  */
 export function registerGameParts(): void {
   const client = GameClient.getInstance();
@@ -60,6 +63,7 @@ export function registerGameParts(): void {
     setGameNeighbour('tutorial', GuideCtl.getInstance());
   }
   if (!getSaveServerClient()) setSaveServerClient(client);
+  if (!saveNeighbours.resourcesBar) setSaveResourcesBar(ResourcesBarCtl.getInstance());
 }
 
 /**
@@ -71,6 +75,7 @@ export function startGame(settings: StartUpSettings = {}): void {
   registerGameParts();
   registerBattleParts();
   registerMapParts();
+  registerHudParts();
   env.director.registerScene(SCENE_NAME, (scene) => buildCookingScene(scene, settings));
   env.director.loadScene(SCENE_NAME);
 }

@@ -74,7 +74,8 @@ export function flyCake(view: BattleView, customer: BattleCustomer): void {
   }, CAKE_EATING_MS);
   const icon = view.eRecoverIcon;
   const marker = customer.initBarIconPos();
-  if (!icon || !marker) return;
+  // The cake is paid for: with nothing to fly from or to, it is eaten at once.
+  if (!icon || !marker) return customer.cusRestorePatience(true);
   const cake = new Node('flyCake');
   cake.addComponent(Sprite).spriteFrame = icon.spriteFrame;
   view.node.addChild(cake, 1);
@@ -145,7 +146,7 @@ export function setTappable(button: Node, on: boolean): void {
   const control = button.getComponent(Button);
   if (control) control.interactable = on;
   const grey = button.getComponent(GreyEffect);
-  if (grey) grey.greyType = on ? EGreyEffectType.normal : EGreyEffectType.grey;
+  if (grey) grey.greyType = on ? EGreyEffectType.normal : EGreyEffectType.deepgrey;
 }
 
 function setCount(button: Node, count: number): void {

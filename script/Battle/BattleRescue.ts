@@ -1,5 +1,4 @@
 // From a game over to a rescue offer or the end of the level, and what each taken rescue does.
-import { instantiate, logger, Prefab } from '../../engine/index.js';
 import { AssetsFeatureCommon } from '../Assets.js';
 import { UserLocalData } from '../common/UserLocalData.js';
 import { EGameRuleFailType } from '../feature/GameRule/GameRuleM.js';
@@ -8,10 +7,10 @@ import { ItemData } from '../feature/Item/ItemData.js';
 import { EItemType } from '../feature/Item/EItemType.js';
 import { LevelCtl } from '../feature/level/LevelCtl.js';
 import { ViewMgr } from '../lib/znframework/UI/ViewMgr.js';
-import { Loader } from '../lib/znframework/Utils/Loader.js';
 import { battleParts, customers, kitchen, SLOT_BURNT, SLOT_COOKED } from './BattleParts.js';
 import type { BattleViewCtl } from './BattleViewCtl.js';
 import { battleWaits } from './BattleWaits.js';
+import { openBattlePopup } from './battlePopups.js';
 
 /** Wall-clock wait between a game over and its offer or end. */
 export const OFFER_DELAY_MS = 1500;
@@ -52,15 +51,8 @@ function offerOrEnd(ctl: BattleViewCtl, endType: EGameRuleFailType | -1, rule: E
 }
 
 function showOffer(booster: EItemType, effect: () => void): void {
-  const descriptor = AssetsFeatureCommon.prefab.toolPopup;
-  Loader.load(descriptor, (error, asset) => {
-    const popupClass = battleParts.toolPopup;
-    if (error || !(asset instanceof Prefab) || !popupClass) {
-      logger.error('the rescue offer cannot open:', error?.message ?? descriptor.path);
-      return;
-    }
-    const node = instantiate(asset);
-    node.getComponent(popupClass)?.init(booster, effect);
+  openBattlePopup(AssetsFeatureCommon.prefab.toolPopup, battleParts.toolPopup, null, (popup, node) => {
+    popup.init(booster, effect);
     ViewMgr.getInstance().pushNode(node, { transparent: true });
   });
 }

@@ -135,7 +135,7 @@ export class BattleView extends BaseWindow {
   startBattle(): void {
     this.forceFail = false;
     const ctl = BattleViewCtl.getInstance();
-    LevelCtl.getInstance().start(100);
+    LevelCtl.getInstance().start();
     const rules = GameRuleCtl.getInstance();
     rules.init(ctl.mLevelId);
     this.eTopGameRule?.init(this.goalBar);
@@ -247,8 +247,10 @@ export class BattleView extends BaseWindow {
     tutorial.startGuide(lesson);
   }
 
+  /** Starts the routing, unless it runs already: a burn can end the level again while a first-miss lesson waits for its tap. */
   checkTool(): void {
     const ctl = BattleViewCtl.getInstance();
+    if (ctl.mAlreadyPush) return;
     ctl.listenToolPopup(ctl.getGameOver().type);
   }
 

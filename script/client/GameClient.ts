@@ -98,6 +98,14 @@ export class GameClient implements GameServerClient, SaveServerClient {
     return GameClient.GameHttpServerURL;
   }
 
+  get facebookId(): string {
+    return this.mAccount?.FB ?? '';
+  }
+
+  get facebookName(): string {
+    return this.mAccount?.name ?? '';
+  }
+
   /** A line for the login screen's log, which also writes it to the console. */
   private log(text: string): void {
     if (this.mUserlogin) this.mUserlogin.log(text);

@@ -11,7 +11,8 @@ import { maskTokensInText } from '../lib/znnet/Utils/maskToken.js';
 import { ACCOUNT_KEY } from './AccountRecord.js';
 import { clientNeighbours } from './ClientNeighbours.js';
 import { FIRST_GAME_LESSON, checkCloudLockSave, checkNewGame, checkNewGameCloud, firstGameFinished } from './CloudSave.js';
-import { GameClient, NetOrder, parseReply, type ClientLog } from './GameClient.js';
+import { GameClient, NetOrder, type ClientLog } from './GameClient.js';
+import { parseServerTime } from './serverTime.js';
 
 /** Funnel events of the first run: each goes out once per installation, in its first run only. */
 const FIRST_RUN_ONCE = { once: true, firstRun: true };
@@ -137,8 +138,8 @@ export class UserLogin extends Component implements ClientLog {
     client.sendData(NetOrder.GET_TIME, {}, (text, status) => {
       BIPlugin.onEvent('load_syntime', undefined, FIRST_RUN_ONCE);
       if (status !== undefined) return;
-      const reply = parseReply(text) as { timestamp?: unknown } | null;
-      if (typeof reply?.timestamp === 'number' && Number.isFinite(reply.timestamp)) game.mServerTime = Math.floor(reply.timestamp);
+      const seconds = parseServerTime(text);
+      if (seconds !== null) game.mServerTime = seconds;
     });
     if (closeView) {
       const view = this.getComponent(ZnView);

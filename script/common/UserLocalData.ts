@@ -600,6 +600,12 @@ export class UserLocalData {
     return true;
   }
 
+  /** Drops the boxes of every day but this one, so the map holds one day key at most (in memory, like a read). */
+  forgetOtherBlindBoxDays(day: string | number): void {
+    const boxes = this.data.BlindBoxGift ?? {};
+    for (const key of Object.keys(boxes)) if (key !== String(day)) delete boxes[key];
+  }
+
   clearBlindBoxGift(day: string | number): boolean {
     if (refusedKey('clearBlindBoxGift', String(day))) return false;
     (this.data.BlindBoxGift ??= {})[String(day)] = [];

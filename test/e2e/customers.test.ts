@@ -21,8 +21,8 @@ describe('customers in the browser', () => {
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
     await page.goto(`${game.served().url}/customers.html?level=2011`);
     await page.waitForFunction(() => 'customersPage' in window);
-    // past the login the game asks for the map, which is not built yet; the level is entered from there
-    await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'GameAlert'), undefined, {
+    // past the login the game enters the map; the level is entered from there
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'MapView0'), undefined, {
       timeout: 15000,
     });
     errors.length = 0;

@@ -25,7 +25,8 @@ export interface WonLevel {
 
 /** The first level of the tutorial mirrors nothing but the whole record its result sends. */
 const FIRST_LEVEL = '1011';
-const COMPLETION_DIAMONDS = 30;
+/** Diamonds granted when a restaurant is completed. */
+export const COMPLETION_DIAMONDS = 30;
 const COMPLETION_LIFE_MINUTES = 30;
 const CITY_COMPLETION_LIFE_MINUTES = 60;
 
@@ -50,12 +51,17 @@ export function saveWin(won: WonLevel, city: number): boolean {
   return won.key > 0;
 }
 
+/** Minutes of infinite life a completed restaurant grants: more once the city's keys reach its stages. */
+export function completionLifeMinutes(city: number): number {
+  const save = UserLocalData.getInstance();
+  return save.getKey(city) >= save.getCityLevelNumber(city).needKey ? CITY_COMPLETION_LIFE_MINUTES : COMPLETION_LIFE_MINUTES;
+}
+
 /** The bonus of a completed restaurant; the city's last restaurant gives a longer infinite life. */
 export function grantRestaurantCompletion(city: number): void {
   const save = UserLocalData.getInstance();
   save.saveDiamond(COMPLETION_DIAMONDS, EMath.add);
-  const cityDone = save.getKey(city) >= save.getCityLevelNumber(city).needKey;
-  grantInfiniteLife(cityDone ? CITY_COMPLETION_LIFE_MINUTES : COMPLETION_LIFE_MINUTES);
+  grantInfiniteLife(completionLifeMinutes(city));
   const items = ItemData.getInstance();
   items.setItemCount(EItemType.extra_time, items.getItemCount(EItemType.extra_time) + 1);
 }

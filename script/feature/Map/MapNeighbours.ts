@@ -19,6 +19,8 @@ export interface MapEntryChain {
 /** The map's HUD as the map view uses it. */
 export interface MapMenuPart {
   readonly node: Node;
+  /** The store button, where booster icons of a reward flight land. */
+  readonly eBtnShop: Node | null;
   /** The resource bar component on the HUD. */
   getResourceBar(): Component | null;
   /** Re-applies the HUD's own texts after a language change. */

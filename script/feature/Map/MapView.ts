@@ -13,7 +13,6 @@ import {
   removeSelf,
   repeat,
   sequence,
-  type Component,
   type Node,
   type Size,
 } from '../../../engine/index.js';
@@ -33,7 +32,9 @@ import { ECakeType } from '../Item/ItemRecord.js';
 import { DevPoint } from './DevPoint.js';
 import { buildCity, openGroup, refreshLockPoints } from './MapCityBuilder.js';
 import { MapCtl } from './MapCtl.js';
-import { mapNeighbours, type MapMenuPart } from './MapNeighbours.js';
+import type { MapMenu } from './MapMenu.js';
+import { mapNeighbours } from './MapNeighbours.js';
+import type { ResourcesBar } from './ResourcesBar.js';
 import { openMapPopup } from './MapPopupOpener.js';
 import { placeMap, scrollToAnchor, slideMapTo, slideToKeys } from './MapScroll.js';
 import { Stage } from './Stage.js';
@@ -66,7 +67,7 @@ export class MapView extends BaseWindow {
   /** The sign announcing more content. */
   eUpGradeMap: Node | null = null;
 
-  mMenu: MapMenuPart | null = null;
+  mMenu: MapMenu | null = null;
   readonly mAllStageNode = new Map<number, Node>();
   readonly mAllLockPoint = new Map<number, Node>();
   readonly mAllAdNode = new Map<number, Node>();
@@ -93,6 +94,14 @@ export class MapView extends BaseWindow {
       mapNeighbours.chain?.start(this);
       this.initCake();
     }, 0);
+  }
+
+  /** The HUD goes right above the map's content, then learns its map. */
+  addMenu(menu: MapMenu): void {
+    this.node.insertChild(menu.node, 1);
+    this.mMenu = menu;
+    menu.init();
+    menu.initButtonWithMapView(this);
   }
 
   initWithMapID(city: number): void {
@@ -235,10 +244,10 @@ export class MapView extends BaseWindow {
     return this.eMap?.getScrollOffset().x ?? 0;
   }
 
-  getMapMenu(): MapMenuPart | null {
+  getMapMenu(): MapMenu | null {
     return this.mMenu;
   }
-  getResourceBar(): Component | null {
+  getResourceBar(): ResourcesBar | null {
     return this.mMenu?.getResourceBar() ?? null;
   }
   getAwardAnim(): Node | null {

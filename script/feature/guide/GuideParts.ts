@@ -2,6 +2,7 @@
 // once it is built; until then those hooks do nothing.
 import type { Node } from '../../../engine/index.js';
 import type { MapView } from '../Map/MapView.js';
+import type { WorldMap } from '../World/WorldMap.js';
 
 /** The city map now shown, as the lessons drive it. */
 export interface LessonMapView {
@@ -20,7 +21,7 @@ export interface LessonMaps {
   /** The city map now shown, none elsewhere. */
   mapView(): LessonMapView | null;
   /** Asks a world map just built to start the lesson on its second city. */
-  guideWorldCity(worldMap: Node): void;
+  guideWorldCity(worldMap: WorldMap): void;
   /** Asks a city map just built to start the lesson of a new city. */
   guideNewCity(mapView: MapView): void;
   /** The chain's last step offers the next stage on its next pass. */

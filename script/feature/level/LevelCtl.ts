@@ -12,7 +12,7 @@ export class LevelCtl {
   }
 
   /** A new clock for a new attempt. The one it replaces is stopped, so its timers cannot fire into this one. */
-  start(_unused?: number): void {
+  start(): void {
     this.timeline?.destroy();
     this.timeline = new TimeLine();
   }

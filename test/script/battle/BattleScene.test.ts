@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Button, Component, env, Node, raiseHide, raiseShow, Skeleton, Widget } from '../../../engine/index.js';
 import { battleParts } from '../../../script/Battle/BattleParts.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
@@ -7,7 +7,10 @@ import { GameItemsCtl } from '../../../script/feature/Item/GameItemsCtl.js';
 import { ItemData } from '../../../script/feature/Item/ItemData.js';
 import { EItemStatus, EItemType } from '../../../script/feature/Item/EItemType.js';
 import { IconGold } from '../../../script/feature/Popup/IconGold.js';
+import { Game } from '../../../script/Game.js';
 import { setGameNeighbour } from '../../../script/GameNeighbours.js';
+import { GreyEffect } from '../../../script/lib/ravavire/component/GreyEffect.js';
+import { EGreyEffectType } from '../../../script/lib/ravavire/shader/Grey.js';
 import { sentEvents, stackNames } from '../shell/gameFixture.js';
 import { CustomerDouble, enterLevel, pastIntro, popupLog, SlotDouble } from './battleFixture.js';
 
@@ -17,6 +20,8 @@ function progressTo(stageId: number, won: number): void {
   save.mUserLocalDta!.Level[String(stageId)] = won;
   save.save();
 }
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('the intro', () => {
   it('holds the input mask for 2.1 s, then starts the customers', () => {
@@ -41,14 +46,13 @@ describe('the intro', () => {
     expect(goal.spriteFrame).toBe(expected);
   });
 
-  it('restaurant 1 raises the customer layer; the table sits fourth with its background first', () => {
-    const battle = enterLevel('1011');
-    const customerNode = new Node('customers');
-    const widget = customerNode.addComponent(Widget);
+  it.each([
+    { level: '1011', bottom: 584 },
+    { level: '2011', bottom: 554 },
+  ])('the customer layer of $level stands $bottom above the bottom; the table sits fourth with its background first', ({ level, bottom }) => {
+    const battle = enterLevel(level);
     const view = battle.view;
-    view.eCustomerView = widget;
-    view.onLoad();
-    expect(widget.bottom).toBe(584);
+    expect(view.eCustomerView!.getComponent(Widget)!.bottom).toBe(bottom);
     // the table went in fourth, then its background came out in front of everything
     expect(view.node.children[4]).toBe(view.mTable!.node);
     expect(view.node.children[0]).toBe(view.mTable!.bg);
@@ -78,6 +82,7 @@ describe('the booster buttons', () => {
     });
     const candy = battle.view.ePausePatient!;
     expect(candy.getComponent(Button)!.interactable).toBe(false);
+    expect(candy.getComponent(GreyEffect)!.greyType).toBe(EGreyEffectType.deepgrey);
     expect(candy.getChildByName('plus')!.active).toBe(true);
     expect(candy.getChildByName('count')!.active).toBe(false);
     GameItemsCtl.getInstance().setCurItem(EItemType.pause_patient, EItemStatus.use);
@@ -169,6 +174,18 @@ describe('the Smile Cake', () => {
     expect(sentEvents).toContain('recover_patient_use_battle_level_2011');
   });
 
+  it('a customer without a patience bar to fly to eats the paid cake at once', () => {
+    const battle = enterLevel('2011', {
+      before: () => (UserLocalData.getInstance().saveKey(18, 0), ItemData.getInstance().setItemCount(EItemType.recover_patient, 1)),
+    });
+    const customer = new CustomerDouble(0.2);
+    customer.barIcon = null;
+    battle.flow.seats = [customer];
+    battle.view.onclickRecoverPatient();
+    expect(customer.calls).toEqual(['restore(true,false)']);
+    expect(ItemData.getInstance().getItemCount(EItemType.recover_patient)).toBe(0);
+  });
+
   it('without stock or customers nothing happens', () => {
     const battle = enterLevel('2011', { before: () => ItemData.getInstance().setItemCount(EItemType.recover_patient, 0) });
     battle.flow.seats = [new CustomerDouble(0.2)];
@@ -200,13 +217,18 @@ describe('going to the background', () => {
     { when: 'the clock is paused', set: (b: ReturnType<typeof enterLevel>) => b.clockOf().pause() },
     { when: 'the intro mask is up', set: () => {} },
     { when: 'the level is over', set: (b: ReturnType<typeof enterLevel>) => b.ctl.setGameOver(4, 0) },
-  ])('opens nothing while $when', ({ set }) => {
+  ])('opens nothing while $when, but still stops the vibration and schedules the notifications', ({ set }) => {
     const battle = enterLevel('2011');
     if (set.length > 0) pastIntro(battle);
     set(battle);
+    let scheduled = 0;
+    setGameNeighbour('notifications', { setNotifications: () => void scheduled++, removeAllNotification: () => {} });
+    const vibration = vi.spyOn(Game.prototype, 'stopVibrator');
     raiseHide();
     battle.clock.step();
     expect(popupLog).toEqual([]);
+    expect(scheduled).toBe(1);
+    expect(vibration).toHaveBeenCalledTimes(1);
   });
 
   it('leaves the other modules\' hide listeners in place', () => {

@@ -16,6 +16,7 @@ const LIKES = '2061';
 describe('scoring a served food', () => {
   it.each([
     { level: COIN, combo: 0, expected: { gold: 25, combo: 0, progress: 25 / 80 } },
+    { level: COIN, combo: 2, expected: { gold: 25, combo: 0, progress: 25 / 80 } },
     { level: COIN, combo: 3, expected: { gold: 45, combo: 20, progress: 45 / 80 } },
     { level: COIN, combo: 5, expected: { gold: 65, combo: 40, progress: 65 / 80 } },
     { level: DISHES, combo: 4, expected: { dishes: 1, combo: 30, progress: 1 / 11 } },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { env } from '../../../engine/index.js';
 import { battleWaits } from '../../../script/Battle/BattleWaits.js';
 import type { FailInfo } from '../../../script/feature/BattleResult/FailInfo.js';
@@ -7,9 +7,12 @@ import { GameItemsCtl } from '../../../script/feature/Item/GameItemsCtl.js';
 import { ItemData } from '../../../script/feature/Item/ItemData.js';
 import { EItemStatus, EItemType } from '../../../script/feature/Item/EItemType.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
-import { stackNames } from '../shell/gameFixture.js';
+import { Game } from '../../../script/Game.js';
+import { sentEvents, stackNames } from '../shell/gameFixture.js';
 import { enterKitchen } from '../kitchen/kitchenFixture.js';
 import { CustomerDouble, enterLevel, pastIntro, popupLog, SlotDouble, SuccessPopupDouble, type Level } from './battleFixture.js';
+
+afterEach(() => vi.restoreAllMocks());
 
 const LESSONS = ['firstGoldLose', 'firstDishNumLose', 'firstLikeLose'];
 
@@ -147,6 +150,21 @@ describe('the first-miss lesson', () => {
     expect(battle.ctl.mAlreadyPush).toBe(true);
   });
 
+  it('a burn that ends the level while the lesson waits is routed once; the later tap starts nothing again', () => {
+    const battle = enterLevel('2032');
+    lock(EItemType.relife, true);
+    battle.ctl.mProgress = 0.5;
+    battle.ctl.setGameOver(EGameRuleFailType.NoTime, 0);
+    battle.view.resultPopup();
+    expect(battle.lessons).toHaveLength(1);
+    battle.ctl.mIsViolateLimitRule = true;
+    battle.ctl.setGameOver(EGameRuleFailType.Bakedpaste, 0);
+    battle.view.resultPopup();
+    battle.view.mGuideHandEvent!();
+    battle.clock.advance(2);
+    expect(offered()).toEqual(['relife']);
+  });
+
   it('is skipped once finished, when the goal is reached, and when a limit rule was broken', () => {
     for (const [finished, progress, broken] of [[true, 0.5, false], [false, 1, false], [false, 0.5, true]] as const) {
       const battle = enterLevel('2011', { finished: finished ? LESSONS : [] });
@@ -243,6 +261,39 @@ describe('the end delay and the result pop-ups', () => {
     battle.clock.step();
     const info = popupLog.find((p) => p.name === 'fail')!.args[0] as FailInfo;
     expect(info).toEqual({ gameRule: 0, progress: 70 / 80, goldString: '70/80', goldNumber: '50', comboGoldNumber: '20' });
+  });
+
+  it.each([
+    { level: '2011', progress: 1, report: [1, {}] },
+    { level: '2011', progress: 0.5, report: [0, {}] },
+    { level: '2051', progress: 0.5, report: [0, { type: 'waste' }] },
+    { level: '2032', progress: 0.5, report: [0, { type: 'overcook' }] },
+    { level: '2033', progress: 1.2, report: [1, {}] },
+  ])('the stage report of $level at progress $progress is $report', ({ level, progress, report }) => {
+    const battle = enterLevel(level);
+    const reports: unknown[][] = [];
+    vi.spyOn(Game.prototype, 'stageEvent').mockImplementation((...args) => void reports.push(args));
+    battle.clock.advance(3);
+    battle.ctl.mProgress = progress;
+    battle.view.gameEnd();
+    battle.clock.step();
+    expect(reports).toEqual([[expect.closeTo(3, 0), level, ...report]]);
+  });
+
+  it.each([
+    { level: '7401', stages: 12, events: ['last_level_pass'] },
+    { level: '2011', stages: 239, events: [] },
+    { level: '2011', stages: 240, events: ['all_level_clear'] },
+    { level: '2011', stages: 241, events: [] },
+  ])('the clear events of $level with $stages stages at three: $events', ({ level, stages, events }) => {
+    const battle = enterLevel('2011');
+    battle.ctl.mLevelId = level;
+    const save = UserLocalData.getInstance();
+    save.data.Level = Object.fromEntries(Array.from({ length: stages }, (_, i) => [String(101 + i), 3]));
+    save.data.Level['999'] = 2;
+    sentEvents.length = 0;
+    battle.view.eventAdd();
+    expect(sentEvents).toEqual(events);
   });
 
   it('the one-click win ends in the success pop-up', () => {

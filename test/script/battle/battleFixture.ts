@@ -40,8 +40,10 @@ export class CustomerDouble implements BattleCustomer {
   menuTimeLine(): void {
     this.calls.push('patience');
   }
-  initBarIconPos(): Node {
-    return this.node;
+  /** The patience-bar icon a cake flies to. */
+  barIcon: Node | null = this.node;
+  initBarIconPos(): Node | null {
+    return this.barIcon;
   }
 }
 

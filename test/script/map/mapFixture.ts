@@ -1,4 +1,4 @@
-import { comp, definePrefab, env, node, type RecordingAudio } from '../../../engine/index.js';
+import { env, type RecordingAudio } from '../../../engine/index.js';
 import { registerResultResources } from '../../../resources/results.js';
 import { setSaveAchievementStore } from '../../../script/common/SaveNeighbours.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
@@ -12,10 +12,9 @@ import { setGameNeighbour } from '../../../script/GameNeighbours.js';
 import { bootGame, stackNames } from '../shell/gameFixture.js';
 import { registerScreenPrefabs } from '../shell/screenPrefabs.js';
 
-/** The booster slot's prefab, and a stand-in for the out-of-hearts pop-up, which is built elsewhere. */
+/** The booster slot's prefab. */
 function registerNeighbourPrefabs(): void {
   registerResultResources(env.resources);
-  env.resources.registerPrefab(definePrefab('feature/popupWindow/prefab/noHeartPopup', node('noHeartPopup', { size: [500, 300], components: [comp(ZnView)] })));
 }
 
 export interface SeededProgress {
@@ -58,7 +57,11 @@ export function bootAtProgress(progress: SeededProgress = {}) {
   if (progress.level) record.Level = Object.fromEntries(Object.entries(progress.level).map(([k, v]) => [k, v]));
   if (progress.keys !== undefined) record.Key[String(city)] = progress.keys;
   if (progress.lockPoints) record.LockPoint[String(city)] = [...progress.lockPoints];
-  if (progress.hearts !== undefined) record.Power = progress.hearts;
+  if (progress.hearts !== undefined) {
+    record.Power = progress.hearts;
+    // The refill clock starts now, so the resource bar's tick gives no heart back during a test.
+    record.UserGameData.recoverHeartTime = env.time.now();
+  }
   if (city > record.City) record.City = city;
   UserLocalData.getInstance().save();
   return { ...booted, achievements, finishedLessons, lessons };

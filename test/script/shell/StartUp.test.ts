@@ -17,6 +17,7 @@ import { SAVE_LOCAL_DATA, UserLocalData } from '../../../script/common/UserLocal
 import { SCENE_NAME } from '../../../script/main.js';
 import { setGameNeighbour } from '../../../script/GameNeighbours.js';
 import { bootGame, canvasNode, sentEvents } from './gameFixture.js';
+import { quietAchievementParts, quietClientParts } from './neighbourDoubles.js';
 
 describe('purchase switch and ad plugin per language and OS', () => {
   it.each([
@@ -217,13 +218,18 @@ describe('neighbours set up at start-up', () => {
       version: '',
       setID: (id: string) => void calls.push(`id ${id}`),
       checkedLoginIn: () => void calls.push('login'),
+      ...quietClientParts(),
     };
     bootGame({
       os: 'android',
       startUp: { mTimeOut: 5 },
       before: () => {
         setGameNeighbour('client', client);
-        setGameNeighbour('achievements', { init: () => void calls.push('achievements'), checkOnEnterGame: () => void calls.push('check') });
+        setGameNeighbour('achievements', {
+          init: () => void calls.push('achievements'),
+          checkOnEnterGame: () => void calls.push('check'),
+          ...quietAchievementParts(),
+        });
       },
     });
     expect(client).toMatchObject({ mServerUrl: 'https://produce.example/api', isAutoLogin: true, isNeedInternet: true, mTimeOut: 5, version: '1.0.0' });

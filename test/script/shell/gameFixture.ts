@@ -4,6 +4,7 @@ import { registerBattleResources } from '../../../resources/battle.js';
 import { registerCustomerResources } from '../../../resources/customer.js';
 import { registerCatalogResources } from '../../../resources/catalog.js';
 import { registerKitchenResources } from '../../../resources/kitchen/index.js';
+import { registerHudResources } from '../../../resources/hud.js';
 import { registerMapResources } from '../../../resources/map.js';
 import { registerShellResources } from '../../../resources/shell.js';
 import { GameClient } from '../../../script/client/GameClient.js';
@@ -75,6 +76,7 @@ export function bootGame(options: GameBootOptions = {}) {
   registerShellResources(env.resources);
   registerCatalogResources(env.resources, () => ({ width: 96, height: 96 }));
   registerMapResources(env.resources);
+  registerHudResources(env.resources);
   registerBattleResources(env.resources);
   registerCustomerResources(env.resources);
   registerKitchenResources(env.resources);

@@ -23,6 +23,7 @@ import { MAP_ART } from '../../../map/mapArt.js';
 import { hidden, keyedText, picture, plainText, withCaptions, withChildren } from '../../../popupWindow/prefab/popupParts.js';
 import { devPoint } from './DevPoint.js';
 import { layoutCity, type MapLayout, type Point } from './mapLayout.js';
+import { awardAnimLayer } from './AwardAnim.js';
 
 const SCREEN = [1280, 720] as const;
 const TILE = 1280;
@@ -131,7 +132,7 @@ export function cityMapPrefab(city: number): PrefabSource {
       decor(layout, look),
       road(layout, look),
       anchors(layout),
-      node('anim', {}, [node('AwardAnim', { size: [...SCREEN] }), ...endOfCity(layout, look)]),
+      node('anim', {}, [awardAnimLayer(SCREEN), ...endOfCity(layout, look)]),
       node('guide'),
     ]);
     return withCaptions(node(
@@ -147,6 +148,7 @@ export function cityMapPrefab(city: number): PrefabSource {
             eBuildCake: res.asset('feature/map/prefab/MapCake', Prefab),
             eBuildRestaurant: res.asset('feature/map/prefab/MapRestauiant', Prefab),
             AwardAnim: ref('map/content/anim/AwardAnim'),
+            eHeart: res.asset('feature/gameSence/prefab/Map/FallingHeart', Prefab),
             ...(look.final ? { eFinalNode: ref('map/content/anim/final') } : {}),
             ...(look.aircraft ? { eAirCraft: ref('map/content/anim/aircraft') } : {}),
             eUpGradeMap: ref('map/content/anim/more'),

@@ -1,0 +1,48 @@
+import { Layout, LayoutType, Prefab, ScrollView, comp, definePrefab, node, ref, res } from '../../../../engine/index.js';
+import { ZnView } from '../../../../script/lib/znframework/UI/ZnView.js';
+import { WorldMap } from '../../../../script/feature/World/WorldMap.js';
+import { HUD_ART } from '../../../hudArt.js';
+import { picture } from '../../popupWindow/prefab/popupParts.js';
+
+const SCREEN = [1280, 720] as const;
+
+/** The world: a wide picture with the city cards side by side in a horizontal scroll view. */
+export default definePrefab('feature/world/prefab/WorldMap', () =>
+  node(
+    'WorldMap',
+    {
+      size: [...SCREEN],
+      components: [
+        comp(ZnView),
+        comp(WorldMap, {
+          eCity: res.asset('feature/world/prefab/WorldCell', Prefab),
+          eMap: ref('scroll/content/cities'),
+          eScrollView: ref('scroll', ScrollView),
+          eContent: ref('scroll/content'),
+        }),
+      ],
+    },
+    [
+      node(
+        'scroll',
+        {
+          anchor: [0, 0.5],
+          position: [-SCREEN[0] / 2, 0],
+          size: [...SCREEN],
+          components: [comp(ScrollView, { content: ref('scroll/content'), horizontal: true, vertical: false })],
+        },
+        [
+          node('content', { anchor: [0, 0.5], size: [5500, SCREEN[1]] }, [
+            picture('sea', HUD_ART.worldBg, [2750, 0], [5500, 720], [120, 190, 230]),
+            node('cities', {
+              anchor: [0, 0.5],
+              position: [0, 0],
+              size: [1800, 600],
+              components: [comp(Layout, { type: LayoutType.HORIZONTAL, spacingX: 120, paddingLeft: 380 })],
+            }),
+          ]),
+        ],
+      ),
+    ],
+  ),
+);

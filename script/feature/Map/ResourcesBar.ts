@@ -1,0 +1,89 @@
+import { Component, type Label, type Node } from '../../../engine/index.js';
+import { BirdChat } from '../../common/BirdChat.js';
+import { UserLocalData } from '../../common/UserLocalData.js';
+import { hoursText, minutesText } from './clockText.js';
+import { isInfiniteLifeOn, ResourcesBarCtl } from './ResourcesBarCtl.js';
+import { showText } from './showText.js';
+
+const INFINITE_LIVES_KEY = 'heart00010';
+
+/** Hearts with their refill countdown (or the infinite-life time), gold and diamonds, redrawn every frame. */
+export class ResourcesBar extends Component {
+  /** The five heart icons. */
+  eHeart: Node[] = [];
+  /** The refill countdown; its parent is the countdown box. */
+  eRecavorHeartTime: Label | null = null;
+  eGold: Label | null = null;
+  eDiamond: Label | null = null;
+  eHeartNode: Node | null = null;
+  eStrongHeartNode: Node | null = null;
+  eStrongTimeLab: Label | null = null;
+  eInfiniteLives: Node | null = null;
+  /** Where gold and diamond icons of a reward flight land. */
+  eGoldUi: Node | null = null;
+  eDiamondUi: Node | null = null;
+  mCountTime = 1800;
+  mCtl: ResourcesBarCtl | null = null;
+
+  onLoad(): void {
+    this.mCtl = ResourcesBarCtl.getInstance();
+    this.mCtl.initDelegate(this);
+  }
+
+  update(): void {
+    this.init();
+  }
+
+  init(): void {
+    this.initHeart();
+    this.initGold();
+    this.initDiamond();
+    this.initStrongLife();
+  }
+
+  initHeart(): void {
+    const ctl = ResourcesBarCtl.getInstance();
+    const box = this.eRecavorHeartTime?.node.parent;
+    if (box) box.active = ctl.mTime > 0;
+    showText(this.eRecavorHeartTime, minutesText(Math.floor(ctl.mTime / 1000)));
+    const hearts = UserLocalData.getInstance().getHeart();
+    this.eHeart.forEach((heart, i) => (heart.active = i < hearts));
+  }
+
+  initGold(): void {
+    this.setGoldLab(String(UserLocalData.getInstance().getGold()));
+  }
+
+  initDiamond(): void {
+    this.setDiamondLab(String(UserLocalData.getInstance().getDiamond()));
+  }
+
+  initStrongLife(): void {
+    const on = isInfiniteLifeOn();
+    if (this.eHeartNode) this.eHeartNode.active = !on;
+    if (this.eStrongHeartNode) this.eStrongHeartNode.active = on;
+    if (on) showText(this.eStrongTimeLab, hoursText(ResourcesBarCtl.getInstance().mStrongLifeTime ?? 0));
+  }
+
+  setGoldLab(text: string): void {
+    showText(this.eGold, text);
+  }
+
+  setDiamondLab(text: string): void {
+    showText(this.eDiamond, text);
+  }
+
+  updateText(): void {
+    BirdChat.SetTextByKey(this.eInfiniteLives, INFINITE_LIVES_KEY);
+  }
+
+  /** The container of heart slot i, where a lost heart starts its fall. */
+  heartSlot(i: number): Node | null {
+    return this.eHeart[i]?.parent ?? null;
+  }
+
+  /** The countdown box. */
+  countdownBox(): Node | null {
+    return this.eRecavorHeartTime?.node.parent ?? null;
+  }
+}

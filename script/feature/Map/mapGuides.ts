@@ -1,0 +1,148 @@
+import type { Node } from '../../../engine/index.js';
+import { UserLocalData } from '../../common/UserLocalData.js';
+import { GameConfig } from '../../GameConfig.js';
+import { gameNeighbours } from '../../GameNeighbours.js';
+import { ELevelStatu, ELockPointStatu } from '../GameRule/GameRuleM.js';
+import { BaseWindowCtl } from '../PopupWindow/BaseWindowCtl.js';
+import { LockPoint } from './LockPoint.js';
+import type { MapEnterChain } from './MapEnterChain.js';
+import { MapCtl } from './MapCtl.js';
+import { scrollToAnchor } from './MapScroll.js';
+import type { MapView } from './MapView.js';
+import { isInfiniteLifeOn } from './ResourcesBarCtl.js';
+import { Stage } from './Stage.js';
+
+// The map's lesson triggers. Each tests the lesson's record, points the lesson at a node of the map
+// (the map view becomes the lesson's window) and starts it. Without a tutorial nothing starts.
+
+const finished = (lesson: string) => gameNeighbours.tutorial?.isFinish(lesson) ?? false;
+
+interface Target {
+  node?: Node | null;
+  action?: (() => void) | null;
+  mask?: Node | null;
+  mask2?: Node | null;
+}
+
+/** Points the lesson at its target, starts it and marks the chain as guided; false without a tutorial. */
+function startLesson(chain: MapEnterChain, lesson: string, target: Target = {}): boolean {
+  const tutorial = gameNeighbours.tutorial;
+  if (!tutorial) return false;
+  const view = chain.view;
+  view.eGuideHand = target.node ?? null;
+  view.mGuideHandEvent = target.action ?? null;
+  view.eGuideMask = target.mask ?? null;
+  view.eGuideMask2 = target.mask2 ?? null;
+  BaseWindowCtl.getInstance().initBaseWIndow(view);
+  tutorial.startGuide(lesson);
+  chain.isHasGuide = true;
+  return true;
+}
+
+const lastPlayed = () => MapCtl.getInstance().getOverLevel();
+const shownCity = () => MapCtl.getInstance().mCityID;
+const lockPointWidget = (view: MapView, index: number) => view.mAllLockPoint.get(index)?.children[0]?.getComponent(LockPoint) ?? null;
+const stageButton = (view: MapView, stage: number) => view.mAllStageNode.get(stage)?.children[0]?.getComponent(Stage) ?? null;
+
+function shopTarget(view: MapView): Target {
+  const menu = view.getMapMenu();
+  return { node: menu?.eBtnShop ?? null, action: menu ? () => menu.onClickShop() : null };
+}
+
+function guideLockPoint(chain: MapEnterChain): void {
+  if (lastPlayed() !== 102 || finished('lockPoint')) return;
+  const widget = lockPointWidget(chain.view, 1);
+  chain.view.slidingMap(102, 0, false);
+  if (startLesson(chain, 'lockPoint', { node: widget?.node, action: widget && (() => widget.unLock()) })) chain.isContinueAfterGuide = false;
+}
+
+function guideGetKeyOne(chain: MapEnterChain): void {
+  const button = stageButton(chain.view, 111);
+  if (shownCity() !== 0 || UserLocalData.getInstance().getLevelSection(111) !== ELevelStatu.one || !button || finished('getKeyOne')) return;
+  chain.view.slidingMap(111, 0, false);
+  startLesson(chain, 'getKeyOne', { node: button.node, action: () => button.openEnterWindow() });
+}
+
+/** The lesson that points at the restaurant entrance of map 2; true when it started. */
+export function guideBuildUnlcok(chain: MapEnterChain): boolean {
+  if (finished('buildUnlock') || shownCity() !== 0 || chain.view.mWantOpenAward !== -1) return false;
+  if (UserLocalData.getInstance().getLockPoint(0)[3] !== ELockPointStatu.collectKeyEnd) return false;
+  const widget = lockPointWidget(chain.view, 3);
+  if (widget?.eHand) widget.eHand.active = false;
+  MapCtl.getInstance().setIsWin(false);
+  chain.view.slidingMap(3, 0, true);
+  return startLesson(chain, 'buildUnlock', { node: widget?.node, action: widget && (() => widget.unLock()) });
+}
+
+function guideStage105(chain: MapEnterChain): void {
+  if (finished('stage_1151') || !((lastPlayed() ?? 0) >= 104) || !UserLocalData.getInstance().isHasDailyGift()) return;
+  startLesson(chain, 'stage_1151', shopTarget(chain.view));
+}
+
+function guideStage112(chain: MapEnterChain): void {
+  const lesson = GameConfig.GAME_SWITCH_PURCHASE ? 'stage_112' : 'stage_112_2';
+  if (finished(lesson) || lastPlayed() !== 112) return;
+  startLesson(chain, lesson, shopTarget(chain.view));
+}
+
+function guideStage203(chain: MapEnterChain): void {
+  if (finished('BuildCake') || lastPlayed() !== 203 || !(UserLocalData.getInstance().getLevelSection(203) >= ELevelStatu.one)) return;
+  MapCtl.getInstance().setIsWin(false);
+  chain.view.slidingMap(213, 0, false);
+  startLesson(chain, 'BuildCake');
+}
+
+function noFacebookAccount(): boolean {
+  return (gameNeighbours.client?.facebookId ?? '') === '';
+}
+
+function guideFacekbook(chain: MapEnterChain): void {
+  if (finished('facebook1') || finished('facebook2') || lastPlayed() !== 109 || !noFacebookAccount()) return;
+  startLesson(chain, 'facebook1');
+}
+
+function guideEarth(chain: MapEnterChain): void {
+  if (finished('new_city1') || finished('new_city4')) return;
+  if (UserLocalData.getInstance().getCity() !== 1 || shownCity() !== 1) return;
+  startLesson(chain, 'new_city4');
+}
+
+/** The checks of the chain's lesson step, in order; when several start a lesson, the last one runs. */
+export function runGuideChecks(chain: MapEnterChain): void {
+  guideLockPoint(chain);
+  guideGetKeyOne(chain);
+  guideBuildUnlcok(chain);
+  guideStage105(chain);
+  guideStage112(chain);
+  guideStage203(chain);
+  guideFacekbook(chain);
+  guideEarth(chain);
+}
+
+/** After a lost level: the lesson on hearts, pointed at the third heart and the refill time; true when it started. */
+export function guideLoseHeart(chain: MapEnterChain): boolean {
+  if (finished('loseHeart') || isInfiniteLifeOn()) return false;
+  const bar = chain.view.getResourceBar();
+  return startLesson(chain, 'loseHeart', { mask: bar?.heartSlot(2), mask2: bar?.countdownBox() });
+}
+
+/** The city's keys open the next city: on city 0's map, the lesson pointing at the world button. */
+export function guideNextCity(chain: MapEnterChain): void {
+  if (shownCity() !== 0 || finished('new_city1')) return;
+  const view = chain.view;
+  const final = view.getFinalNode();
+  if (final) scrollToAnchor(view, final, 0);
+  const menu = view.getMapMenu();
+  startLesson(chain, 'new_city1', { node: menu?.eBtnWorld ?? null, action: menu ? () => menu.onClickEnterWorld() : null });
+}
+
+/** The lesson of the first visit to city 1, called on the new map by the lesson before it. */
+export function guideNewCity(chain: MapEnterChain): void {
+  startLesson(chain, 'new_city3');
+}
+
+/** From the settings pop-up: the Facebook lesson on its Facebook button. */
+export function guideFacekbookBySetting(chain: MapEnterChain, button: Node, action: () => void): void {
+  if (finished('facebook1') || finished('facebook2') || !noFacebookAccount()) return;
+  startLesson(chain, 'facebook2', { node: button, action });
+}

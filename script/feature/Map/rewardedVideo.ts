@@ -1,0 +1,11 @@
+import { gameNeighbours } from '../../GameNeighbours.js';
+
+/** True when a rewarded video is ready; asking starts a load when none is. Never ready without the ad service. */
+export function isVideoReady(): boolean {
+  return gameNeighbours.ads?.isAdVaild() ?? false;
+}
+
+/** Plays a ready video; the callback runs only once it was watched to its end. */
+export function playVideo(onWatched: () => void): void {
+  gameNeighbours.ads?.playAd(onWatched);
+}

@@ -1,0 +1,111 @@
+// Check page (not part of the game): the city map with its HUD right after a won level, on the browser
+// host and the simulated phone. The save is seeded with hearts refilling, a limited offer running and
+// a won stage, so the win flight, the countdowns and the HUD all show. Windows of parts not built yet
+// are plain stand-ins.
+import { bootBrowser } from '../engine/browser/index.js';
+import { Prefab, comp, definePrefab, env, node, worldCentre, type Node } from '../engine/index.js';
+import { createBrowserPhone } from '../engine/native/browserDialogs.js';
+import { browserHttpRequestFactory } from '../engine/net/BrowserHttpRequest.js';
+import { catalogPaths } from '../resources/catalog.js';
+import { registerGameResources } from '../resources/index.js';
+import { UserLocalData } from '../script/common/UserLocalData.js';
+import { AwardAnim } from '../script/feature/Map/AwardAnim.js';
+import { MapCtl } from '../script/feature/Map/MapCtl.js';
+import { Game } from '../script/Game.js';
+import { ZnView } from '../script/lib/znframework/UI/ZnView.js';
+import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
+import { startGame } from '../script/main.js';
+
+const phone = createBrowserPhone();
+const host = bootBrowser({ native: phone, http: browserHttpRequestFactory(), sys: { ...phone.systemInfo(), isDevelopment: true } });
+registerGameResources(host.env.resources);
+for (const path of catalogPaths(Prefab)) {
+  try {
+    host.env.resources.registerPrefab(definePrefab(path, node(path.slice(path.lastIndexOf('/') + 1), { size: [1280, 720], components: [comp(ZnView)] })));
+  } catch {
+    // built already: the real prefab stays
+  }
+}
+startGame();
+
+const WON_STAGE = 106;
+
+/** Stages 101 to 106 won, 107 open; three hearts, the next one due in a few seconds; a limited offer running. */
+function seedProgress(): void {
+  const save = UserLocalData.getInstance();
+  const record = save.data;
+  record.Level = { 101: 3, 102: 3, 103: 2, 104: 3, 105: 1, 106: 1, 107: 0 };
+  record.Key['0'] = 6;
+  record.LockPoint['0'] = [5, 4, 2];
+  record.Power = 3;
+  record.UserGameData.recoverHeartTime = env.time.now() - (30 * 60 - 8) * 1000;
+  save.save();
+  save.saveLimitedGift('limit_bundle', env.time.now(), 0);
+  const map = MapCtl.getInstance();
+  map.setWinLevel(WON_STAGE);
+  map.setOverLevel(WON_STAGE);
+  map.setIsWin(true);
+}
+
+export interface HudCheck {
+  ready(): boolean;
+  views(): string[];
+  hearts(): number;
+  /** The resource bar's refill countdown, or "" while it is hidden. */
+  countdown(): string;
+  /** Reward icons in the air. */
+  flying(): number;
+  /** Page coordinates of a HUD control by its field name. */
+  controlAt(field: string): { x: number; y: number } | null;
+  /** Frame times with the HUD shown, a reward flight started every 90 frames. */
+  run(frames: number): Promise<{ median: number; p95: number }>;
+}
+
+const toPage = (n: Node) => {
+  const c = worldCentre(n);
+  return { x: c.x, y: env.screen.visibleSize.height - c.y };
+};
+const view = () => MapCtl.getInstance().mDelegate;
+
+const check: HudCheck = {
+  ready: () => view() !== null && check.views().at(-1) === 'MapView0',
+  views: () => (ViewMgr.getInstance().mViewStack?.viewArray ?? []).map((v) => v.node.name),
+  hearts: () => UserLocalData.getInstance().getHeart(),
+  countdown: () => {
+    const bar = view()?.getResourceBar();
+    return bar?.countdownBox()?.active ? (bar.eRecavorHeartTime?.string ?? '') : '';
+  },
+  flying: () => view()?.mRewardArr.length ?? 0,
+  controlAt: (field) => {
+    const control = (view()?.getMapMenu() as unknown as Record<string, Node | null> | null)?.[field];
+    return control ? toPage(control) : null;
+  },
+  run: (frames) =>
+    new Promise((done) => {
+      const shown = view()!;
+      const layer = shown.AwardAnim!.getComponent(AwardAnim)!;
+      const samples: number[] = [];
+      const step = () => {
+        if (samples.length % 90 === 0) layer.startAnim(null, null, shown.getResourceBar(), { dimmand: 3, gold: 3 }, () => {});
+        const t0 = performance.now();
+        host.frame(1 / 60);
+        host.renderer.ctx.getImageData(0, 0, 1, 1);
+        samples.push(performance.now() - t0);
+        if (samples.length < frames) requestAnimationFrame(step);
+        else {
+          const all = [...samples].sort((a, b) => a - b);
+          done({ median: all[Math.floor(all.length / 2)]!, p95: all[Math.floor(all.length * 0.95)]! });
+        }
+      };
+      requestAnimationFrame(step);
+    }),
+};
+
+const opening = setInterval(() => {
+  if (!check.views().includes('LoginView')) return;
+  clearInterval(opening);
+  seedProgress();
+  Game.getInstance().joinMap(0, 0, 0, false);
+}, 50);
+
+(window as unknown as { hudCheck: HudCheck }).hudCheck = check;

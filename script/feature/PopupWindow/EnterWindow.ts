@@ -13,7 +13,7 @@ import {
   type Node,
   type SpriteFrame,
 } from '../../../engine/index.js';
-import { AssetsFeaturePopupwindow } from '../../Assets.js';
+import { AssetsFeatureCommon, AssetsFeaturePopupwindow } from '../../Assets.js';
 import { AutoRelease } from '../../common/AutoRelease.js';
 import { BirdChat } from '../../common/BirdChat.js';
 import { UserLocalData } from '../../common/UserLocalData.js';
@@ -68,8 +68,6 @@ export class EnterWindow extends BaseWindow implements ItemSlotOwner {
   eFailType: Node[] = [];
   eTime: Node | null = null;
   eItemLayout: Node | null = null;
-  /** The booster slot layout. */
-  eBoostItem: Prefab | null = null;
   eUpGredeNode: Node | null = null;
   ePlay: Node | null = null;
   eClose: Node | null = null;
@@ -140,16 +138,20 @@ export class EnterWindow extends BaseWindow implements ItemSlotOwner {
   /** Four slots in the row; every booster state of the stage starts unused; at most one slot recommends. */
   private addBoosterSlots(): void {
     const row = this.eItemLayout;
-    if (!row || !this.eBoostItem) return;
-    const choices = GameItemsCtl.getInstance();
-    choices.clearItemStage();
-    const slots = fillSlotRow(row, this.eBoostItem, choices.mItems.slice(0, SLOT_COUNT), this, {
-      isbattle: false,
-      goal: this.passType,
-      limitRule: this.failType,
-      badges: true,
+    if (!row) return;
+    // The map screen has the slot layout loaded already, so the row fills at once.
+    Loader.load(AssetsFeatureCommon.prefab.boostItem, (error, asset) => {
+      if (error || !(asset instanceof Prefab) || !this.node.isValid) return;
+      const choices = GameItemsCtl.getInstance();
+      choices.clearItemStage();
+      const slots = fillSlotRow(row, asset, choices.mItems.slice(0, SLOT_COUNT), this, {
+        isbattle: false,
+        goal: this.passType,
+        limitRule: this.failType,
+        badges: true,
+      });
+      this.mSlots.push(...slots);
     });
-    this.mSlots.push(...slots);
   }
 
   /** The lesson targets of this window; with any of them, a tap outside no longer closes it. */

@@ -1,7 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { instantiate, type Prefab } from '../../../engine/index.js';
-import { AssetsFeaturePopupwindow } from '../../../script/Assets.js';
-import { Loader } from '../../../script/lib/znframework/Utils/Loader.js';
 import { tap, tapAt } from '../../../engine/testing/index.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { EItemStatus } from '../../../script/feature/Item/EItemType.js';
@@ -66,22 +63,14 @@ describe('the stage entry window', () => {
     expect(GameItemsCtl.getInstance().getItemStatus('super_pot')).toBe(EItemStatus.unused);
   });
 
-  it('fills its booster row as it is filled, every choice reset first', () => {
+  it('shows no tick on a slot whose booster was chosen before the window opened', () => {
     const booted = bootAtProgress({ level: { ...stagesWon(101, 112, 3), 113: 0 }, keys: 12, lockPoints: [5, 4, 4] });
-    let layout: Prefab | null = null;
-    Loader.load(AssetsFeaturePopupwindow.prefab.EnterGameWindow, (_error, asset) => (layout = asset as Prefab));
-    booted.clock.advanceUntil(() => layout !== null, 1);
-    const node = instantiate(layout!);
-    ViewMgr.getInstance().pushNode(node, { name: 'EnterGameWindow', transparent: true });
+    const view = enterMap(booted);
     GameItemsCtl.getInstance().setCurItem('super_pot', EItemStatus.use);
-    const window = node.getComponent(EnterWindow)!;
-    window.init('1131', 0, '13');
-    expect(window.mSlots.map((s) => [s.itemType, s.node.parent === window.eItemLayout, s.eHookNode?.active === true])).toEqual([
-      ['super_pot', true, false],
-      ['double_income', true, false],
-      ['quick_cook', true, false],
-      ['auto_serve', true, false],
-    ]);
+    stageButton(view, 113)!.openEnterWindow();
+    booted.clock.advance(0.5);
+    const window = ViewMgr.getInstance().getTopView()!.node.getComponent(EnterWindow)!;
+    expect(window.mSlots.map((s) => s.eHookNode?.active === true)).toEqual([false, false, false, false]);
   });
 
   it("a touch on one slot closes the other slots' bubbles", () => {

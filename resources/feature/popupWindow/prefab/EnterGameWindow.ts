@@ -1,4 +1,4 @@
-import { Label, Layout, LayoutType, Prefab, comp, definePrefab, node, ref, res, type NodeTemplate } from '../../../../engine/index.js';
+import { Label, Layout, LayoutType, comp, definePrefab, node, ref, type NodeTemplate } from '../../../../engine/index.js';
 import { EnterWindow } from '../../../../script/feature/PopupWindow/EnterWindow.js';
 import { MAP_ART, mapArt } from '../../map/mapArt.js';
 import { closeButton, hidden, keyedButton, keyedText, picture, plainText, popup, withChildren } from './popupParts.js';
@@ -50,7 +50,6 @@ export default definePrefab('feature/popupWindow/prefab/EnterGameWindow', () =>
         eFailType: [0, 1, 2].map((k) => ref(`target/rule${k}`)),
         eTime: ref('target/time'),
         eItemLayout: ref('items'),
-        eBoostItem: res.asset('feature/common/prefab/boostItem', Prefab),
         eUpGredeNode: ref('upgrade'),
         ePlay: ref('play'),
         eClose: ref('close'),

@@ -11,6 +11,8 @@ host.env.director.registerScene('smoke', (scene) => {
 });
 host.env.director.loadScene('smoke');
 
+type Point = { x: number; y: number };
+
 declare global {
   interface Window {
     smoke?: {
@@ -23,6 +25,8 @@ declare global {
       pageOf(x: number, y: number): { x: number; y: number };
       nameOnPage(): { x: number; y: number };
       audioUnlocked(): boolean;
+      /** The tinted squares: their settings and, on the page, their centre, a point just inside a corner and one beside. */
+      tints(): { path: string; rgb: readonly [number, number, number]; opacity: number; centre: Point; corner: Point; beside: Point }[];
     };
   }
 }
@@ -35,4 +39,10 @@ window.smoke = {
   pageOf: (x, y) => host.worldToPage({ x, y }),
   nameOnPage: () => host.worldToPage(handles!.name.node.convertToWorldSpaceAR({ x: 0, y: 0 })),
   audioUnlocked: () => host.audio.unlocked,
+  tints: () =>
+    handles!.tints.map(({ path, rgb, opacity, node }) => {
+      const at = (dx: number, dy: number) => host.worldToPage(node.convertToWorldSpaceAR({ x: dx, y: dy }));
+      const half = node.width / 2;
+      return { path, rgb, opacity, centre: at(0, 0), corner: at(1 - half, half - 1), beside: at(half + 6, 0) };
+    }),
 };

@@ -70,10 +70,30 @@ class Fill extends Component {
   }
 }
 
+/** Black and near-black tints, with and without opacity, on flat frames and on a picture. */
+const TINTS: readonly { path: string; rgb: readonly [number, number, number]; opacity: number }[] = [
+  { path: 'feature/common/texture/singleColor', rgb: [0, 0, 0], opacity: 255 },
+  { path: 'feature/common/texture/singleColor', rgb: [0, 0, 0], opacity: 150 },
+  { path: 'feature/common/texture/singleColor', rgb: [10, 10, 10], opacity: 255 },
+  { path: 'feature/common/texture/singleColor', rgb: [10, 10, 10], opacity: 150 },
+  { path: 'feature/viewmgr/texture/mask_bg', rgb: [0, 0, 0], opacity: 150 },
+  { path: 'feature/sprite/food/texture/m1_pancake{0}', rgb: [0, 0, 0], opacity: 255 },
+  { path: 'feature/sprite/food/texture/m1_pancake{0}', rgb: [10, 10, 10], opacity: 150 },
+];
+const TINT_SIDE = 44;
+
+export interface TintSample {
+  path: string;
+  rgb: readonly [number, number, number];
+  opacity: number;
+  node: Node;
+}
+
 export interface SmokeHandles {
   button: Node;
   clicks: Label;
   name: EditBox;
+  tints: TintSample[];
   count(): number;
 }
 
@@ -174,6 +194,15 @@ export function buildSmokeScene(scene: Scene): SmokeHandles {
   skeleton.skeletonData = new SkeletonData([{ name: 'talk', duration: 1 }]);
   skeleton.setAnimation(0, 'talk', true);
 
+  const tints = TINTS.map((t, i) => {
+    const node = sprite(root, t.path, -230 + i * 56, -300);
+    node.getComponent(Sprite)!.sizeMode = SpriteSizeMode.CUSTOM;
+    node.setContentSize(TINT_SIDE, TINT_SIDE);
+    node.color = color(...t.rgb);
+    node.opacity = t.opacity;
+    return { ...t, node };
+  });
+
   // the button and what it counts
   const button = sprite(root, 'feature/common/texture/btn_tap', 460, -180);
   label(button, 'Tap me', 0, 4, 30, 'fnt_cook_btn');
@@ -200,5 +229,5 @@ export function buildSmokeScene(scene: Scene): SmokeHandles {
   name.placeholder = 'Your name';
   name.maxLength = 12;
 
-  return { button, clicks, name, count: () => count };
+  return { button, clicks, name, tints, count: () => count };
 }

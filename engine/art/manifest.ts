@@ -13,7 +13,9 @@ export type ArtCategory =
   | 'button'
   | 'panel'
   | 'icon'
-  | 'people';
+  | 'people'
+  /** One flat colour over the whole box, for the node colour to paint: backdrops, dimming layers, bars. */
+  | 'plain';
 
 export interface ArtDescription {
   /** The resource path as given. */
@@ -38,6 +40,7 @@ export const CATEGORY_SIZES: Readonly<Record<ArtCategory, Size>> = Object.freeze
   panel: { width: 480, height: 320 },
   icon: { width: 64, height: 64 },
   people: { width: 150, height: 250 },
+  plain: { width: 4, height: 4 },
 });
 
 /** Pictures whose size differs from their category's. */
@@ -45,7 +48,6 @@ const SIZE_OVERRIDES: ReadonlyArray<[RegExp, Size]> = [
   [/^search_restaurant_\d+$/, { width: 220, height: 160 }],
   [/^eft_key_\d+$/, { width: 72, height: 72 }],
   [/^loading_circle$/, { width: 96, height: 96 }],
-  [/^singleColor$/, { width: 4, height: 4 }],
   [/^stove_(black|mask)$/, { width: 150, height: 120 }],
   [/_top\d*$/, { width: 150, height: 60 }],
   [/_front$/, { width: 140, height: 36 }],
@@ -58,6 +60,8 @@ const SIZE_OVERRIDES: ReadonlyArray<[RegExp, Size]> = [
 
 const APPLIANCE_WORDS = /(machine|oven|fryer|maker|shaker|cutter|cooler|freezer|fridge|firdge|grill|skillet|pan|pot|stove|_lock|cook_area)/;
 const PLATE_WORDS = /_plate(_front)?$/;
+/** Flat pictures; mask_bg is a dimming backdrop, not the framed panel its "_bg" would make it. */
+const PLAIN_NAMES = /^(singleColor|mask_bg)$/;
 const FRIES_STACK = /^m3_fris([0-2])([1-3])$/;
 
 /** Splits "m1_fruit{1}{2}" into its base name and indexes. */
@@ -73,6 +77,7 @@ export function splitLevels(fileName: string): { base: string; indexes: number[]
 }
 
 function categoryOf(folders: string[], base: string): ArtCategory {
+  if (PLAIN_NAMES.test(base)) return 'plain';
   if (folders[0] === 'feature' && folders[1] === 'customer') return 'people';
   const kind = folders[0] === 'feature' && folders[1] === 'sprite' ? folders[2] : undefined;
   switch (kind) {

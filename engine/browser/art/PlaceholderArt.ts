@@ -53,6 +53,11 @@ export function drawPlaceholder(ctx: Ctx2D, path: string, w: number, h: number):
     case 'people':
       drawPeopleArt(ctx, art.base, w, h);
       break;
+    case 'plain':
+      // white, so the node colour shows as it is, edge to edge
+      ctx.fillStyle = '#fff';
+      ctx.fillRect(0, 0, w, h);
+      break;
   }
   ctx.restore();
 }
@@ -285,11 +290,6 @@ function drawPanel(ctx: Ctx2D, w: number, h: number): void {
 
 function drawIcon(ctx: Ctx2D, art: ArtDescription, emoji: string | undefined, caption: string, w: number, h: number): void {
   const s = Math.min(w, h);
-  if (art.base === 'singleColor') {
-    ctx.fillStyle = '#fff';
-    ctx.fillRect(0, 0, w, h);
-    return;
-  }
   if (art.base === 'loading_circle') {
     ctx.lineWidth = s * 0.1;
     ctx.lineCap = 'round';

@@ -156,10 +156,15 @@ export class CustomerServing {
       }),
     ];
     if (lifted) steps.push(moveBy(0.3, 0, AUTO_SERVE_LIFT));
+    // the curve starts where the lift left the food
+    const y = lifted ? start.y + AUTO_SERVE_LIFT : start.y;
     steps.push(
-      spawn(bezierTo(FLIGHT, [v2(start.x, start.y), v2(target.x, -start.y), target]), scaleTo(FLIGHT, 0.3)),
+      spawn(bezierTo(FLIGHT, [v2(start.x, y), v2(target.x, -y), target]), scaleTo(FLIGHT, 0.3)),
       callFunc(() => {
         food.setScale(0);
+        // the ordered food and its wrapper: the wrapper's place in the column closes up
+        const ordered = item.children[0];
+        if (ordered) ordered.active = false;
         item.active = false;
         hook?.destroy();
       }),

@@ -43,8 +43,9 @@ export function goalBarNode(at = 'eTopGameRule'): NodeTemplate {
       ]),
       node('goal', { position: [-60, 0] }, [
         node('icon', { size: [56, 56], position: [-150, 0], components: [Sprite] }),
-        bar('bar', BAR_WIDTH, [0, 0], `${at}/goal`),
-        node('value', { position: [0, 30], size: [200, 32], components: [comp(Label, { fontSize: 26 })] }),
+        // the value above its bar, both inside the top bar's frame
+        bar('bar', BAR_WIDTH, [0, -16], `${at}/goal`),
+        node('value', { position: [0, 14], size: [200, 32], components: [comp(Label, { fontSize: 26 })] }),
       ]),
       node('limit', { position: [140, 0], active: false }, [node('badge', { size: [56, 56], components: [Sprite] })]),
       node('combo', { position: [300, 0] }, [

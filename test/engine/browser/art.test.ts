@@ -19,6 +19,9 @@ describe('placeholder art manifest', () => {
     ['feature/common/texture/bg_panel', 'panel', 0],
     ['feature/map/texture/eft_key_03', 'icon', 0],
     ['feature/common/texture/loading_circle', 'icon', 0],
+    // flat frames the node colour paints: a backdrop is no framed panel, whatever its name's "_bg"
+    ['feature/common/texture/singleColor', 'plain', 0],
+    ['feature/viewmgr/texture/mask_bg', 'plain', 0],
   ] as const)('%s is %s at level %d', (path, category, level) => {
     const art = describeArt(path);
     expect(art.category).toBe(category);

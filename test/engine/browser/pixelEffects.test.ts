@@ -18,6 +18,16 @@ describe('sprite colour effects', () => {
     expect([...d]).toEqual([200, 50, 0, 255]);
   });
 
+  it.each([
+    [0, 0, 0],
+    [10, 10, 10],
+    [1, 2, 3],
+  ])('a sprite tinted %d,%d,%d is painted in that colour and keeps its coverage', (r, g, b) => {
+    const d = px(255, 255, 255, 255, 255, 255, 255, 90, 0, 0, 0, 0);
+    spriteLook(color(r, g, b), 0).stage(d);
+    expect([...d]).toEqual([r, g, b, 255, r, g, b, 90, 0, 0, 0, 0]);
+  });
+
   it('runs a sprite program per pixel, and makes a new picture when a uniform changes', () => {
     const program = new ShaderProgram(STANDARD_VERTEX, (c, inputs) => ({ ...c, r: c.r + inputs.uniform('u_r') }));
     program.setUniformFloat('u_r', 0.5);

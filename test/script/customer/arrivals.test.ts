@@ -23,6 +23,19 @@ describe('arrivals', () => {
     expect(marker.active).toBe(true);
   });
 
+  it.each([
+    { time: 0, delay: 0.1 },
+    { time: 2, delay: 2 },
+  ])('an entry with delay $time arrives $delay s after the chain starts', ({ time, delay }) => {
+    const level = enterCustomerLevel('2011', { orders: [{ food: [201], time }] });
+    level.start();
+    const started = level.clock.elapsed;
+    level.clock.advanceUntil(() => level.created.length === 1, 5);
+    const gap = level.created[0]!.at - started;
+    expect(gap).toBeGreaterThanOrEqual(delay - 1e-6);
+    expect(gap).toBeLessThanOrEqual(delay + STEP);
+  });
+
   it('take four seats with four different skins; the fifth waits and holds the chain until a seat frees', () => {
     const level = enterCustomerLevel('2011', { orders: quick(7) });
     level.start();

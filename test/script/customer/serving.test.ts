@@ -59,6 +59,23 @@ describe('the serve choice', () => {
   });
 });
 
+describe('the serve sound', () => {
+  // 2011 Coin, 2013 dishes, 2061 likes: a likes level chimes only for a completed order with a happy customer
+  it.each([
+    { levelId: '2011', order: [201], sounds: ['vusk_check'] },
+    { levelId: '2013', order: [201], sounds: ['vusk_get_like_dish'] },
+    { levelId: '2061', order: [201], sounds: ['vusk_get_like_dish'] },
+    { levelId: '2061', order: [201, 214], sounds: [] },
+  ])('$levelId, an order of $order served 201: $sounds', ({ levelId, order, sounds }) => {
+    const level = seatedLevel(levelId, [order]);
+    const before = effects().length;
+    serve(level, 201);
+    // a sound plays once its clip is loaded
+    level.clock.step();
+    expect(effects().slice(before).filter((e) => e === 'vusk_check' || e === 'vusk_get_like_dish')).toEqual(sounds);
+  });
+});
+
 describe('combos', () => {
   it('three to five serves in a row show their bonus and text and play their sounds', () => {
     const level = seatedLevel('2011', [[201, 201, 201], [201, 201, 201]]);

@@ -1,5 +1,6 @@
 import {
   Layout,
+  LayoutResizeMode,
   LayoutType,
   Prefab,
   ProgressBar,
@@ -26,8 +27,16 @@ export const CUSTOMER_EFFECTS = {
   comboBonus: 'feature/customer/prefab/effects/ComboBonus',
 } as const;
 
-const BAR_HEIGHT = 150;
-const DISHES_WIDTH = 64;
+/** The bubble stands beside the head, below the top bar even in restaurant 1, whose customers stand higher. */
+const MENU_WIDTH = 100;
+const MENU_HEIGHT = 172;
+const MENU_AT = [95, 165] as const;
+/** The bubble's picture ends in its tail: the middle of its body stands this far above the node's. */
+const BODY_Y = 8;
+const BAR_HEIGHT = 120;
+const BAR_X = -30;
+const DISHES_WIDTH = 54;
+const DISHES_HEIGHT = 130;
 const CITIES = [0, 1, 2];
 
 const picture = (name: string, path: string, size: readonly [number, number], extra: NodeProps = {}) =>
@@ -69,31 +78,40 @@ export function customerTree(name: string, skin: readonly NodeTemplate[] = []): 
     },
     [
       ...skin,
-      node('menu', { size: [120, 210], position: [105, 210], active: false }, [
-        picture('bubble', CUSTOMER_ART.bubble, [120, 210], { position: [0, -8] }),
+      node('menu', { size: [MENU_WIDTH, MENU_HEIGHT], position: MENU_AT, active: false }, [
+        picture('bubble', CUSTOMER_ART.bubble, [MENU_WIDTH, MENU_HEIGHT]),
         node(
           'dishes',
           {
-            size: [DISHES_WIDTH, 190],
-            position: [12, 10],
-            components: [comp(Layout, { type: LayoutType.VERTICAL, verticalDirection: VerticalDirection.TOP_TO_BOTTOM, spacingY: 2, affectedByScale: true })],
+            size: [DISHES_WIDTH, DISHES_HEIGHT],
+            position: [12, BODY_Y],
+            // the column sizes itself to its foods and stays centred in the bubble
+            components: [
+              comp(Layout, {
+                type: LayoutType.VERTICAL,
+                resizeMode: LayoutResizeMode.CONTAINER,
+                verticalDirection: VerticalDirection.TOP_TO_BOTTOM,
+                spacingY: 2,
+                affectedByScale: true,
+              }),
+            ],
           },
           [],
         ),
-        picture('barBack', CUSTOMER_ART.barBack, [18, BAR_HEIGHT + 4], { position: [-40, 10] }),
+        picture('barBack', CUSTOMER_ART.barBack, [16, BAR_HEIGHT + 4], { position: [BAR_X, BODY_Y] }),
         node(
           'bar',
           {
-            size: [14, BAR_HEIGHT],
-            position: [-40, 10],
+            size: [12, BAR_HEIGHT],
+            position: [BAR_X, BODY_Y],
             components: [comp(ProgressBar, { mode: ProgressBarMode.VERTICAL, totalLength: BAR_HEIGHT, barSprite: ref(`${bar}/fill`, Sprite), progress: 1 })],
           },
-          [picture('fill', CUSTOMER_ART.barGreen, [14, BAR_HEIGHT], { anchor: [0.5, 0], position: [0, -BAR_HEIGHT / 2] })],
+          [picture('fill', CUSTOMER_ART.barGreen, [12, BAR_HEIGHT], { anchor: [0.5, 0], position: [0, -BAR_HEIGHT / 2] })],
         ),
-        node('barTop', { position: [-40, 10 + BAR_HEIGHT / 2] }),
-        node('barBottom', { position: [-40, 10 - BAR_HEIGHT / 2] }),
-        picture('cake_marker', CUSTOMER_ART.cakeMarker, [36, 36], { active: false }),
-        picture('like', CUSTOMER_ART.like, [40, 40], { position: [48, 98], active: false }),
+        node('barTop', { position: [BAR_X, BODY_Y + BAR_HEIGHT / 2] }),
+        node('barBottom', { position: [BAR_X, BODY_Y - BAR_HEIGHT / 2] }),
+        picture('cake_marker', CUSTOMER_ART.cakeMarker, [32, 32], { active: false }),
+        picture('like', CUSTOMER_ART.like, [36, 36], { position: [MENU_WIDTH / 2 - 10, BODY_Y + DISHES_HEIGHT / 2], active: false }),
       ]),
     ],
   );

@@ -346,13 +346,16 @@ export class GameClient implements GameServerClient, SaveServerClient {
     if (facebook && env.sys.isNative) facebook.login({ permissions: [] });
   }
 
+  /** Forgets the binding; a phone also logs the plugin out first, and without its plugin goes no further. */
   FaceBookLoginOut(done?: () => void): void {
-    const facebook = PlatformHelper.getPlugin(FBHelper);
-    if (!facebook) return;
     const account = this.mAccount ?? emptyAccount();
     this.setAccount({ ...account, FB: '', name: '' });
     this.mFrom = AccountFrom.Phone;
-    if (env.sys.isNative && env.sys.isMobile) facebook.logout();
+    if (env.sys.isNative && env.sys.isMobile) {
+      const facebook = PlatformHelper.getPlugin(FBHelper);
+      if (!facebook) return;
+      facebook.logout();
+    }
     done?.();
   }
 

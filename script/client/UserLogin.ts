@@ -7,6 +7,8 @@ import { Game } from '../Game.js';
 import { gameNeighbours } from '../GameNeighbours.js';
 import { MASK } from '../lib/znframework/Debug/secretFields.js';
 import { ZnView } from '../lib/znframework/UI/ZnView.js';
+import { AssetsFeaturePopupwindow } from '../Assets.js';
+import { openMapPopup } from '../feature/Map/MapPopupOpener.js';
 import { maskTokensInText } from '../lib/znnet/Utils/maskToken.js';
 import { ACCOUNT_KEY } from './AccountRecord.js';
 import { clientNeighbours } from './ClientNeighbours.js';
@@ -16,6 +18,8 @@ import { parseServerTime } from './serverTime.js';
 
 /** Funnel events of the first run: each goes out once per installation, in its first run only. */
 const FIRST_RUN_ONCE = { once: true, firstRun: true };
+/** The release name of the settings window. */
+const SETTING_POPUP_NAME = 'SettingPopup';
 /** The restore order in a cloud save: the cloud copy replaces the local one before the game starts. */
 const RESTORE_ORDER = 1;
 
@@ -69,6 +73,17 @@ export class UserLogin extends Component implements ClientLog {
   /** The FaceBook button: the binding pop-up, once that pop-up exists. */
   onClickLoginBind(): void {
     clientNeighbours.binding?.open();
+  }
+
+  /** The settings window over the login screen, opened like every map pop-up, under the window lock. */
+  onClickSetting(): void {
+    const game = Game.getInstance();
+    if (game.getLockWindow()) return;
+    game.setLockWindow(true);
+    openMapPopup(AssetsFeaturePopupwindow.prefab.settingPopup, SETTING_POPUP_NAME, {
+      setUp: (popup) => clientNeighbours.settings?.init(popup, this),
+      done: () => game.setLockWindow(false),
+    });
   }
 
   onClickLocalAccount(): void {

@@ -27,6 +27,8 @@ export class LoginView extends Component {
   mUserLogin: UserLogin | null = null;
   /** The copy button: the device id onto the clipboard. */
   mButCopy: Node | null = null;
+  /** The settings button: the settings window. */
+  mButSetting: Node | null = null;
 
   onLoad(): void {
     const login = this.mUserLogin;
@@ -34,6 +36,7 @@ export class LoginView extends Component {
     this.mButLogin?.getComponent(Button)?.clickEvents.push(() => login.onClickPlayGame());
     this.mButFB?.getComponent(Button)?.clickEvents.push(() => login.onClickLoginBind());
     this.mButCopy?.getComponent(Button)?.clickEvents.push(() => this.onClickCopy());
+    this.mButSetting?.getComponent(Button)?.clickEvents.push(() => login.onClickSetting());
   }
 
   /** Run by the login entry right after the view is built. */

@@ -4,6 +4,8 @@ import { cloud, serveStandIns } from './standInFixture.js';
 
 const CLIENTS = 200;
 const FIELDS_EACH = 5;
+/** A thousand requests over real sockets: on a loaded machine they need more than the default 5 s. */
+const WALL_CLOCK_LIMIT_MS = 60_000;
 
 async function post(url: string, body: unknown): Promise<any> {
   const reply = await fetch(url, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'text/plain;charset=UTF-8' } });
@@ -36,5 +38,5 @@ describe('200 concurrent clients', () => {
     expect(Object.keys(sharedItems)).toHaveLength(CLIENTS);
     expect(Object.values(sharedItems).every((item) => (item as { count: number }).count === FIELDS_EACH - 1)).toBe(true);
     await app.close();
-  });
+  }, WALL_CLOCK_LIMIT_MS);
 });

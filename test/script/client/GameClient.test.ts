@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Label, MemoryStorage } from '../../../engine/index.js';
+import { Label, MemoryStorage, comp, definePrefab, env, node } from '../../../engine/index.js';
+import { UserLogin } from '../../../script/client/UserLogin.js';
+import { ZnView } from '../../../script/lib/znframework/UI/ZnView.js';
+import { effectsPlayed } from '../map/mapFixture.js';
 import { setClientNeighbour } from '../../../script/client/ClientNeighbours.js';
 import { setGameNeighbour } from '../../../script/GameNeighbours.js';
-import { GameClient, NetOrder } from '../../../script/client/GameClient.js';
+import { AccountFrom, GameClient, NetOrder } from '../../../script/client/GameClient.js';
 import { summarize } from '../../../script/client/SelectSaved.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { closedPortOrigin, startServer } from '../../engine/httpTestServer.js';
@@ -14,6 +17,7 @@ afterEach(async () => {
   await closeServer?.();
   closeServer = null;
   setClientNeighbour('binding', null);
+  setClientNeighbour('settings', null);
 });
 
 /** The game started at a login screen that waits for Play. */
@@ -44,6 +48,19 @@ describe('the account record', () => {
     expect(storedAccount(storage).local).toBe('Android_sim-gaid-0000-0001');
     await atWaitingLogin({ storage, os: 'android' });
     expect(storedAccount(storage).local).toBe('Android_sim-gaid-0000-0001');
+  });
+});
+
+describe('the Facebook log-out', () => {
+  it.each(['web', 'android'] as const)('on %s forgets the binding, logs the plugin out on a phone, then goes on', async (os) => {
+    const { client, phone, storage } = await atWaitingLogin({ os });
+    client.setAccount({ ...client.mAccount!, FB: 'FB_77', name: 'Ann' });
+    client.mFrom = AccountFrom.Facebook;
+    const done: string[] = [];
+    client.FaceBookLoginOut(() => done.push('done'));
+    expect(done).toEqual(['done']);
+    expect([storedAccount(storage).FB, storedAccount(storage).name, client.mFrom]).toEqual(['', '', AccountFrom.Phone]);
+    expect(phone.calls.some((call) => call.invoke?.method === 'logout')).toBe(os === 'android');
   });
 });
 
@@ -152,5 +169,23 @@ describe('the login screen without automatic login', () => {
     expect(await clock.advanceUntilWithIo(() => stackNames().includes('MapView0'), 4)).toBe(true);
     expect(stackNames()).not.toContain('LoadingCircle');
     expect(login.getChildByName('version')!.getComponent(Label)!.string).toBe('debug.unknown(-1)');
+  });
+
+  it('Settings opens the settings window, built with this login screen, and only while the window lock is free', async () => {
+    const built: unknown[] = [];
+    setClientNeighbour('settings', { init: (_popup, login) => void built.push(login) });
+    const { clock, game } = await atWaitingLogin({ before: () => env.resources.registerPrefab(definePrefab('feature/popupWindow/prefab/settingPopup', node('settingPopup', { components: [comp(ZnView)] }))) });
+    const login = viewNamed('LoginView')!;
+    game.setLockWindow(true);
+    tapButton(login, 'setting');
+    clock.advance(0.5);
+    expect(stackNames()).not.toContain('settingPopup');
+    game.setLockWindow(false);
+    tapButton(login, 'setting');
+    clock.advance(0.5);
+    expect(stackNames().slice(-1)).toEqual(['settingPopup']);
+    expect(built).toEqual([login.getComponent(UserLogin)]);
+    expect(game.getLockWindow()).toBe(false);
+    expect(effectsPlayed()).toEqual(['vusk_window_draw']);
   });
 });

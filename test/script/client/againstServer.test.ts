@@ -8,12 +8,15 @@ import { ItemData } from '../../../script/feature/Item/ItemData.js';
 import { Game } from '../../../script/Game.js';
 import { cloud } from '../../server/standInFixture.js';
 import { closedPortOrigin } from '../../engine/httpTestServer.js';
+import { setClientNeighbour } from '../../../script/client/ClientNeighbours.js';
+import { sentEvents } from '../shell/gameFixture.js';
 import { bootClient, stackNames, startServers, storedAccount, tapButton, viewNamed } from './clientFixture.js';
 
 let servers: Awaited<ReturnType<typeof startServers>> | null = null;
 afterEach(async () => {
   await servers?.app.close();
   servers = null;
+  setClientNeighbour('updateCheck', null);
 });
 
 async function serve() {
@@ -115,8 +118,77 @@ describe('the game against the real stand-in server', () => {
     expect(lessons).toEqual(['fistGame']);
   });
 
+  it('both saves new with the lesson unplayed: no upload and no choice, the lesson starts; first-run events go out only in the first run', async () => {
+    const { url, orders } = await serve();
+    const storage = new MemoryStorage();
+    const lessons: string[] = [];
+    const first = bootClient({ url, storage, lessons });
+    await first.clock.advanceUntilWithIo(() => lessons.length > 0, 5);
+    expect(sentEvents.filter((e) => e.startsWith('load_'))).toEqual(['load_login', 'load_login_s', 'load_syntime']);
+
+    orders.length = 0;
+    lessons.length = 0;
+    const { clock } = bootClient({ url, storage, lessons });
+    await clock.advanceUntilWithIo(() => lessons.length > 0, 5);
+    await clock.settleIo();
+    expect(orders.map((o) => o.order)).toEqual(['login', 'get_time']);
+    expect(stackNames()).not.toContain('SelectSaved');
+    expect(lessons).toEqual(['fistGame']);
+    expect(sentEvents.filter((e) => e.startsWith('load_') || e === 'guide_1_start')).toEqual(['guide_1_start']);
+  });
+
+  it.each([
+    ['unfinished', false],
+    ['finished', true],
+  ])('saves that differ with the first-game lesson %s', async (_case, lessonFinished) => {
+    const { url, app, orders } = await serve();
+    const storage = new MemoryStorage();
+    const first = bootClient({ url, storage });
+    await first.clock.advanceUntilWithIo(onMap, 5);
+    const id = storedAccount(storage).local;
+    await post(app, '/control/store', { account_id: id, name: 'SAVE_LOCAL_DATA', value: { Level: { 101: 3, 102: 0 }, City: 0 } });
+
+    orders.length = 0;
+    const lessons: string[] = [];
+    const { clock, client } = bootClient({ url, storage, ...(lessonFinished ? {} : { lessons }) });
+    if (lessonFinished) {
+      // the map opens and keeps the choice for its own step
+      expect(await clock.advanceUntilWithIo(onMap, 5)).toBe(true);
+      expect(stackNames()).not.toContain('SelectSaved');
+      expect([client.isSync, client.mCloudJson?.account.data.SAVE_LOCAL_DATA.Level]).toEqual([false, { 101: 3, 102: 0 }]);
+      return;
+    }
+    expect(await clock.advanceUntilWithIo(() => stackNames().includes('SelectSaved'), 5)).toBe(true);
+    tapButton(viewNamed('SelectSaved')!, 'local');
+    await clock.advanceUntilWithIo(() => lessons.length > 0, 2);
+    // the whole local progress goes up, and the lesson starts on it
+    const upload = orders.find((o) => o.order === 'save_data')!;
+    expect(Object.keys(upload.body.save_data)).toEqual(['SAVE_ACHIEVEMENT_DATA', 'SAVE_LOCAL_DATA', 'SAVE_ITEM_DATA', 'GuideData']);
+    expect((await cloud(app, id)).data.SAVE_LOCAL_DATA.Level).toEqual({ 101: 0 });
+    expect([lessons, client.isSync, client.mCloudJson]).toEqual([['fistGame'], true, null]);
+    // a later run of the installation: its funnel events are not sent again
+    expect(sentEvents.filter((e) => e.startsWith('load_save'))).toEqual([]);
+  });
+
+  it('"Connection..." shows while the update check runs, and the login waits for its answer', async () => {
+    const { url, orders } = await serve();
+    let noUpdate: (() => void) | null = null;
+    const asked: string[] = [];
+    const { clock } = bootClient({
+      url,
+      before: () => setClientNeighbour('updateCheck', { init: (server, done) => void (asked.push(server), (noUpdate = done)) }),
+    });
+    await clock.advanceWithIo(2);
+    const login = viewNamed('LoginView')!.getComponent(LoginView)!;
+    expect([login.eTip!.node.active, login.eTip!.string, login.mButLogin!.active]).toEqual([true, CONNECTION_TEXT, false]);
+    expect([asked, orders]).toEqual([[url], []]);
+    noUpdate!();
+    expect(await clock.advanceUntilWithIo(onMap, 5)).toBe(true);
+    expect(orders[0]!.order).toBe('login');
+  });
+
   it('a login on another device kicks this one back to the login screen at its next mirror', async () => {
-    const { url, app } = await serve();
+    const { url, app, orders } = await serve();
     const { clock, client, storage } = bootClient({ url });
     await clock.advanceUntilWithIo(onMap, 5);
     const account = storedAccount(storage);
@@ -130,6 +202,15 @@ describe('the game against the real stand-in server', () => {
     const login = viewNamed('LoginView')!;
     expect(client.isAutoLogin).toBe(false);
     expect(['play', 'facebook', 'Debug'].map((name) => login.getChildByName(name)!.active)).toEqual([true, true, false]);
+    // nothing logs in until the player presses Play
+    orders.length = 0;
+    await clock.advanceWithIo(4);
+    expect(orders).toEqual([]);
+    tapButton(viewNamed('GameAlert')!, 'buttons/OK');
+    await clock.advanceWithIo(0.5);
+    tapButton(login, 'play');
+    await clock.settleIo();
+    expect(orders[0]?.order).toBe('login');
   });
 
   it('forgets a token the server does not know, so the next map entry logs in again', async () => {

@@ -24,6 +24,7 @@ export default definePrefab('feature/common/prefab/LoginView', () =>
           mAccountNode: ref('account'),
           mAccountName: ref('account/name', Label),
           mButCopy: ref('copy'),
+          mButSetting: ref('setting'),
           mUserLogin: ref('', UserLogin),
         }),
         FILL,
@@ -46,6 +47,7 @@ export default definePrefab('feature/common/prefab/LoginView', () =>
       node('copy', { position: [-560, -310], size: [120, 48], components: [comp(Button, { transition: 'scale' })] }, [
         node('text', { color: [90, 60, 30], components: [comp(Label, { string: 'Copy ID', fontSize: 22, lineHeight: 26 })] }),
       ]),
+      textButton('setting', [520, 300], SHELL_ART.cancelButton, '', { key: 'setting00001' }),
       node('version', { size: [400, 30], color: [90, 60, 30], components: [comp(Label, { fontSize: 22, lineHeight: 26 })] }),
       // the developer login panel's place; it stays hidden unless a build starts without auto-login
       node('Debug', { active: false }),

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { env } from '../../../engine/index.js';
+import { Label, env } from '../../../engine/index.js';
 import { tap } from '../../../engine/testing/index.js';
+import { BirdChat } from '../../../script/common/BirdChat.js';
+import { LanguageType } from '../../../script/common/LanguageType.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { ELockPointStatu } from '../../../script/feature/GameRule/GameRuleM.js';
 import { LockPoint } from '../../../script/feature/Map/LockPoint.js';
@@ -41,6 +43,17 @@ describe('the city map', () => {
     expect(UserLocalData.getInstance().getLockPoint(0)[3]).toBe(state);
     expect(lockWidget(view, 3).eKeycollect!.active).toBe(ready);
     expect([view.mAllAdNode.get(3)!.active, view.mAllAdUpgrade.get(3)!.active]).toEqual([ad, upgrade]);
+  });
+
+  it("after a language change the restaurants' signs read in the new language", () => {
+    const booted = bootAtProgress({ level: stagesWon(101, 102, 3), keys: 2, lockPoints: [5, 2] });
+    const view = enterMap(booted);
+    const captions = () => [view.mAllAdUpgrade.get(0)!, view.mAllAdNode.get(3)!].map((sign) => sign.children[0]!.getComponent(Label)!.string);
+    const english = captions();
+    BirdChat.useLanguageSource(() => LanguageType.ZH);
+    view.setUpgreadeText();
+    expect(captions()).toEqual([BirdChat.GetTextByKey('restaurant00001'), BirdChat.GetTextByKey('restaurant00011')]);
+    expect(captions()).not.toEqual(english);
   });
 
   it('opens the missing first stage of an open group and a missing stage below the highest; one above stays locked', () => {

@@ -18,8 +18,11 @@ if (!chromiumPath) {
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
     await page.goto(`${served.url}/hud.html`);
-    type Check = { ready(): boolean; run(frames: number): Promise<{ median: number; p95: number }> };
+    type Check = { ready(): boolean; closePopups(): void; run(frames: number): Promise<{ median: number; p95: number }> };
     await page.waitForFunction(() => (window as unknown as { hudCheck?: Check }).hudCheck?.ready() === true, undefined, { timeout: 20000 });
+    // The map-entry chain ends with the next stage's window: the map and its HUD are measured without it.
+    await page.waitForTimeout(4000);
+    await page.evaluate(() => (window as unknown as { hudCheck: Check }).hudCheck.closePopups());
     await page.evaluate(() => (window as unknown as { hudCheck: Check }).hudCheck.run(200));
     const r = await page.evaluate(() => (window as unknown as { hudCheck: Check }).hudCheck.run(1200));
     console.log(

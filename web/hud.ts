@@ -57,6 +57,8 @@ export interface HudCheck {
   flying(): number;
   /** Page coordinates of a HUD control by its field name. */
   controlAt(field: string): { x: number; y: number } | null;
+  /** Closes the pop-ups over the map (the chain ends with the next stage's window). */
+  closePopups(): void;
   /** Frame times with the HUD shown, a reward flight started every 90 frames. */
   run(frames: number): Promise<{ median: number; p95: number }>;
 }
@@ -79,6 +81,10 @@ const check: HudCheck = {
   controlAt: (field) => {
     const control = (view()?.getMapMenu() as unknown as Record<string, Node | null> | null)?.[field];
     return control ? toPage(control) : null;
+  },
+  closePopups: () => {
+    const views = ViewMgr.getInstance();
+    while (views.getTopView() && views.getTopView()!.node.name !== 'MapView0') views.getTopView()!.close();
   },
   run: (frames) =>
     new Promise((done) => {

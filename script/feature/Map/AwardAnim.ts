@@ -5,6 +5,7 @@ import {
   callFunc,
   delayTime,
   ease,
+  env,
   instantiate,
   jumpBy,
   logger,
@@ -141,7 +142,7 @@ export class AwardAnim extends Component {
     const icon = this.createIcon(kind);
     const dx = Util.Random(-120, 120);
     const dy = Util.Random(-150, 120);
-    const start = from ? this.toLayer(from) : { x: 0, y: 0 };
+    const start = from ? this.toLayer(from) : this.screenCentre();
     icon.setPosition(start.x, start.y);
     this.node.addChild(icon);
     this.mRewardArr?.push(icon);
@@ -175,6 +176,12 @@ export class AwardAnim extends Component {
     icon.destroy();
     drop(this.mRewardArr, icon);
     drop(this.mActArr, icon);
+  }
+
+  /** Where icons without a start node burst out: the middle of the screen, also on a layer that scrolls with the map. */
+  private screenCentre(): Vec2 {
+    const { width, height } = env.screen.visibleSize;
+    return this.node.convertToNodeSpaceAR({ x: width / 2, y: height / 2 });
   }
 
   private toLayer(node: Node): Vec2 {

@@ -94,6 +94,12 @@ export class MapCtl {
     this.mDelegate?.allRewardFly(callback);
   }
 
+  /** True when the map now shown has just started the lesson on map 2's restaurant entrance. */
+  guideBuildUnlock(): boolean {
+    const view = this.mDelegate;
+    return view ? (mapNeighbours.chain?.guideBuildUnlock(view) ?? false) : false;
+  }
+
   lookingStar(stageId: number): void {
     this.mDelegate?.slidingMap(stageId, 1, false);
   }

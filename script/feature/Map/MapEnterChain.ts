@@ -12,7 +12,7 @@ import { isFiveStarDue, skyGiftMap } from './chainRules.js';
 import { pushChainPopup } from './chainPopup.js';
 import { EMapEnterEvent } from './EMapEnterEvent.js';
 import { failAnimation, winAnimation } from './entryAnimations.js';
-import { guideLoseHeart, runGuideChecks } from './mapGuides.js';
+import { guideBuildUnlcok, guideLoseHeart, runGuideChecks } from './mapGuides.js';
 import { MapCtl } from './MapCtl.js';
 import type { MapEntryChain } from './MapNeighbours.js';
 import type { MapView } from './MapView.js';
@@ -294,4 +294,7 @@ export const mapEnterChain: MapEntryChain = {
   start: (view) => chainOf(view).start(),
   nextJoinMapEvent: (view, callback) => chainOf(view).nextJoinMapEvent(callback),
   allRewardFly: (view, callback) => chainOf(view).allRewardFly(callback),
+  endJoinMapEvent: (view) => chainOf(view).endJoinMapEvent(),
+  currentStep: (view) => chainOf(view).mEvenIndex,
+  guideBuildUnlock: (view) => guideBuildUnlcok(chainOf(view)),
 };

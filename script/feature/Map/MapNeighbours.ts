@@ -14,6 +14,12 @@ export interface MapEntryChain {
   nextJoinMapEvent(view: MapView, callback?: () => void): void;
   /** Lands every reward icon still in the air. */
   allRewardFly(view: MapView, callback?: () => void): void;
+  /** Ends the chain at once. */
+  endJoinMapEvent(view: MapView): void;
+  /** The step now current (`EMapEnterEvent`); 0 while no chain runs. */
+  currentStep(view: MapView): number;
+  /** Starts the lesson on the restaurant entrance of map 2 when it is due; true when it started. */
+  guideBuildUnlock(view: MapView): boolean;
 }
 
 /** The map's HUD as the map view uses it. */

@@ -296,6 +296,15 @@ export class MapView extends BaseWindow {
     mapNeighbours.chain?.nextJoinMapEvent(this, callback);
   }
 
+  endJoinMapEvent(): void {
+    mapNeighbours.chain?.endJoinMapEvent(this);
+  }
+
+  /** The map-entry chain's current step. */
+  get mEvenIndex(): number {
+    return mapNeighbours.chain?.currentStep(this) ?? 0;
+  }
+
   allRewardFly(callback?: () => void): void {
     const chain = mapNeighbours.chain;
     if (chain) chain.allRewardFly(this, callback);

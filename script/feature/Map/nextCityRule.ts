@@ -1,5 +1,5 @@
 import { chainOf } from './MapEnterChain.js';
-import { guideBuildUnlcok, guideNextCity } from './mapGuides.js';
+import { guideNextCity } from './mapGuides.js';
 import { MapCtl } from './MapCtl.js';
 
 /**
@@ -12,5 +12,5 @@ export function nextCityRule(): void {
   if (!view?.isValid) return;
   const chain = chainOf(view);
   if (ctl.isUnLockNewMap()) guideNextCity(chain);
-  if (!guideBuildUnlcok(chain)) chain.nextJoinMapEvent();
+  if (!ctl.guideBuildUnlock()) chain.nextJoinMapEvent();
 }

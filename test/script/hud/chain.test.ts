@@ -69,7 +69,7 @@ describe('the map-entry chain', () => {
     booted.clock.advance(1.5);
     const window = topView().getComponent(EnterWindow)!;
     expect(window.mLevelId).toBe('1021');
-    expect(chain.mEvenIndex).toBe(E.NEWLEVEL);
+    expect([chain.mEvenIndex, view.mEvenIndex]).toEqual([E.NEWLEVEL, E.NEWLEVEL]);
     expect(MapCtl.getInstance().getIsWin()).toBeNull();
   });
 

@@ -89,6 +89,9 @@ describe('free diamonds', () => {
     expect(won).toBeGreaterThanOrEqual(2);
     expect(won).toBeLessThanOrEqual(6);
     expect(view.AwardAnim!.children.length).toBe(won);
+    // They burst out of the middle of the screen, wherever the map is scrolled.
+    const at = view.AwardAnim!.children[0]!.convertToWorldSpaceAR({ x: 0, y: 0 });
+    expect([Math.round(at.x), Math.round(at.y)]).toEqual([640, 360]);
     expect(label(menu)).toBe('00:25');
     tap(menu.eBtnFreeDiamond!);
     expect(booted.doubles.videosPlayed).toBe(1);

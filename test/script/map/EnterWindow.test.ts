@@ -23,7 +23,14 @@ function openWindow(stageId: number, won: number, extra: SeededProgress = {}) {
 
 const mapChain = (view: MapView) => {
   const steps: string[] = [];
-  setMapNeighbour('chain', { start: () => {}, nextJoinMapEvent: (v) => void steps.push(v === view ? 'next' : 'other'), allRewardFly: (_v, cb) => cb?.() });
+  setMapNeighbour('chain', {
+    start: () => {},
+    nextJoinMapEvent: (v) => void steps.push(v === view ? 'next' : 'other'),
+    allRewardFly: (_v, cb) => cb?.(),
+    endJoinMapEvent: () => {},
+    currentStep: () => 0,
+    guideBuildUnlock: () => false,
+  });
   return steps;
 };
 

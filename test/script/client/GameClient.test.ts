@@ -8,6 +8,8 @@ import { setGameNeighbour } from '../../../script/GameNeighbours.js';
 import { AccountFrom, GameClient, NetOrder } from '../../../script/client/GameClient.js';
 import { summarize } from '../../../script/client/SelectSaved.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
+import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
+import { ItemData } from '../../../script/feature/Item/ItemData.js';
 import { closedPortOrigin, startServer } from '../../engine/httpTestServer.js';
 import { sentEvents } from '../shell/gameFixture.js';
 import { bootClient, stackNames, storedAccount, tapButton, viewNamed } from './clientFixture.js';
@@ -18,6 +20,7 @@ afterEach(async () => {
   closeServer = null;
   setClientNeighbour('binding', null);
   setClientNeighbour('settings', null);
+  setClientNeighbour('map', null);
 });
 
 /** The game started at a login screen that waits for Play. */
@@ -61,6 +64,31 @@ describe('the Facebook log-out', () => {
     expect(done).toEqual(['done']);
     expect([storedAccount(storage).FB, storedAccount(storage).name, client.mFrom]).toEqual(['', '', AccountFrom.Phone]);
     expect(phone.calls.some((call) => call.invoke?.method === 'logout')).toBe(os === 'android');
+  });
+});
+
+describe('clearing every store after a Facebook log-out', () => {
+  it('removes the four stores but the account, starts each afresh, forgets the won level and returns to city 0', async () => {
+    const { client, storage, game } = await atWaitingLogin();
+    const calls: unknown[] = [];
+    setClientNeighbour('map', { setWinLevel: (stage) => void calls.push(['setWinLevel', stage]) });
+    setGameNeighbour('achievements', { init: () => void calls.push('achievements'), checkOnEnterGame: () => {}, checkPopUp: () => false, popStore: () => false, syncWithCloud: () => {} });
+    const save = UserLocalData.getInstance();
+    const fresh = { Level: { ...save.data.Level }, diamonds: save.getDiamond(), superPot: ItemData.getInstance().getItemCount('super_pot') };
+    save.saveDiamond(50, EMath.add);
+    save.setGameLevel('1013');
+    ItemData.getInstance().setItemCount('super_pot', 9);
+    storage.setItem('GuideData', '{"fistGame":1}');
+    storage.setItem('SAVE_ACHIEVEMENT', '{"money":{"value":3}}');
+    game.setCurCity(1);
+    const account = storage.getItem('ACCOUNT');
+
+    client.clearAllStore();
+    expect(calls).toEqual([['setWinLevel', null], 'achievements']);
+    expect([storage.getItem('GuideData'), storage.getItem('SAVE_ACHIEVEMENT'), storage.getItem('ACCOUNT')]).toEqual([null, null, account]);
+    expect({ Level: save.data.Level, diamonds: save.getDiamond(), superPot: ItemData.getInstance().getItemCount('super_pot') }).toEqual(fresh);
+    expect(JSON.parse(storage.getItem('SAVE_LOCAL_DATA')!).Level).toEqual(fresh.Level);
+    expect(game.getCurCity()).toBe('0');
   });
 });
 

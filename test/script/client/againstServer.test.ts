@@ -9,6 +9,8 @@ import { Game } from '../../../script/Game.js';
 import { cloud } from '../../server/standInFixture.js';
 import { closedPortOrigin } from '../../engine/httpTestServer.js';
 import { setClientNeighbour } from '../../../script/client/ClientNeighbours.js';
+import { PlatformHelper } from '../../../script/lib/znplugins/PlatformHelper.js';
+import { PluginAdid } from '../../../script/lib/znplugins/PluginAdid.js';
 import { sentEvents } from '../shell/gameFixture.js';
 import { bootClient, stackNames, startServers, storedAccount, tapButton, viewNamed } from './clientFixture.js';
 
@@ -267,6 +269,15 @@ describe('the game against the real stand-in server', () => {
 });
 
 describe('the game when the server is down', () => {
+  it('a phone without its advertising-id plugin plays offline: nothing is sent, nothing stored, the map opens at once', async () => {
+    const { url, orders } = await serve();
+    const { clock, client, storage } = bootClient({ url, os: 'android' });
+    PlatformHelper.sPlugins.delete(PluginAdid.pluginKey);
+    expect(await clock.advanceUntilWithIo(onMap, 5)).toBe(true);
+    await clock.settleIo();
+    expect([client.isNeedInternet, client.mAccount, storage.getItem('ACCOUNT'), orders]).toEqual([false, { local: '', FB: '', name: '', userid: '', secret: '' }, null, []]);
+  });
+
   it('a refused connection enters the map offline within about 3.5 s', async () => {
     const { clock, client } = bootClient({ url: await closedPortOrigin() });
     await clock.advanceUntilWithIo(onMap, 3.5);

@@ -5,7 +5,7 @@ import { GuideFinishWay, GuideTarget } from './GuideType.js';
 type Pair = readonly [number, number];
 type Flag = 'fadeIn' | 'fadeOut' | 'mask2' | 'hand2';
 
-export interface StepSpec {
+export interface StepEntry {
   ends: GuideFinishWay;
   flags?: readonly Flag[];
   tip?: string;
@@ -21,20 +21,20 @@ export interface StepSpec {
 export const { clickView: view, clickButton: button, doubleClickButton: double, steakCooked: cooked, none } = GuideFinishWay;
 
 /** A step with an overlay. */
-export function step(spec: StepSpec): GuideStep {
-  const flags = new Set(spec.flags ?? []);
+export function step(entry: StepEntry): GuideStep {
+  const flags = new Set(entry.flags ?? []);
   const out: GuideStep = {
-    finishWay: spec.ends,
+    finishWay: entry.ends,
     guide: {
-      ...(spec.tip ? { tip: spec.tip } : {}),
-      ...(spec.mask ? { mask: spec.mask } : {}),
-      ...(spec.hand ? { maskHand: spec.hand } : {}),
-      ...(spec.at ? { position: { x: spec.at[0], y: spec.at[1] } } : {}),
+      ...(entry.tip ? { tip: entry.tip } : {}),
+      ...(entry.mask ? { mask: entry.mask } : {}),
+      ...(entry.hand ? { maskHand: entry.hand } : {}),
+      ...(entry.at ? { position: { x: entry.at[0], y: entry.at[1] } } : {}),
     },
   };
-  if (spec.start) out.startFunc = spec.start;
-  if (spec.finish) out.finishFunc = spec.finish;
-  if (spec.tap) out.clickFunc = spec.tap;
+  if (entry.start) out.startFunc = entry.start;
+  if (entry.finish) out.finishFunc = entry.finish;
+  if (entry.tap) out.clickFunc = entry.tap;
   if (flags.has('fadeIn')) out.isFadeIn = true;
   if (flags.has('fadeOut')) out.isfadeOut = true;
   if (flags.has('mask2')) out.isMask2Active = true;

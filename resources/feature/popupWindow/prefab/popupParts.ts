@@ -52,8 +52,8 @@ export function keyedText(name: string, key: string, position: Pair, width = 480
 export function withCaptions(root: NodeTemplate): NodeTemplate {
   const bind = (template: NodeTemplate, path: string): NodeTemplate => {
     const components = template.props.components?.map((entry) => {
-      const spec = entry as ComponentTemplate;
-      return spec.props?.label === OWN_LABEL ? { type: spec.type, props: { ...spec.props, label: ref(path, Label) } } : entry;
+      const component = entry as ComponentTemplate;
+      return component.props?.label === OWN_LABEL ? { type: component.type, props: { ...component.props, label: ref(path, Label) } } : entry;
     });
     const children = template.children.map((child) => bind(child, path ? `${path}/${child.name}` : child.name));
     return { ...template, props: components ? { ...template.props, components } : template.props, children };

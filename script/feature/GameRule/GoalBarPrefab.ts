@@ -5,6 +5,8 @@ import { GameRuleView } from './GameRuleView.js';
 
 const BAR_WIDTH = 220;
 const COMBO_WIDTH = 150;
+/** Dark brown, to read on the light top bar. */
+const VALUE_COLOUR: [number, number, number] = [92, 58, 30];
 
 function bar(name: string, width: number, position: readonly [number, number], at: string): NodeTemplate {
   return node(
@@ -39,13 +41,13 @@ export function goalBarNode(at = 'eTopGameRule'): NodeTemplate {
     [
       node('counter', { position: [-360, 0] }, [
         node('icon', { size: [64, 64], components: [Sprite] }),
-        node('value', { position: [70, 0], size: [90, 48], components: [comp(Label, { fontSize: 36 })] }),
+        node('value', { position: [70, 0], size: [90, 48], color: VALUE_COLOUR, components: [comp(Label, { fontSize: 36 })] }),
       ]),
       node('goal', { position: [-60, 0] }, [
         node('icon', { size: [56, 56], position: [-150, 0], components: [Sprite] }),
         // the value above its bar, both inside the top bar's frame
         bar('bar', BAR_WIDTH, [0, -16], `${at}/goal`),
-        node('value', { position: [0, 14], size: [200, 32], components: [comp(Label, { fontSize: 26 })] }),
+        node('value', { position: [0, 14], size: [200, 32], color: VALUE_COLOUR, components: [comp(Label, { fontSize: 26 })] }),
       ]),
       node('limit', { position: [140, 0], active: false }, [node('badge', { size: [56, 56], components: [Sprite] })]),
       node('combo', { position: [300, 0] }, [

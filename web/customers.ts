@@ -11,6 +11,7 @@ import { GameRuleCtl } from '../script/feature/GameRule/GameRuleCtl.js';
 import type { Customer } from '../script/feature/Customer/Customer.js';
 import { CustomerCtl } from '../script/feature/Customer/CustomerCtl.js';
 import { EMenuFoodStatu } from '../script/feature/Customer/CustomerM.js';
+import { FoodItem } from '../script/feature/Material/FoodItem.js';
 import { LevelCtl } from '../script/feature/level/LevelCtl.js';
 import { Game } from '../script/Game.js';
 import { startGame } from '../script/main.js';
@@ -59,6 +60,8 @@ window.customersPage = {
     const row = foodRecord(GameRuleCtl.getInstance().getMapData(), foodId);
     const food = row && view?.createFood(row);
     if (!view || !food) return false;
+    // dressed as a plate dresses it, so that its flight shows
+    food.getComponent(FoodItem)?.initItemSpriteFrame(food, foodId);
     view.node.addChild(food);
     food.setPosition(0, -220);
     const taken = CustomerCtl.getInstance().isServe(foodId, view.node.convertToWorldSpaceAR(v2(0, -220)), false, food);

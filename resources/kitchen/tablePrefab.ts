@@ -29,7 +29,9 @@ const PLATE_Y = -178;
 const BUTTON_Y = -286;
 const BUTTON_STEP = 92;
 const PLATE_STEP = 150;
-const TOP_RAISE = 78;
+/** A crown sits low on its appliance's top edge, so that it hides little of the customer behind it. */
+const TOP_RAISE = 64;
+const CROWN_HEIGHT = 48;
 const STOVE: readonly [number, number, number] = [96, 92, 100];
 
 type Pair = readonly [number, number];
@@ -87,7 +89,7 @@ function applianceNodes(restaurant: number, config: MapConfig, quirks: Map<strin
     const x = xs[p]!;
     const crown = crownedRow(rows, row) >= 0;
     const width = applianceWidth(row) * fit;
-    const size: Pair = crown ? [width, 60] : [width, 120];
+    const size: Pair = crown ? [width, CROWN_HEIGHT] : [width, 120];
     const position: Pair = [x, crown ? APPLIANCE_Y + TOP_RAISE : APPLIANCE_Y];
     const name = `appliance${p}`;
     const picture = appliancePicture(config, row);

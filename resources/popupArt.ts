@@ -30,6 +30,8 @@ export const POPUP_ART = {
   halo: `${T}icon_halo_star`,
   barTrack: `${T}bar_track_panel`,
   barFill: `${T}bar_fill_panel`,
+  /** A plain rectangle that takes its node's colour: the dimmed background. */
+  dim: `${T}mask_bg`,
 } as const;
 
 /** The cook of the result pop-ups: the tutorial's cook skeleton. */
@@ -70,6 +72,7 @@ const SIZES: Record<string, readonly [number, number]> = {
   [POPUP_ART.halo]: [360, 360],
   [POPUP_ART.barTrack]: [360, 30],
   [POPUP_ART.barFill]: [360, 30],
+  [POPUP_ART.dim]: [1280, 720],
   ...Object.fromEntries(BOOSTER_NAMES.map((name) => [boosterArt(name), [96, 96] as const])),
   ...Object.fromEntries(GREY_BOOSTERS.map((name) => [boosterGreyArt(name), [96, 96] as const])),
 };

@@ -1,4 +1,7 @@
+import { AssetsFeatureCommon } from '../script/Assets.js';
 import { BattleViewCtl } from '../script/Battle/BattleViewCtl.js';
+import { MultiRewardPopup } from '../script/feature/BattleResult/MultiRewardPopup.js';
+import { openPopup } from '../script/feature/Popup/openPopup.js';
 import { EGameRuleFailType } from '../script/feature/GameRule/GameRuleM.js';
 import { Game } from '../script/Game.js';
 import { GuideCtl } from '../script/feature/guide/GuideCtl.js';
@@ -20,6 +23,8 @@ export interface GameProbe {
   endLevel(reason: number): void;
   /** Where the first active node of that name stands on the page, or null when there is none. */
   nodeOnPage(name: string): { x: number; y: number } | null;
+  /** Opens the reward pop-up with a reward list, as the achievement list does. */
+  openReward(list: string[]): void;
   /** The running lesson, its current step's finish way, and where its hand points on the page. */
   lesson(): { type: string | null; step: number; finishWay: string | null; shown: boolean; hand: { x: number; y: number } | null };
 }
@@ -71,6 +76,8 @@ export function exposeGameProbe(): void {
       });
       return found ? onPage(found) : null;
     },
+    openReward: (list) =>
+      openPopup(AssetsFeatureCommon.prefab.MultiRewardPopup, 'MultiRewardPopup', MultiRewardPopup, (popup) => popup.initAchievementReward(list, null)),
     lesson: () => {
       const runner = GuideCtl.getInstance();
       const step = runner.mCurItem;

@@ -70,4 +70,68 @@ describe('the end of a level in the browser', () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it('a burnt food offers the relife from stock; the pause pop-up leads to the leave confirmation', async () => {
+    const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
+    await withLessonsTaken(page);
+    // Stage 113 open: the relife is unlocked, and a new player has some in stock, so no price shows.
+    const save = JSON.stringify({ Level: { '101': 3, '113': 0 }, Diamond: 40 });
+    await page.addInitScript((text) => {
+      if (!sessionStorage.getItem('planted')) {
+        localStorage.setItem('SAVE_LOCAL_DATA', text);
+        sessionStorage.setItem('planted', '1');
+      }
+    }, save);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await inLevel(page, '1131');
+    await click(page, 'pause');
+    await waitForView(page, 'quitPopup');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/pause-1131.png' });
+    await click(page, 'return');
+    await waitForView(page, 'losePopup');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/leave-1131.png' });
+    await click(page, 'close');
+    await page.waitForTimeout(300);
+    expect(await topView(page)).toBe('quitPopup');
+    await click(page, 'continue');
+    await page.waitForTimeout(300);
+    await page.evaluate(() => (window as unknown as Probe).pelloranGame.endLevel(1));
+    await waitForView(page, 'toolPopup');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/relife-1131.png' });
+    const texts = await page.evaluate(() => (window as unknown as Probe).pelloranGame.texts('toolPopup'));
+    expect(texts).toEqual(expect.arrayContaining(['Burn things out', 'Use retry opportunities?', 'Relife', '3']));
+    expect(texts).not.toContain('35');
+    await click(page, 'use');
+    await page.waitForTimeout(500);
+    expect(await topView(page)).toBe('BattleScene');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('the reward pop-up shows three rewards, and its celebration pops them in until a tap flies them off', async () => {
+    const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
+    await withLessonsTaken(page);
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await inLevel(page, '1011');
+    await page.evaluate(() => (window as unknown as Probe).pelloranGame.openReward(['0', '200', '2', '5', '1', 'super_pot']));
+    await waitForView(page, 'MultiRewardPopup');
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: 'test-results/reward-popup.png' });
+    expect(await page.evaluate(() => (window as unknown as Probe).pelloranGame.texts('MultiRewardPopup'))).toEqual(expect.arrayContaining(['Reward', 'Receive']));
+    await click(page, 'receive');
+    await waitForView(page, 'FireGetItem');
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: 'test-results/reward-celebration.png' });
+    expect(await page.evaluate(() => (window as unknown as Probe).pelloranGame.texts('FireGetItem'))).toEqual(['x200', 'x5', 'x1']);
+    await page.mouse.click(640, 600);
+    await page.waitForTimeout(300);
+    expect(await topView(page)).toBe('BattleScene');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

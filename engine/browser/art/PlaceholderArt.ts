@@ -25,6 +25,8 @@ export function drawPlaceholder(ctx: Ctx2D, path: string, w: number, h: number):
   const emoji = art.category === 'appliance' ? applianceGlyph(words) : emojiFor(words);
   const caption = captionFor(words);
   ctx.save();
+  // A picture named as the grey copy of another (a locked or empty booster) is drawn without colour.
+  if (art.base.endsWith('_grey')) ctx.filter = 'grayscale(1)';
   switch (art.category) {
     case 'food':
       drawFood(ctx, art, emoji, caption, w, h);

@@ -134,6 +134,8 @@ export class MultiRewardPopup extends Component {
 
   playAd(): void {
     resultNeighbours.ads?.playAd(() => {
+      // A late or repeated answer of the ad service after the reward was taken brings nothing more.
+      if (this.granted) return;
       this.saveReward(this.multiTimes);
       if (this.isAchievementReward) BIPlugin.onEvent('ad_achievement_collect');
       else {

@@ -80,6 +80,7 @@ export class SuccessPopup extends Component implements PanelSteps {
   private stageId = '';
   private gold = 0;
   private combo = 0;
+  private doubled = false;
 
   onLoad(): void {
     this.eDoubleVideo?.on('click', () => this.playAd(), this);
@@ -216,6 +217,8 @@ export class SuccessPopup extends Component implements PanelSteps {
   playAd(): void {
     BIPlugin.onEvent(formatStr(ETrackEventCooking.ad_double_stage_tap, this.levelId));
     resultNeighbours.ads?.playAd(() => {
+      // The extra gold comes once, however often the ad service answers.
+      if (this.doubled) return;
       const before = UserLocalData.getInstance().getUnDoubledReward();
       this.doubleReward();
       BIPlugin.onEvent(formatStr(ETrackEventCooking.ad_double_stage, this.levelId));
@@ -232,6 +235,8 @@ export class SuccessPopup extends Component implements PanelSteps {
   }
 
   doubleReward(): void {
+    if (this.doubled) return;
+    this.doubled = true;
     const save = UserLocalData.getInstance();
     save.saveAdTime(localParts(env.time.now()).day);
     save.addUnDoubledReward(-999);

@@ -31,7 +31,7 @@ export default definePrefab('feature/common/prefab/boostItem', () =>
     [
       picture('bg', POPUP_ART.slotBg, [0, 0], [130, 130]),
       picture('icon', boosterArt('super_pot'), [0, 0], [96, 96], { components: [comp(GreyEffect, { greyType: 0 })] }),
-      picture('numBg', POPUP_ART.numBg, [45, -45], [44, 44], {}, [text('count', '0', [0, 0], 24, { width: 44, color: [255, 255, 255] })]),
+      picture('numBg', POPUP_ART.numBg, [45, -45], [44, 44], {}, [text('count', '0', [0, 0], 24, { width: 44, color: [110, 62, 30] })]),
       picture('hook', POPUP_ART.tick, [45, -45], [56, 56], { active: false, components: [popIn('tick', 0.25)] }),
       picture('recommend', POPUP_ART.badge, [-45, 45], [60, 60], { active: false }, [text('text', 'Recommand', [0, -30], 16, { width: 110 })]),
       picture('bubble', POPUP_ART.bubble, [0, 130], [300, 110], { active: false }, [text('text', '', [0, 0], 22, { width: 270 })]),

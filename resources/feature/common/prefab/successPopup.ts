@@ -12,8 +12,9 @@ const middle = (name: string, art: string, movesLeft: boolean) =>
   node(
     name,
     {
-      position: [0, 40],
-      size: [160, 160],
+      // The panels of a key level move sideways at this height: the gold row sits below them.
+      position: [0, 0],
+      size: [150, 150],
       scale: 0,
       components: [
         comp(Action, { eIsL: movesLeft, mLight: ref(`${name}/light`) }),
@@ -23,7 +24,7 @@ const middle = (name: string, art: string, movesLeft: boolean) =>
         ]),
       ],
     },
-    [picture('light', POPUP_ART.halo, [0, 0], [220, 220], { opacity: 0 }), picture('icon', art, [0, 0], [160, 160])],
+    [picture('light', POPUP_ART.halo, [0, 0], [200, 200], { opacity: 0 }), picture('icon', art, [0, 0], [150, 150])],
   );
 
 /** The stage-cleared pop-up: title, key and result panels, gold and combo, the ad offer and continue. */
@@ -59,11 +60,11 @@ export default definePrefab('feature/common/prefab/successPopup', () =>
       middle('middle1', POPUP_ART.key, true),
       middle('middle2', POPUP_ART.like, false),
       text('level', 'Level1-1', [0, 160], 36, { width: 300, scale: 0, components: [popIn('level')] }),
-      node('gold', { position: [-60, -110], size: [200, 70], scale: 0, components: [popIn('gold')] }, [
+      node('gold', { position: [-60, -135], size: [200, 70], scale: 0, components: [popIn('gold')] }, [
         picture('coin', COIN_ART[0]!, [-60, 0], [64, 64], { components: [comp(IconGold, { eGoldSprite: ref('gold/coin', Sprite), eImages: COIN_ART.map(art) })] }),
         text('value', '0', [30, 0], 36, { width: 140 }),
       ]),
-      node('combo', { position: [170, -110], size: [200, 70], scale: 0, components: [popIn('combo')] }, [
+      node('combo', { position: [170, -135], size: [200, 70], scale: 0, components: [popIn('combo')] }, [
         text('caption', 'COMBO', [0, 24], 22, { width: 160 }),
         text('value', '+0', [0, -12], 32, { width: 160 }),
       ]),

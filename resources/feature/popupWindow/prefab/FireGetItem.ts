@@ -27,7 +27,7 @@ export default definePrefab('feature/popupWindow/prefab/FireGetItem', () =>
       ],
     },
     [
-      picture('bg', POPUP_ART.barTrack, [0, 0], [1280, 720], { color: [0, 0, 0], components: [comp(Button)] }),
+      picture('bg', POPUP_ART.dim, [0, 0], [1280, 720], { color: [0, 0, 0], components: [comp(Button)] }),
       picture('halo1', POPUP_ART.halo, [0, 20], [420, 420]),
       picture('halo2', POPUP_ART.halo, [0, 20], [300, 300], { angle: 45 }),
       node('dialog', { size: [600, 300] }, [

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label } from '../../../../engine/index.js';
 import { tap } from '../../../../engine/testing/index.js';
 import { UserLocalData } from '../../../../script/common/UserLocalData.js';
+import { mapConfigOf } from '../../../../script/data/static/mapConfigs.js';
 import { FailPopup } from '../../../../script/feature/BattleResult/FailPopup.js';
+import { GameRuleCtl } from '../../../../script/feature/GameRule/GameRuleCtl.js';
 import { EGameRuleFailType } from '../../../../script/feature/GameRule/GameRuleM.js';
 import { EItemStatus, EItemType } from '../../../../script/feature/Item/EItemType.js';
 import { GameItemsCtl } from '../../../../script/feature/Item/GameItemsCtl.js';
@@ -71,6 +73,30 @@ describe('the failure pop-up', () => {
     expect(popup.eGoalProgress!.progress).toBeCloseTo(0.5);
     level.clock.advance(3);
     expect(popup.eButtons!.scale).toBeCloseTo(1);
+  });
+
+  it.each([
+    { button: 'Map', doubled: true, kept: 280 },
+    { button: 'Replay', doubled: true, kept: 280 },
+    { button: 'Map', doubled: false, kept: 140 },
+  ])('where a failure pays, 7 likes with double income $doubled keep $kept gold, added by $button', ({ button, doubled, kept }) => {
+    // Restaurant 4 as it would be with a failure price: every shipped restaurant has none.
+    const shipped = mapConfigOf(4)!;
+    const paying = { ...shipped, economic_config: { default: { ...shipped.economic_config.default, fail_price: 1 } } };
+    vi.spyOn(GameRuleCtl.prototype, 'getMapData').mockReturnValue(paying);
+    // 4082: untimed, 14 likes to win.
+    const level = play('4082', 5, { 408: 1 });
+    if (doubled) GameItemsCtl.getInstance().setCurItem(EItemType.double_income, EItemStatus.use);
+    level.ctl.mUserLikeNumber = 7;
+    level.ctl.mProgress = 7 / 14;
+    const popup = fail(level);
+    expect(popup.eGoldLable!.string).toBe('7/14');
+    expect(popup.eGoldNumber!.string).toBe(String(kept));
+    expect(popup.eGold!.active).toBe(true);
+    const gold = UserLocalData.getInstance().getGold(0);
+    tap(button === 'Map' ? popup.eMapButton! : popup.eReplayButton!);
+    expect(UserLocalData.getInstance().getGold(0) - gold).toBe(kept);
+    expect(level.achievements).toContainEqual(['money', null, kept]);
   });
 
   it('Map: the lost outcome and the last stage go to the map', () => {
@@ -167,6 +193,21 @@ describe('the pause pop-up', () => {
     tap(popup.eContinueButton!);
     expect(items.getItemCount(EItemType.super_pot)).toBe(superPot);
     expect(level.clockOf().mIsPause).toBe(false);
+  });
+
+  it.each([
+    { taps: 1, cost: 1 },
+    { taps: 2, cost: 0 },
+  ])('double income tapped $taps times in the pause pop-up costs $cost at Continue', ({ taps, cost }) => {
+    const level = play('1131', 5, { 222: 0 });
+    const items = ItemData.getInstance();
+    items.setItemCount(EItemType.double_income, 2);
+    const popup = pause(level);
+    for (let i = 0; i < taps; i++) tap(popup.eUpBoostLayout!.children[1]!);
+    sentEvents.length = 0;
+    tap(popup.eContinueButton!);
+    expect(items.getItemCount(EItemType.double_income)).toBe(2 - cost);
+    expect(sentEvents.filter((e) => e.startsWith('double_income_use'))).toEqual(cost ? ['double_income_use_battle_level_1131', 'double_income_use_all'] : []);
   });
 
   it('the Freeze-Candy ticked in the pause pop-up starts at Continue', () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label } from '../../../../engine/index.js';
+import { Label, env } from '../../../../engine/index.js';
 import { tap } from '../../../../engine/testing/index.js';
 import { UserLocalData } from '../../../../script/common/UserLocalData.js';
 import type { LockPointRecord } from '../../../../script/data/static/MapConfig.js';
@@ -8,7 +8,8 @@ import { FailPopup } from '../../../../script/feature/BattleResult/FailPopup.js'
 import { SuccessPopup } from '../../../../script/feature/BattleResult/SuccessPopup.js';
 import { GameRuleCtl } from '../../../../script/feature/GameRule/GameRuleCtl.js';
 import { EGameRuleFailType } from '../../../../script/feature/GameRule/GameRuleM.js';
-import { EItemType } from '../../../../script/feature/Item/EItemType.js';
+import { EItemStatus, EItemType } from '../../../../script/feature/Item/EItemType.js';
+import { GameItemsCtl } from '../../../../script/feature/Item/GameItemsCtl.js';
 import { ItemData } from '../../../../script/feature/Item/ItemData.js';
 import { EInfiniteLifeData } from '../../../../script/feature/Item/ItemRecord.js';
 import { ToolPopup } from '../../../../script/feature/Popup/ToolPopup.js';
@@ -26,7 +27,7 @@ interface Played extends Level {
   joins: unknown[][];
 }
 
-function play(levelId: string, options: { stages?: Record<string, number>; adReady?: boolean; lockPoints?: LockPointRecord[]; before?: () => void } = {}): Played {
+function play(levelId: string, options: { stages?: Record<string, number>; adReady?: boolean; adAnswers?: number; lockPoints?: LockPointRecord[]; before?: () => void } = {}): Played {
   const level = enterLevel(levelId, {
     realPopups: true,
     finished: FIRST_MISS_LESSONS,
@@ -35,7 +36,7 @@ function play(levelId: string, options: { stages?: Record<string, number>; adRea
       options.before?.();
     },
   });
-  const calls = installNeighbourDoubles({ adReady: options.adReady, lockPoints: options.lockPoints });
+  const calls = installNeighbourDoubles({ adReady: options.adReady, adAnswers: options.adAnswers, lockPoints: options.lockPoints });
   const reports: unknown[][] = [];
   vi.spyOn(Game.prototype, 'stageEvent').mockImplementation((...args) => void reports.push(args));
   const joins: unknown[][] = [];
@@ -220,9 +221,11 @@ describe('a won level', () => {
 
   it.each([
     // 1152 brings restaurant 1 to its 15 keys; 4403 brings the city's last restaurant to 120 keys.
-    { level: '1152', keysBefore: 14, minutes: 30, award: 1, opensCity: false },
-    { level: '4403', keysBefore: 119, minutes: 60, award: 4, opensCity: true },
-  ])('a key level completing restaurant $award', ({ level: id, keysBefore, minutes, award, opensCity }) => {
+    { level: '1152', keysBefore: 14, stored: 0, minutes: 30, award: 1, opensCity: false },
+    // An infinite life still running: it starts again now, its minutes on top of those stored.
+    { level: '1152', keysBefore: 14, stored: 20, minutes: 30, award: 1, opensCity: false },
+    { level: '4403', keysBefore: 119, stored: 0, minutes: 60, award: 4, opensCity: true },
+  ])('a key level completing restaurant $award, $stored minutes of infinite life stored', ({ level: id, keysBefore, stored, minutes, award, opensCity }) => {
     const stage = id.slice(0, -1);
     const level = win(id, {
       stages: { [stage]: 0 },
@@ -230,13 +233,19 @@ describe('a won level', () => {
         UserLocalData.getInstance().saveKey(keysBefore, 0);
         setDiamonds(0);
         ItemData.getInstance().setItemCount(EItemType.extra_time, 2);
+        if (stored > 0) {
+          ItemData.getInstance().setLifeData(EInfiniteLifeData.infiniteLife_Time, env.time.now() - 10 * 60_000);
+          ItemData.getInstance().setLifeData(EInfiniteLifeData.infinite_life, stored);
+        }
       },
     });
     const save = UserLocalData.getInstance();
     const success = top(SuccessPopup);
     expect(success.mIsHasAwardDialog).toBe(true);
     expect(save.getDiamond()).toBe(30 + GameRuleCtl.getInstance().getGamePlayBonusDiamond());
-    expect(ItemData.getInstance().getLifeData(EInfiniteLifeData.infinite_life)).toBe(minutes);
+    expect(ItemData.getInstance().getLifeData(EInfiniteLifeData.infinite_life)).toBe(stored + minutes);
+    // Started at the win, seconds ago, not ten minutes ago.
+    expect(ItemData.getInstance().getLifeData(EInfiniteLifeData.infiniteLife_Time)).toBeGreaterThan(env.time.now() - 5_000);
     expect(ItemData.getInstance().getItemCount(EItemType.extra_time)).toBe(3);
     expect(save.getCity()).toBe(opensCity ? 1 : 0);
     expect(sentEvents).toContain(`restaurant${award}_completed`);
@@ -248,8 +257,9 @@ describe('a won level', () => {
     { before: 3, offer: 'Double', gold: 200, events: ['ad_double_collect'] },
     { before: 4, offer: 'Triple', gold: 300, events: ['ad_triple_collect'] },
     { before: 6, offer: 'Triple', gold: 300, events: ['ad_triple_collect', 'ad_triple_delay_2'] },
-  ])('the ad reward with $before un-doubled wins: $offer', ({ before, offer, gold, events }) => {
-    const level = win('1012', { stages: { 101: 1 }, gold: 100, adReady: true, before: () => UserLocalData.getInstance().addUnDoubledReward(before) });
+    { before: 3, answers: 2, offer: 'Double', gold: 200, events: ['ad_double_collect'] },
+  ])('the ad reward with $before un-doubled wins: $offer', ({ before, answers, offer, gold, events }) => {
+    const level = win('1012', { stages: { 101: 1 }, gold: 100, adReady: true, adAnswers: answers, before: () => UserLocalData.getInstance().addUnDoubledReward(before) });
     const success = top(SuccessPopup);
     expect(success.eDoubleVideo!.active).toBe(true);
     expect(success.eDoubleLable!.getComponent(Label)!.string).toBe(offer);
@@ -263,6 +273,22 @@ describe('a won level', () => {
     success.onclick();
     expect(save.getUnDoubledReward()).toBe(1);
     expect(level.calls.map).toEqual(['winLevel:101', 'overLevel:101', 'win:true']);
+  });
+
+  it.each([
+    // Restaurant 4 pays 50 gold a dish or like, restaurant 1 the default 20.
+    { level: '4023', won: 2, dishes: 12, likes: 0, doubled: true, gold: 1200 },
+    { level: '4041', won: 0, dishes: 0, likes: 7, doubled: false, gold: 350 },
+    { level: '1013', won: 2, dishes: 11, likes: 0, doubled: false, gold: 220 },
+  ])('level $level, $dishes dishes and $likes likes, double income $doubled: $gold gold', ({ level: id, won, dishes, likes, doubled, gold }) => {
+    const level = play(id, { stages: { [id.slice(0, -1)]: won } });
+    if (doubled) GameItemsCtl.getInstance().setCurItem(EItemType.double_income, EItemStatus.use);
+    level.ctl.mUserDishNumber = dishes;
+    level.ctl.mUserLikeNumber = likes;
+    level.ctl.mProgress = 1;
+    endLevel(level, EGameRuleFailType.NoHaveCustomer);
+    expect(top(SuccessPopup).eGoldLab!.string).toBe(String(gold));
+    expect(UserLocalData.getInstance().getGold(0)).toBe(gold);
   });
 
   it('a level without a key shows no key panel, sends no key events and leaves the keys', () => {

@@ -24,14 +24,15 @@ export interface NeighbourCalls {
 }
 
 /** Doubles of the ads, the map, the shop's windows and the achievement store, registered fresh. */
-export function installNeighbourDoubles(options: { adReady?: boolean; lockPoints?: LockPointRecord[] } = {}): NeighbourCalls {
+export function installNeighbourDoubles(options: { adReady?: boolean; adAnswers?: number; lockPoints?: LockPointRecord[] } = {}): NeighbourCalls {
   const calls: NeighbourCalls = { ads: 0, shop: [], map: [], flights: [], achievements: [] };
   const mapNode = new Node('map');
   resultNeighbours.ads = {
     isAdVaild: () => options.adReady ?? false,
     playAd: (watched) => {
       calls.ads++;
-      if (options.adReady) watched();
+      // A native ad service may answer a watched video more than once.
+      if (options.adReady) for (let i = 0; i < (options.adAnswers ?? 1); i++) watched();
     },
   };
   resultNeighbours.shop = {
@@ -56,7 +57,7 @@ export function installNeighbourDoubles(options: { adReady?: boolean; lockPoints
 }
 
 /** The game booted headless with the pop-ups' prefabs, the save loaded and fresh neighbour doubles. */
-export function bootWithPopups(options: { adReady?: boolean } = {}) {
+export function bootWithPopups(options: { adReady?: boolean; adAnswers?: number } = {}) {
   clearBattleSingletons();
   const booted = bootGame({ before: () => registerResultResources(env.resources) });
   booted.clock.step();

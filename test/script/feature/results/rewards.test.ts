@@ -13,8 +13,8 @@ import { bootWithPopups, open, topView } from './resultFixture.js';
 
 const MINUTE = 60_000;
 
-function openReward(list: string[], opener: 'daily' | 'achievement', adReady = false) {
-  const booted = bootWithPopups({ adReady });
+function openReward(list: string[], opener: 'daily' | 'achievement', adReady = false, adAnswers = 1) {
+  const booted = bootWithPopups({ adReady, adAnswers });
   const claimed: string[] = [];
   const popup = open(AssetsFeatureCommon.prefab.MultiRewardPopup, MultiRewardPopup, (p) => {
     if (opener === 'daily') p.initDailyReward(list, () => claimed.push('day claimed'), 3);
@@ -33,8 +33,9 @@ describe('the reward pop-up', () => {
   it.each([
     { name: 'collected', adReady: false, gold: 200, diamonds: 5, events: ['daily_reward_get_all'] },
     { name: 'after the video', adReady: true, gold: 400, diamonds: 10, events: ['ad_daily3_reward_collect', 'ad_daily_reawrd_collect_all'] },
-  ])('grants a sign-in reward of gold and diamonds once, $name', ({ adReady, gold, diamonds, events }) => {
-    const { popup, claimed, calls } = openReward(['0', '200', '2', '5', '', ''], 'daily', adReady);
+    { name: 'after the video answered twice', adReady: true, adAnswers: 2, gold: 400, diamonds: 10, events: ['ad_daily3_reward_collect', 'ad_daily_reawrd_collect_all'] },
+  ])('grants a sign-in reward of gold and diamonds once, $name', ({ adReady, adAnswers, gold, diamonds, events }) => {
+    const { popup, claimed, calls } = openReward(['0', '200', '2', '5', '', ''], 'daily', adReady, adAnswers);
     const save = UserLocalData.getInstance();
     const gold0 = save.getGold(0);
     const diamonds0 = save.getDiamond();

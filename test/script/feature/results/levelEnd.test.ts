@@ -168,9 +168,12 @@ describe('a rescue offer', () => {
     else expect(level.view.eTopGameRule!.mTime).toBe(30);
   });
 
-  it('extra customers declined: the failure pop-up follows with no wait', () => {
-    const level = play('1131');
-    endLevel(level, EGameRuleFailType.NoHaveCustomer);
+  it.each([
+    { booster: EItemType.extra_customer, level: '1131', reason: EGameRuleFailType.NoHaveCustomer },
+    { booster: EItemType.extra_time, level: '1093', reason: EGameRuleFailType.NoTime },
+  ])('$booster declined: the failure pop-up follows with no wait', ({ level: id, reason }) => {
+    const level = play(id);
+    endLevel(level, reason);
     top(ToolPopup).close();
     level.clock.advance(0.1);
     expect(top(FailPopup)).toBeDefined();
@@ -259,7 +262,16 @@ describe('a won level', () => {
     { before: 6, offer: 'Triple', gold: 300, events: ['ad_triple_collect', 'ad_triple_delay_2'] },
     { before: 3, answers: 2, offer: 'Double', gold: 200, events: ['ad_double_collect'] },
   ])('the ad reward with $before un-doubled wins: $offer', ({ before, answers, offer, gold, events }) => {
-    const level = win('1012', { stages: { 101: 1 }, gold: 100, adReady: true, adAnswers: answers, before: () => UserLocalData.getInstance().addUnDoubledReward(before) });
+    const level = win('1012', {
+      stages: { 101: 1 },
+      gold: 100,
+      adReady: true,
+      adAnswers: answers,
+      before: () => {
+        UserLocalData.getInstance().addUnDoubledReward(before);
+        setDiamonds(0);
+      },
+    });
     const success = top(SuccessPopup);
     expect(success.eDoubleVideo!.active).toBe(true);
     expect(success.eDoubleLable!.getComponent(Label)!.string).toBe(offer);
@@ -270,6 +282,9 @@ describe('a won level', () => {
     expect(save.getGold(0)).toBe(gold);
     expect(success.eGoldLab!.string).toBe(String(gold));
     expect(sentEvents).toEqual(['ad_double_stage_1012_tap', 'ad_double_stage_1012', 'ad_double_showed', ...events]);
+    // No combo bonus: the combo panel stays hidden and the bonus diamonds come once only.
+    expect(success.eComboNode!.active).toBe(false);
+    expect(save.getDiamond()).toBe(GameRuleCtl.getInstance().getGamePlayBonusDiamond());
     success.onclick();
     expect(save.getUnDoubledReward()).toBe(1);
     expect(level.calls.map).toEqual(['winLevel:101', 'overLevel:101', 'win:true']);

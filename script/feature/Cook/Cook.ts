@@ -4,7 +4,7 @@ import { Skeleton, Sprite, SpriteFrame, env, instantiate, type Node, type Prefab
 import { AssetsFeatureSpriteCook, AssetsFeatureSpriteMaterial, AssetsSoundsBattlesounds, isAssetDescriptor } from '../../Assets.js';
 import { customers } from '../../Battle/BattleParts.js';
 import { BattleViewCtl } from '../../Battle/BattleViewCtl.js';
-import { CountDownColor, type CountdownOwner } from '../../common/Countdown.js';
+import { Countdown, CountDownColor, type CountdownOwner } from '../../common/Countdown.js';
 import type { ApplianceRecord, Id } from '../../data/static/MapConfig.js';
 import { autoDish, idNumber, idText, slotUnlockLevel } from '../../data/static/MapConfigReader.js';
 import { Game } from '../../Game.js';
@@ -78,7 +78,8 @@ export class Cook extends BaseWindow implements CountdownOwner {
   init(areaId: string, slotId: string, view: CookView): void {
     const kitchen = CookCtl.getInstance();
     this.clearFoodNode();
-    Object.assign(this, { mFoodId: null, mFoodIds: [], mIsHaveCooking: false, mTime: null, mStude: 0, mFoodCount: 0 });
+    // A replay starts on a new clock: no food, no timers and no warning carry over.
+    Object.assign(this, { mFoodId: null, mFoodIds: [], mIsHaveCooking: false, mTime: null, mStude: 0, mFoodCount: 0, mTimeKey: null, mTimeKeyCooking: null, isActiveVibrator: false });
     this.mCookAreaID = areaId;
     this.mCookOutID = slotId;
     this.mKitchenwareNode = this.node;
@@ -127,11 +128,13 @@ export class Cook extends BaseWindow implements CountdownOwner {
   private initBaseLock(row: ApplianceRecord): void {
     const lockSprite = this.eBaseLock;
     if (!lockSprite) return;
-    const entry = entryOf(AssetsFeatureSpriteCook.texture, row.lock_image);
-    if (!entry) {
+    if (row.lock_image === undefined) {
       lockSprite.node.active = true;
       return;
     }
+    // A lock picture the catalog lacks is not shown.
+    const entry = entryOf(AssetsFeatureSpriteCook.texture, row.lock_image);
+    if (!entry) return;
     const single = isAssetDescriptor(entry);
     const picture = single ? entry : levelPicture(AssetsFeatureSpriteCook.texture, row.lock_image, this.mLevel);
     if (!picture) return;
@@ -414,7 +417,9 @@ export class Cook extends BaseWindow implements CountdownOwner {
   update(): void {
     if (LevelCtl.getInstance().timeline?.mIsPause !== false) return;
     if (boosterInUse(EItemType.super_pot) && this.mStude !== EkitchenFoodStu.raw && this.mTimeKey) {
-      this.mStoreFood?.getChildByName('countdown')?.destroy();
+      const food = this.mStoreFood;
+      food?.getChildByName('countdown')?.destroy();
+      food?.children.find((child) => child.getComponent(Countdown))?.destroy();
       this.stopBurn();
     }
     if (!this.mTimeKey) return;

@@ -89,14 +89,17 @@ export class CookView extends Component {
       const level = kitchen.levelOf(row);
       const picture = this.eCookAreaSprite[position];
       const areaPicture = levelPicture(AssetsFeatureSpriteCook.texture, row.cook_area_image, level);
-      if (picture && areaPicture) {
+      if (picture && row.cook_area_image !== undefined) {
         if (row.cook_area_id !== undefined) picture.node.name = area;
-        loadPictureInto(picture, areaPicture, `${row.cook_area_image}${level}`);
+        if (areaPicture) loadPictureInto(picture, areaPicture, `${row.cook_area_image}${level}`);
       }
       const slots = this.slotList(position);
-      (row.output_area_id ?? []).forEach((slotId, i) => {
+      const slotIds = row.output_area_id ?? [];
+      for (let i = 0; i < slotIds.length; i++) {
         const slot = slots[i];
-        if (!slot) return;
+        // A slot list shorter than the row binds the slots it has.
+        if (!slot) break;
+        const slotId = slotIds[i]!;
         const own = slot.getComponent(Sprite);
         if (own) slot.removeComponent(own);
         slot.name = idText(slotId);
@@ -109,7 +112,7 @@ export class CookView extends Component {
           const layout = slot.getComponent(BurgerLayout);
           if (layout) layout.LV = level;
         } else slot.active = false;
-      });
+      }
     });
   }
 
@@ -148,7 +151,7 @@ export class CookView extends Component {
         kitchenSound((audio, on) => audio.playMaterrialSound(foodId, on, rowsInKeyOrder(MaterialCtl.getInstance().mConfig)));
         const key = this.addCountDown(k, button, CountDownColor.GREEN, (tick) => {
           kitchen.mHaveDrinkCountDown[food] = true;
-          if (!tick.finished && boosterInUse(EItemType.quick_cook)) {
+          if (!tick.init && !tick.finished && boosterInUse(EItemType.quick_cook)) {
             LevelCtl.getInstance().timeline?.stopTimer(key ?? '');
             button.getChildByName('countdown')?.destroy();
             this.createDrinkAll(row, foodId);
@@ -175,8 +178,13 @@ export class CookView extends Component {
       case EDrinkType.ONE: {
         for (const slot of this.rowSlots(row)) {
           if (!kitchen.isCookingCurArea(kitchen.areaKey(row), slot.mCookOutID) || slot.node.getChildByName('countdown')) continue;
+          // The ring's first tick comes before its key is known: with quick_cook already on it fills at once.
+          if (boosterInUse(EItemType.quick_cook)) {
+            this.createDrinkAll(row, foodId);
+            return;
+          }
           const key = this.addCountDown(seconds, slot.node, CountDownColor.GREEN, (tick) => {
-            if (!tick.finished && boosterInUse(EItemType.quick_cook)) {
+            if (!tick.init && !tick.finished && boosterInUse(EItemType.quick_cook)) {
               LevelCtl.getInstance().timeline?.stopTimer(key ?? '');
               slot.node.getChildByName('countdown')?.destroy();
               this.createDrinkAll(row, foodId);

@@ -76,22 +76,29 @@ describe('restaurant 1 at upgrade level 0', () => {
 
 describe('throwing food away', () => {
   it.each([
-    { gap: 300, thrown: true },
-    { gap: 450, thrown: false },
-  ])('a burnt food on a slot, two taps $gap ms apart', ({ gap, thrown }) => {
+    { gaps: [300], thrown: true },
+    { gaps: [450], thrown: false },
+    { gaps: [450, 300], thrown: true },
+  ])('a burnt food on a slot, taps $gaps ms apart', ({ gaps, thrown }) => {
     const kitchen = enterKitchen('1011');
     kitchen.pastIntro();
     burntPancake(kitchen);
     kitchen.tapSlot(SKILLET_SLOT);
-    kitchen.clock.jumpMs(gap);
-    if (thrown) {
+    for (const gap of gaps) {
+      kitchen.clock.jumpMs(gap);
       kitchen.tapSlot(SKILLET_SLOT);
-      expect(kitchen.slot(SKILLET_SLOT).mStoreFood).toBeNull();
-    } else {
-      kitchen.tapSlot(SKILLET_SLOT);
-      expect(kitchen.slot(SKILLET_SLOT).mStoreFood).not.toBeNull();
     }
+    if (thrown) expect(kitchen.slot(SKILLET_SLOT).mStoreFood).toBeNull();
+    else expect(kitchen.slot(SKILLET_SLOT).mStoreFood).not.toBeNull();
     expect(kitchen.ctl.mIsThrowFood).toBe(thrown);
+  });
+
+  it('a single tap on a burnt food changes nothing', () => {
+    const kitchen = enterKitchen('1011');
+    kitchen.pastIntro();
+    burntPancake(kitchen);
+    kitchen.tapSlot(SKILLET_SLOT);
+    expect([kitchen.slot(SKILLET_SLOT).mStude, kitchen.ctl.mIsThrowFood]).toEqual([EkitchenFoodStu.sear, false]);
   });
 
   it.each([
@@ -132,6 +139,10 @@ describe('throwing food away', () => {
     burntPancake(kitchen);
     expect(kitchen.ctl.getGameOver()).toEqual({ type: EGameRuleFailType.Bakedpaste, gameOver: true });
     expect(kitchen.ctl.mIsViolateLimitRule).toBe(true);
+    const played = clockTime();
+    kitchen.clock.advance(1);
+    expect(LevelCtl.getInstance().timeline!.mIsPause).toBe(false);
+    expect(clockTime() - played).toBeGreaterThan(0.8);
   });
 });
 

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { tap } from '../../../engine/testing/index.js';
+import { Game } from '../../../script/Game.js';
+import { EGameRuleFailType } from '../../../script/feature/GameRule/GameRuleM.js';
 import { Sprite } from '../../../engine/index.js';
 import { CookCtl } from '../../../script/feature/Cook/CookCtl.js';
 import { EkitchenFoodStu } from '../../../script/feature/Cook/CookM.js';
@@ -105,10 +108,13 @@ describe('boosters and warnings on the slots', () => {
     const kitchen = enterKitchen('1011');
     kitchen.pastIntro();
     kitchen.tapMaterial(10008);
+    const vibrate = vi.spyOn(Game.getInstance(), 'vibrator');
     kitchen.clock.advance(4.1 + 14.8);
     expect(kitchen.slot(10009).isActiveVibrator).toBe(false);
     kitchen.clock.advance(0.4);
     expect(kitchen.slot(10009).isActiveVibrator).toBe(true);
+    kitchen.clock.advance(2);
+    expect(vibrate.mock.calls).toEqual([[5000]]);
   });
 
   it('with super_pot in use a cooked food never burns', () => {
@@ -191,5 +197,133 @@ describe('while a lesson runs', () => {
     MaterialCtl.getInstance().onClickRawFood(1, 110);
     kitchen.clock.advance(2.2);
     expect(kitchen.slot(10009).mStude).toBe(EkitchenFoodStu.baked);
+  });
+});
+
+describe('burn timers held back', () => {
+  const BATTER = 10008;
+
+  it('super_pot switched on during a burn takes the ring off on the next frame, and the food never burns', () => {
+    const kitchen = enterKitchen('1011');
+    kitchen.pastIntro();
+    kitchen.tapMaterial(BATTER);
+    kitchen.clock.advance(4.2 + 5);
+    const pan = kitchen.slot(10009);
+    expect(pan.mStoreFood!.getChildByName('countdown')).not.toBeNull();
+    GameItemsCtl.getInstance().setCurItem(EItemType.super_pot, EItemStatus.use);
+    kitchen.clock.advance(0.1);
+    expect([pan.mTimeKey, pan.mStoreFood!.getChildByName('countdown')]).toEqual([null, null]);
+    kitchen.clock.advance(30);
+    expect(pan.mStude).toBe(EkitchenFoodStu.baked);
+  });
+
+  it('the candy holds every burn ring while it is in use, then the ring runs on from where it stopped', () => {
+    const kitchen = enterKitchen('1011');
+    kitchen.pastIntro();
+    kitchen.tapMaterial(BATTER);
+    kitchen.clock.advance(4.2 + 5);
+    GameItemsCtl.getInstance().setCurItem(EItemType.pause_patient, EItemStatus.use);
+    kitchen.clock.advance(10);
+    GameItemsCtl.getInstance().setCurItem(EItemType.pause_patient, EItemStatus.unused);
+    kitchen.clock.advance(5.4);
+    expect(kitchen.slot(10009).mStude).toBe(EkitchenFoodStu.baked);
+    kitchen.clock.advance(10.4);
+    expect(kitchen.slot(10009).mStude).toBe(EkitchenFoodStu.sear);
+  });
+
+  it('with the customers in tutorial mode a cooked food gets no burn ring', () => {
+    const kitchen = enterKitchen('1011');
+    kitchen.pastIntro();
+    kitchen.customers.mIsGuiding = true;
+    kitchen.tapMaterial(BATTER);
+    kitchen.clock.advance(4.2);
+    expect([kitchen.slot(10009).mStude, kitchen.slot(10009).mTimeKey]).toEqual([EkitchenFoodStu.baked, null]);
+    kitchen.clock.advance(30);
+    expect(kitchen.slot(10009).mStude).toBe(EkitchenFoodStu.baked);
+  });
+
+  it('a tap on a pan stops the vibration unless another pan is in its burn warning', () => {
+    const kitchen = enterKitchen('1011');
+    kitchen.pastIntro();
+    const stop = vi.spyOn(Game.getInstance(), 'stopVibrator');
+    kitchen.tapMaterial(BATTER);
+    kitchen.clock.advance(5);
+    kitchen.tapMaterial(BATTER);
+    kitchen.clock.advance(15);
+    expect([kitchen.slot(10009).isActiveVibrator, kitchen.slot(10010).isActiveVibrator]).toEqual([true, false]);
+    kitchen.tapSlot(10010);
+    expect(stop).not.toHaveBeenCalled();
+    kitchen.tapSlot(10009);
+    expect(stop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a replay on the same scene', () => {
+  it('starts every slot afresh: no food, no burn timer and no burn warning carried over', () => {
+    const kitchen = enterKitchen('1011');
+    kitchen.pastIntro();
+    kitchen.tapMaterial(10008);
+    kitchen.clock.advance(4.2 + 15.5);
+    const pan = kitchen.slot(10009);
+    expect(pan.isActiveVibrator).toBe(true);
+    kitchen.ctl.init('1011', kitchen.view);
+    expect([pan.mStoreFood, pan.mFoodId, pan.mTimeKey, pan.isActiveVibrator, occupied('10019', '10009')]).toEqual([null, null, null, false, false]);
+  });
+});
+
+describe('the first burnt food of a player', () => {
+  it('starts the lesson that throws it away, which on a Waste level breaks the rule', () => {
+    const kitchen = enterKitchen('1152', { finished: ['firstWaste', 'stage_1151'] });
+    kitchen.pastIntro();
+    kitchen.tapMaterial(10008);
+    kitchen.clock.advance(4.2 + 20.2);
+    const pan = kitchen.slot(10009);
+    expect([pan.mStude, kitchen.lessons]).toEqual([EkitchenFoodStu.sear, ['firstOverFood']]);
+    expect(pan.eGuideHand).toBe(pan.node);
+    pan.mGuideHandEvent!();
+    expect([pan.mStoreFood, kitchen.ctl.mIsThrowFood, kitchen.ctl.mIsViolateLimitRule]).toEqual([null, true, true]);
+    kitchen.clock.advance(3.5);
+    expect(kitchen.ctl.getGameOver()).toEqual({ type: EGameRuleFailType.Waste, gameOver: true });
+  });
+});
+
+describe('the pizza oven that serves customers itself', () => {
+  it.each([
+    { when: 'cooking', bake: 0, wants: [], served: [], thrown: false },
+    { when: 'cooked and wanted', bake: 7.2, wants: [846], served: [846], thrown: false },
+    { when: 'cooked and unwanted', bake: 7.2, wants: [], served: [], thrown: true },
+  ])('a double tap on a pizza $when', ({ bake, wants, served, thrown }) => {
+    const kitchen = enterKitchen('8011');
+    kitchen.pastIntro();
+    kitchen.tapMaterial(80023);
+    kitchen.tapMaterial(80024);
+    kitchen.tapPlate('1');
+    kitchen.clock.advance(bake);
+    kitchen.customers.wants = wants;
+    const oven = kitchen.slot(80009);
+    const pizza = oven.mStoreFood!;
+    tap(pizza);
+    tap(pizza);
+    expect(kitchen.customers.served).toEqual(served);
+    expect(kitchen.ctl.mIsThrowFood).toBe(thrown);
+    expect(oven.mStoreFood === null).toBe(served.length > 0 || thrown);
+  });
+});
+
+describe('a stock slot with its last portion', () => {
+  it('gives it to a plate, removes its node and takes no taps until the next batch makes a new one', () => {
+    const kitchen = enterKitchen('3031');
+    kitchen.pastIntro();
+    const fries = kitchen.slot(30031);
+    kitchen.tapMaterial(30016);
+    kitchen.tapMaterial(30028);
+    kitchen.clock.advance(7.2);
+    expect(fries.mFoodCount).toBe(1);
+    kitchen.tapSlot(30013);
+    kitchen.tapSlot(30031);
+    expect([kitchen.plate('4').mFoodId, fries.mFoodCount, fries.mStoreFood, fries.isOpenTouchEvent]).toEqual([314, 0, null, false]);
+    kitchen.tapMaterial(30016);
+    kitchen.clock.advance(7.2);
+    expect([fries.mFoodCount, fries.mStoreFood !== null, fries.isOpenTouchEvent]).toEqual([1, true, true]);
   });
 });

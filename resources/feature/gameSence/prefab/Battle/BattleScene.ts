@@ -32,9 +32,9 @@ const fill: ComponentEntry = comp(Widget, { isAlignTop: true, isAlignBottom: tru
 const label = (name: string, text: string, fontSize: number, position: readonly [number, number] = [0, 0]) =>
   node(name, { position, size: [160, fontSize + 8], components: [comp(Label, { string: text, fontSize, lineHeight: fontSize + 4 })] });
 
-/** A booster button with its stock count; greyed while it cannot be tapped. */
-const boosterButton = (name: string, art: string, x: number, extra: NodeTemplate[] = []) =>
-  node(name, { position: [x, -300], size: [96, 96], active: false, components: [picture(art, true), comp(Button, { transition: 'scale' }), GreyEffect] }, [
+/** A booster button with its stock count, under the pause button, clear of the board and the bin; greyed while it cannot be tapped. */
+const boosterButton = (name: string, art: string, y: number, extra: NodeTemplate[] = []) =>
+  node(name, { position: [590, y], size: [96, 96], active: false, components: [picture(art, true), comp(Button, { transition: 'scale' }), GreyEffect] }, [
     label('count', '0', 26, [30, -34]),
     ...extra,
   ]);
@@ -107,8 +107,8 @@ export default definePrefab('feature/gameSence/prefab/Battle/BattleScene', () =>
       node('front', { size: [1280, 720], components: [fill] }),
       topBar(),
       node('buttons', {}, [
-        boosterButton('cake', BATTLE_ART.cakeButton, 480, [node('icon', { size: [56, 56], components: [picture(BATTLE_ART.cakeIcon, true)] })]),
-        boosterButton('candy', BATTLE_ART.candyButton, 590, [
+        boosterButton('cake', BATTLE_ART.cakeButton, 190, [node('icon', { size: [56, 56], components: [picture(BATTLE_ART.cakeIcon, true)] })]),
+        boosterButton('candy', BATTLE_ART.candyButton, 80, [
           node('plus', { position: [30, -34], size: [40, 40], active: false, components: [picture(BATTLE_ART.plusButton, true), comp(Button, { transition: 'scale' })] }),
         ]),
         node('pause', { position: [590, 300], size: [72, 72], components: [picture(BATTLE_ART.pauseButton, true), comp(Button, { transition: 'scale' })] }),

@@ -40,14 +40,12 @@ export interface MapResults {
   playAnimReward(root: Node, list: RewardList, from: Node | null, counts: FlightCounts, done?: () => void): void;
 }
 
-/** Windows of the shop and the hearts that the battle's pop-ups open. */
+/** Windows of the shop that the battle's pop-ups open. */
 export interface ShopWindows {
   /** The not-enough-diamonds window. */
   openDiamondShortage(): void;
   /** The booster purchase window; the slot is refreshed after a purchase and on close. */
   openBuyItem(booster: string, slot: BoosterSlotHook | null, inBattle: boolean): void;
-  /** The no-hearts window. */
-  openNoHeart(): void;
 }
 
 /** What the purchase window calls on the slot it was opened from. */

@@ -51,7 +51,8 @@ export class DevPoint extends Component {
       }
     }
     this.ID ||= 0;
-    const text = this.label?.string;
-    if (text) this.ID = parseInt(text, 10);
+    // Only a number in the label is an id; a sign's caption is not.
+    const id = parseInt(this.label?.string ?? '', 10);
+    if (Number.isInteger(id)) this.ID = id;
   }
 }

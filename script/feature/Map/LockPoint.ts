@@ -100,7 +100,8 @@ export class LockPoint extends Component {
     setActive(this.eOver, false);
     setActive(this.eYellowLight, false);
     const keyText = `${this.keys()}/${this.mLevel}`;
-    this.stopAnimations();
+    // A ready lock point keeps the animations it runs: stopped mid-stroke and started again, they would drift.
+    if (state !== ELockPointStatu.collectKeyEnd) this.stopAnimations();
     switch (state ?? ELockPointStatu.notUnLock) {
       case ELockPointStatu.notUnLock:
         this.showFaces({ sleep: true });
@@ -231,6 +232,7 @@ export class LockPoint extends Component {
 
   /** Forever: a jelly squash, a hop of 20 and a rest of 2 s. */
   breathUnLock(node: Node): void {
+    if (node.getActionByTag(BREATH_TAG)) return;
     const hop = sequence(moveBy(0.2, 0, 20).easing(ease.backInOut), moveBy(0.2, 0, -20).easing(ease.circleIn), delayTime(2));
     node.runAction(repeatForever(sequence(this.jellyAnimation(node), hop)).setTag(BREATH_TAG));
   }
@@ -246,6 +248,7 @@ export class LockPoint extends Component {
     const hand = this.eHand;
     if (!hand || this.mUnLockIndex < FIRST_HAND_INDEX) return;
     hand.active = true;
+    if (hand.getActionByTag(HAND_TAG)) return;
     const stroke = sequence(moveBy(0.4, 35, 35), moveBy(0.4, -35, -35));
     hand.runAction(repeatForever(sequence(stroke, stroke.clone(), delayTime(0.5))).setTag(HAND_TAG));
   }
@@ -254,6 +257,7 @@ export class LockPoint extends Component {
     const glow = this.eYellowLight;
     if (!glow) return;
     glow.active = true;
+    if (glow.getActionByTag(GLOW_TAG)) return;
     glow.runAction(repeatForever(rotateBy(3, 360)).setTag(GLOW_TAG));
   }
 }

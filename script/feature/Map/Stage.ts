@@ -174,7 +174,10 @@ export class Stage extends Component {
       const show = () => {
         MapCtl.getInstance().slidingPopup(node, () => window && this.startButtonGuide(levelId, window));
         ViewMgr.getInstance().pushNode(node, { name: 'EnterGameWindow', transparent: true });
-        window?.init(levelId, this.mKeyId, String(this.mStageName));
+        if (window) {
+          window.isLockButton = true;
+          window.init(levelId, this.mKeyId, String(this.mStageName));
+        }
       };
       if (delayMs > 0) env.director.timers.setTimeout(show, delayMs);
       else show();

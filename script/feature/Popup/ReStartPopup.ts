@@ -1,5 +1,5 @@
 import { Component, Label, Sprite, env, type Node, type Prefab, type SpriteFrame } from '../../../engine/index.js';
-import { AssetsSoundsEffects } from '../../Assets.js';
+import { AssetsFeaturePopupwindow, AssetsSoundsEffects } from '../../Assets.js';
 import { BattleViewCtl } from '../../Battle/BattleViewCtl.js';
 import { customers } from '../../Battle/BattleParts.js';
 import { BirdChat } from '../../common/BirdChat.js';
@@ -7,15 +7,16 @@ import { UserLocalData } from '../../common/UserLocalData.js';
 import { Game } from '../../Game.js';
 import { SCENE_NAME } from '../../main.js';
 import { AudioMgr } from '../Audio/AudioMgr.js';
-import { resultNeighbours } from '../BattleResult/ResultNeighbours.js';
 import { GameRuleCtl } from '../GameRule/GameRuleCtl.js';
 import { EGameRuleType } from '../GameRule/GameRuleM.js';
 import { GameItemsCtl } from '../Item/GameItemsCtl.js';
 import type { Item, ItemSlotOwner } from '../Item/Item.js';
 import { closeOtherTips, fillSlotRow } from '../Item/ItemSlots.js';
 import { LevelCtl } from '../level/LevelCtl.js';
+import { NoHeartPopup } from '../PopupWindow/NoHeartPopup.js';
 import { closeView } from './closeView.js';
 import { IconGold } from './IconGold.js';
+import { openPopup } from './openPopup.js';
 
 /** Clears the game-over flag before the level restarts or is left for the upgrade screen. */
 export function putLevelBackInPlay(): void {
@@ -106,7 +107,8 @@ export class ReStartPopup extends Component implements ItemSlotOwner {
   onclickAgain(): void {
     removeCustomerNodes();
     if (UserLocalData.getInstance().getHeart() < 1) {
-      resultNeighbours.shop?.openNoHeart();
+      // over the retry pop-up, which stays open
+      openPopup(AssetsFeaturePopupwindow.prefab.noHeartPopup, 'noHeartPopup', NoHeartPopup, () => {}, 'noHeartPopup');
       return;
     }
     LevelCtl.getInstance().timeline?.stopAllTimer();

@@ -5,7 +5,6 @@ import {
   Sprite,
   delayTime,
   ease,
-  instantiate,
   moveTo,
   repeatForever,
   rotateBy,
@@ -19,7 +18,6 @@ import { AutoRelease } from '../../common/AutoRelease.js';
 import { BirdChat } from '../../common/BirdChat.js';
 import { UserLocalData } from '../../common/UserLocalData.js';
 import { BattleViewCtl } from '../../Battle/BattleViewCtl.js';
-import { GENERAL_TABLES } from '../../data/static/registry.js';
 import { BIPlugin } from '../../framework/plugin/BIPlugin.js';
 import { Game } from '../../Game.js';
 import { gameNeighbours } from '../../GameNeighbours.js';
@@ -28,7 +26,8 @@ import { Loader } from '../../lib/znframework/Utils/Loader.js';
 import { Util } from '../../Util.js';
 import type { EGameRuleFailType, EGameRuleType } from '../GameRule/GameRuleM.js';
 import { GameItemsCtl } from '../Item/GameItemsCtl.js';
-import { Item, type ItemSlotOwner } from '../Item/Item.js';
+import type { Item, ItemSlotOwner } from '../Item/Item.js';
+import { closeOtherTips, fillSlotRow } from '../Item/ItemSlots.js';
 import { MapCtl } from '../Map/MapCtl.js';
 import { playMapSound } from '../Map/MapPopupOpener.js';
 import { setActive } from '../Map/setActive.js';
@@ -140,25 +139,18 @@ export class EnterWindow extends BaseWindow implements ItemSlotOwner {
   private addBoosterSlots(): void {
     const row = this.eItemLayout;
     if (!row) return;
+    // The map screen has the slot layout loaded already, so the row fills at once.
     Loader.load(AssetsFeatureCommon.prefab.boostItem, (error, asset) => {
       if (error || !(asset instanceof Prefab) || !this.node.isValid) return;
       const choices = GameItemsCtl.getInstance();
-      const ids = choices.mItems.slice(0, SLOT_COUNT);
-      const slots = ids.map(() => {
-        const node = instantiate(asset);
-        row.addChild(node);
-        return node.getComponent(Item);
-      });
       choices.clearItemStage();
-      let markShown = false;
-      slots.forEach((slot, i) => {
-        const boost = GENERAL_TABLES.dataconfig.boost[ids[i]!];
-        if (!slot || !boost) return;
-        slot.eEnterWindow = this;
-        slot.init(boost, i, false, this.passType, this.failType, markShown);
-        markShown ||= slot.eRecommand?.active === true;
-        this.mSlots.push(slot);
+      const slots = fillSlotRow(row, asset, choices.mItems.slice(0, SLOT_COUNT), this, {
+        isbattle: false,
+        goal: this.passType,
+        limitRule: this.failType,
+        badges: true,
       });
+      this.mSlots.push(...slots);
     });
   }
 
@@ -195,7 +187,7 @@ export class EnterWindow extends BaseWindow implements ItemSlotOwner {
   }
 
   closeOtherItemTip(slot: Item): void {
-    for (const other of this.mSlots) if (other !== slot) other.closeTip();
+    closeOtherTips(this.mSlots, slot);
   }
 
   private get restaurant(): number | null {

@@ -70,6 +70,16 @@ describe('the stage entry window', () => {
     expect(GameItemsCtl.getInstance().getItemStatus('super_pot')).toBe(EItemStatus.unused);
   });
 
+  it('shows no tick on a slot whose booster was chosen before the window opened', () => {
+    const booted = bootAtProgress({ level: { ...stagesWon(101, 112, 3), 113: 0 }, keys: 12, lockPoints: [5, 4, 4] });
+    const view = enterMap(booted);
+    GameItemsCtl.getInstance().setCurItem('super_pot', EItemStatus.use);
+    stageButton(view, 113)!.openEnterWindow();
+    booted.clock.advance(0.5);
+    const window = ViewMgr.getInstance().getTopView()!.node.getComponent(EnterWindow)!;
+    expect(window.mSlots.map((s) => s.eHookNode?.active === true)).toEqual([false, false, false, false]);
+  });
+
   it("a touch on one slot closes the other slots' bubbles", () => {
     const { window } = openWindow(109, 0);
     for (const slot of window.mSlots) slot.eBubble!.active = true;
@@ -135,6 +145,24 @@ describe('the stage entry window', () => {
     booted.clock.advance(0.5);
     const window = ViewMgr.getInstance().getTopView()!.node.getComponent(EnterWindow)!;
     expect([window.eRedPoint!.active, window.eEffectLight!.active, window.eUpTime!.active]).toEqual([red, red, hint]);
+  });
+
+  // Restaurant 1 with item 1 at level 1 (its next step costs 500), item 3 at level 0 (300) and every other item done.
+  it.each([
+    { gold: 300, sweep: false },
+    { gold: 600, sweep: true },
+  ])('an advised item at level 1 with $gold gold: red point and hint, the button pulses, the sweep runs: $sweep', ({ gold, sweep }) => {
+    const booted = bootAtProgress({ level: { ...stagesWon(101, 112, 3), 109: 0 }, keys: 12, lockPoints: [5, 4, 4] });
+    booted.finishedLessons.add('upGrade');
+    const save = UserLocalData.getInstance().data;
+    save.Gold['0'] = gold;
+    save.UpGradeId['1'] = { 1: 1, 2: 2, 3: 0, 4: 2, 5: 2, 6: 2, 7: 2, 8: 2, 9: 2 };
+    stageButton(enterMap(booted), 109)!.openEnterWindow();
+    booted.clock.advance(0.5);
+    const window = ViewMgr.getInstance().getTopView()!.node.getComponent(EnterWindow)!;
+    expect([window.eRedPoint!.active, window.eUpTime!.active]).toEqual([true, true]);
+    expect(window.eUpGredeNode!.getNumberOfRunningActions()).toBe(1);
+    expect(window.eEffectLight!.getNumberOfRunningActions() > 0).toBe(sweep);
   });
 
   it('while its booster lesson runs, Start, upgrade and close do nothing', () => {

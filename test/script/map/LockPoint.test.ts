@@ -73,6 +73,21 @@ describe('a lock point', () => {
     expect([widget(view, 1).eHand!.active, widget(view, 2).eHand!.active]).toEqual([false, true]);
   });
 
+  it('a ready lock point shown again keeps its hand and its breathing going from where they were', () => {
+    const booted = bootAtProgress({ level: stagesWon(101, 107, 3), keys: 7, lockPoints: [5, 4, 3] });
+    const view = enterMap(booted);
+    const { eHand: hand, eKeycollect: face } = widget(view, 2);
+    const place = () => [hand!.x, hand!.y, face!.y, face!.scaleX, face!.scaleY];
+    for (let i = 0; i < 5; i++) {
+      booted.clock.advance(0.13);
+      view.refreshLockPoint();
+    }
+    // 1.8 s in, the hand rests after its strokes and the face after its hop, where the layout puts them.
+    booted.clock.advance(1.8 - 0.65);
+    expect(place()).toEqual([0, 95, 0, 1, 1]);
+    expect([hand!.getNumberOfRunningActions(), face!.getNumberOfRunningActions()]).toEqual([1, 1]);
+  });
+
   it('an awake face whose keys now suffice opens the lock point without a pop-up', () => {
     const booted = bootAtProgress({ level: stagesWon(101, 102, 3), keys: 1, lockPoints: [5, 2] });
     const view = enterMap(booted);

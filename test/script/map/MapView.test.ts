@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { env } from '../../../engine/index.js';
+import { Label, env } from '../../../engine/index.js';
 import { tap } from '../../../engine/testing/index.js';
+import { BirdChat } from '../../../script/common/BirdChat.js';
+import { LanguageType } from '../../../script/common/LanguageType.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { ELockPointStatu } from '../../../script/feature/GameRule/GameRuleM.js';
 import { LockPoint } from '../../../script/feature/Map/LockPoint.js';
@@ -29,6 +31,29 @@ describe('the city map', () => {
     expect(view.mAllAdUpgrade.get(0)!.getNumberOfRunningActions()).toBe(1);
     expect(view.mAllAdUpgrade.get(3)!.active).toBe(false);
     expect(view.mAllAdNode.get(3)!.active).toBe(true);
+  });
+
+  it.each([
+    { entrance: 'awake with its keys complete', keys: 15, states: [5, 4, 4, 2], state: ELockPointStatu.collectKeyEnd, ready: true, ad: false, upgrade: false },
+    { entrance: 'awake and short of keys', keys: 14, states: [5, 4, 4, 2], state: ELockPointStatu.collectKey, ready: false, ad: true, upgrade: false },
+    { entrance: 'open', keys: 15, states: [5, 4, 4, 5, 2], state: ELockPointStatu.collectStarEnd, ready: false, ad: false, upgrade: true },
+  ])("restaurant 2's entrance $entrance: ready look $ready, advertising sign $ad, upgrade sign $upgrade", ({ keys, states, state, ready, ad, upgrade }) => {
+    const booted = bootAtProgress({ level: { ...stagesWon(101, 115, 3), 201: 0 }, keys, lockPoints: states });
+    const view = enterMap(booted);
+    expect(UserLocalData.getInstance().getLockPoint(0)[3]).toBe(state);
+    expect(lockWidget(view, 3).eKeycollect!.active).toBe(ready);
+    expect([view.mAllAdNode.get(3)!.active, view.mAllAdUpgrade.get(3)!.active]).toEqual([ad, upgrade]);
+  });
+
+  it("after a language change the restaurants' signs read in the new language", () => {
+    const booted = bootAtProgress({ level: stagesWon(101, 102, 3), keys: 2, lockPoints: [5, 2] });
+    const view = enterMap(booted);
+    const captions = () => [view.mAllAdUpgrade.get(0)!, view.mAllAdNode.get(3)!].map((sign) => sign.children[0]!.getComponent(Label)!.string);
+    const english = captions();
+    BirdChat.useLanguageSource(() => LanguageType.ZH);
+    view.setUpgreadeText();
+    expect(captions()).toEqual([BirdChat.GetTextByKey('restaurant00001'), BirdChat.GetTextByKey('restaurant00011')]);
+    expect(captions()).not.toEqual(english);
   });
 
   it('opens the missing first stage of an open group and a missing stage below the highest; one above stays locked', () => {

@@ -104,6 +104,23 @@ describe('a stage button', () => {
     expect(window.eGuideHand).toBe(slot === null ? null : window.mSlots[slot]!.node);
   });
 
+  it.each([
+    { level: '1021', stage: 102, won: 0, finished: [] as string[], lesson: 'starButton', boosterTargets: false },
+    { level: '1021', stage: 102, won: 0, finished: ['starButton'], lesson: null, boosterTargets: true },
+    { level: '1051', stage: 105, won: 0, finished: ['upGrade'], lesson: null, boosterTargets: false },
+    { level: '1112', stage: 111, won: 1, finished: [], lesson: 'getKeyTwo', boosterTargets: false },
+  ])('level $level with $finished finished starts $lesson and no booster lesson, though Item1 is due', ({ level, stage, won, finished, lesson, boosterTargets }) => {
+    const booted = bootAtProgress({ level: { ...stagesWon(101, 112, 3), [stage]: won, 113: 0 }, keys: 12, lockPoints: [5, 4, 4] });
+    for (const f of finished) booted.finishedLessons.add(f);
+    stageButton(enterMap(booted), stage)!.openEnterWindow();
+    booted.clock.advance(0.5);
+    const window = topWindow().getComponent(EnterWindow)!;
+    expect(window.mLevelId).toBe(level);
+    expect(booted.lessons.started).toEqual(lesson ? [lesson] : []);
+    // The window itself goes on to the booster rows once the Start lesson of level 1021 is done.
+    expect(window.isHasItemGuild).toBe(boosterTargets);
+  });
+
   it('level 1051 starts no lesson once the upgrade lesson is finished', () => {
     const booted = bootAtProgress({ level: { ...stagesWon(101, 104, 3), 105: 0 }, keys: 5, lockPoints: [5, 4] });
     booted.finishedLessons.add('upGrade');

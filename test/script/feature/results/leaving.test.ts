@@ -129,8 +129,8 @@ describe('the failure pop-up', () => {
       expect(level.flow.calls.filter((c) => c === 'start').length).toBe(startsBefore + 1);
       expect(level.calls.shop).toEqual([]);
     } else {
-      expect(stackNames().at(-1)).toBe('restartPopup');
-      expect(level.calls.shop).toEqual(['noHeartPopup']);
+      expect(stackNames().slice(-2)).toEqual(['restartPopup', 'noHeartPopup']);
+      expect(level.calls.shop).toEqual([]);
     }
   });
 

@@ -38,7 +38,6 @@ export function installNeighbourDoubles(options: { adReady?: boolean; adAnswers?
   resultNeighbours.shop = {
     openDiamondShortage: () => void calls.shop.push('upGreadeDiamondNot'),
     openBuyItem: (booster) => void calls.shop.push('buyItem:' + booster),
-    openNoHeart: () => void calls.shop.push('noHeartPopup'),
   };
   resultNeighbours.map = {
     setIsWin: (won) => void calls.map.push('win:' + won),

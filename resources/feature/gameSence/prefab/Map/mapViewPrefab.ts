@@ -88,11 +88,12 @@ function decor(layout: MapLayout, look: CityLook): NodeTemplate {
   return node('decor', {}, layout.decor.map((p, i) => plainText(`t${i}`, look.decor[i % look.decor.length]!, [p.x, p.y], 52 + (i % 3) * 8)));
 }
 
+/** A sign over a restaurant: the board is the anchor's own picture, so its text is the first child, as a language change expects. */
 function sign(name: string, at: Point, type: DevPointType, index: number, key: string, tint: readonly [number, number, number]): NodeTemplate {
-  return devPoint(name, [at.x, at.y + SIGN_RISE], type, index, BuildType.Uprgade, [
+  const anchor = devPoint(name, [at.x, at.y + SIGN_RISE], type, index);
+  return picture(name, MAP_ART.sign, [at.x, at.y + SIGN_RISE], [170, 64], tint, anchor.props.components ?? [], [
     keyedText('text', key, [0, 0], 160, 24, [255, 255, 255]),
-    picture('board', MAP_ART.sign, [0, 0], [170, 64], tint),
-  ].reverse());
+  ]);
 }
 
 function anchors(layout: MapLayout): NodeTemplate {

@@ -154,10 +154,12 @@ describe('the game against the real stand-in server', () => {
     const lessons: string[] = [];
     const { clock, client } = bootClient({ url, storage, ...(lessonFinished ? {} : { lessons }) });
     if (lessonFinished) {
-      // the map opens and keeps the choice for its own step
+      // the map opens and leaves the choice to its own cloud step
       expect(await clock.advanceUntilWithIo(onMap, 5)).toBe(true);
       expect(stackNames()).not.toContain('SelectSaved');
       expect([client.isSync, client.mCloudJson?.account.data.SAVE_LOCAL_DATA.Level]).toEqual([false, { 101: 3, 102: 0 }]);
+      expect(await clock.advanceUntilWithIo(() => stackNames().includes('SelectSaved'), 10)).toBe(true);
+      expect(stackNames().filter((name) => name === 'SelectSaved')).toHaveLength(1);
       return;
     }
     expect(await clock.advanceUntilWithIo(() => stackNames().includes('SelectSaved'), 5)).toBe(true);

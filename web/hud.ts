@@ -2,31 +2,15 @@
 // host and the simulated phone. The save is seeded with hearts refilling, a limited offer running and
 // a won stage, so the win flight, the countdowns and the HUD all show. Windows of parts not built yet
 // are plain stand-ins.
-import { bootBrowser } from '../engine/browser/index.js';
-import { Prefab, comp, definePrefab, env, node, worldCentre, type Node } from '../engine/index.js';
-import { createBrowserPhone } from '../engine/native/browserDialogs.js';
-import { browserHttpRequestFactory } from '../engine/net/BrowserHttpRequest.js';
-import { catalogPaths } from '../resources/catalog.js';
-import { registerGameResources } from '../resources/index.js';
+import { env, worldCentre, type Node } from '../engine/index.js';
 import { UserLocalData } from '../script/common/UserLocalData.js';
 import { AwardAnim } from '../script/feature/Map/AwardAnim.js';
 import { MapCtl } from '../script/feature/Map/MapCtl.js';
 import { Game } from '../script/Game.js';
-import { ZnView } from '../script/lib/znframework/UI/ZnView.js';
+import { bootCheckPage } from './checkPageBoot.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
-import { startGame } from '../script/main.js';
 
-const phone = createBrowserPhone();
-const host = bootBrowser({ native: phone, http: browserHttpRequestFactory(), sys: { ...phone.systemInfo(), isDevelopment: true } });
-registerGameResources(host.env.resources);
-for (const path of catalogPaths(Prefab)) {
-  try {
-    host.env.resources.registerPrefab(definePrefab(path, node(path.slice(path.lastIndexOf('/') + 1), { size: [1280, 720], components: [comp(ZnView)] })));
-  } catch {
-    // built already: the real prefab stays
-  }
-}
-startGame();
+const host = bootCheckPage();
 
 const WON_STAGE = 106;
 

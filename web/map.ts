@@ -1,31 +1,15 @@
 // Check page (not part of the game): the city map on the browser host and the simulated phone, opened
 // straight after the start-up at a seeded progress. Screens whose builders do not exist yet are plain
 // stand-ins here, so the map can be played into a level. ?city=0|1|2 picks the map.
-import { bootBrowser } from '../engine/browser/index.js';
-import { Prefab, comp, definePrefab, env, node, worldCentre, type Node } from '../engine/index.js';
-import { createBrowserPhone } from '../engine/native/browserDialogs.js';
-import { browserHttpRequestFactory } from '../engine/net/BrowserHttpRequest.js';
-import { catalogPaths } from '../resources/catalog.js';
-import { registerGameResources } from '../resources/index.js';
+import { env, worldCentre, type Node } from '../engine/index.js';
 import { UserLocalData } from '../script/common/UserLocalData.js';
 import { MapCtl } from '../script/feature/Map/MapCtl.js';
 import { Stage } from '../script/feature/Map/Stage.js';
 import { Game } from '../script/Game.js';
-import { ZnView } from '../script/lib/znframework/UI/ZnView.js';
+import { bootCheckPage } from './checkPageBoot.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
-import { startGame } from '../script/main.js';
 
-const phone = createBrowserPhone();
-const host = bootBrowser({ native: phone, http: browserHttpRequestFactory(), sys: { ...phone.systemInfo(), isDevelopment: true } });
-registerGameResources(host.env.resources);
-for (const path of catalogPaths(Prefab)) {
-  try {
-    host.env.resources.registerPrefab(definePrefab(path, node(path.slice(path.lastIndexOf('/') + 1), { size: [1280, 720], components: [comp(ZnView)] })));
-  } catch {
-    // built already: the real prefab stays
-  }
-}
-startGame();
+const host = bootCheckPage();
 
 /** Every tier won on stages 101 to 215 in a varied pattern, the next lock points awake. */
 function seedProgress(): void {

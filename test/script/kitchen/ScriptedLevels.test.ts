@@ -3,7 +3,7 @@ import { battleParts } from '../../../script/Battle/BattleParts.js';
 import { CustomerCtl } from '../../../script/feature/Customer/CustomerCtl.js';
 import { setGameNeighbour } from '../../../script/GameNeighbours.js';
 import { popupLog } from '../battle/battleFixture.js';
-import { KitchenBot } from './kitchenBot.js';
+import { KitchenBot } from '../../sweep/KitchenBot.js';
 import { enterKitchen } from './kitchenFixture.js';
 
 /** Seconds between two looks of the player at the kitchen. */

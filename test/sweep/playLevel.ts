@@ -53,6 +53,8 @@ const POPUP_READ = 3;
 const STUCK_AFTER = 1500;
 /** Stock of each rescue booster, enough for every offer of a level. */
 const RESCUE_STOCK = 50;
+/** Offers a player takes in one level before giving it up. */
+const OFFERS_TAKEN = 3;
 const RESCUES = [EItemType.relife, EItemType.extra_customer, EItemType.extra_time];
 
 function topComponent<C extends Component>(type: ComponentClass<C>): C | null {
@@ -76,20 +78,26 @@ function setUpSave(levelId: string, mode: SweepMode): void {
   }
 }
 
+/** Enters a level with its real customers, kitchen and pop-ups, every lesson finished, the save set up for the mode. */
+export function enterRealLevel(levelId: string, mode: SweepMode, before?: () => void) {
+  return enterKitchen(levelId, {
+    realPopups: true,
+    before: () => {
+      battleParts.customers = () => CustomerCtl.getInstance();
+      setGameNeighbour('tutorial', { isFinish: () => true, startGuide: () => {}, type: null });
+      setUpSave(levelId, mode);
+      before?.();
+    },
+  });
+}
+
 /** Enters the level, plays it to its result and, after a failure, goes on to the retry pop-up. */
 export function playLevel(levelId: string, mode: SweepMode): LevelOutcome {
   const errors: string[] = [];
   const outcome: LevelOutcome = { levelId, result: 'stuck', offers: 0, errors, seconds: 0 };
   let restoreErrors: ((...args: unknown[]) => void) | null = null;
   try {
-    const kitchen = enterKitchen(levelId, {
-      realPopups: true,
-      before: () => {
-        battleParts.customers = () => CustomerCtl.getInstance();
-        setGameNeighbour('tutorial', { isFinish: () => true, startGuide: () => {}, type: null });
-        setUpSave(levelId, mode);
-      },
-    });
+    const kitchen = enterRealLevel(levelId, mode);
     const previous = setLogSink('error', (...args) => {
       errors.push(args.map((a) => (a instanceof Error ? a.message : String(a))).join(' '));
       previous(...args);
@@ -116,7 +124,7 @@ export function playLevel(levelId: string, mode: SweepMode): LevelOutcome {
         outcome.offers++;
       }
       if (offer && top === offer && outcome.seconds - offerSeen >= POPUP_READ) {
-        tapButton(mode.takeOffers ? offer.eButton : offer.eCloseButton);
+        tapButton(mode.takeOffers && outcome.offers <= OFFERS_TAKEN ? offer.eButton : offer.eCloseButton);
         offer = null;
       }
       if (!top) bot.step();

@@ -2,18 +2,18 @@
 // every upgrade at its highest and the rescue offers taken, once with no upgrade and every offer
 // declined, and prints won / failed / stuck / crashed per restaurant. Fails when a level got stuck or
 // crashed or the game logged an error. `SWEEP_LEVELS=1011,3153` plays only those levels.
+import { print } from '../test/sweep/quietConsole.js';
 import { BARE_HANDS, FULL_KIT, playLevel, type LevelOutcome, type SweepMode } from '../test/sweep/playLevel.js';
 import { sweepLevels } from '../test/sweep/sweepLevels.js';
 
-const print = (line: string) => process.stdout.write(line + '\n');
-// The game's own log lines would bury the table; its errors are counted by the player.
-const quiet = () => {};
-console.log = quiet;
-console.warn = quiet;
-console.error = quiet;
-
 const only = process.env.SWEEP_LEVELS?.split(',').map((id) => id.trim()).filter(Boolean);
-const levels = sweepLevels(only);
+let levels: [number, string[]][] = [];
+try {
+  levels = sweepLevels(only);
+} catch (error) {
+  print(`SWEEP_LEVELS: ${error instanceof Error ? error.message : String(error)}`);
+  process.exit(2);
+}
 
 interface Tally {
   won: number;

@@ -115,6 +115,7 @@ describe('a declined relife with customers seated', () => {
     { rule: 'a lost customer', levelId: '3153', breakRule: () => {} },
   ])('after $rule ($levelId) the replay opens the retry pop-up, for one heart', ({ levelId, breakRule }) => {
     const level = realLevel(levelId);
+    const hearts = UserLocalData.getInstance().getHeart();
     level.start();
     level.until(() => level.seated() > 0, 30);
     breakRule(level);
@@ -128,6 +129,7 @@ describe('a declined relife with customers seated', () => {
     level.clock.advance(1);
     expect(stackNames().at(-1)).toBe('restartPopup');
     expect(topOf(ReStartPopup)).not.toBeNull();
+    expect(UserLocalData.getInstance().getHeart()).toBe(hearts - 1);
     expect(errors).toEqual([]);
   });
 });

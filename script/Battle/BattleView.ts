@@ -214,7 +214,8 @@ export class BattleView extends BaseWindow {
   onclickQuit(): void {
     // A broken-rule warning or a rescue offer owns the clock: a pause pop-up over it would lose track of it.
     const ctl = BattleViewCtl.getInstance();
-    if (ctl.mIsLockTouch || ctl.mAlreadyPush || ctl.getGameOver().gameOver) return;
+    const warning = ctl.mIsLockTouch || (ctl.mIsViolateLimitRule && ctl.timeline.mIsPause);
+    if (warning || ctl.mAlreadyPush || ctl.getGameOver().gameOver) return;
     Game.getInstance().stopVibrator();
     openBattlePopup(AssetsFeatureCommon.prefab.quitPopup, battleParts.quitPopup, 'QuitPopup', (popup, node) => {
       const views = ViewMgr.getInstance();

@@ -222,10 +222,12 @@ describe('the pause button during a lost-customer warning and its offer', () => 
   it('does nothing, and the taken offer runs the clock with no pause pop-up', () => {
     const level = realLevel('3153');
     level.start();
-    level.until(() => level.ctl.mIsLockTouch, 60);
+    // from the moment patience runs out, before the warning has even loaded
+    level.until(() => level.ctl.mIsViolateLimitRule, 60);
     const pause = level.view.ePauseButton!;
     tap(pause);
     level.clock.advance(0.5);
+    expect(level.ctl.mIsLockTouch).toBe(true);
     expect(onStack(QuitPopup)).toBe(false);
     expect(level.untilTop(ToolPopup, 5)).toBe(true);
     tap(pause);

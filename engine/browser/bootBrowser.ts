@@ -1,6 +1,7 @@
 import { resetEnv, type Env, type EnvOptions } from '../env.js';
 import { MemoryStorage } from '../services/MemoryStorage.js';
 import { realTimeSource } from '../time/TimeSource.js';
+import { browserWebSocketFactory } from '../net/webSocket.js';
 import { CanvasRenderer } from './CanvasRenderer.js';
 import { FrameLoop } from './FrameLoop.js';
 import { LocalStorage, pageStorage } from './LocalStorage.js';
@@ -50,6 +51,7 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
   const env = resetEnv({
     ...options,
     time: realTimeSource,
+    webSocket: options.webSocket ?? browserWebSocketFactory(),
     storage: store ? new LocalStorage(store) : new MemoryStorage(),
     audio,
     seed: options.seed ?? Math.floor(Math.random() * 0x7fffffff),

@@ -54,7 +54,10 @@ describe('recycling list', () => {
     list.update();
     // Every row went out at the top and came back in at the bottom with the item six further on.
     expect(list.items.map((r) => list.tagOf(r))).toEqual([6, 7, 8, 9, 10, 11]);
-    expect(list.items.every((r) => Math.abs(list.getPositionInView(r).y) < 225 / 2 + 50 + 10)).toBe(true);
+    const ys = list.items.map((r) => list.getPositionInView(r).y);
+    // The rows still cover the whole visible height (225, rows of 50).
+    expect(Math.max(...ys) + 25).toBeGreaterThanOrEqual(225 / 2);
+    expect(Math.min(...ys) - 25).toBeLessThanOrEqual(-225 / 2);
     content.y -= 400;
     list.update();
     expect(list.items.map((r) => list.tagOf(r))).toEqual([0, 1, 2, 3, 4, 5]);

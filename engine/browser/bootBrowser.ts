@@ -14,6 +14,7 @@ import { input } from '../input/Input.js';
 import { setEditBoxHost } from '../input/EditBox.js';
 import { DomTextField } from './DomTextField.js';
 import { registerStandardPainters } from './painters/index.js';
+import { StatsOverlay } from './StatsOverlay.js';
 
 export interface BrowserBootOptions extends Omit<EnvOptions, 'time' | 'storage' | 'audio'> {
   /** The canvas to draw on; a new one filling the page when not given. */
@@ -95,7 +96,9 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
     fit();
     env.director.tick(dt);
     renderer.render(env.director.getScene(), env.director.elapsed);
+    if (env.director.displayStats) stats.draw(ctx, dt);
   };
+  const stats = new StatsOverlay();
   const loop = new FrameLoop(frame);
 
   const unlock = () => audio.unlock();

@@ -9,6 +9,7 @@ import { RecordingAudio } from './services/RecordingAudio.js';
 import { RecordingDevice } from './services/RecordingDevice.js';
 import type { HttpRequestFactory } from './net/types.js';
 import { OfflineHttpRequest } from './net/OfflineHttp.js';
+import { OfflineWebSocket, type WebSocketFactory } from './net/webSocket.js';
 import type { NativeRuntime } from './native/types.js';
 import { createCrypto, type CryptoFacility } from './crypto/CryptoFacility.js';
 import { realTimeSource, type TimeSource } from './time/TimeSource.js';
@@ -30,6 +31,8 @@ export interface Env {
   device: DeviceServices;
   /** Makes an HTTP request object. */
   http: HttpRequestFactory;
+  /** Opens a WebSocket connection. */
+  webSocket: WebSocketFactory;
   native: NativeRuntime;
   /** The resource loader: assets by path, held until released. */
   resources: Resources;
@@ -65,6 +68,7 @@ function defaultEnv(): Env {
     audio: new RecordingAudio(),
     device: new RecordingDevice(),
     http: () => new OfflineHttpRequest((fn) => env.director.timers.setTimeout(fn, 0)),
+    webSocket: () => new OfflineWebSocket((fn) => env.director.timers.setTimeout(fn, 0)),
     native: noNative,
     resources: new Resources((fn, ms) => env.director.timers.setTimeout(fn, ms)),
     crypto: createCrypto(),
@@ -78,6 +82,7 @@ export interface EnvOptions {
   audio?: AudioEngine;
   device?: DeviceServices;
   http?: HttpRequestFactory;
+  webSocket?: WebSocketFactory;
   native?: NativeRuntime;
   resources?: Resources;
   crypto?: CryptoFacility;
@@ -100,6 +105,7 @@ export function resetEnv(options: EnvOptions = {}): Env {
     audio: options.audio ?? base.audio,
     device: options.device ?? base.device,
     http: options.http ?? base.http,
+    webSocket: options.webSocket ?? base.webSocket,
     native: options.native ?? base.native,
     resources: options.resources ?? base.resources,
     crypto: options.crypto ?? base.crypto,

@@ -18,11 +18,13 @@ import last from './feature/popupWindow/prefab/last.js';
 import SearchNewRestaurant from './feature/popupWindow/prefab/SearchNewRestaurant.js';
 import SeekWindow from './feature/popupWindow/prefab/SeekWindow.js';
 import sleepStatePopup from './feature/popupWindow/prefab/sleepStatePopup.js';
+import titile from './feature/popupWindow/prefab/titile.js';
 
 /** The city maps, their stage buttons, lock points and buildings, and their pop-ups. */
 export const mapPrefabs: readonly PrefabSource[] = [
   MapView0, MapView1, MapView2, DevPoint, Stage, StageKey, StageHand, LockPoint, MapRestauiant, MapCake,
   EnterGameWindow, SeekWindow, CityLockPopup, SearchNewRestaurant, awakeState, sleepStatePopup, collectStarPopup, last,
+  titile,
 ];
 
 export function registerMapResources(resources: Resources): void {

@@ -24,6 +24,8 @@ export class Director extends EventTarget implements ComponentHost, DestroyHost 
   readonly actions: ActionManager;
   readonly timers: WallTimers;
   readonly random: Random;
+  /** Shows the frame statistics over the picture (the browser host draws them). */
+  displayStats = false;
   private scene: Scene | null = null;
   private sceneBuilders = new Map<string, SceneBuilder>();
   private updatableSet = new Set<Component>();

@@ -1,4 +1,5 @@
 import { formatStr, type Label, type Node, type ProgressBar } from '../../../engine/index.js';
+import { BirdChat } from '../../common/BirdChat.js';
 import { saveNeighbours } from '../../common/SaveNeighbours.js';
 import { UserLocalData } from '../../common/UserLocalData.js';
 import { ETrackEventCooking } from '../../ETrackEventCooking.js';
@@ -13,6 +14,8 @@ import { cakeRow, TOP_CAKE_LEVEL, truckState } from './cakeTruck.js';
 import { setActive } from './setActive.js';
 import { showText } from './showText.js';
 
+const LEVEL_TEXT_KEY = 'cupcake00009';
+
 /** The truck's six levels: where it stands, what the next level adds, and its price in diamonds. */
 export class CupcakeDeliveryPopup extends MapPopup {
   eUpgradeBtn: Node | null = null;
@@ -20,7 +23,7 @@ export class CupcakeDeliveryPopup extends MapPopup {
   eProGress: ProgressBar | null = null;
   eArrows: Node | null = null;
   eArrowsLab: Label | null = null;
-  /** One marker per level. */
+  /** One marker per level; its first child is the level's caption. */
   eLocation: Node[] = [];
   eProAboveLab: Label | null = null;
   /** One marker per level below the last, for the increase label. */
@@ -29,6 +32,7 @@ export class CupcakeDeliveryPopup extends MapPopup {
   onLoad(): void {
     super.onLoad();
     this.onTap(this.eUpgradeBtn, () => this.upGradeCake());
+    this.eLocation.forEach((marker, level) => BirdChat.SetTextByKey(marker.children[0], LEVEL_TEXT_KEY, level));
     this.init();
   }
 

@@ -36,9 +36,9 @@ export default definePrefab('feature/popupWindow/prefab/CupcakeDeliveryPopup', (
         picture('bar', HUD_ART.barTrack, [0, 0], [BAR, 34], undefined, [comp(ProgressBar, { barSprite: ref('track/bar/fill', Sprite), totalLength: BAR })], [
           node('fill', { anchor: [0, 0.5], position: [-BAR / 2, 0], size: [0, 34], color: [240, 130, 170], components: [comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: hudArt(HUD_ART.barFill) })] }),
         ]),
-        node('levels', { size: [BAR, 40] }, Array.from({ length: LEVELS }, (_, i) => node(`l${i}`, { position: [markerX(i), -40], size: [20, 20] }, [plainText('lv', `${i}`, [0, 0], 18, BROWN)]))),
+        node('levels', { size: [BAR, 40] }, Array.from({ length: LEVELS }, (_, i) => node(`l${i}`, { position: [markerX(i), -36], size: [20, 20] }, [keyedText('lv', 'cupcake00009', [0, -40], 80, 18, BROWN, true)]))),
         node('above', { size: [BAR, 40] }, Array.from({ length: LEVELS - 1 }, (_, i) => node(`a${i}`, { position: [markerX(i + 1), 40], size: [20, 20] }))),
-        node('arrow', { position: [markerX(0), -40], size: [60, 40] }, [plainText('pin', '▲', [0, 18], 22, BROWN), plainText('count', '5', [0, -14], 24, BROWN)]),
+        node('arrow', { position: [markerX(0), -36], size: [80, 40] }, [plainText('pin', '▲', [0, 0], 22, BROWN), plainText('cake', '🧁', [26, 0], 20), plainText('count', '5', [52, 0], 24, BROWN)]),
         plainText('increase', '+2', [markerX(1), 40], 26, [90, 170, 70]),
       ]),
       withChildren(keyedButton('upgrade', 'cupcake00011', [0, -150], undefined, [240, 80]), [

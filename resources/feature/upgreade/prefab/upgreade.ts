@@ -13,7 +13,7 @@ const GAP = 12;
 /** A row of cell nodes; each is filled with a cell prefab by the screen. */
 function row(index: number) {
   const width = PER_ROW * CELL_SIZE[0] + (PER_ROW - 1) * GAP;
-  const y = 150 - index * (CELL_SIZE[1] + GAP);
+  const y = 160 - index * (CELL_SIZE[1] + GAP);
   return node(
     `layout${index}`,
     { position: [0, y], size: [width, CELL_SIZE[1]] },
@@ -40,7 +40,7 @@ export default definePrefab('feature/upgreade/prefab/upgreade', () =>
       },
       [
         picture('backdrop', MAP_ART.plain, [0, 0], SCREEN, [238, 214, 176]),
-        picture('board', MAP_ART.popupPanel, [0, -30], [1240, 640], [255, 240, 215], [], Array.from({ length: ROWS }, (_, i) => row(i))),
+        picture('board', MAP_ART.popupPanel, [0, -40], [1240, 620], [255, 240, 215], [], Array.from({ length: ROWS }, (_, i) => row(i))),
         keyedText('title', 'upgrade00001', [0, 262], 400, 40),
         picture('close', MAP_ART.closeButton, [560, 262], [96, 96], undefined, [comp(Button, { transition: 'scale' })]),
       ],

@@ -92,8 +92,8 @@ export class MapCake extends Component implements CakeTruckPart {
     const ctl = MapCtl.getInstance();
     ctl.allRewardFly();
     ctl.updateCake();
-    // Only a ready batch is collected: the lesson's tap reaches here without the collect button.
-    if (ctl.mCakeTime !== null) return;
+    // Only an open truck's ready batch is collected: the lesson's tap reaches here without the collect button.
+    if (!isTruckOpen() || ctl.mCakeTime !== null) return;
     const { stock, cap, batch, level } = truckState();
     if (stock >= cap) {
       openCakePopup(popups.recoverPatientPopup, 'RecoverPatientPopup', true);

@@ -100,8 +100,11 @@ describe('the cake truck', () => {
     expect(truck.eCakeTimeLab!.string).toBe('03:59:59');
   });
 
-  it('a producing truck collects nothing, even through the lesson\'s guided tap', () => {
-    const { truck } = truckOnMap({ stock: 2, startedAgo: 10 });
+  it.each([
+    { what: 'a producing truck', seed: { startedAgo: 10 } },
+    { what: 'a closed truck', seed: { firstCityKeys: 17 } },
+  ])('$what collects nothing, even through the lesson\'s guided tap', ({ seed }) => {
+    const { truck } = truckOnMap({ stock: 2, ...seed });
     truck.onClickCollectCake();
     expect(items().getItemCount(EItemType.recover_patient)).toBe(2);
   });

@@ -231,7 +231,7 @@ export class Upgreade extends Component {
   guideUpgradeTwo(popup: UpgreadePopup | null): void {
     const tutorial = gameNeighbours.tutorial;
     // Only a pop-up that shows its upgrade button has a target for the lesson.
-    if (!tutorial || !popup?.eUpgreadeBtn?.active || tutorial.isFinish(GuideType.upGrade)) return;
+    if (!tutorial || !popup?.eUpgreadeBtn?.activeInHierarchy || tutorial.isFinish(GuideType.upGrade)) return;
     tutorial.startGuide(GuideType.upGrade2);
   }
 

@@ -10,6 +10,7 @@ import { GuideCtl } from './feature/guide/GuideCtl.js';
 import { registerKitchenParts } from './feature/Cook/KitchenParts.js';
 import { registerHudParts } from './feature/Map/hudParts.js';
 import { registerMapParts } from './feature/Map/mapParts.js';
+import { registerUpgradeParts } from './feature/upgreade/upgradeParts.js';
 import { ResourcesBarCtl } from './feature/Map/ResourcesBarCtl.js';
 import { saveNeighbours, setSaveResourcesBar } from './common/SaveNeighbours.js';
 import { Scene } from './Scene.js';
@@ -76,6 +77,7 @@ export function startGame(settings: StartUpSettings = {}): void {
   registerBattleParts();
   registerMapParts();
   registerHudParts();
+  registerUpgradeParts();
   env.director.registerScene(SCENE_NAME, (scene) => buildCookingScene(scene, settings));
   env.director.loadScene(SCENE_NAME);
 }

@@ -168,9 +168,11 @@ export class ItemData {
     return cake[member] ?? null;
   }
 
+  /** Mirrored like the stock: a cloud copy must not hold a paid level without it, or an old batch start. */
   setCakeData(member: ECakeType, value: number | null): void {
     const cake: CakeRecord = (this.data.cakeData ??= defaultCakeRecord(env.time.now()));
-    (cake as unknown as Record<string, number | null>)[member] = value;
+    cake[member] = value;
+    this.sendDataToServer(['cakeData', member], value);
     this.save();
   }
 

@@ -118,12 +118,16 @@ describe('unlocking', () => {
 });
 
 describe('cake truck and infinite life', () => {
-  it('are never mirrored; setLifeData cancels the hearts-full notification every time', () => {
+  it('the truck is mirrored field by field, the grant never; setLifeData cancels the hearts-full notification every time', () => {
     const { items, client, world } = boosters();
     items.setCakeData(ECakeType.cake_level, 2);
+    items.setCakeData(ECakeType.cake_Time, null);
     items.setLifeData(EInfiniteLifeData.infinite_life, 30);
     items.setLifeData(EInfiniteLifeData.infinite_life, null);
-    expect(client.sent).toEqual([]);
+    expect(client.mirrors()).toEqual([
+      ['SAVE_ITEM_DATA.cakeData.cake_level', 2],
+      ['SAVE_ITEM_DATA.cakeData.cake_Time', null],
+    ]);
     expect(world.cancelled).toEqual([4, 4]);
     expect(items.getCakeData(ECakeType.cake_level)).toBe(2);
   });

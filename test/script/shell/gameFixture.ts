@@ -7,6 +7,7 @@ import { registerKitchenResources } from '../../../resources/kitchen/index.js';
 import { registerHudResources } from '../../../resources/hud.js';
 import { registerMapResources } from '../../../resources/map.js';
 import { registerShellResources } from '../../../resources/shell.js';
+import { registerUpgradeResources } from '../../../resources/upgrade.js';
 import { GameClient } from '../../../script/client/GameClient.js';
 import { BirdChat } from '../../../script/common/BirdChat.js';
 import { LanguageType } from '../../../script/common/LanguageType.js';
@@ -80,6 +81,7 @@ export function bootGame(options: GameBootOptions = {}) {
   registerBattleResources(env.resources);
   registerCustomerResources(env.resources);
   registerKitchenResources(env.resources);
+  registerUpgradeResources(env.resources);
   options.before?.(phone);
   startGame(options.startUp);
   const game = Game.getInstance();

@@ -4,12 +4,14 @@ import {
   NetErrorCode,
   NetOrder,
   UNKNOWN_TOKEN_STATUS,
-  WRONG_SECRET_STATUS,
   isRecord,
+  isWrongSecretReply,
   readLoginReply,
   readReplyStores,
   type LoginReply,
+  type LoginRequest,
 } from '../../shared/gameWire.js';
+import { NEW_ACCOUNT_TEXT, tellPlayer } from '../common/PlayerNotice.js';
 import { AssetsFeatureCommon } from '../Assets.js';
 import { BirdChat } from '../common/BirdChat.js';
 import type { ServerReplyCallback, SaveServerClient } from '../common/SaveMirror.js';
@@ -24,7 +26,7 @@ import { Url } from '../lib/znnet/Url.js';
 import { PlatformHelper } from '../lib/znplugins/PlatformHelper.js';
 import { PluginAdid } from '../lib/znplugins/PluginAdid.js';
 import { FBHelper } from '../lib/znplugins/sdk/FBHelper.js';
-import { browserAccountId, emptyAccount, randomHex, readStoredAccount, storeAccount, type AccountRecord } from './AccountRecord.js';
+import { browserAccountId, emptyAccount, keepAccount, randomHex, readKeptAccount, readStoredAccount, storeAccount, type AccountRecord } from './AccountRecord.js';
 import { clientNeighbours } from './ClientNeighbours.js';
 import { checkCloudLockSave, checkNewGame, checkNewGameCloud, clearLocalStores, localStores, takeCloudStores } from './CloudSave.js';
 import { openSelectDocDialog } from './SelectSaved.js';
@@ -134,7 +136,8 @@ export class GameClient implements GameServerClient, SaveServerClient {
     const candidate = this.candidateId(adid);
     const stored = readStoredAccount();
     const record: AccountRecord = { ...emptyAccount(), ...stored?.record };
-    if (!record.local) record.local = candidate;
+    // After a reinstall the phone's secure store still knows the account this device used.
+    if (!record.local) record.local = readKeptAccount()?.local || candidate;
     if (record.FB) this.mFrom = AccountFrom.Facebook;
     this.mAccount = record;
     if (!stored || JSON.stringify(record) !== stored.text) this.setAccount(record);
@@ -196,35 +199,42 @@ export class GameClient implements GameServerClient, SaveServerClient {
     Http.post(this.getURL(order), {
       data: typeof data === 'string' ? data : JSON.stringify(data),
       timeout: timeoutMs ?? this.mTimeOut * 1000,
-      callback: (reply, status) => {
+      callback: (reply, status, failedBody) => {
         // An unknown token is never good again: forget it, so the next map entry logs in afresh.
         if (status === UNKNOWN_TOKEN_STATUS && sentWith !== '' && this.token === sentWith) this.token = '';
-        callback?.(status === undefined ? reply : null, status);
+        callback?.(status === undefined ? reply : null, status, failedBody);
       },
     });
   }
 
-  /** The login order's body for this device's account. */
-  loginBody(accountId = this.getFirstAccount(), channel: string = this.mFrom): object {
+  /**
+   * The login order's body for this device's account. honoursSync says the caller carries out a restore
+   * order found in the reply, so the server may consider it used.
+   */
+  loginBody(accountId = this.getFirstAccount(), channel: string = this.mFrom, honoursSync = false): object {
     const account = this.mAccount ?? emptyAccount();
-    const body: Record<string, string> = { account_id: accountId, channel, platform: this.mOS, deviceid: account.local };
-    if (account.secret) body.secret = account.secret;
+    const body: LoginRequest = { account_id: accountId, channel: channel as AccountFrom, platform: this.mOS, deviceid: account.local };
+    const secret = this.secretOf(account);
+    if (secret) body.secret = secret;
+    if (honoursSync) body.honours_sync = true;
     return body;
   }
 
   /**
-   * Sends the login; a reply becomes the token. When the server refuses the id for want of its secret,
-   * a fresh account logs in once in its place.
+   * Sends the login; a reply becomes the token. Only the server's own "wrong secret" refusal starts a
+   * fresh account, which logs in once in its place; any other refusal is a failed login, and the
+   * stored account stays.
    */
-  login(done: (reply: LoginReply | null, status?: number) => void, accountId?: string, channel?: string): void {
-    this.sendLogin(this.loginBody(accountId, channel), done, true);
+  login(done: (reply: LoginReply | null, status?: number) => void, accountId?: string, channel?: string, honoursSync = false): void {
+    this.sendLogin(this.loginBody(accountId, channel, honoursSync), done, true, honoursSync);
   }
 
-  private sendLogin(body: object, done: (reply: LoginReply | null, status?: number) => void, mayStartFresh: boolean): void {
-    this.sendData(NetOrder.ACCOUNT_LOGIN_IN, body, (text, status) => {
-      if (status === WRONG_SECRET_STATUS && mayStartFresh) {
+  private sendLogin(body: object, done: (reply: LoginReply | null, status?: number) => void, mayStartFresh: boolean, honoursSync: boolean): void {
+    this.sendData(NetOrder.ACCOUNT_LOGIN_IN, body, (text, status, failedBody) => {
+      if (mayStartFresh && isWrongSecretReply(typeof status === 'number' ? status : undefined, failedBody)) {
         this.startFreshAccount();
-        this.sendLogin(this.loginBody(), done, false);
+        tellPlayer(NEW_ACCOUNT_TEXT);
+        this.sendLogin(this.loginBody(undefined, undefined, honoursSync), done, false, honoursSync);
         return;
       }
       const reply = status === undefined ? readLoginReply(parseReply(text)) : null;
@@ -237,10 +247,21 @@ export class GameClient implements GameServerClient, SaveServerClient {
     });
   }
 
-  /** Keeps the reply's secret, and its user id unless told not to, in the account record. */
+  /** The account's secret: the phone's secure store's when it keeps this account, else the record's. */
+  private secretOf(account: AccountRecord): string {
+    const kept = readKeptAccount();
+    return kept && kept.local === account.local && kept.secret ? kept.secret : account.secret;
+  }
+
+  /**
+   * Keeps the reply's secret, and its user id unless told not to. A phone keeps the secret in its secure
+   * store, which a reinstall does not clear, and not in local storage; elsewhere the record holds it.
+   */
   keepAccount(reply: LoginReply, withUserid = true): void {
     const account = this.mAccount ?? emptyAccount();
-    this.setAccount({ ...account, userid: withUserid ? reply.account.userid : account.userid, secret: reply.secret || account.secret });
+    const secret = reply.secret || this.secretOf(account);
+    const kept = secret !== '' && account.local !== '' && keepAccount({ local: account.local, secret });
+    this.setAccount({ ...account, userid: withUserid ? reply.account.userid : account.userid, secret: kept ? '' : secret });
   }
 
   /** The silent re-login of each map load, while the client holds no token. */

@@ -11,6 +11,7 @@ import { buildGuideData } from './GuideData.js';
 import type { GuideStep, GuideTable } from './GuideStep.js';
 import type { GuideType } from './GuideType.js';
 import { GuideView } from './GuideView.js';
+import { readStored, writeStored } from '../../common/SafeStorage.js';
 
 /** The scene's layer above every view, where the overlay goes. */
 const GUIDE_LAYER = 'guide';
@@ -124,7 +125,7 @@ export class GuideCtl {
   setData(name: string, value: unknown = true): void {
     const record = this.readRecord();
     record[name] = value;
-    env.storage.setItem(this.mDataKey, JSON.stringify(record));
+    writeStored(this.mDataKey, JSON.stringify(record));
     this.sendDataToServer(name, value);
   }
 
@@ -134,15 +135,15 @@ export class GuideCtl {
   }
 
   getJsonObject(): Progress {
-    if (env.storage.getItem(this.mDataKey) === null) {
-      env.storage.setItem(this.mDataKey, '{}');
+    if (readStored(this.mDataKey) === null) {
+      writeStored(this.mDataKey, '{}');
       return {};
     }
     return this.readRecord();
   }
 
   getJsonString(): string | null {
-    return env.storage.getItem(this.mDataKey);
+    return readStored(this.mDataKey);
   }
 
   quanAni(): void {
@@ -163,7 +164,7 @@ export class GuideCtl {
   }
 
   private readRecord(): Progress {
-    const text = env.storage.getItem(this.mDataKey) ?? '{}';
+    const text = readStored(this.mDataKey) ?? '{}';
     try {
       const parsed: unknown = JSON.parse(text);
       if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Progress;

@@ -18,7 +18,7 @@ import type { ServerReplyCallback, SaveServerClient } from '../common/SaveMirror
 import { customers } from '../Battle/BattleParts.js';
 import { LevelCtl } from '../feature/level/LevelCtl.js';
 import { Game } from '../Game.js';
-import type { GameServerClient } from '../GameNeighbours.js';
+import { gameNeighbours, type GameServerClient } from '../GameNeighbours.js';
 import { ViewMgr } from '../lib/znframework/UI/ViewMgr.js';
 import { Loader } from '../lib/znframework/Utils/Loader.js';
 import { Http } from '../lib/znnet/Http.js';
@@ -86,6 +86,8 @@ export class GameClient implements GameServerClient, SaveServerClient {
   mCloudJson: LoginReply | null = null;
   saveArray: Record<string, unknown> = {};
   isCollectData = false;
+  /** A kick-back's login screen is up: later "logged in elsewhere" replies of the old token do nothing. */
+  kickedBack = false;
 
   static getInstance(): GameClient {
     return (GameClient.sInstance ??= new GameClient());
@@ -231,6 +233,8 @@ export class GameClient implements GameServerClient, SaveServerClient {
 
   private sendLogin(body: object, done: (reply: LoginReply | null, status?: number) => void, mayStartFresh: boolean, honoursSync: boolean): void {
     this.sendData(NetOrder.ACCOUNT_LOGIN_IN, body, (text, status, failedBody) => {
+      // The player has logged in again (or plays on without the server): a later kick-back counts anew.
+      this.kickedBack = false;
       if (mayStartFresh && isWrongSecretReply(typeof status === 'number' ? status : undefined, failedBody)) {
         this.startFreshAccount();
         tellPlayer(NEW_ACCOUNT_TEXT);
@@ -349,11 +353,25 @@ export class GameClient implements GameServerClient, SaveServerClient {
     return true;
   }
 
+  /** Back to the login screen with the message; one kick-back at a time, until the player logs in again. */
   kickBack(message: string): void {
-    customers()?.pauseAction();
-    LevelCtl.getInstance().timeline?.stopAllTimer();
+    if (this.kickedBack) return;
+    this.kickedBack = true;
+    this.stopPlay();
     this.isAutoLogin = false;
     Game.getInstance().joinLogin(message);
+  }
+
+  /**
+   * What a kick-back stops under the login screen: the running lesson with its overlay, which would
+   * take every tap meant for the login screen, and the level's customers and clock.
+   */
+  stopPlay(): void {
+    gameNeighbours.tutorial?.stopGuide?.();
+    customers()?.pauseAction();
+    const clock = LevelCtl.getInstance().timeline;
+    clock?.stopAllTimer();
+    clock?.pause();
   }
 
   clearAllStore(): void {

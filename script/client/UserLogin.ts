@@ -46,6 +46,9 @@ export class UserLogin extends Component implements ClientLog {
 
   init(): void {
     const client = this.client;
+    // A kick-back that came while a screen was loading shows its login screen once that screen is up:
+    // stop what the new screen started.
+    if (client.kickedBack) client.stopPlay();
     client.mUserlogin = this;
     client.initAccount();
     this.showLoginButton(false);

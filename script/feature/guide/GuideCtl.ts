@@ -71,6 +71,23 @@ export class GuideCtl {
     view?.close();
   }
 
+  /**
+   * Ends the running lesson at once, without its remaining steps' hooks, and closes its overlay (one
+   * still loading is not shown). What the lesson has not recorded stays unfinished, so it starts again
+   * the next time its trigger comes.
+   */
+  stopGuide(): void {
+    if (this.type === null && this.mCurItem === null) return;
+    logger.log('教学中止:' + this.type);
+    this.mCurGuide = [];
+    this.mIndex = 0;
+    this.mCurItem = null;
+    this.type = null;
+    const view = this.liveView();
+    this.mGuideView = null;
+    view?.close();
+  }
+
   initGuideView(): void {
     const step = this.mCurItem;
     if (!step?.guide) return;

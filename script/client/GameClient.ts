@@ -192,6 +192,18 @@ export class GameClient implements GameServerClient, SaveServerClient {
   }
 
   sendData(order: string, data: object | string, callback?: ServerReplyCallback, timeoutMs?: number): void {
+    // While the player has still to choose between this device's save and the cloud copy, nothing of
+    // this device's save goes up: "Cloud" discards it, and "Local" uploads the four stores whole.
+    if (order === NetOrder.SAVE_DATA && !this.isSync) {
+      logger.log('a save change is held back until the local-or-cloud choice');
+      callback?.(null, 0);
+      return;
+    }
+    this.post(order, data, callback, timeoutMs);
+  }
+
+  /** Sends one order, or answers (null, 0) at once offline and, but for a login, without a token. */
+  private post(order: string, data: object | string, callback?: ServerReplyCallback, timeoutMs?: number): void {
     if (!this.isNeedInternet || (this.token === '' && order !== NetOrder.ACCOUNT_LOGIN_IN)) {
       callback?.(null, 0);
       return;
@@ -321,14 +333,15 @@ export class GameClient implements GameServerClient, SaveServerClient {
     openSelectDocDialog(reply, () => this.pushLocalToCloud(false, onLocal), () => this.pushCloudToLocal(reply, onCloud));
   }
 
+  /** The four stores whole; it is the one save that goes up while the choice is still open. */
   pushLocalToCloud(silent = false, done?: () => void): void {
     const body = { token: this.token, save_data: localStores() };
     if (silent) {
-      this.sendData(NetOrder.SAVE_DATA, body);
+      this.post(NetOrder.SAVE_DATA, body);
       return;
     }
     this.addLoadingCircle();
-    this.sendData(NetOrder.SAVE_DATA, body, () => {
+    this.post(NetOrder.SAVE_DATA, body, () => {
       this.removeLoadingCircle();
       done?.();
     });

@@ -657,8 +657,9 @@ export class UserLocalData {
     const record = this.data;
     const today = todayText();
     const days = record.LastDaily ? daysSince(record.LastDaily.T, env.time.now()) : NaN;
-    // A date that cannot be read, or lies ahead of today, is no date: the cycle starts today.
-    if (!record.LastDaily || !(days >= 0)) {
+    // A date that cannot be read is no date: the cycle starts today. One ahead of today (the device
+    // clock went back) keeps the cycle and its claimed days, as the renewal rules below do.
+    if (!record.LastDaily || Number.isNaN(days)) {
       record.LastDaily = { T: today, C: 0 };
       this.save();
       return;

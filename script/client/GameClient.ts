@@ -16,6 +16,7 @@ import { AssetsFeatureCommon } from '../Assets.js';
 import { BirdChat } from '../common/BirdChat.js';
 import type { ServerReplyCallback, SaveServerClient } from '../common/SaveMirror.js';
 import { customers } from '../Battle/BattleParts.js';
+import { battleWaits } from '../Battle/BattleWaits.js';
 import { LevelCtl } from '../feature/level/LevelCtl.js';
 import { Game } from '../Game.js';
 import { gameNeighbours, type GameServerClient } from '../GameNeighbours.js';
@@ -377,10 +378,12 @@ export class GameClient implements GameServerClient, SaveServerClient {
 
   /**
    * What a kick-back stops under the login screen: the running lesson with its overlay, which would
-   * take every tap meant for the login screen, and the level's customers and clock.
+   * take every tap meant for the login screen, and the level's customers, clock and waits (a wait would
+   * open its offer or result over the login screen).
    */
   stopPlay(): void {
     gameNeighbours.tutorial?.stopGuide?.();
+    battleWaits.clearAll();
     customers()?.pauseAction();
     const clock = LevelCtl.getInstance().timeline;
     clock?.stopAllTimer();

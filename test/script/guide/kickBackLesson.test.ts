@@ -5,6 +5,9 @@ import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
 import { GuideType } from '../../../script/feature/guide/GuideType.js';
 import { LevelCtl } from '../../../script/feature/level/LevelCtl.js';
+import { CustomerCtl } from '../../../script/feature/Customer/CustomerCtl.js';
+import { setSaveServerClient } from '../../../script/common/SaveMirror.js';
+import { clearBattleSingletons } from '../../../script/Battle/clearBattle.js';
 import { startServers, stackNames, storedAccount, tapButton, viewNamed } from '../client/clientFixture.js';
 import { bootAtLogin, bootWithLessons, enterLevel, guide, storedLessons } from './guideFixture.js';
 
@@ -36,6 +39,36 @@ describe('a kick-back while a lesson runs', () => {
     level.clock.advance(0.5);
     expect(stackNames()).not.toContain('GameAlert');
     expect(stackNames()[stackNames().length - 1]).toBe('LoginView');
+  });
+
+  it("in battle_203's first step, whose own lesson record gets the kick, leaves no overlay and calls no customer", () => {
+    clearBattleSingletons();
+    const level = bootAtLogin();
+    const sent: string[] = [];
+    // from here the server answers the lesson record "logged in elsewhere"
+    setSaveServerClient({
+      token: 't',
+      isCollectData: false,
+      sendData: (_order, body, callback) => {
+        const keys = Object.keys((body as { save_data: object }).save_data);
+        sent.push(...keys);
+        const reply = keys.some((key) => key.startsWith('GuideData.')) ? '{"errcode":1}' : '{"errcode":0}';
+        env.director.timers.setTimeout(() => callback?.(reply, undefined), 50);
+      },
+      addCollectData: () => {},
+      setCollectData: () => {},
+      sendCollectData: () => {},
+      checkRepeatLogin: (reply) => GameClient.getInstance().checkRepeatLogin(reply),
+    });
+    level.game.joinBattle('2031', 1, 1, () => {});
+    expect(level.clock.advanceUntil(() => stackNames().includes('GameAlert'), 20)).toBe(true);
+    const called = CustomerCtl.getInstance().mCustomerId;
+    level.clock.advance(3);
+    expect(stackNames().slice(-2)).toEqual(['LoginView', 'GameAlert']);
+    expect(guide().type).toBeNull();
+    expect(guideLayer().children).toEqual([]);
+    expect(CustomerCtl.getInstance().mCustomerId).toBe(called);
+    expect(sent.filter((key) => key.startsWith('GuideData.'))).toEqual(['GuideData.battle_203']);
   });
 
   it('shows one login screen and one alert however many replies carry the kick', () => {

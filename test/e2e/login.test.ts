@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { GameProbe } from '../../web/gameProbe.js';
-import { useServedGame } from './browser.js';
+import { clickNode, playFirstLesson, useServedGame } from './browser.js';
 
 const game = useServedGame();
 type Probe = { pelloranGame: GameProbe };
@@ -15,29 +15,6 @@ async function openNewPlayer(page: Page, url: string): Promise<void> {
 
 const lesson = (page: Page) => page.evaluate(() => (window as unknown as Probe).pelloranGame.lesson());
 const views = (page: Page) => page.evaluate(() => (window as unknown as Probe).pelloranGame.views().map((v) => v.name));
-
-/** Plays the first lesson's steps by tapping where the hand points, as a player would. */
-async function playLesson(page: Page): Promise<void> {
-  for (let shot = 1; shot <= 6; shot++) {
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().shown, undefined, { timeout: 10000 });
-    await page.waitForTimeout(600);
-    const now = await lesson(page);
-    if (now.finishWay === 'steakCooked') {
-      await page.waitForFunction((n) => (window as unknown as Probe).pelloranGame.lesson().step > n, shot, { timeout: 10000 });
-      continue;
-    }
-    const at = now.hand ?? { x: 640, y: 360 };
-    await page.mouse.click(at.x, at.y);
-    await page.waitForTimeout(300);
-  }
-  await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().type === null, undefined, { timeout: 5000 });
-}
-
-async function clickNode(page: Page, name: string): Promise<void> {
-  const at = await page.evaluate((n) => (window as unknown as Probe).pelloranGame.nodeOnPage(n), name);
-  if (!at) throw new Error(`no ${name} on the page`);
-  await page.mouse.click(at.x, at.y);
-}
 
 describe('login in the browser', () => {
   it('a kick-back during the first lesson ends the lesson, shows the login screen once, and Play logs in again', async () => {
@@ -109,7 +86,7 @@ describe('login in the browser', () => {
     });
     expect(filled).toBe(true);
 
-    await playLesson(page);
+    await playFirstLesson(page);
     await page.waitForTimeout(1500);
     await page.screenshot({ path: 'test-results/login-full-storage-lesson.png' });
     expect(errors).toEqual([]);

@@ -12,7 +12,8 @@ await app.listen({ port: 0, host: '127.0.0.1' });
 const { port } = app.server.address() as AddressInfo;
 const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
 
-function post(path: string, body: unknown): Promise<any> {
+/** Posts JSON text as the game does; the status and the reply text, whatever the status. */
+function send(path: string, body: unknown): Promise<{ status: number; text: string }> {
   const payload = JSON.stringify(body);
   return new Promise((resolve, reject) => {
     const request = http.request(
@@ -20,7 +21,7 @@ function post(path: string, body: unknown): Promise<any> {
       (response) => {
         const chunks: Buffer[] = [];
         response.on('data', (c: Buffer) => chunks.push(c));
-        response.on('end', () => (response.statusCode === 200 ? resolve(JSON.parse(Buffer.concat(chunks).toString())) : reject(new Error(`${path}: ${response.statusCode}`))));
+        response.on('end', () => resolve({ status: response.statusCode ?? 0, text: Buffer.concat(chunks).toString() }));
       },
     );
     request.on('error', reject);
@@ -28,20 +29,14 @@ function post(path: string, body: unknown): Promise<any> {
   });
 }
 
-/** The status alone, whatever it is. */
-function postStatus(path: string, body: unknown): Promise<number> {
-  const payload = JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      { host: '127.0.0.1', port, path, method: 'POST', agent, headers: { 'content-type': 'text/plain;charset=UTF-8', 'content-length': Buffer.byteLength(payload) } },
-      (response) => {
-        response.resume();
-        response.on('end', () => resolve(response.statusCode ?? 0));
-      },
-    );
-    request.on('error', reject);
-    request.end(payload);
-  });
+async function post(path: string, body: unknown): Promise<any> {
+  const { status, text } = await send(path, body);
+  if (status !== 200) throw new Error(`${path}: ${status}`);
+  return JSON.parse(text);
+}
+
+async function postStatus(path: string, body: unknown): Promise<number> {
+  return (await send(path, body)).status;
 }
 
 const loginBody = (id: string, secret?: string) => ({ account_id: id, channel: 'Phone', platform: 'CC', deviceid: id, secret });

@@ -1,9 +1,15 @@
-import { logger } from '../../engine/index.js';
+import { env, logger, type Director } from '../../engine/index.js';
 import { ViewMgr } from '../lib/znframework/UI/ViewMgr.js';
 import { BirdChat } from './BirdChat.js';
 
-/** Text keys of notices raised before the view stack could show them. */
-const waiting: string[] = [];
+/** Text keys of notices raised before the view stack could show them, per run of the platform. */
+const waitingByRun = new WeakMap<Director, string[]>();
+
+function waiting(): string[] {
+  let keys = waitingByRun.get(env.director);
+  if (!keys) waitingByRun.set(env.director, (keys = []));
+  return keys;
+}
 
 function canShow(): boolean {
   return ViewMgr.getInstance().mViewStack !== null && ViewMgr.tipPrefab !== null;
@@ -15,7 +21,8 @@ function canShow(): boolean {
  */
 export function tellPlayer(textKey: string): void {
   if (!canShow()) {
-    if (!waiting.includes(textKey)) waiting.push(textKey);
+    const keys = waiting();
+    if (!keys.includes(textKey)) keys.push(textKey);
     return;
   }
   const text = BirdChat.GetTextByKey(textKey);
@@ -26,7 +33,7 @@ export function tellPlayer(textKey: string): void {
 /** Shows the notices that waited for the view stack. */
 export function showWaitingNotices(): void {
   if (!canShow()) return;
-  for (const key of waiting.splice(0)) tellPlayer(key);
+  for (const key of waiting().splice(0)) tellPlayer(key);
 }
 
 /** The storage refused a write: new progress may not be kept. */

@@ -80,6 +80,8 @@ export interface Tutorial {
   readonly type: string | null;
   /** Sends an event to the open tutorial view; nothing happens when none is open. */
   emit?(event: string): void;
+  /** Ends the running lesson and its overlay at once, leaving the lesson unfinished. */
+  stopGuide?(): void;
 }
 
 /** One local notification as the notification controller schedules it. */

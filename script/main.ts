@@ -13,6 +13,8 @@ import { registerMapParts } from './feature/Map/mapParts.js';
 import { registerUpgradeParts } from './feature/upgreade/upgradeParts.js';
 import { ResourcesBarCtl } from './feature/Map/ResourcesBarCtl.js';
 import { saveNeighbours, setSaveResourcesBar } from './common/SaveNeighbours.js';
+import { STORAGE_FULL_TEXT, tellPlayer } from './common/PlayerNotice.js';
+import { setStorageRefusalNotice } from './common/SafeStorage.js';
 import { Scene } from './Scene.js';
 
 /** Settings of the start-up component that a boot may change from the shipped scene's. */
@@ -65,6 +67,7 @@ export function registerGameParts(): void {
   }
   if (!getSaveServerClient()) setSaveServerClient(client);
   if (!saveNeighbours.resourcesBar) setSaveResourcesBar(ResourcesBarCtl.getInstance());
+  setStorageRefusalNotice(() => tellPlayer(STORAGE_FULL_TEXT));
 }
 
 /**

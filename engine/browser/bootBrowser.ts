@@ -46,14 +46,15 @@ export interface BrowserHost {
  * screen, page visibility as app hide / show) and starts the frame loop on requestAnimationFrame.
  */
 export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
-  const store = pageStorage();
-  if (!store) console.warn('Local storage is not available: progress is kept for this visit only.');
+  const page = pageStorage();
+  if (!page) console.warn('Local storage is not available: progress is kept for this visit only.');
+  else if (!page.writable) console.warn('Local storage is full: the saved game is read, but new progress may not be kept.');
   const audio = new WebAudioEngine();
   const env = resetEnv({
     ...options,
     time: realTimeSource,
     webSocket: options.webSocket ?? browserWebSocketFactory(),
-    storage: store ? new LocalStorage(store) : new MemoryStorage(),
+    storage: page ? new LocalStorage(page.store) : new MemoryStorage(),
     audio,
     seed: options.seed ?? Math.floor(Math.random() * 0x7fffffff),
     sys: {

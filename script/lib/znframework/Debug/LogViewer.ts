@@ -16,6 +16,7 @@ import {
   type Prefab,
   type Vec2,
 } from '../../../../engine/index.js';
+import { readStored, writeStored } from '../../../common/SafeStorage.js';
 import { PluginDevice } from '../../znplugins/PluginDevice.js';
 import { Socket, type SocketDelegate } from '../../znnet/Socket.js';
 import { ListView } from '../Widget/ListView.js';
@@ -255,17 +256,13 @@ export class LogViewer extends Component implements LogReceiver, SocketDelegate 
   }
 
   private saveSettings(): void {
-    try {
-      env.storage.setItem(SETTINGS_KEY, JSON.stringify(this.mSaveData));
-    } catch (error) {
-      logger.warn('Log console settings not saved:', String(error));
-    }
+    writeStored(SETTINGS_KEY, JSON.stringify(this.mSaveData));
   }
 }
 
 function readSettings(): LogViewerSettings {
   try {
-    const parsed: unknown = JSON.parse(env.storage.getItem(SETTINGS_KEY) ?? '{}');
+    const parsed: unknown = JSON.parse(readStored(SETTINGS_KEY) ?? '{}');
     return parsed && typeof parsed === 'object' ? (parsed as LogViewerSettings) : {};
   } catch {
     return {};

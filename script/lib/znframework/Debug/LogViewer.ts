@@ -6,7 +6,6 @@ import {
   Toggle,
   env,
   instantiate,
-  logger,
   offKeyUp,
   onKeyUp,
   type AppKey,

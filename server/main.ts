@@ -20,8 +20,8 @@ try {
 }
 const built = existsSync(join(settings.distDir, 'index.html'));
 if (!built) console.log(`No built game in ${settings.distDir}: serving the stand-in servers only.`);
-const { databasePath, apiBase, control } = settings;
-const app = await buildApp({ distDir: built ? settings.distDir : undefined, standIns: { databasePath, apiBase, control } });
+const { databasePath, apiBase, control, facebookKey } = settings;
+const app = await buildApp({ distDir: built ? settings.distDir : undefined, standIns: { databasePath, apiBase, control, facebookKey } });
 try {
   await app.listen({ port: settings.port, host: settings.host });
 } catch (error) {

@@ -10,6 +10,8 @@ export interface ServerSettings {
   apiBase: string;
   /** The test-only control surface, off unless STAND_IN_CONTROL is "1". */
   control: boolean;
+  /** The simulated Facebook's signing key (FACEBOOK_TEST_KEY, hex); unset, no Facebook login verifies. */
+  facebookKey: string | undefined;
 }
 
 /** A setting the server cannot run with; its message says what to change. */
@@ -23,7 +25,15 @@ export function readSettings(environment: Record<string, string | undefined> = p
     databasePath: environment.DATABASE_PATH?.trim() || '.data/pelloran.sqlite',
     apiBase: parseApiBase(environment.GAME_API_BASE),
     control: environment.STAND_IN_CONTROL === '1',
+    facebookKey: parseFacebookKey(environment.FACEBOOK_TEST_KEY),
   };
+}
+
+function parseFacebookKey(raw: string | undefined): string | undefined {
+  const key = raw?.trim();
+  if (!key) return undefined;
+  if (!/^(?:[0-9a-fA-F]{2}){16,64}$/.test(key)) throw new SettingsError('FACEBOOK_TEST_KEY must be 32 to 128 hex digits (16 to 64 bytes)');
+  return key.toLowerCase();
 }
 
 function parsePort(raw: string | undefined): number {

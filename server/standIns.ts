@@ -4,6 +4,7 @@ import { crashRelay } from './crashRelay.js';
 import { dataPlatform } from './dataPlatform.js';
 import { openDatabase, type Db } from './database.js';
 import { Accounts } from './game/accounts.js';
+import { FacebookTokens } from './game/facebookTokens.js';
 import { OrderFaults } from './game/faults.js';
 import { gameOrders } from './game/orders.js';
 import { Reports } from './reports.js';
@@ -16,6 +17,8 @@ export interface StandInOptions {
   apiBase: string;
   /** Registers the test-only control surface. */
   control: boolean;
+  /** The simulated Facebook's signing key (hex); without it no Facebook login verifies. */
+  facebookKey?: string;
 }
 
 /** The stand-ins for the game's servers: game server, update server, crash relay and data platform. */
@@ -25,7 +28,8 @@ export async function registerStandIns(app: FastifyInstance, options: StandInOpt
   const accounts = new Accounts(db);
   const reports = new Reports(db);
   const faults = new OrderFaults();
-  await app.register(gameOrders, { prefix: options.apiBase, accounts, faults });
+  const facebook = new FacebookTokens(options.facebookKey);
+  await app.register(gameOrders, { prefix: options.apiBase, accounts, faults, facebook });
   await app.register(updateServer);
   await app.register(crashRelay, { reports });
   await app.register(dataPlatform, { reports });

@@ -54,6 +54,8 @@ export interface LoginRequest {
   deviceid: string;
   /** The account's secret from an earlier login; absent on a device that has none. */
   secret?: string;
+  /** The Facebook login's token, which proves a Facebook id ("FB_...") without the device's secret. */
+  fb_token?: string;
 }
 
 export interface LoginReply {
@@ -73,7 +75,10 @@ export interface BindAccountRequest {
   account_id: string;
   channel: AccountFrom;
   platform: string;
+  /** The login token of the account being bound. */
   token: string;
+  /** The Facebook login's token, proving the Facebook id. */
+  fb_token: string;
   save_data: Partial<CloudStores>;
 }
 

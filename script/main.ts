@@ -1,6 +1,7 @@
 import { Node, env, type Scene as EngineScene } from '../engine/index.js';
 import { battleParts } from './Battle/BattleParts.js';
 import { CustomerCtl } from './feature/Customer/CustomerCtl.js';
+import { registerBindParts } from './client/bindParts.js';
 import { GameClient } from './client/GameClient.js';
 import { loginScreen } from './common/LoginView.js';
 import { getSaveServerClient, setSaveServerClient } from './common/SaveMirror.js';
@@ -76,6 +77,7 @@ export function startGame(settings: StartUpSettings = {}): void {
   registerBattleParts();
   registerMapParts();
   registerHudParts();
+  registerBindParts();
   env.director.registerScene(SCENE_NAME, (scene) => buildCookingScene(scene, settings));
   env.director.loadScene(SCENE_NAME);
 }

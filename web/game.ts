@@ -10,6 +10,8 @@ import { addressesFor, setServerAddresses, type ServerSettings } from '../script
 import { exposeGameProbe } from './gameProbe.js';
 
 const phone = createBrowserPhone();
+// the simulated Facebook signs its logins with the key the stand-in server checks (npm start makes one)
+phone.facebook.signingKey = import.meta.env.PELLORAN_FACEBOOK_TEST_KEY || null;
 const host = bootBrowser({
   native: phone,
   http: browserHttpRequestFactory(),

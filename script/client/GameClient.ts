@@ -204,20 +204,21 @@ export class GameClient implements GameServerClient, SaveServerClient {
     });
   }
 
-  /** The login order's body for this device's account. */
-  loginBody(accountId = this.getFirstAccount(), channel: string = this.mFrom): object {
+  /** The login order's body for this device's account; a Facebook login's token proves a Facebook id. */
+  loginBody(accountId = this.getFirstAccount(), channel: string = this.mFrom, facebookToken?: string): object {
     const account = this.mAccount ?? emptyAccount();
     const body: Record<string, string> = { account_id: accountId, channel, platform: this.mOS, deviceid: account.local };
     if (account.secret) body.secret = account.secret;
+    if (facebookToken !== undefined) body.fb_token = facebookToken;
     return body;
   }
 
   /**
-   * Sends the login; a reply becomes the token. When the server refuses the id for want of its secret,
-   * a fresh account logs in once in its place.
+   * Sends the login; a reply becomes the token. When the server refuses the device's own id for want
+   * of its secret, a fresh account logs in once in its place; a refused Facebook login just fails.
    */
-  login(done: (reply: LoginReply | null, status?: number) => void, accountId?: string, channel?: string): void {
-    this.sendLogin(this.loginBody(accountId, channel), done, true);
+  login(done: (reply: LoginReply | null, status?: number) => void, accountId?: string, channel?: string, facebookToken?: string): void {
+    this.sendLogin(this.loginBody(accountId, channel, facebookToken), done, facebookToken === undefined);
   }
 
   private sendLogin(body: object, done: (reply: LoginReply | null, status?: number) => void, mayStartFresh: boolean): void {
@@ -296,16 +297,18 @@ export class GameClient implements GameServerClient, SaveServerClient {
     openSelectDocDialog(reply, () => this.pushLocalToCloud(false, onLocal), () => this.pushCloudToLocal(reply, onCloud));
   }
 
-  pushLocalToCloud(silent = false, done?: () => void): void {
+  /** Uploads all four stores; done hears whether the server took them (a reply without an error code). */
+  pushLocalToCloud(silent = false, done?: (uploaded: boolean) => void): void {
     const body = { token: this.token, save_data: localStores() };
     if (silent) {
       this.sendData(NetOrder.SAVE_DATA, body);
       return;
     }
     this.addLoadingCircle();
-    this.sendData(NetOrder.SAVE_DATA, body, () => {
+    this.sendData(NetOrder.SAVE_DATA, body, (text, status) => {
       this.removeLoadingCircle();
-      done?.();
+      const reply = status === undefined ? parseReply(text) : null;
+      done?.(isRecord(reply) && !reply.errcode);
     });
   }
 

@@ -9,6 +9,7 @@ import { PhoneFacebook } from './PhoneFacebook.js';
 import { PhoneNotifications } from './PhoneNotifications.js';
 import { PhonePurchases } from './PhonePurchases.js';
 import { PhoneAttribution, PhoneCrashSdk } from './PhoneRecorders.js';
+import { SimulatedShell, type SimulatedShellOptions } from './shell/SimulatedShell.js';
 
 /** The plugin manager class the script calls, per OS. */
 export const PLUGIN_MANAGER_CLASS = { android: 'org/strovikgame/plugins/PluginManager', ios: 'ZnPluginManager' } as const;
@@ -36,6 +37,8 @@ export interface SimulatedPhoneOptions {
   schedule?: (fn: () => void, delayMs: number) => void;
   /** The global entry native code calls back into. */
   entryName?: string;
+  /** The app's native shell: its files, packaged files and what a restart does. */
+  shell?: SimulatedShellOptions;
 }
 
 /** One call the script made into native code. */
@@ -79,6 +82,8 @@ export class SimulatedPhone implements NativeRuntime {
   readonly facebook: PhoneFacebook;
   readonly attribution = new PhoneAttribution();
   readonly crashSdk = new PhoneCrashSdk();
+  /** The app's native shell; none in a plain web build. */
+  readonly shell: SimulatedShell | null;
 
   private readonly globals = new Map<string, NativeEventEntry>();
   private readonly services: Map<string, PhoneService>;
@@ -91,6 +96,7 @@ export class SimulatedPhone implements NativeRuntime {
     this.chooser = options.chooser ?? null;
     this.schedule = options.schedule ?? ((fn, delayMs) => env.director.timers.setTimeout(fn, delayMs));
     this.entryName = options.entryName ?? 'ph';
+    this.shell = this.os === 'web' ? null : new SimulatedShell(options.shell);
     const ctx = this.context();
     this.device = new PhoneDevice(ctx);
     this.adid = new PhoneAdid(ctx);

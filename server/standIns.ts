@@ -8,7 +8,7 @@ import { FacebookTokens } from './game/facebookTokens.js';
 import { OrderFaults } from './game/faults.js';
 import { gameOrders } from './game/orders.js';
 import { Reports } from './reports.js';
-import { updateServer } from './updateServer.js';
+import { Releases, updateServer } from './updateServer.js';
 
 export interface StandInOptions {
   /** The database file, or ":memory:". */
@@ -28,10 +28,11 @@ export async function registerStandIns(app: FastifyInstance, options: StandInOpt
   const accounts = new Accounts(db);
   const reports = new Reports(db);
   const faults = new OrderFaults();
+  const releases = new Releases();
   const facebook = new FacebookTokens(options.facebookKey);
   await app.register(gameOrders, { prefix: options.apiBase, accounts, faults, facebook });
-  await app.register(updateServer);
+  await app.register(updateServer, { releases });
   await app.register(crashRelay, { reports });
   await app.register(dataPlatform, { reports });
-  if (options.control) await app.register(controlSurface, { accounts, faults, reports });
+  if (options.control) await app.register(controlSurface, { accounts, faults, reports, releases });
 }

@@ -173,6 +173,23 @@ describe('game server: binding, time and the other servers', () => {
     expect((await facebookLogin(facebookToken('7'))).json.account.userid).toBe(phone.account.userid);
   });
 
+  it('serves the latest release published through the control surface, and refuses a release without a signature', async () => {
+    app = await buildStandIns();
+    const zip = Buffer.from('PK-ish release bytes');
+    const signature = 'ab'.repeat(64);
+    const publish = (payload: object) => app.inject({ method: 'POST', url: '/control/release', payload });
+    expect((await publish({ version: '1.2', zip: zip.toString('base64') })).statusCode).toBe(400);
+    expect((await publish({ version: '1.2', signature: 'abc', zip: '' })).statusCode).toBe(400);
+    await publish({ version: '1.1', signature, zip: 'AAAA' });
+    expect((await publish({ version: 12, signature, zip: zip.toString('base64') })).json()).toEqual({ id: 2 });
+    const check = (await app.inject({ url: '/a/update/?version=1.0' })).json();
+    expect(check).toEqual({ errorcode: 0, isTestDevice: false, build: 12, addr: 'http://localhost:80/a/update/files/2.zip', signature });
+    const file = await app.inject({ url: '/a/update/files/2.zip' });
+    expect([file.statusCode, file.headers['content-type'], file.rawPayload.equals(zip)]).toEqual([200, 'application/zip', true]);
+    expect((await app.inject({ url: '/a/update/files/9.zip' })).statusCode).toBe(404);
+    expect((await app.inject({ url: '/a/update/files/..%2F1.zip' })).statusCode).toBe(404);
+  });
+
   it('answers the time in seconds, check_purchase, the update check and keeps crash reports and events', async () => {
     app = await buildStandIns();
     const before = Math.floor(Date.now() / 1000);

@@ -84,7 +84,7 @@ export class MemoryFileUtils implements NativeFileUtils {
   }
 
   getSearchPaths(): string[] {
-    return [...(this.searchPaths ??= this.initialSearchPaths())];
+    return [...(this.searchPaths ??= this.initialSearchPaths().map(folder))];
   }
 
   setSearchPaths(paths: readonly string[]): void {

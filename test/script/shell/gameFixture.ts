@@ -1,4 +1,4 @@
-import { SimulatedPhone, env, type Node } from '../../../engine/index.js';
+import { SimulatedPhone, env, type Node, type SimulatedShellOptions } from '../../../engine/index.js';
 import { bootHeadless, type HeadlessOptions } from '../../../engine/testing/index.js';
 import { registerBattleResources } from '../../../resources/battle.js';
 import { registerCustomerResources } from '../../../resources/customer.js';
@@ -36,6 +36,8 @@ export interface GameBootOptions extends HeadlessOptions {
   startUp?: StartUpSettings;
   /** Runs on the fresh platform before the game starts. */
   before?: (phone: SimulatedPhone) => void;
+  /** The phone's native shell: its files and what a restart does. */
+  shell?: SimulatedShellOptions;
 }
 
 /** Every analytics event sent, in order. */
@@ -69,7 +71,7 @@ export const TEST_ORIGIN = 'http://servers.test';
 
 /** A fresh platform on a simulated phone, with the game's resources registered, and the game started. */
 export function bootGame(options: GameBootOptions = {}) {
-  const phone = new SimulatedPhone({ os: options.os ?? 'web', language: options.language ?? 'en' });
+  const phone = new SimulatedPhone({ os: options.os ?? 'web', language: options.language ?? 'en', shell: options.shell });
   const booted = bootHeadless({ ...options, native: phone, sys: { ...phone.systemInfo(), ...options.sys } });
   resetProcessState();
   Flavor.choose();

@@ -8,7 +8,7 @@ import { HotUpdateStr } from '../lib/znnet/Update/HotUpdateStr.js';
 import type { SimpleHotUpdate } from '../lib/znnet/Update/SimpleHotUpdate.js';
 import { phoneShell } from '../lib/znnet/Update/Update.js';
 import { UpdateHelper } from '../lib/znnet/Update/UpdateHelper.js';
-import { INVALID_VERSION, UpdateStatus, type UpdateEvent } from '../lib/znnet/Update/UpdateStatus.js';
+import { INVALID_VERSION, UpdateStatus, type HotUpdateRecord, type UpdateEvent } from '../lib/znnet/Update/UpdateStatus.js';
 import { compareVersions } from '../lib/znnet/Update/versionOrder.js';
 
 const CHECK_PATH = '/a/update/';
@@ -89,8 +89,10 @@ export class HotUpdateView extends Component {
     this.updater.init(reply.addr, (event) => this.onUpdateEvent(event), proof);
   }
 
-  /** The updater's status handle. */
-  onUpdateEvent(event: UpdateEvent): void {
+  /** The updater's status handle; the manifest updater's records are not for this screen. */
+  onUpdateEvent(report: UpdateEvent | HotUpdateRecord): void {
+    if ('result' in report) return;
+    const event = report;
     switch (event.status) {
       case UpdateStatus.NeedUpdate:
         this.setTip(HotUpdateStr.updating);

@@ -1,4 +1,5 @@
 import { env } from '../../env.js';
+import { AssetsManager } from './AssetsManager.js';
 import { HttpDownloader } from './HttpDownloader.js';
 import { FileStore, MemoryFileUtils } from './MemoryFileUtils.js';
 import type { Downloader, DownloaderOptions, NativeShell, UnzipOutcome } from './types.js';
@@ -33,6 +34,11 @@ export class SimulatedShell implements NativeShell {
 
   createDownloader(options: DownloaderOptions): Downloader {
     return new HttpDownloader(this.fileUtils, options);
+  }
+
+  createAssetsManager(storagePath: string, versionCompare: (local: string, remote: string) => number): AssetsManager {
+    const downloader = () => this.createDownloader({ countOfMaxProcessingTasks: 8, timeoutInSeconds: 10, tempFileNameSuffix: '.tmp' });
+    return new AssetsManager(this.fileUtils, downloader, storagePath, versionCompare);
   }
 
   decompressZip(zipPath: string, folder: string): UnzipOutcome {

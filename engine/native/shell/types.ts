@@ -1,3 +1,5 @@
+import type { AssetsManager } from './AssetsManager.js';
+
 /** The native shell's file utilities: the app's writable folder, the packaged files and the search paths. */
 export interface NativeFileUtils {
   /** The app's writable folder, ending in "/". */
@@ -48,10 +50,12 @@ export interface UnzipOutcome {
   refused: string[];
 }
 
-/** What the app's native shell offers beside the plugins: files, downloads, zips and restarting. */
+/** What the app's native shell offers beside the plugins: files, downloads, zips, manifests and restarting. */
 export interface NativeShell {
   readonly fileUtils: NativeFileUtils;
   createDownloader(options: DownloaderOptions): Downloader;
+  /** The manifest-driven updater over a folder; versionCompare(local, remote) < 0 means the remote is newer. */
+  createAssetsManager(storagePath: string, versionCompare: (local: string, remote: string) => number): AssetsManager;
   /** Unpacks a zip file into a folder, writing only entries that stay inside it. */
   decompressZip(zipPath: string, folder: string): UnzipOutcome;
   /** Starts the application again from its first script. */

@@ -21,7 +21,29 @@ export interface UpdateEvent {
   progress?: { totalBytesReceived: number; totalBytesExpected: number };
 }
 
-export type UpdateHandle = (event: UpdateEvent) => void;
+export enum HotUpdateStatus {
+  None = 0,
+  Finish = 1,
+}
+
+export enum HotUpdateResult {
+  None = 0,
+  Failed = 1,
+  Successed = 2,
+}
+
+/** What the manifest updater hands its handle for each assets-manager event it knows. */
+export interface HotUpdateRecord {
+  status: HotUpdateStatus;
+  result: HotUpdateResult;
+  /** The assets manager's event code. */
+  code: number;
+  msg: string;
+  data?: Record<string, number>;
+}
+
+/** The status handle: update events, and the manifest updater's records, which the update screen leaves alone. */
+export type UpdateHandle = (report: UpdateEvent | HotUpdateRecord) => void;
 
 /** What proves a release came from us: its version and the signature over it and the package's SHA-256. */
 export interface ReleaseProof {

@@ -1,4 +1,5 @@
 import { AssetsFeatureCommon } from '../script/Assets.js';
+import { clientNeighbours } from '../script/client/ClientNeighbours.js';
 import { BattleViewCtl } from '../script/Battle/BattleViewCtl.js';
 import { MultiRewardPopup } from '../script/feature/BattleResult/MultiRewardPopup.js';
 import { openPopup } from '../script/feature/Popup/openPopup.js';
@@ -25,6 +26,8 @@ export interface GameProbe {
   nodeOnPage(name: string): { x: number; y: number } | null;
   /** Opens the reward pop-up with a reward list, as the achievement list does. */
   openReward(list: string[]): void;
+  /** Opens the Facebook binding pop-up, as the login screen's FaceBook button does. */
+  openBindFacebook(): void;
   /** The running lesson, its current step's finish way, and where its hand points on the page. */
   lesson(): { type: string | null; step: number; finishWay: string | null; shown: boolean; hand: { x: number; y: number } | null };
 }
@@ -78,6 +81,7 @@ export function exposeGameProbe(): void {
     },
     openReward: (list) =>
       openPopup(AssetsFeatureCommon.prefab.MultiRewardPopup, 'MultiRewardPopup', MultiRewardPopup, (popup) => popup.initAchievementReward(list, null)),
+    openBindFacebook: () => clientNeighbours.binding?.open(),
     lesson: () => {
       const runner = GuideCtl.getInstance();
       const step = runner.mCurItem;

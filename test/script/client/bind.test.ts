@@ -233,6 +233,8 @@ describe('logging the Facebook account out', () => {
     expect(stackNames().slice(-2)).toEqual(['LoginView', 'GameAlert']);
     expect(client.isAutoLogin).toBe(false);
     expect(sentEvents).toContain('FB_log_out');
+    // Nothing of the fresh stores reaches the Facebook account afterwards.
+    await clock.advanceWithIo(5);
     expect((await cloud(servers!.app, facebookId)).data.SAVE_LOCAL_DATA.Diamond).toBe(diamonds);
   });
 

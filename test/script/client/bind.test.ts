@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, MemoryStorage, Node, Prefab, instantiate, type KeyValueStorage } from '../../../engine/index.js';
 import { AssetsFeatureCommon } from '../../../script/Assets.js';
+import { UserBind } from '../../../script/client/UserBind.js';
 import { BirdChat } from '../../../script/common/BirdChat.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
@@ -253,6 +254,25 @@ describe('logging the Facebook account out', () => {
 });
 
 describe('the binding pop-up itself', () => {
+  it('opened by the Facebook lesson (no settings window) with automatic binding: hidden, it logs in at once and binds', async () => {
+    servers = await startServers();
+    const { clock, phone } = await deviceOnMap(servers.url);
+    let bind: Node | null = null;
+    Loader.load(AssetsFeatureCommon.prefab.LoginBind, (_error, asset) => {
+      bind = instantiate(asset as Prefab);
+      bind.getComponent(UserBind)!.isAutoBind = true;
+      hudWindows.bindFacebook!.init(bind);
+      ViewMgr.getInstance().pushNode(bind, { name: 'LoginBind', transparent: true });
+    });
+    await clock.advanceUntilWithIo(() => bind !== null, 1);
+    expect(bind!.active).toBe(false);
+    expect(phone.facebook.logins).toHaveLength(1);
+    expect(await clock.advanceUntilWithIo(() => topAlert() !== null, 5)).toBe(true);
+    expect(topAlert()).toBe(text('facebook00006'));
+    expect(stackNames()).not.toContain('LoginBind');
+    expect(Game.getInstance().getLockWindow()).toBe(false);
+  });
+
   it('a tap outside closes it through its own close, which moves the chain on and frees the lock', async () => {
     servers = await startServers();
     const { clock } = await deviceOnMap(servers.url);

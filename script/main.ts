@@ -1,8 +1,12 @@
 import { Node, env, type Scene as EngineScene } from '../engine/index.js';
 import { battleParts } from './Battle/BattleParts.js';
 import { CustomerCtl } from './feature/Customer/CustomerCtl.js';
+import { registerBindParts } from './client/bindParts.js';
 import { GameClient } from './client/GameClient.js';
 import { loginScreen } from './common/LoginView.js';
+import { updateCheck } from './common/HotUpdateView.js';
+import { UpdateHelper } from './lib/znnet/Update/UpdateHelper.js';
+import { clientNeighbours, setClientNeighbour } from './client/ClientNeighbours.js';
 import { getSaveServerClient, setSaveServerClient } from './common/SaveMirror.js';
 import { gameNeighbours, setGameNeighbour } from './GameNeighbours.js';
 import { registerResultPopups } from './feature/BattleResult/resultParts.js';
@@ -60,6 +64,9 @@ export function registerGameParts(): void {
   const client = GameClient.getInstance();
   if (!gameNeighbours.client) setGameNeighbour('client', client);
   if (!gameNeighbours.login) setGameNeighbour('login', loginScreen);
+  // `Game` reads the script version once, as the scene loads: the updater is in place before.
+  if (!gameNeighbours.updater) setGameNeighbour('updater', UpdateHelper.reset());
+  if (!clientNeighbours.updateCheck) setClientNeighbour('updateCheck', updateCheck);
   if (!gameNeighbours.tutorial) {
     // A fresh start forgets any lesson left running.
     GuideCtl.reset();
@@ -81,6 +88,7 @@ export function startGame(settings: StartUpSettings = {}): void {
   registerMapParts();
   registerHudParts();
   registerUpgradeParts();
+  registerBindParts();
   env.director.registerScene(SCENE_NAME, (scene) => buildCookingScene(scene, settings));
   env.director.loadScene(SCENE_NAME);
 }

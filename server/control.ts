@@ -3,22 +3,27 @@ import { isCloudStoreName, isRecord } from '../shared/gameWire.js';
 import type { Accounts } from './game/accounts.js';
 import type { OrderFaults } from './game/faults.js';
 import type { Reports, ReportKind } from './reports.js';
+import type { Releases } from './updateServer.js';
 
 export interface ControlOptions {
   accounts: Accounts;
   faults: OrderFaults;
   reports: Reports;
+  releases: Releases;
 }
 
 /** A held order waits at most a minute: longer only ties up the server's connections. */
 const MAX_FAULT_DELAY_MS = 60_000;
+/** A release's zip, as Base64 in the JSON body. */
+const RELEASE_BODY_LIMIT = 16 * 1024 * 1024;
 const REPORT_KINDS: readonly ReportKind[] = ['crash', 'event', 'stage', 'deeplink'];
 
 /**
  * The test-only control surface (registered only when its setting is on): seed a store, set the
- * restore order `sync`, delay or fail an order, and read back what the stand-ins hold.
+ * restore order `sync`, delay or fail an order, publish an update release, and read back what the
+ * stand-ins hold.
  */
-export async function controlSurface(app: FastifyInstance, { accounts, faults, reports }: ControlOptions): Promise<void> {
+export async function controlSurface(app: FastifyInstance, { accounts, faults, reports, releases }: ControlOptions): Promise<void> {
   const userOf = (accountId: unknown): number | null => (typeof accountId === 'string' ? accounts.useridOf(accountId) : null);
 
   app.post('/control/store', async (request, reply) => {
@@ -57,7 +62,19 @@ export async function controlSurface(app: FastifyInstance, { accounts, faults, r
 
   app.post('/control/reset', async () => {
     faults.clear();
+    releases.clear();
     return {};
+  });
+
+  app.post('/control/release', { bodyLimit: RELEASE_BODY_LIMIT }, async (request, reply) => {
+    const body = isRecord(request.body) ? request.body : {};
+    const { version, signature, zip } = body;
+    const versionOk = (typeof version === 'string' && version.length > 0 && version.length <= 64) || (typeof version === 'number' && Number.isFinite(version));
+    if (!versionOk || typeof signature !== 'string' || !/^[0-9a-f]{128}$/i.test(signature) || typeof zip !== 'string') {
+      return reply.code(400).send({ error: 'needs {version: a text or number, signature: 128 hex digits, zip: Base64, testDevice?}' });
+    }
+    const release = releases.publish({ version, signature, zip: Buffer.from(zip, 'base64'), testDevice: body.testDevice === true });
+    return { id: release.id };
   });
 
   app.get<{ Querystring: { account_id?: string } }>('/control/account', async (request, reply) => {

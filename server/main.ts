@@ -20,10 +20,10 @@ try {
 }
 const built = existsSync(join(settings.distDir, 'index.html'));
 if (!built) console.log(`No built game in ${settings.distDir}: serving the stand-in servers only.`);
-const { databasePath, apiBase, control, storeLimitBytes } = settings;
+const { databasePath, apiBase, control, storeLimitBytes, facebookKey } = settings;
 const app = await buildApp({
   distDir: built ? settings.distDir : undefined,
-  standIns: { databasePath, apiBase, control, storeLimitBytes },
+  standIns: { databasePath, apiBase, control, storeLimitBytes, facebookKey },
   timeouts: { requestMs: settings.requestTimeoutSeconds * 1000, bodyMs: settings.bodyTimeoutSeconds * 1000 },
 });
 try {

@@ -16,6 +16,8 @@ export interface ServerSettings {
   requestTimeoutSeconds: number;
   /** Seconds a client has, after the headers, to send the body (BODY_TIMEOUT, default 30). */
   bodyTimeoutSeconds: number;
+  /** The simulated Facebook's signing key (FACEBOOK_TEST_KEY, hex); unset, no Facebook login verifies. */
+  facebookKey: string | undefined;
 }
 
 /** A setting the server cannot run with; its message says what to change. */
@@ -32,6 +34,7 @@ export function readSettings(environment: Record<string, string | undefined> = p
     storeLimitBytes: wholeNumber(environment, 'ACCOUNT_STORE_LIMIT_KB', 2048, 16, 1024 * 1024) * 1024,
     requestTimeoutSeconds: wholeNumber(environment, 'REQUEST_TIMEOUT', 10, 1, 3600),
     bodyTimeoutSeconds: wholeNumber(environment, 'BODY_TIMEOUT', 30, 1, 3600),
+    facebookKey: parseFacebookKey(environment.FACEBOOK_TEST_KEY),
   };
 }
 
@@ -43,6 +46,13 @@ function wholeNumber(environment: Record<string, string | undefined>, name: stri
     throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, not "${raw}" (default ${fallback})`);
   }
   return value;
+}
+
+function parseFacebookKey(raw: string | undefined): string | undefined {
+  const key = raw?.trim();
+  if (!key) return undefined;
+  if (!/^(?:[0-9a-fA-F]{2}){16,64}$/.test(key)) throw new SettingsError('FACEBOOK_TEST_KEY must be 32 to 128 hex digits (16 to 64 bytes)');
+  return key.toLowerCase();
 }
 
 function parsePort(raw: string | undefined): number {

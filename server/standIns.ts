@@ -4,10 +4,11 @@ import { crashRelay } from './crashRelay.js';
 import { dataPlatform } from './dataPlatform.js';
 import { openDatabase, type Db } from './database.js';
 import { Accounts } from './game/accounts.js';
+import { FacebookTokens } from './game/facebookTokens.js';
 import { OrderFaults } from './game/faults.js';
 import { gameOrders } from './game/orders.js';
 import { Reports } from './reports.js';
-import { updateServer } from './updateServer.js';
+import { Releases, updateServer } from './updateServer.js';
 
 export interface StandInOptions {
   /** The database file, or ":memory:". */
@@ -18,6 +19,8 @@ export interface StandInOptions {
   control: boolean;
   /** Cap on one account's four stores together, in bytes; 2 MB when not given. */
   storeLimitBytes?: number;
+  /** The simulated Facebook's signing key (hex); without it no Facebook login verifies. */
+  facebookKey?: string;
 }
 
 export const DEFAULT_STORE_LIMIT_BYTES = 2 * 1024 * 1024;
@@ -30,9 +33,11 @@ export async function registerStandIns(app: FastifyInstance, options: StandInOpt
   const reports = new Reports(db);
   const faults = new OrderFaults();
   const storeLimitBytes = options.storeLimitBytes ?? DEFAULT_STORE_LIMIT_BYTES;
-  await app.register(gameOrders, { prefix: options.apiBase, accounts, faults, storeLimitBytes });
-  await app.register(updateServer);
+  const releases = new Releases();
+  const facebook = new FacebookTokens(options.facebookKey);
+  await app.register(gameOrders, { prefix: options.apiBase, accounts, faults, storeLimitBytes, facebook });
+  await app.register(updateServer, { releases });
   await app.register(crashRelay, { reports });
   await app.register(dataPlatform, { reports });
-  if (options.control) await app.register(controlSurface, { accounts, faults, reports });
+  if (options.control) await app.register(controlSurface, { accounts, faults, reports, releases });
 }

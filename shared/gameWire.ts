@@ -77,6 +77,8 @@ export interface LoginRequest {
    * uses the order up. A silent re-login leaves it for the next full login.
    */
   honours_sync?: boolean;
+  /** The Facebook login's token, which proves a Facebook id ("FB_...") without the device's secret. */
+  fb_token?: string;
 }
 
 export interface LoginReply {
@@ -96,7 +98,10 @@ export interface BindAccountRequest {
   account_id: string;
   channel: AccountFrom;
   platform: string;
+  /** The login token of the account being bound. */
   token: string;
+  /** The Facebook login's token, proving the Facebook id. */
+  fb_token: string;
   save_data: Partial<CloudStores>;
 }
 

@@ -1,6 +1,7 @@
 // `npm start`: install what is missing, check the settings, build the game, start the local server and
 // print its address. A stop signal goes on to the step running and ends this process once that step has.
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { tsImport } from 'tsx/esm/api';
 import { ensureDeps } from './ensure-deps.mjs';
 
@@ -35,6 +36,10 @@ if (problem) {
   console.error(problem);
   process.exit(1);
 }
+// The simulated phone's Facebook signs its logins with a key the stand-in server checks: one made for
+// this start unless both were given the same one.
+if (!process.env.FACEBOOK_TEST_KEY) process.env.FACEBOOK_TEST_KEY = randomBytes(32).toString('hex');
+process.env.PELLORAN_FACEBOOK_TEST_KEY ??= process.env.FACEBOOK_TEST_KEY;
 const built = await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
 if (built !== 0) process.exit(built);
 process.exit(await run(process.execPath, ['--import', 'tsx', 'server/main.ts']));

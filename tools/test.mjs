@@ -1,5 +1,6 @@
 // `npm test`: install what is missing, type check, run the headless tests, then the browser tests.
 import { execSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { ensureDeps } from './ensure-deps.mjs';
 import { findChromium } from './find-chromium.mjs';
 
@@ -18,6 +19,8 @@ if (!chromium) {
   }
   console.log('\nBrowser tests SKIPPED: no Chromium found. Install chromium or set CHROMIUM_PATH=/path/to/chromium to run them.');
 } else {
-  run('npx vite build --logLevel warn');
-  run('npx vitest run --config vitest.e2e.config.ts', { CHROMIUM_PATH: chromium });
+  // the built game's simulated Facebook and the served stand-in share a key made for this run
+  const FACEBOOK_TEST_KEY = process.env.FACEBOOK_TEST_KEY || randomBytes(32).toString('hex');
+  run('npx vite build --logLevel warn', { PELLORAN_FACEBOOK_TEST_KEY: FACEBOOK_TEST_KEY });
+  run('npx vitest run --config vitest.e2e.config.ts', { CHROMIUM_PATH: chromium, FACEBOOK_TEST_KEY });
 }

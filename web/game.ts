@@ -7,9 +7,12 @@ import { browserHttpRequestFactory } from '../engine/net/BrowserHttpRequest.js';
 import { registerGameResources } from '../resources/index.js';
 import { startGame } from '../script/main.js';
 import { addressesFor, setServerAddresses, type ServerSettings } from '../script/ServerAddresses.js';
+import { updateSettings } from '../script/lib/znnet/Update/releaseSignature.js';
 import { exposeGameProbe } from './gameProbe.js';
 
 const phone = createBrowserPhone();
+// the simulated Facebook signs its logins with the key the stand-in server checks (npm start makes one)
+phone.facebook.signingKey = import.meta.env.PELLORAN_FACEBOOK_TEST_KEY || null;
 const host = bootBrowser({
   native: phone,
   http: browserHttpRequestFactory(),
@@ -18,5 +21,7 @@ const host = bootBrowser({
 });
 registerGameResources(host.env.resources);
 setServerAddresses(addressesFor(location.origin, import.meta.env as ServerSettings));
+// the public key releases are signed with; without one no update installs
+updateSettings.publicKey = import.meta.env.PELLORAN_UPDATE_PUBLIC_KEY || '';
 startGame();
 exposeGameProbe();

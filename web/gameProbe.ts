@@ -1,4 +1,5 @@
 import { AssetsFeatureCommon } from '../script/Assets.js';
+import { clientNeighbours } from '../script/client/ClientNeighbours.js';
 import { BattleViewCtl } from '../script/Battle/BattleViewCtl.js';
 import { MultiRewardPopup } from '../script/feature/BattleResult/MultiRewardPopup.js';
 import { openPopup } from '../script/feature/Popup/openPopup.js';
@@ -28,6 +29,8 @@ export interface GameProbe {
   openReward(list: string[]): void;
   /** Adds diamonds, a save change the game mirrors to its server at once. */
   addDiamonds(amount: number): void;
+  /** Opens the Facebook binding pop-up, as the login screen's FaceBook button does. */
+  openBindFacebook(): void;
   /** The running lesson, its current step's finish way, and where its hand points on the page. */
   lesson(): { type: string | null; step: number; finishWay: string | null; shown: boolean; hand: { x: number; y: number } | null };
 }
@@ -82,6 +85,7 @@ export function exposeGameProbe(): void {
     openReward: (list) =>
       openPopup(AssetsFeatureCommon.prefab.MultiRewardPopup, 'MultiRewardPopup', MultiRewardPopup, (popup) => popup.initAchievementReward(list, null)),
     addDiamonds: (amount) => void UserLocalData.getInstance().saveDiamond(amount, EMath.add),
+    openBindFacebook: () => clientNeighbours.binding?.open(),
     lesson: () => {
       const runner = GuideCtl.getInstance();
       const step = runner.mCurItem;

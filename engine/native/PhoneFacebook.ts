@@ -1,3 +1,4 @@
+import { issueFacebookToken } from './facebookToken.js';
 import { pickOutcome, type FacebookOutcome, type Params, type PhoneContext, type PhoneService } from './phoneContext.js';
 
 export interface FacebookIdentity {
@@ -9,7 +10,12 @@ export interface FacebookIdentity {
 
 /** The Facebook SDK: login with a configurable identity, deep link and analytics events. */
 export class PhoneFacebook implements PhoneService {
-  identity: FacebookIdentity = { userId: 'sim-fb-10001', name: 'Sim Player', token: 'sim-fb-token-10001', linkUri: '' };
+  identity: Omit<FacebookIdentity, 'token'> = { userId: 'sim-fb-10001', name: 'Sim Player', linkUri: '' };
+  /**
+   * The key (hex) a login's token is signed with, a test setting shared with the stand-in server;
+   * without one a login carries an empty token, which no server accepts.
+   */
+  signingKey: string | null = null;
   readonly outcomes: FacebookOutcome[] = [];
   defaultOutcome: FacebookOutcome = 'success';
   delayMs = 300;
@@ -49,9 +55,15 @@ export class PhoneFacebook implements PhoneService {
         if (outcome === 'bad-json') return this.ctx.deliverText(name, 'login: not json');
         if (outcome === 'success') this.loggedIn = true;
         const result = outcome === 'success' ? 'successed' : outcome;
-        const who = outcome === 'success' ? this.identity : { userId: '', name: '', token: '', linkUri: '' };
+        const who = outcome === 'success' ? this.loggedInIdentity() : { userId: '', name: '', token: '', linkUri: '' };
         this.ctx.deliver(name, { result, ...who });
       }, asked ? 0 : this.delayMs);
     });
+  }
+
+  /** The identity a successful login reports, its token freshly signed. */
+  loggedInIdentity(): FacebookIdentity {
+    const { userId } = this.identity;
+    return { ...this.identity, token: this.signingKey ? issueFacebookToken(userId, this.signingKey) : '' };
   }
 }

@@ -10,6 +10,7 @@ import { PhoneNotifications } from './PhoneNotifications.js';
 import { PhonePurchases } from './PhonePurchases.js';
 import { PhoneAttribution, PhoneCrashSdk } from './PhoneRecorders.js';
 import { memorySecureBacking, PhoneSecureStore, type SecureStoreBacking } from './PhoneSecureStore.js';
+import { SimulatedShell, type SimulatedShellOptions } from './shell/SimulatedShell.js';
 
 /** The plugin manager class the script calls, per OS. */
 export const PLUGIN_MANAGER_CLASS = { android: 'org/strovikgame/plugins/PluginManager', ios: 'ZnPluginManager' } as const;
@@ -39,6 +40,8 @@ export interface SimulatedPhoneOptions {
   entryName?: string;
   /** What the phone's secure store keeps; it outlives a reinstall of the app (a new one in memory by default). */
   secureStore?: SecureStoreBacking;
+  /** The app's native shell: its files, packaged files and what a restart does. */
+  shell?: SimulatedShellOptions;
 }
 
 /** The native class of the secure store. */
@@ -86,6 +89,8 @@ export class SimulatedPhone implements NativeRuntime {
   readonly attribution = new PhoneAttribution();
   readonly crashSdk = new PhoneCrashSdk();
   readonly secureStore: PhoneSecureStore;
+  /** The app's native shell; none in a plain web build. */
+  readonly shell: SimulatedShell | null;
 
   private readonly globals = new Map<string, NativeEventEntry>();
   private readonly services: Map<string, PhoneService>;
@@ -98,6 +103,7 @@ export class SimulatedPhone implements NativeRuntime {
     this.chooser = options.chooser ?? null;
     this.schedule = options.schedule ?? ((fn, delayMs) => env.director.timers.setTimeout(fn, delayMs));
     this.entryName = options.entryName ?? 'ph';
+    this.shell = this.os === 'web' ? null : new SimulatedShell(options.shell);
     const ctx = this.context();
     this.device = new PhoneDevice(ctx);
     this.adid = new PhoneAdid(ctx);

@@ -37,7 +37,7 @@ export function createBrowserDialogs(doc: Document = document): PhoneOutcomeChoo
 /** The page's simulated phone: OS and language from the address (?os=android&lang=zh), dialogs for outcomes. */
 export function createBrowserPhone(win: Pick<Window, 'location' | 'navigator' | 'document'> = window): SimulatedPhone {
   const options = phoneOptionsFromQuery(win.location.search, win.navigator.language);
-  return new SimulatedPhone({ ...options, chooser: createBrowserDialogs(win.document), secureStore: pageSecureBacking(win) });
+  return new SimulatedPhone({ ...options, chooser: createBrowserDialogs(win.document), secureStore: pageSecureBacking(win), shell: { onRestart: () => win.location.reload() } });
 }
 
 /**

@@ -1,3 +1,5 @@
+import type { NativeShell } from './shell/types.js';
+
 /** What native code calls back into: `do(eventName, jsonText)` raises a named event on the script side. */
 export interface NativeEventEntry {
   do(eventName: string, jsonText?: string): void;
@@ -17,4 +19,6 @@ export interface NativeRuntime {
   callStaticMethod(className: string, methodName: string, signature: string | null, ...args: unknown[]): unknown;
   /** Makes `entry` the global object of that name, which native code raises its events through. */
   publishGlobal(name: string, entry: NativeEventEntry): void;
+  /** The app's native shell (files, downloads, zips, restart); none in a plain web build. */
+  readonly shell?: NativeShell | null;
 }

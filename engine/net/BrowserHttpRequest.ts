@@ -7,6 +7,9 @@ export interface XhrLike {
   readonly status: number;
   readonly statusText: string;
   readonly responseText: string;
+  responseType?: XMLHttpRequestResponseType;
+  readonly response?: unknown;
+  onprogress?: ((this: any, ev: any) => any) | null;
   // Typed loosely so the DOM's XMLHttpRequest, whose handlers take an event, fits.
   onreadystatechange: ((this: any, ev: any) => any) | null;
   onerror: ((this: any, ev: any) => any) | null;
@@ -22,6 +25,7 @@ export interface XhrLike {
  */
 export class BrowserHttpRequest implements HttpRequest {
   timeout = 0;
+  onprogress: ((loaded: number, total: number) => void) | null = null;
   onreadystatechange: (() => void) | null = null;
   ontimeout: (() => void) | null = null;
   onerror: (() => void) | null = null;
@@ -39,6 +43,21 @@ export class BrowserHttpRequest implements HttpRequest {
     this.xhr.onerror = () => {
       if (!this.timedOut) this.onerror?.();
     };
+    this.xhr.onprogress = (event: { loaded: number; total: number; lengthComputable: boolean }) => {
+      if (!this.timedOut) this.onprogress?.(event.loaded, event.lengthComputable ? event.total : 0);
+    };
+  }
+
+  get responseType(): '' | 'text' | 'arraybuffer' {
+    const type = this.xhr.responseType;
+    return type === 'arraybuffer' || type === 'text' ? type : '';
+  }
+  set responseType(type: '' | 'text' | 'arraybuffer') {
+    this.xhr.responseType = type;
+  }
+  get response(): ArrayBuffer | null {
+    const body = this.xhr.response;
+    return !this.timedOut && body instanceof ArrayBuffer ? body : null;
   }
 
   get readyState(): number {
@@ -51,7 +70,7 @@ export class BrowserHttpRequest implements HttpRequest {
     return this.timedOut ? '' : this.xhr.statusText;
   }
   get responseText(): string {
-    return this.timedOut ? '' : this.xhr.responseText;
+    return this.timedOut || this.xhr.responseType === 'arraybuffer' ? '' : this.xhr.responseText;
   }
 
   open(method: string, url: string): void {

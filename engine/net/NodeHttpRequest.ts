@@ -11,6 +11,9 @@ export class NodeHttpRequest implements HttpRequest {
   status = 0;
   statusText = '';
   responseText = '';
+  responseType: '' | 'text' | 'arraybuffer' = '';
+  response: ArrayBuffer | null = null;
+  onprogress: ((loaded: number, total: number) => void) | null = null;
   timeout = 0;
   onreadystatechange: (() => void) | null = null;
   ontimeout: (() => void) | null = null;
@@ -61,14 +64,20 @@ export class NodeHttpRequest implements HttpRequest {
       this.setState(2);
       // Chunks are joined once, at the end: joining on every chunk is quadratic in the reply's size.
       const chunks: Buffer[] = [];
+      const total = Number(response.headers['content-length']) || 0;
+      let loaded = 0;
       response.on('data', (chunk: Buffer) => {
         if (this.finished) return;
         chunks.push(chunk);
+        loaded += chunk.length;
         if (this.readyState !== 3) this.setState(3);
+        this.onprogress?.(loaded, total);
       });
       response.on('end', () => {
         if (this.finished) return;
-        this.responseText = decodeUtf8Body(Buffer.concat(chunks));
+        const body = Buffer.concat(chunks);
+        if (this.responseType === 'arraybuffer') this.response = body.buffer.slice(body.byteOffset, body.byteOffset + body.byteLength) as ArrayBuffer;
+        else this.responseText = decodeUtf8Body(body);
         this.done();
       });
       response.on('error', () => this.fail(false));
@@ -106,6 +115,7 @@ export class NodeHttpRequest implements HttpRequest {
     this.status = 0;
     this.statusText = '';
     this.responseText = '';
+    this.response = null;
     this.setState(4);
     if (timedOut) this.ontimeout?.();
     else this.onerror?.();

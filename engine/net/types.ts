@@ -5,6 +5,12 @@ export interface HttpRequest {
   /** The reason phrase of the status ("OK", "Not Found"), "" without one. */
   readonly statusText: string;
   readonly responseText: string;
+  /** "arraybuffer" keeps the body as bytes in `response` (downloads); otherwise it is text. */
+  responseType?: '' | 'text' | 'arraybuffer';
+  /** The body's bytes once done, when `responseType` is "arraybuffer"; null otherwise. */
+  readonly response?: ArrayBuffer | null;
+  /** Called as the body arrives: bytes so far and the total the server announced (0 when it did not). */
+  onprogress?: ((loaded: number, total: number) => void) | null;
   /** Milliseconds; 0 for none. */
   timeout: number;
   onreadystatechange: (() => void) | null;

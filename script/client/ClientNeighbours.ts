@@ -21,8 +21,11 @@ export interface SettingsWindow {
 
 /** The over-the-air update check of the login screen. */
 export interface UpdateCheck {
-  /** Asks the update server at that base address; runs noNeedUpdate when there is nothing to install. */
-  init(server: string, noNeedUpdate: () => void): void;
+  /**
+   * Asks the update server at that base address, with the update component of the login view;
+   * runs noNeedUpdate when there is nothing to install.
+   */
+  init(server: string, noNeedUpdate: () => void, loginView: Node): void;
 }
 
 export interface MapHandOver {

@@ -67,6 +67,12 @@ export function parseReply(text: unknown): unknown {
 }
 
 /** The one client of the game server: account, token, orders, mirrors and the cloud copy of the save. */
+/** What a login carries beyond the account: the restore order honoured, a Facebook login's token. */
+export interface LoginOptions {
+  honoursSync?: boolean;
+  facebookToken?: string;
+}
+
 export class GameClient implements GameServerClient, SaveServerClient {
   private static sInstance: GameClient | null = null;
   /** Base addresses of the game server, [production, test]: settings of the build. */
@@ -224,24 +230,26 @@ export class GameClient implements GameServerClient, SaveServerClient {
 
   /**
    * The login order's body for this device's account. honoursSync says the caller carries out a restore
-   * order found in the reply, so the server may consider it used.
+   * order found in the reply, so the server may consider it used; a Facebook login's token proves a
+   * Facebook id.
    */
-  loginBody(accountId = this.getFirstAccount(), channel: string = this.mFrom, honoursSync = false): object {
+  loginBody(accountId = this.getFirstAccount(), channel: string = this.mFrom, options: LoginOptions = {}): object {
     const account = this.mAccount ?? emptyAccount();
     const body: LoginRequest = { account_id: accountId, channel: channel as AccountFrom, platform: this.mOS, deviceid: account.local };
     const secret = this.secretOf(account);
     if (secret) body.secret = secret;
-    if (honoursSync) body.honours_sync = true;
+    if (options.honoursSync) body.honours_sync = true;
+    if (options.facebookToken !== undefined) body.fb_token = options.facebookToken;
     return body;
   }
 
   /**
-   * Sends the login; a reply becomes the token. Only the server's own "wrong secret" refusal starts a
-   * fresh account, which logs in once in its place; any other refusal is a failed login, and the
-   * stored account stays.
+   * Sends the login; a reply becomes the token. Only the server's own "wrong secret" refusal of the
+   * device's own id starts a fresh account, which logs in once in its place; any other refusal is a
+   * failed login, and the stored account stays. A refused Facebook login just fails.
    */
-  login(done: (reply: LoginReply | null, status?: number) => void, accountId?: string, channel?: string, honoursSync = false): void {
-    this.sendLogin(this.loginBody(accountId, channel, honoursSync), done, true, honoursSync);
+  login(done: (reply: LoginReply | null, status?: number) => void, accountId?: string, channel?: string, options: LoginOptions = {}): void {
+    this.sendLogin(this.loginBody(accountId, channel, options), done, options.facebookToken === undefined, options.honoursSync ?? false);
   }
 
   private sendLogin(body: object, done: (reply: LoginReply | null, status?: number) => void, mayStartFresh: boolean, honoursSync: boolean): void {
@@ -251,7 +259,7 @@ export class GameClient implements GameServerClient, SaveServerClient {
       if (mayStartFresh && isWrongSecretReply(typeof status === 'number' ? status : undefined, failedBody)) {
         this.startFreshAccount();
         tellPlayer(NEW_ACCOUNT_TEXT);
-        this.sendLogin(this.loginBody(undefined, undefined, honoursSync), done, false, honoursSync);
+        this.sendLogin(this.loginBody(undefined, undefined, { honoursSync }), done, false, honoursSync);
         return;
       }
       const reply = status === undefined ? readLoginReply(parseReply(text)) : null;
@@ -334,17 +342,21 @@ export class GameClient implements GameServerClient, SaveServerClient {
     openSelectDocDialog(reply, () => this.pushLocalToCloud(false, onLocal), () => this.pushCloudToLocal(reply, onCloud));
   }
 
-  /** The four stores whole; it is the one save that goes up while the choice is still open. */
-  pushLocalToCloud(silent = false, done?: () => void): void {
+  /**
+   * Uploads the four stores whole (the one save that goes up while the choice is still open); done
+   * hears whether the server took them (a reply without an error code).
+   */
+  pushLocalToCloud(silent = false, done?: (uploaded: boolean) => void): void {
     const body = { token: this.token, save_data: localStores() };
     if (silent) {
       this.post(NetOrder.SAVE_DATA, body);
       return;
     }
     this.addLoadingCircle();
-    this.post(NetOrder.SAVE_DATA, body, () => {
+    this.post(NetOrder.SAVE_DATA, body, (text, status) => {
       this.removeLoadingCircle();
-      done?.();
+      const reply = status === undefined ? parseReply(text) : null;
+      done?.(isRecord(reply) && !reply.errcode);
     });
   }
 

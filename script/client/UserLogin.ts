@@ -117,7 +117,7 @@ export class UserLogin extends Component implements ClientLog {
       this.log('收到数据');
       this.mCloudData = JSON.stringify({ ...reply, token: MASK, secret: MASK });
       this.afterLogin(reply, isFacebook);
-    }, accountId, channel, true);
+    }, accountId, channel, { honoursSync: true });
   }
 
   private afterLogin(reply: LoginReply, isFacebook: boolean): void {

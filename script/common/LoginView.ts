@@ -53,7 +53,7 @@ export class LoginView extends Component {
     const login = this.mUserLogin;
     const check = clientNeighbours.updateCheck;
     // Without the over-the-air updater there is nothing to check: the login starts at once.
-    if (check) check.init(Flavor.current.domain, () => login?.autoLogin());
+    if (check) check.init(Flavor.current.domain, () => login?.autoLogin(), this.node);
     else login?.autoLogin();
   }
 

@@ -34,17 +34,20 @@ export class Accounts {
   }
 
   /**
-   * Logs an id in. A new id gets a new account and secret. A known id must prove the account's secret,
-   * except through a Facebook link, whose proof is the Facebook login itself; that login is handed the
-   * secret so the device can prove it from then on. Each login supersedes the account's earlier token.
+   * Logs an id in. A new id gets a new account and secret; a new Facebook id only with a verified
+   * Facebook login. A known id must prove the account's secret, except through a Facebook link proved
+   * by a verified Facebook login (`facebookProved`); that login is handed a new secret so the device
+   * can prove it from then on. Each login supersedes the account's earlier token.
    */
-  login(accountId: string, channel: string, secret: string | undefined, facebook: boolean): LoginOutcome {
+  login(accountId: string, channel: string, secret: string | undefined, facebookProved: boolean): LoginOutcome {
     return this.db.transaction((): LoginOutcome => {
       const link = this.statements.link.get(accountId);
       let userid: number;
       let accountSecret: string;
       let created = false;
-      if (!link) {
+      if (!link && isFacebookId(accountId) && !facebookProved) {
+        return { kind: 'wrong-secret' };
+      } else if (!link) {
         accountSecret = newCredential();
         userid = Number(this.statements.addAccount.run(digest(accountSecret), nowSeconds()).lastInsertRowid);
         this.statements.addLink.run(accountId, userid, channel);
@@ -52,7 +55,7 @@ export class Accounts {
       } else if (secret !== undefined && matchesDigest(secret, link.secret_hash)) {
         userid = link.userid;
         accountSecret = secret;
-      } else if (facebook && link.channel === 'Facebook') {
+      } else if (facebookProved && link.channel === 'Facebook') {
         // The stored digest cannot be turned back into the secret: the account gets a new one.
         userid = link.userid;
         accountSecret = newCredential();
@@ -129,6 +132,11 @@ export class Accounts {
   atomically<T>(fn: () => T): T {
     return this.db.transaction(fn)();
   }
+}
+
+/** Facebook ids are taken only by whoever proves the Facebook login, whatever channel names them. */
+function isFacebookId(accountId: string): boolean {
+  return accountId.startsWith('FB_');
 }
 
 function nowSeconds(): number {

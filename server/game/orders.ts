@@ -15,6 +15,7 @@ import {
 } from '../../shared/gameWire.js';
 import { parseJsonBody, takeBodiesAsText } from '../textBodies.js';
 import type { Accounts } from './accounts.js';
+import type { FacebookTokens } from './facebookTokens.js';
 import type { OrderFaults } from './faults.js';
 import { applyField, parseSaveKey, SavePathError, type SaveEntry } from './savePaths.js';
 
@@ -23,18 +24,22 @@ const LOGIN_BODY_LIMIT = 4 * 1024;
 const SAVE_BODY_LIMIT = 512 * 1024;
 const MAX_SAVE_ENTRIES = 512;
 const MAX_ID_LENGTH = 128;
+const MAX_FACEBOOK_TOKEN_LENGTH = 1024;
+/** HTTP status of an order whose Facebook token does not prove its Facebook id. */
+const FACEBOOK_REFUSED_STATUS = 403;
 
 export interface OrdersOptions {
   accounts: Accounts;
   faults: OrderFaults;
   /** Cap on one account's four stores together, in bytes of JSON. */
   storeLimitBytes: number;
+  facebook: FacebookTokens;
 }
 
 class BadRequest extends Error {}
 
 /** The game server's orders: POST of JSON text to <base>/<order>/. */
-export async function gameOrders(app: FastifyInstance, { accounts, faults, storeLimitBytes }: OrdersOptions): Promise<void> {
+export async function gameOrders(app: FastifyInstance, { accounts, faults, storeLimitBytes, facebook }: OrdersOptions): Promise<void> {
   takeBodiesAsText(app);
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
@@ -63,8 +68,12 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     text(request.platform, 'platform', 32);
     text(request.deviceid, 'deviceid', MAX_ID_LENGTH);
     const secret = request.secret === undefined ? undefined : text(request.secret, 'secret', MAX_ID_LENGTH);
+    const fbToken = request.fb_token === undefined ? undefined : text(request.fb_token, 'fb_token', MAX_FACEBOOK_TOKEN_LENGTH);
+    // A Facebook id is proved by the device's secret or by a Facebook login of exactly that id.
+    const facebookProved = fbToken !== undefined && facebook.proves(fbToken, accountId);
+    if (fbToken !== undefined && !facebookProved) return new Status(FACEBOOK_REFUSED_STATUS, 'the Facebook login could not be verified');
     return accounts.atomically(() => {
-      const outcome = accounts.login(accountId, channel, secret, channel === AccountFrom.Facebook);
+      const outcome = accounts.login(accountId, channel, secret, facebookProved);
       if (outcome.kind === 'wrong-secret') {
         return new Status(WRONG_SECRET_STATUS, 'this account needs its secret', NetErrorCode.WrongSecret);
       }
@@ -110,10 +119,12 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     oneOf(request.channel, 'channel', [AccountFrom.Facebook]);
     text(request.platform, 'platform', 32);
     const token = text(request.token, 'token', MAX_ID_LENGTH, 1);
+    const fbToken = text(request.fb_token, 'fb_token', MAX_FACEBOOK_TOKEN_LENGTH, 1);
     const stores = wholeStores(request.save_data);
     const session = accounts.session(token);
     if (session.kind === 'unknown') return new Status(UNKNOWN_TOKEN_STATUS, 'unknown token');
     if (session.kind === 'superseded') return { errcode: NetErrorCode.RepeatLogin };
+    if (!facebook.proves(fbToken, accountId)) return new Status(FACEBOOK_REFUSED_STATUS, 'the Facebook login could not be verified');
     return accounts.atomically(() => {
       if (accounts.useridOf(accountId) !== null) return { errcode: BindErrorCode.Binded };
       if (accounts.links(session.userid).some((link) => link.channel === AccountFrom.Facebook)) {

@@ -38,6 +38,27 @@ describe('node HTTP request', () => {
     expect(server.seen[0]!.headers['content-type']).toBe('text/plain;charset=UTF-8');
   });
 
+  it('keeps a binary body as bytes and reports its progress against the announced length', async () => {
+    bootHeadless();
+    const body = Buffer.from(Array.from({ length: 70_000 }, (_, i) => (i * 7) % 256));
+    const server = await startServer((_req, res) => {
+      res.writeHead(200, { 'Content-Length': String(body.length) });
+      res.end(body);
+    });
+    servers.push(server);
+    const request = new NodeHttpRequest();
+    request.responseType = 'arraybuffer';
+    const progress: [number, number][] = [];
+    request.onprogress = (loaded, total) => progress.push([loaded, total]);
+    request.open('GET', `${server.origin}/zip`);
+    request.send();
+    await until(() => request.readyState === 4);
+    expect(Buffer.from(request.response!).equals(body)).toBe(true);
+    expect(request.responseText).toBe('');
+    expect(progress.at(-1)).toEqual([body.length, body.length]);
+    expect(progress.every(([loaded], i) => i === 0 || loaded > progress[i - 1]![0])).toBe(true);
+  });
+
   it('ends with status 0 and an error on a dead connection', async () => {
     bootHeadless();
     const request = new NodeHttpRequest();

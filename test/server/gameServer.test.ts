@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../server/app.js';
 import { AccountFrom } from '../../shared/gameWire.js';
-import { API, buildStandIns, cloud, login, loginBody, order } from './standInFixture.js';
+import { API, buildStandIns, cloud, facebookToken, login, loginBody, order } from './standInFixture.js';
 
 let app: FastifyInstance;
 afterEach(async () => app?.close());
@@ -117,23 +117,68 @@ describe('game server: saves', () => {
 });
 
 describe('game server: binding, time and the other servers', () => {
-  it('binds a Facebook id once, after which it logs in to the same account without the device secret', async () => {
+  it('binds a Facebook id once, after which its Facebook login reaches the same account without the device secret', async () => {
     app = await buildStandIns();
     const phone = await login(app, 'CC_fb');
     const stores = { SAVE_LOCAL_DATA: { City: 2 }, GuideData: { fistGame: 1 } };
-    const bind = (token: string, id: string) => order(app, 'bind_account', { account_id: id, channel: 'Facebook', platform: 'CC', token, save_data: stores });
+    const bind = (token: string, id: string) =>
+      order(app, 'bind_account', { account_id: id, channel: 'Facebook', platform: 'CC', token, fb_token: facebookToken(id.slice(3)), save_data: stores });
     const bound = await bind(phone.token, 'FB_42');
     expect(bound.json.token).toMatch(/^[0-9a-f]{64}$/);
     expect((await bind(bound.json.token, 'FB_43')).json).toEqual({ errcode: 4 });
     const other = await login(app, 'CC_other');
     expect((await bind(other.token, 'FB_42')).json).toEqual({ errcode: 2 });
 
-    const viaFacebook = await order(app, 'login', loginBody('FB_42', undefined, AccountFrom.Facebook));
+    const viaFacebook = await order(app, 'login', { ...loginBody('FB_42', undefined, AccountFrom.Facebook), fb_token: facebookToken('42') });
     expect(viaFacebook.json.account.userid).toBe(phone.account.userid);
     expect(viaFacebook.json.account.data.SAVE_LOCAL_DATA).toEqual({ City: 2 });
     // The Facebook login gave the account a new secret; the old one no longer proves the phone id.
     expect((await order(app, 'login', loginBody('CC_fb', phone.secret))).status).toBe(403);
     expect((await order(app, 'login', loginBody('CC_fb', viaFacebook.json.secret))).status).toBe(200);
+  });
+
+  it('refuses a bind or a Facebook login whose Facebook token is forged, of another id or missing', async () => {
+    app = await buildStandIns();
+    const phone = await login(app, 'CC_owner');
+    const stores = { SAVE_LOCAL_DATA: { City: 1 }, GuideData: {} };
+    const bindWith = (fbToken: unknown, token = phone.token) =>
+      order(app, 'bind_account', { account_id: 'FB_7', channel: 'Facebook', platform: 'CC', token, save_data: stores, ...(fbToken === undefined ? {} : { fb_token: fbToken }) });
+    const forged = [
+      ['a token of another id', facebookToken('8')],
+      ['a token signed with another key', facebookToken('7', '11'.repeat(32))],
+      ['a made-up token', 'sim-fb-token-10001'],
+    ] as const;
+    for (const [, fbToken] of forged) expect((await bindWith(fbToken)).status).toBe(403);
+    expect((await bindWith(undefined)).status).toBe(400);
+    expect((await bindWith('')).status).toBe(400);
+    expect(await cloud(app, 'FB_7')).toEqual({ error: 'no such account' });
+
+    expect((await bindWith(facebookToken('7'))).json.token).toMatch(/^[0-9a-f]{64}$/);
+    const facebookLogin = (fbToken?: string) =>
+      order(app, 'login', { ...loginBody('FB_7', undefined, AccountFrom.Facebook), ...(fbToken === undefined ? {} : { fb_token: fbToken }) });
+    for (const [, fbToken] of forged) expect((await facebookLogin(fbToken)).status).toBe(403);
+    // Knowing the id alone is no way in, and no new account can be made up under a Facebook id.
+    expect((await facebookLogin()).status).toBe(403);
+    expect((await order(app, 'login', loginBody('FB_9', undefined, AccountFrom.Facebook))).status).toBe(403);
+    expect((await order(app, 'login', loginBody('FB_9'))).status).toBe(403);
+    expect((await facebookLogin(facebookToken('7'))).json.account.userid).toBe(phone.account.userid);
+  });
+
+  it('serves the latest release published through the control surface, and refuses a release without a signature', async () => {
+    app = await buildStandIns();
+    const zip = Buffer.from('PK-ish release bytes');
+    const signature = 'ab'.repeat(64);
+    const publish = (payload: object) => app.inject({ method: 'POST', url: '/control/release', payload });
+    expect((await publish({ version: '1.2', zip: zip.toString('base64') })).statusCode).toBe(400);
+    expect((await publish({ version: '1.2', signature: 'abc', zip: '' })).statusCode).toBe(400);
+    await publish({ version: '1.1', signature, zip: 'AAAA' });
+    expect((await publish({ version: 12, signature, zip: zip.toString('base64') })).json()).toEqual({ id: 2 });
+    const check = (await app.inject({ url: '/a/update/?version=1.0' })).json();
+    expect(check).toEqual({ errorcode: 0, isTestDevice: false, build: 12, addr: 'http://localhost:80/a/update/files/2.zip', signature });
+    const file = await app.inject({ url: '/a/update/files/2.zip' });
+    expect([file.statusCode, file.headers['content-type'], file.rawPayload.equals(zip)]).toEqual([200, 'application/zip', true]);
+    expect((await app.inject({ url: '/a/update/files/9.zip' })).statusCode).toBe(404);
+    expect((await app.inject({ url: '/a/update/files/..%2F1.zip' })).statusCode).toBe(404);
   });
 
   it('answers the time in seconds, check_purchase, the update check and keeps crash reports and events', async () => {

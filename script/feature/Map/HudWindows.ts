@@ -20,7 +20,8 @@ export interface HudWindowParts {
     setCenter(list: Node, key: string): void;
   } | null;
   limitedOffer: { init(offer: Node, packageKey: string, row: PackageRow): void } | null;
-  bindFacebook: { init(bind: Node): void } | null;
+  /** Sets up the binding pop-up; the settings window passes itself and its Facebook button's label. */
+  bindFacebook: { init(bind: Node, settings?: Node, label?: Node): void } | null;
   /** The diamond shortfall window; `more` is set when it opens from the upgrade screen. */
   buyDiamond: { initUI(window: Node, more?: boolean): void } | null;
 }

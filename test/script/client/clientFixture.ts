@@ -8,7 +8,7 @@ import { setGameNeighbour } from '../../../script/GameNeighbours.js';
 import { addressesFor, setServerAddresses } from '../../../script/ServerAddresses.js';
 import { bootGame, stackNames, type GameBootOptions } from '../shell/gameFixture.js';
 import { registerScreenPrefabs } from '../shell/screenPrefabs.js';
-import { serveStandIns } from '../../server/standInFixture.js';
+import { TEST_FACEBOOK_KEY, serveStandIns } from '../../server/standInFixture.js';
 
 export { stackNames };
 
@@ -52,6 +52,7 @@ export function bootClient(options: ClientBootOptions) {
     storage,
     http: nodeHttpRequestFactory(),
     before: (phone) => {
+      phone.facebook.signingKey = TEST_FACEBOOK_KEY;
       registerScreenPrefabs();
       setServerAddresses(addressesFor(options.url));
       const lessons = options.lessons;

@@ -1,4 +1,4 @@
-import { SimulatedPhone, env, type Node, type SecureStoreBacking } from '../../../engine/index.js';
+import { SimulatedPhone, env, type Node, type SecureStoreBacking, type SimulatedShellOptions } from '../../../engine/index.js';
 import { bootHeadless, type HeadlessOptions } from '../../../engine/testing/index.js';
 import { registerBattleResources } from '../../../resources/battle.js';
 import { registerCustomerResources } from '../../../resources/customer.js';
@@ -39,6 +39,8 @@ export interface GameBootOptions extends HeadlessOptions {
   before?: (phone: SimulatedPhone) => void;
   /** The phone's secure store, kept by a test across runs to play a reinstall. */
   secureStore?: SecureStoreBacking;
+  /** The phone's native shell: its files and what a restart does. */
+  shell?: SimulatedShellOptions;
 }
 
 /** Every analytics event sent, in order. */
@@ -72,7 +74,7 @@ export const TEST_ORIGIN = 'http://servers.test';
 
 /** A fresh platform on a simulated phone, with the game's resources registered, and the game started. */
 export function bootGame(options: GameBootOptions = {}) {
-  const phone = new SimulatedPhone({ os: options.os ?? 'web', language: options.language ?? 'en', secureStore: options.secureStore });
+  const phone = new SimulatedPhone({ os: options.os ?? 'web', language: options.language ?? 'en', secureStore: options.secureStore, shell: options.shell });
   const booted = bootHeadless({ ...options, native: phone, sys: { ...phone.systemInfo(), ...options.sys } });
   resetProcessState();
   Flavor.choose();

@@ -1,11 +1,40 @@
-import { Button, Label, Sprite, SpriteSizeMode, Widget, comp, definePrefab, node, ref } from '../../../../engine/index.js';
+import { Button, Label, ProgressBar, Sprite, SpriteSizeMode, Widget, comp, definePrefab, node, ref } from '../../../../engine/index.js';
 import { UserLogin } from '../../../../script/client/UserLogin.js';
+import { HotUpdateView } from '../../../../script/common/HotUpdateView.js';
 import { LoginView } from '../../../../script/common/LoginView.js';
 import { ZnView } from '../../../../script/lib/znframework/UI/ZnView.js';
 import { SHELL_ART, art } from '../../../shellArt.js';
 import { textButton } from '../../../textButton.js';
 
 const FILL = comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+const BAR_WIDTH = 600;
+
+/** The over-the-air update's tip and its download bar, hidden until an update runs. */
+const updateRow = node('update', { position: [0, -200], size: [BAR_WIDTH, 100] }, [
+  node('tip', { position: [0, 25], size: [BAR_WIDTH, 40], active: false, color: [90, 60, 30], components: [comp(Label, { fontSize: 28, lineHeight: 34 })] }),
+  node(
+    'bar',
+    {
+      position: [0, -25],
+      size: [BAR_WIDTH, 28],
+      active: false,
+      color: [120, 80, 40],
+      components: [
+        comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: art(SHELL_ART.barTrack) }),
+        comp(ProgressBar, { barSprite: ref('update/bar/fill', Sprite), totalLength: BAR_WIDTH }),
+      ],
+    },
+    [
+      node('fill', {
+        anchor: [0, 0.5],
+        position: [-BAR_WIDTH / 2, 0],
+        size: [0, 28],
+        color: [110, 190, 90],
+        components: [comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: art(SHELL_ART.barFill) })],
+      }),
+    ],
+  ),
+]);
 
 /** The login screen: the game's name, the status text, Play and FaceBook, the account row and the version. */
 export default definePrefab('feature/common/prefab/LoginView', () =>
@@ -27,6 +56,7 @@ export default definePrefab('feature/common/prefab/LoginView', () =>
           mButSetting: ref('setting'),
           mUserLogin: ref('', UserLogin),
         }),
+        comp(HotUpdateView, { eProgressBar: ref('update/bar', ProgressBar), eTip: ref('update/tip', Label) }),
         FILL,
       ],
     },
@@ -48,6 +78,7 @@ export default definePrefab('feature/common/prefab/LoginView', () =>
         node('text', { color: [90, 60, 30], components: [comp(Label, { string: 'Copy ID', fontSize: 22, lineHeight: 26 })] }),
       ]),
       textButton('setting', [520, 300], SHELL_ART.cancelButton, '', { key: 'setting00001' }),
+      updateRow,
       node('version', { size: [400, 30], color: [90, 60, 30], components: [comp(Label, { fontSize: 22, lineHeight: 26 })] }),
       // the developer login panel's place; it stays hidden unless a build starts without auto-login
       node('Debug', { active: false }),

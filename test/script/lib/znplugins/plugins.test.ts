@@ -276,6 +276,7 @@ describe('ads', () => {
 describe('Facebook, attribution and crash SDK', () => {
   it('login raises login_callfunc with the configured identity; its token is masked in the log', () => {
     const { phone, clock, log } = onPhone();
+    phone.facebook.signingKey = '5e'.repeat(32);
     const fb = PlatformHelper.getPlugin(FBHelper)!;
     const results: unknown[] = [];
     PlatformHelper.on('login_callfunc', (d) => results.push(d));
@@ -285,9 +286,9 @@ describe('Facebook, attribution and crash SDK', () => {
     clock.advance(1);
     expect(results).toEqual([
       { result: 'cancel', userId: '', name: '', token: '', linkUri: '' },
-      { result: 'successed', ...phone.facebook.identity },
+      { result: 'successed', ...phone.facebook.loggedInIdentity() },
     ]);
-    expect(log.lines.join('\n')).not.toContain(phone.facebook.identity.token);
+    expect(log.lines.join('\n')).not.toContain(phone.facebook.loggedInIdentity().token);
   });
 
   it('trackEvent sets event_key on the caller\'s own record, for both analytics plugins', () => {

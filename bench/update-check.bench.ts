@@ -1,0 +1,56 @@
+// Checking a 5 MB over-the-air release headless: its signature over the SHA-256 and the version, and
+// the unpacking that follows. Goal: the check under 200 ms.
+import { bootHeadless } from '../engine/testing/index.js';
+import { SimulatedShell } from '../engine/index.js';
+import { verifyRelease } from '../script/lib/znnet/Update/releaseSignature.js';
+import { makeZip } from '../test/engine/zipFixture.js';
+import { releaseKeys, signRelease } from '../test/script/client/releaseFixture.js';
+
+const MB = 1024 * 1024;
+const GOAL_MS = 200;
+
+/** Release files that hardly compress, as pictures and sounds: the zip is about as big as they are. */
+function releaseFiles(totalBytes: number) {
+  let seed = 7;
+  const noise = () => (seed = (Math.imul(seed, 1103515245) + 12345) >>> 0) >>> 24;
+  const files = [];
+  for (let i = 0; totalBytes > 0; i++) {
+    const size = Math.min(totalBytes, 256 * 1024);
+    const data = new Uint8Array(size).map(noise);
+    files.push({ name: `assets/part${i}.bin`, data, stored: i % 2 === 1 });
+    totalBytes -= size;
+  }
+  return files;
+}
+
+function median(label: string, runs: number, once: () => void, goalMs?: number): number {
+  for (let i = 0; i < 3; i++) once();
+  const samples: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const t0 = performance.now();
+    once();
+    samples.push(performance.now() - t0);
+  }
+  samples.sort((a, b) => a - b);
+  const m = samples[Math.floor(samples.length / 2)]!;
+  console.log(`${label}: median ${m.toFixed(1)} ms over ${runs}${goalMs ? ` (goal: under ${goalMs} ms${m < goalMs ? ', met' : ', MISSED'})` : ''}`);
+  return m;
+}
+
+bootHeadless();
+const keys = releaseKeys();
+const zip = makeZip(releaseFiles(5 * MB));
+const proof = { version: '2.0.0', signature: signRelease('2.0.0', zip, keys.secretKey) };
+console.log(`release: ${(zip.length / MB).toFixed(2)} MB`);
+const checked = median('signature check of the release', 15, () => {
+  if (!verifyRelease(zip, proof, keys.publicKey)) throw new Error('the release did not verify');
+}, GOAL_MS);
+
+const shell = new SimulatedShell();
+const folder = `${shell.fileUtils.getWritablePath()}hotupdate/`;
+shell.fileUtils.createDirectory(folder);
+shell.fileUtils.writeDataToFile(zip, `${folder}hotupdate.zip`);
+median('unpacking it into the hot-update folder', 15, () => {
+  if (!shell.decompressZip(`${folder}hotupdate.zip`, folder).ok) throw new Error('the release did not unpack');
+});
+if (checked >= GOAL_MS) process.exitCode = 1;

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, MemoryStorage, Node, Prefab, instantiate, type KeyValueStorage } from '../../../engine/index.js';
 import { AssetsFeatureCommon } from '../../../script/Assets.js';
 import { UserBind } from '../../../script/client/UserBind.js';
+import { readKeptAccount } from '../../../script/client/AccountRecord.js';
+import type { ServerReplyCallback } from '../../../script/common/SaveMirror.js';
 import { BirdChat } from '../../../script/common/BirdChat.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
@@ -165,9 +167,11 @@ describe('binding a Facebook account against the stand-in', () => {
   it('a bind answered errcode 1 (logged in elsewhere) kicks back to the login screen', async () => {
     servers = await startServers();
     const { clock, storage } = await deviceOnMap(servers.url);
-    // The same account logs in elsewhere with its secret, which supersedes this device's token.
+    // The same account logs in elsewhere with its secret (the phone keeps it in its secure store), which
+    // supersedes this device's token.
     const account = storedAccount(storage);
-    await servers.app.inject({ method: 'POST', url: '/api/login/', payload: JSON.stringify({ account_id: account.local, channel: 'Phone', platform: 'Android', deviceid: account.local, secret: account.secret }) });
+    const secret = readKeptAccount()?.secret ?? account.secret;
+    await servers.app.inject({ method: 'POST', url: '/api/login/', payload: JSON.stringify({ account_id: account.local, channel: 'Phone', platform: 'Android', deviceid: account.local, secret }) });
     openFromSettings();
     await clock.advanceUntilWithIo(() => stackNames().includes('LoginBind'), 1);
     await logIn(clock);
@@ -218,8 +222,11 @@ describe('logging the Facebook account out', () => {
     const diamonds = UserLocalData.getInstance().getDiamond();
     const facebookId = storedAccount(storage).FB;
     const steps: string[] = [];
-    const send = client.sendData.bind(client);
-    vi.spyOn(client, 'sendData').mockImplementation((order, data, callback, timeout) =>
+    // The upload goes past the hold of save changes, straight to the sender.
+    type Sender = { post(order: string, data: object | string, callback?: ServerReplyCallback, timeout?: number): void };
+    const sender = client as unknown as Sender;
+    const send = sender.post.bind(client);
+    vi.spyOn(sender, 'post').mockImplementation((order, data, callback, timeout) =>
       send(order, data, (reply, status) => (steps.push(`${order} answered`), callback?.(reply, status)), timeout),
     );
     const clear = client.clearAllStore.bind(client);

@@ -11,7 +11,9 @@ import { registerKitchenParts } from './feature/Cook/KitchenParts.js';
 import { registerHudParts } from './feature/Map/hudParts.js';
 import { registerMapParts } from './feature/Map/mapParts.js';
 import { ResourcesBarCtl } from './feature/Map/ResourcesBarCtl.js';
-import { saveNeighbours, setSaveResourcesBar } from './common/SaveNeighbours.js';
+import { saveNeighbours, setSaveNotifications, setSaveResourcesBar } from './common/SaveNeighbours.js';
+import { PushCtl } from './common/PushCtl.js';
+import { AdvertCtl } from './feature/Advert/AdvertCtl.js';
 import { Scene } from './Scene.js';
 
 /** Settings of the start-up component that a boot may change from the shipped scene's. */
@@ -51,7 +53,8 @@ function registerBattleParts(): void {
 
 /**
  * Registers the built parts of the game with start-up and the save: the game-server client, the
- * login screen, the tutorial and the resource bar. A part that a boot (or a test) registered already stays.
+ * login screen, the tutorial, the resource bar, the rewarded ads and the local notifications. A part
+ * that a boot (or a test) registered already stays.
  */
 export function registerGameParts(): void {
   const client = GameClient.getInstance();
@@ -64,6 +67,9 @@ export function registerGameParts(): void {
   }
   if (!getSaveServerClient()) setSaveServerClient(client);
   if (!saveNeighbours.resourcesBar) setSaveResourcesBar(ResourcesBarCtl.getInstance());
+  if (!gameNeighbours.ads) setGameNeighbour('ads', AdvertCtl.getInstance());
+  if (!gameNeighbours.notifications) setGameNeighbour('notifications', PushCtl.getInstance());
+  if (!saveNeighbours.notifications) setSaveNotifications(PushCtl.getInstance());
 }
 
 /**

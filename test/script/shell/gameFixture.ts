@@ -13,6 +13,7 @@ import { LanguageType } from '../../../script/common/LanguageType.js';
 import { setSaveServerClient } from '../../../script/common/SaveMirror.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { ItemData } from '../../../script/feature/Item/ItemData.js';
+import { AdvertCtl } from '../../../script/feature/Advert/AdvertCtl.js';
 import { Flavor } from '../../../script/Flavor.js';
 import { BIPlugin, type BIParams } from '../../../script/framework/plugin/BIPlugin.js';
 import { Game } from '../../../script/Game.js';
@@ -51,6 +52,7 @@ function resetProcessState(): void {
   (PluginCrashReporting as unknown as WithInstance).sInstance = null;
   (PluginDeepLink as unknown as WithInstance).sInstance = undefined;
   (ZnDataPlatformHelper as unknown as WithInstance).sInstance = null;
+  (AdvertCtl as unknown as WithInstance).sInstance = null;
   BIPlugin.mDelegate = [recorder];
   BIPlugin.isFirstRun = 0;
   sentEvents.length = 0;

@@ -15,6 +15,7 @@ import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { ItemData } from '../../../script/feature/Item/ItemData.js';
 import { AdvertCtl } from '../../../script/feature/Advert/AdvertCtl.js';
 import { Flavor } from '../../../script/Flavor.js';
+import { PurchaseCtl } from '../../../script/PurchaseCtl.js';
 import { BIPlugin, type BIParams } from '../../../script/framework/plugin/BIPlugin.js';
 import { Game } from '../../../script/Game.js';
 import { GameConfig } from '../../../script/GameConfig.js';
@@ -53,6 +54,7 @@ function resetProcessState(): void {
   (PluginDeepLink as unknown as WithInstance).sInstance = undefined;
   (ZnDataPlatformHelper as unknown as WithInstance).sInstance = null;
   (AdvertCtl as unknown as WithInstance).sInstance = null;
+  (PurchaseCtl as unknown as WithInstance).sInstance = null;
   BIPlugin.mDelegate = [recorder];
   BIPlugin.isFirstRun = 0;
   sentEvents.length = 0;

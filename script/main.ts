@@ -10,6 +10,7 @@ import { GuideCtl } from './feature/guide/GuideCtl.js';
 import { registerKitchenParts } from './feature/Cook/KitchenParts.js';
 import { registerHudParts } from './feature/Map/hudParts.js';
 import { registerMapParts } from './feature/Map/mapParts.js';
+import { registerShopParts } from './feature/shop/shopParts.js';
 import { ResourcesBarCtl } from './feature/Map/ResourcesBarCtl.js';
 import { saveNeighbours, setSaveNotifications, setSaveResourcesBar } from './common/SaveNeighbours.js';
 import { PushCtl } from './common/PushCtl.js';
@@ -82,6 +83,7 @@ export function startGame(settings: StartUpSettings = {}): void {
   registerBattleParts();
   registerMapParts();
   registerHudParts();
+  registerShopParts();
   env.director.registerScene(SCENE_NAME, (scene) => buildCookingScene(scene, settings));
   env.director.loadScene(SCENE_NAME);
 }

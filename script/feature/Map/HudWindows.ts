@@ -21,7 +21,8 @@ export interface HudWindowParts {
   } | null;
   limitedOffer: { init(offer: Node, packageKey: string, row: PackageRow): void } | null;
   bindFacebook: { init(bind: Node): void } | null;
-  buyDiamond: { initUI(window: Node): void } | null;
+  /** `more`: the bigger packs, as the upgrade screen offers them. */
+  buyDiamond: { initUI(window: Node, more?: boolean): void } | null;
 }
 
 export const hudWindows: HudWindowParts = {

@@ -7,6 +7,7 @@ import { registerKitchenResources } from '../../../resources/kitchen/index.js';
 import { registerHudResources } from '../../../resources/hud.js';
 import { registerMapResources } from '../../../resources/map.js';
 import { registerShellResources } from '../../../resources/shell.js';
+import { registerShopResources } from '../../../resources/shop.js';
 import { GameClient } from '../../../script/client/GameClient.js';
 import { BirdChat } from '../../../script/common/BirdChat.js';
 import { LanguageType } from '../../../script/common/LanguageType.js';
@@ -81,6 +82,7 @@ export function bootGame(options: GameBootOptions = {}) {
   registerCatalogResources(env.resources, () => ({ width: 96, height: 96 }));
   registerMapResources(env.resources);
   registerHudResources(env.resources);
+  registerShopResources(env.resources);
   registerBattleResources(env.resources);
   registerCustomerResources(env.resources);
   registerKitchenResources(env.resources);

@@ -43,6 +43,12 @@ export interface HudCheck {
   controlAt(field: string): { x: number; y: number } | null;
   /** Closes the pop-ups over the map (the chain ends with the next stage's window). */
   closePopups(): void;
+  /** Diamonds owned. */
+  diamonds(): number;
+  /** Opens the store through the HUD's shop button. */
+  openStore(): void;
+  /** Page coordinates of a node of the top view by its child path ("panel/diamond"). */
+  topNodeAt(path: string): { x: number; y: number } | null;
   /** Frame times with the HUD shown, a reward flight started every 90 frames. */
   run(frames: number): Promise<{ median: number; p95: number }>;
 }
@@ -65,6 +71,13 @@ const check: HudCheck = {
   controlAt: (field) => {
     const control = (view()?.getMapMenu() as unknown as Record<string, Node | null> | null)?.[field];
     return control ? toPage(control) : null;
+  },
+  diamonds: () => UserLocalData.getInstance().getDiamond(),
+  openStore: () => view()?.getMapMenu()?.onClickShop(),
+  topNodeAt: (path) => {
+    let at: Node | null = ViewMgr.getInstance().getTopView()?.node ?? null;
+    for (const name of path.split('/')) at = at?.getChildByName(name) ?? null;
+    return at?.activeInHierarchy ? toPage(at) : null;
   },
   closePopups: () => {
     const views = ViewMgr.getInstance();

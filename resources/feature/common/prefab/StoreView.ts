@@ -15,8 +15,9 @@ const LIST = [840, 470] as const;
 /** A tab button: its caption and the "selected" look shown while its tab is current. */
 const tab = (name: string, key: string, x: number) =>
   picture(name, SHOP_ART.tab, [x, 235], [200, 70], { components: [comp(Button, { transition: 'scale' })] }, [
-    hidden(picture('selected', SHOP_ART.tabSelected, [0, 0], [200, 70])),
-    keyedText('label', key, [0, 0], 190, 28, [255, 255, 255]),
+    // The current tab stands out warm; the others stay pale.
+    hidden(picture('selected', SHOP_ART.tabSelected, [0, 0], [200, 70], { color: [255, 175, 70] })),
+    keyedText('label', key, [0, 0], 190, 28, [110, 66, 30]),
   ]);
 
 /** The store: three tabs over one scrolling list, and the store's own reward flight on top. */

@@ -10,7 +10,6 @@ export const SHOP_ART = {
   titleBg: `${T}shop_title_panel`,
   badge: `${T}shop_badge_panel`,
   chef: `${T}shop_chef`,
-  cell: `${T}shop_cell_panel`,
   timeBox: `${T}shop_time_panel`,
   heap: (pack: number) => `${T}shop_diamond_heap${pack}`,
 } as const;
@@ -24,7 +23,6 @@ const SIZES: Record<string, readonly [number, number]> = {
   [SHOP_ART.titleBg]: [360, 56],
   [SHOP_ART.badge]: [150, 44],
   [SHOP_ART.chef]: [140, 160],
-  [SHOP_ART.cell]: [96, 96],
   [SHOP_ART.timeBox]: [170, 44],
   ...Object.fromEntries(PACKS.map((pack) => [SHOP_ART.heap(pack), [130, 110] as const])),
 };

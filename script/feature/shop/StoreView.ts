@@ -1,4 +1,4 @@
-import { Prefab, env, instantiate, logger, type Node, type SpriteFrame } from '../../../engine/index.js';
+import { Prefab, env, instantiate, logger, worldCentre, type Node, type SpriteFrame } from '../../../engine/index.js';
 import { AssetsFeatureCommon } from '../../Assets.js';
 import { UserLocalData } from '../../common/UserLocalData.js';
 import { GENERAL_TABLES } from '../../data/static/registry.js';
@@ -221,6 +221,24 @@ export class StoreView extends BaseWindow {
   private isOpen(): boolean {
     const view = this.node.isValid ? this.node.getComponent(ZnView) : null;
     return !!view?.mMgr?.hasView(view);
+  }
+
+  update(): void {
+    this.skipRowsOutOfView();
+  }
+
+  /** Rows scrolled out of the list's view are not drawn: the gift rows are many pictures each. */
+  private skipRowsOutOfView(): void {
+    const list = this.eLayout;
+    const view = list?.parent;
+    if (!list || !view) return;
+    const top = worldCentre(view).y + view.height / 2;
+    const bottom = top - view.height;
+    for (const row of list.children) {
+      const centre = worldCentre(row).y;
+      const inView = centre - row.height / 2 < top && centre + row.height / 2 > bottom;
+      row.opacity = inView ? 255 : 0;
+    }
   }
 
   /** Closes the store; a map-entry chain goes on and opens the next stage's window. */

@@ -28,7 +28,8 @@ export default definePrefab('feature/common/prefab/StoreView', () =>
       {
         size: [...SCREEN],
         components: [
-          comp(ZnView, { isMask: true }),
+          // No dimming backdrop: the panel covers most of the map, and a full-screen blend costs each frame.
+          comp(ZnView),
           comp(StoreView, {
             eLayout: ref('panel/list/content'),
             eFrame: heapArt,

@@ -8,14 +8,12 @@ import type { BoostRow } from '../../data/static/static_dataconfig.js';
 import { ETrackEventCooking } from '../../ETrackEventCooking.js';
 import { BIPlugin } from '../../framework/plugin/BIPlugin.js';
 import type { BoosterSlotHook } from '../BattleResult/ResultNeighbours.js';
-import { EMath } from '../GameRule/GameRuleM.js';
 import { EItemStatus, EItemType } from '../Item/EItemType.js';
 import { GameItemsCtl } from '../Item/GameItemsCtl.js';
-import { ItemData } from '../Item/ItemData.js';
 import { LevelCtl } from '../level/LevelCtl.js';
 import { playMapSound } from '../Map/MapPopupOpener.js';
 import { closeView } from '../Popup/closeView.js';
-import { openBuyDiamond, onTap } from './shopViews.js';
+import { buyBoosterPack, onTap } from './shopViews.js';
 
 /** The picture of each booster a slot or the candy's plus button offers, in `eItemSpriteFrames`. */
 export enum EItemSpriteType {
@@ -76,14 +74,7 @@ export class BuyItemPopup extends Component {
     playMapSound('vusk_window_draw');
     const row = this.mConfig;
     if (!row) return;
-    const save = UserLocalData.getInstance();
-    const price = Number(this.ePriceLable?.string ?? row.price);
-    if (!(save.getDiamond() >= price) || !save.saveDiamond(row.price ?? price, EMath.sub)) {
-      openBuyDiamond(false);
-      return;
-    }
-    const items = ItemData.getInstance();
-    items.setItemCount(this.mToolType, items.getItemCount(this.mToolType) + (row.buy_count ?? 0));
+    if (!buyBoosterPack(row, this.ePriceLable?.string)) return;
     const slot = this.mParent;
     if (slot) {
       slot.showHook();

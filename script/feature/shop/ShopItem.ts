@@ -7,7 +7,6 @@ import { ETrackEventCooking } from '../../ETrackEventCooking.js';
 import { BIPlugin } from '../../framework/plugin/BIPlugin.js';
 import { EGreyEffectType } from '../../lib/ravavire/shader/Grey.js';
 import { GreyEffect } from '../../lib/ravavire/component/GreyEffect.js';
-import { EMath } from '../GameRule/GameRuleM.js';
 import { ItemData } from '../Item/ItemData.js';
 import { openMapPopup, playMapSound } from '../Map/MapPopupOpener.js';
 import { FireGetItem, type RewardFlight } from '../Popup/FireGetItem.js';
@@ -16,7 +15,7 @@ import { MapCtl } from '../Map/MapCtl.js';
 import { openPopup } from '../Popup/openPopup.js';
 import { ShopItemInfo } from './ShopItemInfo.js';
 import { ShopItemLock } from './ShopItemLock.js';
-import { openBuyDiamond, onTap } from './shopViews.js';
+import { buyBoosterPack, onTap } from './shopViews.js';
 import type { StoreView } from './StoreView.js';
 import { boostRowByName } from '../../common/SaveTables.js';
 
@@ -108,16 +107,9 @@ export class ShopItem extends Component {
   onclickButton(): void {
     const row = this.config;
     if (!row) return;
-    const save = UserLocalData.getInstance();
-    const price = Number(this.ePrice?.string ?? row.price);
-    if (!(save.getDiamond() >= price) || !save.saveDiamond(row.price ?? price, EMath.sub)) {
-      openBuyDiamond(false);
-      return;
-    }
-    const items = ItemData.getInstance();
+    if (!buyBoosterPack(row, this.ePrice?.string)) return;
     const bought = row.buy_count ?? 0;
-    items.setItemCount(row.name, items.getItemCount(row.name) + bought);
-    this.itemCount = items.getItemCount(row.name);
+    this.itemCount = ItemData.getInstance().getItemCount(row.name);
     BirdChat.SetTextByKey(this.eHaveLable, 'store00014', this.itemCount);
     BIPlugin.onEvent(formatStr(ETrackEventCooking.boostname_buy_all, row.name));
     BIPlugin.onEvent(formatStr(ETrackEventCooking.boostname_buy_shop, row.name));

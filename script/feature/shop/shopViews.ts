@@ -2,6 +2,9 @@ import { Button, Label, type Node } from '../../../engine/index.js';
 import { AssetsFeaturePopupwindow } from '../../Assets.js';
 import { BirdChat } from '../../common/BirdChat.js';
 import { UserLocalData } from '../../common/UserLocalData.js';
+import type { BoostRow } from '../../data/static/static_dataconfig.js';
+import { EMath } from '../GameRule/GameRuleM.js';
+import { ItemData } from '../Item/ItemData.js';
 import { openMapPopup } from '../Map/MapPopupOpener.js';
 import { hudWindows } from '../Map/HudWindows.js';
 
@@ -36,4 +39,20 @@ export function openBuyDiamond(more = false, silent = true): void {
     silent,
     setUp: (node) => hudWindows.buyDiamond?.initUI(node, more),
   });
+}
+
+/**
+ * Buys one pack of a booster for the price shown: the diamonds go and the stock grows. When the
+ * diamonds are short nothing is bought and the shortfall window opens over the caller (false).
+ */
+export function buyBoosterPack(row: BoostRow, shownPrice: string | undefined): boolean {
+  const save = UserLocalData.getInstance();
+  const price = Number(shownPrice ?? row.price);
+  if (!(save.getDiamond() >= price) || !save.saveDiamond(row.price ?? price, EMath.sub)) {
+    openBuyDiamond(false);
+    return false;
+  }
+  const items = ItemData.getInstance();
+  items.setItemCount(row.name, items.getItemCount(row.name) + (row.buy_count ?? 0));
+  return true;
 }

@@ -51,7 +51,11 @@ export class PurchaseCtl {
   mProductId = '';
   /** A server purchase check waits for its answer. */
   isRequestResult = false;
-  private listening: PluginPurchase | null = null;
+
+  /** Grants the paid results no purchase waits for: delivered again after a restart, or after a failure. */
+  static listenForUnclaimed(): void {
+    PluginPurchase.setUnclaimedCallback((reply) => PurchaseCtl.getInstance().purchaseVerify(reply, false));
+  }
 
   /**
    * Buys one product; `done` runs once it was granted and finished. A failure or cancel only shows a
@@ -65,7 +69,6 @@ export class PurchaseCtl {
       logger.log('[PurchaseCtl]: invalue plugin');
       return;
     }
-    this.listen(plugin);
     const views = ViewMgr.getInstance();
     views.pushLoading(true, BirdChat.GetTextByKey('store00027'));
     let waiting = true;
@@ -87,13 +90,6 @@ export class PurchaseCtl {
       views.removeLoading();
       views.pushTip(BirdChat.GetTextByKey(reply.result === APIResult.Cancel ? 'store00029' : 'store00028'));
     });
-  }
-
-  /** Successes that no purchase waits for go here too: the player has paid for them. */
-  private listen(plugin: PluginPurchase): void {
-    if (this.listening === plugin) return;
-    this.listening = plugin;
-    plugin.setUnclaimedCallback((reply) => this.purchaseVerify(reply, false));
   }
 
   /**

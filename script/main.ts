@@ -14,6 +14,7 @@ import { registerShopParts } from './feature/shop/shopParts.js';
 import { ResourcesBarCtl } from './feature/Map/ResourcesBarCtl.js';
 import { saveNeighbours, setSaveNotifications, setSaveResourcesBar } from './common/SaveNeighbours.js';
 import { PushCtl } from './common/PushCtl.js';
+import { PurchaseCtl } from './PurchaseCtl.js';
 import { AdvertCtl } from './feature/Advert/AdvertCtl.js';
 import { Scene } from './Scene.js';
 
@@ -54,8 +55,8 @@ function registerBattleParts(): void {
 
 /**
  * Registers the built parts of the game with start-up and the save: the game-server client, the
- * login screen, the tutorial, the resource bar, the rewarded ads and the local notifications. A part
- * that a boot (or a test) registered already stays.
+ * login screen, the tutorial, the resource bar, the rewarded ads, the local notifications and the
+ * purchases the store delivers unasked. A part that a boot (or a test) registered already stays.
  */
 export function registerGameParts(): void {
   const client = GameClient.getInstance();
@@ -71,6 +72,7 @@ export function registerGameParts(): void {
   if (!gameNeighbours.ads) setGameNeighbour('ads', AdvertCtl.getInstance());
   if (!gameNeighbours.notifications) setGameNeighbour('notifications', PushCtl.getInstance());
   if (!saveNeighbours.notifications) setSaveNotifications(PushCtl.getInstance());
+  PurchaseCtl.listenForUnclaimed();
 }
 
 /**

@@ -52,7 +52,8 @@ export abstract class PluginPurchase extends PluginBase {
 
   private readonly pending = new Map<string, PurchaseCallback[]>();
   private verifyCallback: PurchaseCallback | null = null;
-  private unclaimedCallback: PurchaseCallback | null = null;
+  /** Shared by every store plugin: set at start-up, before the plugins of the OS are made. */
+  private static unclaimedCallback: PurchaseCallback | null = null;
   /** Also held here, so repeats are caught while storage cannot be written. */
   private readonly grantedThisRun = new Set<string>();
   private readonly finishedThisRun = new Set<string>();
@@ -121,9 +122,9 @@ export abstract class PluginPurchase extends PluginBase {
     this.verifyCallback = callback;
   }
 
-  /** Receives the paid successes that no purchase of this run waits for. */
-  setUnclaimedCallback(callback: PurchaseCallback | null): void {
-    this.unclaimedCallback = callback;
+  /** Receives the paid successes that no purchase of this run waits for (a restart, a failure before). */
+  static setUnclaimedCallback(callback: PurchaseCallback | null): void {
+    PluginPurchase.unclaimedCallback = callback;
   }
 
   /** Products whose purchase still waits for its result. */
@@ -185,7 +186,7 @@ export abstract class PluginPurchase extends PluginBase {
       if (!this.finishedThisRun.has(transactionId)) this.finish(reply);
       return;
     }
-    const callback = this.takePending(productId) ?? this.unclaimedCallback;
+    const callback = this.takePending(productId) ?? PluginPurchase.unclaimedCallback;
     if (!callback) {
       logger.warn('PurchaseResult for no pending purchase, ignored:', productId, reply.result);
       return;

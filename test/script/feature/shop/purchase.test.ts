@@ -109,6 +109,16 @@ describe('buying a diamond pack', () => {
     expect(again.finishes.map((f) => f.product)).toEqual(['diamond_pacakge1']);
   });
 
+  it('a paid result the store delivers after a restart, before any purchase, is granted and finished', () => {
+    const { phone, clock, tips, finishes, diamonds } = onPhone('android');
+    phone.raise('iap_purchase_result', { result: 'successed', productid: 'bundle1', order_id: 'GPA.7', signature: 's' });
+    clock.step(0.01);
+    expect(diamonds()).toBe(100);
+    expect(ItemData.getInstance().getItemLockstau('pause_patient')).toBe(true);
+    expect(finishes).toEqual([{ product: 'bundle1', diamonds: 100 }]);
+    expect(tips).toEqual([text('store00030')]);
+  });
+
   it('pack 3 adds 650 diamonds and 30 minutes of infinite life from now', () => {
     const { clock, ctl, diamonds } = onPhone('android');
     ctl.purchase('diamond_pacakge3');

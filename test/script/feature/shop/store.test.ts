@@ -239,6 +239,17 @@ describe('gift packages', () => {
     expect(textOf(one.eLayerSingle!.children[0]!.getChildByName('labelCount'))).toBe('x 1');
   });
 
+  it('a tap on a booster of a package tells what it does, over the store', () => {
+    const { open, clock } = storeOnMap();
+    const store = open();
+    const bundle1 = rowsOf(store)[0]!.getComponent(GiftItem)!;
+    tap(bundle1.eLayerSingle!.children[2]!);
+    clock.advance(0.5);
+    const info = topView();
+    expect(stackNames().slice(-2)).toEqual(['StoreView', 'GiftInfo']);
+    expect([textOf(info.getChildByName('name')), textOf(info.getChildByName('info'))]).toEqual(['Freeze-Candy', 'Distracts customers by freezing time!']);
+  });
+
   it.each([
     [LanguageType.EN, '$1.99'],
     [LanguageType.ZH, '￥12'],

@@ -4,6 +4,8 @@ import { AdvertCtl } from '../../../../script/feature/Advert/AdvertCtl.js';
 import { PlatformHelper } from '../../../../script/lib/znplugins/PlatformHelper.js';
 import { createPlatformPlugins } from '../../../../script/lib/znplugins/platformPlugins.js';
 import { bootPhone } from '../../lib/phoneFixture.js';
+import { bootGame } from '../../shell/gameFixture.js';
+import { gameNeighbours } from '../../../../script/GameNeighbours.js';
 
 /** A phone with the OS's plugins registered and a fresh ad controller listening. */
 function adsOn(os: 'android' | 'ios' | 'web') {
@@ -114,5 +116,18 @@ describe('rewarded videos', () => {
     ads.loadAd();
     expect(phone.calls).toHaveLength(0);
     expect(runs).toBe(0);
+  });
+});
+
+describe('at start-up', () => {
+  it.each(['android', 'ios'] as const)('a native build on %s listens to the ad SDK and loads a video', (os) => {
+    const { phone, clock } = bootGame({ os });
+    clock.step();
+    expect(phone.calls.filter((c) => c.invoke?.method === 'loadAd')).toHaveLength(1);
+    clock.advance(1.1);
+    const paid: string[] = [];
+    gameNeighbours.ads!.playAd(() => paid.push('watched'));
+    clock.advance(1);
+    expect(paid).toEqual(['watched']);
   });
 });

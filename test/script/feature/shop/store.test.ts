@@ -293,6 +293,18 @@ describe('the limited offer', () => {
     expect(packagesOf(open())).not.toContain('limit_bundle');
   });
 
+  it('the offer row and window hide themselves once the offer runs out while they are shown', () => {
+    const { open, clock, menu } = storeOnMap({ before: startOffer });
+    UserLocalData.getInstance().saveLimitedGift('limit_bundle', env.time.now() - 4320 * 60_000 + 2000, 0);
+    const row = rowsOf(open())[0]!;
+    expect(row.getComponent(GiftItem)!.mPurchaseKey).toBe('limit_bundle');
+    clock.advance(2);
+    expect(row.active).toBe(false);
+    menu.onClickGift();
+    clock.advance(0.5);
+    expect(topView().active).toBe(false);
+  });
+
   it('in Chinese the discount reads the row discount before its unit', () => {
     const { menu, clock } = storeOnMap({ before: startOffer });
     UserLocalData.getInstance().setLanguage(LanguageType.ZH);

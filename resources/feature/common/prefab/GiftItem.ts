@@ -8,6 +8,8 @@ import { hidden, keyedButton, keyedText, withCaptions } from '../../popupWindow/
 import { huePanel } from './shopRows.js';
 
 const SIZE = [820, 300] as const;
+/** Reads on every hue the title panel takes. */
+const BROWN = [110, 66, 30] as const;
 
 const cells = (name: string, y: number) =>
   node(name, { position: [40, y], size: [480, 120], components: [comp(Layout, { type: LayoutType.HORIZONTAL, spacingX: 12 })] });
@@ -40,7 +42,7 @@ export default definePrefab('feature/common/prefab/GiftItem', () =>
       },
       [
         picture('bg', SHOP_ART.row, [0, 0], SIZE),
-        huePanel('titleBg', SHOP_ART.titleBg, [0, 118], [420, 56], [keyedText('title', 'store00043', [0, 0], 400, 30, [255, 255, 255], true)]),
+        huePanel('titleBg', SHOP_ART.titleBg, [0, 118], [420, 56], [keyedText('title', 'store00043', [0, 0], 400, 30, BROWN, true)]),
         picture('chef', SHOP_ART.chef, [-320, -10], [140, 160]),
         node('diamonds', { position: [-320, -110], size: [160, 44] }, [
           picture('icon', 'feature/common/texture/icon_diamond', [-45, 0], [40, 40]),
@@ -49,7 +51,7 @@ export default definePrefab('feature/common/prefab/GiftItem', () =>
         cells('single', -10),
         hidden(cells('double1', 50)),
         hidden(cells('double2', -75)),
-        hidden(picture('badge', SHOP_ART.badge, [320, 118], [150, 44], {}, [keyedText('text', 'store00042', [0, 0], 140, 22, [255, 255, 255], true)])),
+        hidden(picture('badge', SHOP_ART.badge, [320, 118], [150, 44], {}, [keyedText('text', 'store00042', [0, 0], 140, 22, BROWN, true)])),
         keyedText('time', 'store00049', [320, 62], 170, 26, undefined, true),
         keyedButton('buy', 'store00067', [320, -40], undefined, [200, 72], true),
       ],

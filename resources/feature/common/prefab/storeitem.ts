@@ -29,7 +29,7 @@ export default definePrefab('feature/common/prefab/storeitem', () =>
         picture('heap', SHOP_ART.heap(1), [-300, 0], [150, 126]),
         keyedText('count', 'store00025', [-70, 20], 260, 40, undefined, true),
         hidden(node('life', { position: [-70, -40], size: [220, 40] }, [keyedText('text', 'store00003', [0, 0], 220, 26, undefined, true)])),
-        hidden(picture('badge', SHOP_ART.badge, [-300, 62], [150, 44], {}, [keyedText('text', 'store00041', [0, 0], 140, 22, [255, 255, 255], true)])),
+        hidden(picture('badge', SHOP_ART.badge, [-300, 62], [150, 44], {}, [keyedText('text', 'store00041', [0, 0], 140, 22, [110, 66, 30], true)])),
         keyedButton('buy', 'store00067', [290, 0], undefined, [200, 72], true),
       ],
     ),

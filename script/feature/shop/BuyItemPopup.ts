@@ -81,7 +81,8 @@ export class BuyItemPopup extends Component {
       slot.reprint();
     } else if (this.mToolType === EItemType.pause_patient && GameItemsCtl.getInstance().getItemStatus(EItemType.pause_patient) === EItemStatus.unused) {
       customers()?.resumeAction();
-      BattleViewCtl.getInstance().mDelegate?.onclickPausePatient();
+      const battle = BattleViewCtl.getInstance().mDelegate;
+      if (battle?.isValid) battle.onclickPausePatient();
     }
     this.close();
     BIPlugin.onEvent(formatStr(ETrackEventCooking.boostname_buy, this.mToolType));
@@ -95,7 +96,9 @@ export class BuyItemPopup extends Component {
       LevelCtl.getInstance().timeline?.resume();
       customers()?.resumeAction();
     }
-    if (this.mToolType === EItemType.pause_patient) BattleViewCtl.getInstance().mDelegate?.pausePatientCount();
+    const battle = BattleViewCtl.getInstance().mDelegate;
+    // Off the battle (the stage entry window) the last battle's view may be gone.
+    if (this.mToolType === EItemType.pause_patient && battle?.isValid) battle.pausePatientCount();
   }
 }
 

@@ -1,4 +1,4 @@
-import { Component, Label, Layout, Sprite, env, formatStr, instantiate, type Node, type Prefab, type SpriteFrame } from '../../../engine/index.js';
+import { Component, Layout, Sprite, env, formatStr, instantiate, type Node, type Prefab, type SpriteFrame } from '../../../engine/index.js';
 import { BirdChat } from '../../common/BirdChat.js';
 import { boostRowByName } from '../../common/SaveTables.js';
 import { UserLocalData } from '../../common/UserLocalData.js';

@@ -54,7 +54,7 @@ export class PurchaseCtl {
 
   /** Grants the paid results no purchase waits for: delivered again after a restart, or after a failure. */
   static listenForUnclaimed(): void {
-    PluginPurchase.setUnclaimedCallback((reply) => PurchaseCtl.getInstance().purchaseVerify(reply, false));
+    PluginPurchase.setUnclaimedCallback((reply) => void PurchaseCtl.getInstance().purchaseVerify(reply, false));
   }
 
   /**
@@ -82,8 +82,7 @@ export class PurchaseCtl {
       const shown = waiting;
       waiting = false;
       if (reply.result === APIResult.Successed) {
-        this.purchaseVerify(reply, shown);
-        if (shown && this.mSucceed) done?.();
+        if (this.purchaseVerify(reply, shown) && shown) done?.();
         return;
       }
       if (!shown) return;
@@ -93,14 +92,14 @@ export class PurchaseCtl {
   }
 
   /**
-   * Grants a successful purchase, then remembers and finishes its transaction. `ownIndicator`: the
-   * purchase's indicator is still up and goes now.
+   * Grants a successful purchase, then remembers and finishes its transaction; true once it did.
+   * `ownIndicator`: the purchase's indicator is still up and goes now.
    */
-  purchaseVerify(reply: PurchaseReply, ownIndicator = true): void {
+  purchaseVerify(reply: PurchaseReply, ownIndicator = true): boolean {
     const plugin = PlatformHelper.getPlugin(PluginPurchase);
     if (!plugin) {
       logger.log('[PurchaseCtl]: invalue plugin');
-      return;
+      return false;
     }
     if (ownIndicator) ViewMgr.getInstance().removeLoading();
     AudioMgr.getInstance().playEffect(AssetsSoundsEffects.sound.purchase_in_shop);
@@ -111,12 +110,13 @@ export class PurchaseCtl {
       // Left unfinished, so the store keeps it for a later run rather than consuming it for nothing.
       logger.error('[PurchaseCtl] a paid product the game cannot grant:', productId);
       if (ownIndicator) ViewMgr.getInstance().pushTip(BirdChat.GetTextByKey('store00028'));
-      return;
+      return false;
     }
     plugin.markGranted(transactionId);
     plugin.finish(reply);
     this.mProductId = productId;
     this.mSucceed = true;
+    return true;
   }
 
   /** Puts the product in the save; false for a product the tables do not sell. */

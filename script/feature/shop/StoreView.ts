@@ -1,4 +1,4 @@
-import { Prefab, env, instantiate, logger, worldCentre, type Node, type SpriteFrame } from '../../../engine/index.js';
+import { Prefab, ScrollView, env, instantiate, logger, worldCentre, type Node, type SpriteFrame } from '../../../engine/index.js';
 import { AssetsFeatureCommon } from '../../Assets.js';
 import { UserLocalData } from '../../common/UserLocalData.js';
 import { GENERAL_TABLES } from '../../data/static/registry.js';
@@ -111,6 +111,8 @@ export class StoreView extends BaseWindow {
       row.removeFromParent();
       row.destroy();
     }
+    // A new list starts at its head, however far the last one was scrolled.
+    list.parent?.getComponent(ScrollView)?.scrollToOffset({ x: 0, y: 0 }, 0);
   }
 
   private addRow(prefab: Prefab | null): Node | null {

@@ -10,6 +10,7 @@ import { registerResultResources } from './results.js';
 import { registerKitchenResources } from './kitchen/index.js';
 import { registerShellResources } from './shell.js';
 import { registerUpgradeResources } from './upgrade.js';
+import { registerShopResources } from './shop.js';
 
 /**
  * Makes everything the game loads by path available on a fresh loader: the catalog's placeholder
@@ -27,4 +28,5 @@ export function registerGameResources(resources: Resources): void {
   registerMapResources(resources);
   registerHudResources(resources);
   registerUpgradeResources(resources);
+  registerShopResources(resources);
 }

@@ -100,10 +100,13 @@ export interface LocalNotifications {
 export interface RewardedAds {
   advertisingState(): void;
   loadAd(): void;
-  /** True when a rewarded video is ready; otherwise a load starts. */
-  isAdVaild(): boolean;
-  /** Shows a ready video and calls back only once it was watched to its end. */
-  playAd(onWatched: () => void): void;
+  /** True when a rewarded video is ready; otherwise a load starts. No answer off the phone: not ready. */
+  isAdVaild(): boolean | undefined;
+  /**
+   * Shows a ready video: `onWatched` runs once it was watched to its end, `onUnwatched` when it ended
+   * before; without a ready video neither runs.
+   */
+  playAd(onWatched: () => void, onUnwatched?: () => void): void;
 }
 
 /** The restaurant upgrade screen, as its entry builds it. */

@@ -15,10 +15,14 @@ import { registerKitchenParts } from './feature/Cook/KitchenParts.js';
 import { registerHudParts } from './feature/Map/hudParts.js';
 import { registerMapParts } from './feature/Map/mapParts.js';
 import { registerUpgradeParts } from './feature/upgreade/upgradeParts.js';
+import { registerShopParts } from './feature/shop/shopParts.js';
 import { ResourcesBarCtl } from './feature/Map/ResourcesBarCtl.js';
-import { saveNeighbours, setSaveResourcesBar } from './common/SaveNeighbours.js';
+import { saveNeighbours, setSaveNotifications, setSaveResourcesBar } from './common/SaveNeighbours.js';
 import { STORAGE_FULL_TEXT, tellPlayer } from './common/PlayerNotice.js';
 import { setStorageRefusalNotice } from './common/SafeStorage.js';
+import { PushCtl } from './common/PushCtl.js';
+import { PurchaseCtl } from './PurchaseCtl.js';
+import { AdvertCtl } from './feature/Advert/AdvertCtl.js';
 import { Scene } from './Scene.js';
 
 /** Settings of the start-up component that a boot may change from the shipped scene's. */
@@ -58,7 +62,8 @@ function registerBattleParts(): void {
 
 /**
  * Registers the built parts of the game with start-up and the save: the game-server client, the
- * login screen, the tutorial and the resource bar. A part that a boot (or a test) registered already stays.
+ * login screen, the tutorial, the resource bar, the rewarded ads, the local notifications and the
+ * purchases the store delivers unasked. A part that a boot (or a test) registered already stays.
  */
 export function registerGameParts(): void {
   const client = GameClient.getInstance();
@@ -75,6 +80,10 @@ export function registerGameParts(): void {
   if (!getSaveServerClient()) setSaveServerClient(client);
   if (!saveNeighbours.resourcesBar) setSaveResourcesBar(ResourcesBarCtl.getInstance());
   setStorageRefusalNotice(() => tellPlayer(STORAGE_FULL_TEXT));
+  if (!gameNeighbours.ads) setGameNeighbour('ads', AdvertCtl.getInstance());
+  if (!gameNeighbours.notifications) setGameNeighbour('notifications', PushCtl.getInstance());
+  if (!saveNeighbours.notifications) setSaveNotifications(PushCtl.getInstance());
+  PurchaseCtl.listenForUnclaimed();
 }
 
 /**
@@ -89,6 +98,7 @@ export function startGame(settings: StartUpSettings = {}): void {
   registerHudParts();
   registerUpgradeParts();
   registerBindParts();
+  registerShopParts();
   env.director.registerScene(SCENE_NAME, (scene) => buildCookingScene(scene, settings));
   env.director.loadScene(SCENE_NAME);
 }

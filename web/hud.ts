@@ -60,6 +60,12 @@ export interface HudCheck {
   showTruck(): void;
   /** Closes the pop-ups over the map (the chain ends with the next stage's window). */
   closePopups(): void;
+  /** Diamonds owned. */
+  diamonds(): number;
+  /** Opens the store through the HUD's shop button. */
+  openStore(): void;
+  /** Page coordinates of a node of the top view by its child path ("panel/diamond"). */
+  topNodeAt(path: string): { x: number; y: number } | null;
   /** Frame times with the HUD shown, a reward flight started every 90 frames. */
   run(frames: number): Promise<{ median: number; p95: number }>;
 }
@@ -92,6 +98,13 @@ const check: HudCheck = {
     const shown = view();
     const anchor = shown?.mAllBuildNode[0];
     if (shown && anchor) scrollToAnchor(shown, anchor, 0);
+  },
+  diamonds: () => UserLocalData.getInstance().getDiamond(),
+  openStore: () => view()?.getMapMenu()?.onClickShop(),
+  topNodeAt: (path) => {
+    let at: Node | null = ViewMgr.getInstance().getTopView()?.node ?? null;
+    for (const name of path.split('/')) at = at?.getChildByName(name) ?? null;
+    return at?.activeInHierarchy ? toPage(at) : null;
   },
   closePopups: () => {
     const views = ViewMgr.getInstance();

@@ -12,7 +12,8 @@ import { closeView } from '../Popup/closeView.js';
 import { FireGetItem } from '../Popup/FireGetItem.js';
 import { IconGold } from '../Popup/IconGold.js';
 import { openPopup } from '../Popup/openPopup.js';
-import { isAdReady, resultNeighbours, type FlightCounts } from './ResultNeighbours.js';
+import { isVideoReady, playVideo } from '../Map/rewardedVideo.js';
+import { resultNeighbours, type FlightCounts } from './ResultNeighbours.js';
 import { ERewardType, rewardPairs, type RewardList, type RewardPair } from './RewardList.js';
 
 /** Where the icons sit and how large they are, by the number of rewards shown. */
@@ -82,7 +83,7 @@ export class MultiRewardPopup extends Component {
   }
 
   setIconPostion(_signIn: boolean, list: RewardList): void {
-    const ready = isAdReady();
+    const ready = isVideoReady();
     if (this.eDoubleVideo) this.eDoubleVideo.active = ready;
     if (this.eNormalBtn) this.eNormalBtn.active = !ready;
     const pairs = rewardPairs(list);
@@ -133,7 +134,7 @@ export class MultiRewardPopup extends Component {
   }
 
   playAd(): void {
-    resultNeighbours.ads?.playAd(() => {
+    playVideo(() => {
       // A late or repeated answer of the ad service after the reward was taken brings nothing more.
       if (this.granted) return;
       this.saveReward(this.multiTimes);

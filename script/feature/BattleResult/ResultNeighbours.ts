@@ -4,17 +4,9 @@ import type { RewardList } from './RewardList.js';
 
 /**
  * What the result, retry and reward pop-ups and the booster slots need of parts built elsewhere: the
- * rewarded ads, the achievement store, the city map controller and the shop's windows. Each registers
- * itself here when it is built; until then ads are never ready, nothing is counted and the windows do
- * not open (the request is logged).
+ * achievement store, the city map controller and the shop's windows. Each registers itself here when
+ * it is built; until then nothing is counted and the windows do not open (the request is logged).
  */
-
-export interface RewardedVideo {
-  /** True when a rewarded video is ready; otherwise a load starts. */
-  isAdVaild(): boolean;
-  /** Shows a ready video and calls back once it was watched; without one, only starts a load. */
-  playAd(onWatched: () => void): void;
-}
 
 export interface BattleAchievements {
   /** When won, counts the boosters used in the level; in both cases forgets them. */
@@ -55,17 +47,12 @@ export interface BoosterSlotHook {
 }
 
 export const resultNeighbours: {
-  ads: RewardedVideo | null;
   achievements: BattleAchievements | null;
   map: MapResults | null;
   shop: ShopWindows | null;
-} = { ads: null, achievements: null, map: null, shop: null };
+} = { achievements: null, map: null, shop: null };
 
 /** Registers (or, with null, withdraws) one neighbour. */
 export function setResultNeighbour<K extends keyof typeof resultNeighbours>(key: K, part: (typeof resultNeighbours)[K]): void {
   resultNeighbours[key] = part;
-}
-
-export function isAdReady(): boolean {
-  return resultNeighbours.ads?.isAdVaild() ?? false;
 }

@@ -31,7 +31,8 @@ import { GameItemsCtl } from '../Item/GameItemsCtl.js';
 import { closeView } from '../Popup/closeView.js';
 import { Action, type PanelSteps } from './Action.js';
 import { countUp } from './countUp.js';
-import { isAdReady, resultNeighbours } from './ResultNeighbours.js';
+import { isVideoReady, playVideo } from '../Map/rewardedVideo.js';
+import { resultNeighbours } from './ResultNeighbours.js';
 import { continueLabelKey, grantRestaurantCompletion, saveWin } from './WinRecord.js';
 
 /** Gold per dish or like when the restaurant names none. */
@@ -123,7 +124,7 @@ export class SuccessPopup extends Component implements PanelSteps {
     AudioMgr.getInstance().playEffect(AssetsSoundsBattlesounds.sound.vusk_win_applause_prize_fly);
     BIPlugin.onEvent(formatStr(ETrackEventCooking.city_level_success, this.city, this.levelId));
 
-    const adReady = isAdReady();
+    const adReady = isVideoReady();
     if (this.eDoubleVideo) this.eDoubleVideo.active = adReady;
     this.unDoubleAddon = adReady ? 1 : 0;
     const triple = UserLocalData.getInstance().getUnDoubledReward() > TRIPLE_OFFER_ABOVE;
@@ -216,7 +217,7 @@ export class SuccessPopup extends Component implements PanelSteps {
 
   playAd(): void {
     BIPlugin.onEvent(formatStr(ETrackEventCooking.ad_double_stage_tap, this.levelId));
-    resultNeighbours.ads?.playAd(() => {
+    playVideo(() => {
       // The extra gold comes once, however often the ad service answers.
       if (this.doubled) return;
       const before = UserLocalData.getInstance().getUnDoubledReward();

@@ -243,10 +243,13 @@ function drop(list: Node[] | null, icon: Node): void {
   if (at >= 0) list!.splice(at, 1);
 }
 
-/** Infinite life bought with a diamond pack is announced once its icons have landed. */
+/** Infinite life bought with a diamond pack is announced once, when its icons have landed. */
 function defaultCompletion(): void {
-  const minutes = Game.getInstance().mStrongLifeTimeAfterPurchase;
+  const game = Game.getInstance();
+  const minutes = game.mStrongLifeTimeAfterPurchase;
   if (!(minutes > 0)) return;
+  // Announced once: a later flight (a booster bought, a gift package) must not show it again.
+  game.mStrongLifeTimeAfterPurchase = 0;
   openMapPopup(AssetsFeaturePopupwindow.prefab.StrongLifePopup, 'StrongLifePopup', {
     afterPush: (node) => node.getComponent(StrongLifePopup)?.init(minutes),
   });

@@ -22,7 +22,7 @@ export interface HudWindowParts {
   limitedOffer: { init(offer: Node, packageKey: string, row: PackageRow): void } | null;
   /** Sets up the binding pop-up; the settings window passes itself and its Facebook button's label. */
   bindFacebook: { init(bind: Node, settings?: Node, label?: Node): void } | null;
-  /** The diamond shortfall window; `more` is set when it opens from the upgrade screen. */
+  /** The diamond shortfall window; `more`: the bigger packs, as the upgrade screen offers them. */
   buyDiamond: { initUI(window: Node, more?: boolean): void } | null;
 }
 

@@ -92,7 +92,7 @@ describe('the booster buttons', () => {
     GameItemsCtl.getInstance().setCurItem(EItemType.pause_patient, EItemStatus.unused);
     battle.view.onclickPlus();
     battle.clock.step();
-    expect(popupLog.map((p) => p.name)).toEqual(['buyItem']);
+    expect(stackNames()).toContain('buyItem');
     expect(battle.clockOf().mIsPause).toBe(true);
   });
 });

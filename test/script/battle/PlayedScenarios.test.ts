@@ -1,7 +1,7 @@
 // Levels played headless with the real customers, kitchen and pop-ups, through the situations in which
 // a level used to never end, count a customer twice or lose a tip.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installScriptErrorHandler, Node, setLogSink, type LogSink } from '../../../engine/index.js';
+import { env, installScriptErrorHandler, Node, setLogSink, type LogSink } from '../../../engine/index.js';
 import { tap } from '../../../engine/testing/index.js';
 import type { TimelineEntry } from '../../../script/data/static/MapConfig.js';
 import { FailPopup } from '../../../script/feature/BattleResult/FailPopup.js';
@@ -247,6 +247,7 @@ describe("the Freeze Candy's plus with no candies", () => {
       ItemData.getInstance().setItemCount(EItemType.pause_patient, 0, false);
     });
     level.start();
+    env.resources.injectFailure('feature/common/prefab/buyItem');
     const plus: Node = level.view.ePausePatient!.getChildByName('plus')!;
     expect(plus.activeInHierarchy).toBe(true);
     tap(plus);

@@ -184,12 +184,6 @@ class QuitPopupDouble extends Component {
     popupLog.push({ name: 'quit', args: [] });
   }
 }
-class BuyItemDouble extends Component {
-  isResumeAction = false;
-  init(booster: EItemType): void {
-    popupLog.push({ name: 'buyItem', args: [booster] });
-  }
-}
 export { SuccessPopupDouble };
 
 function registerPopupDoubles(): void {
@@ -199,14 +193,12 @@ function registerPopupDoubles(): void {
     [popups.successPopup.path, SuccessPopupDouble],
     [popups.failPopup.path, FailPopupDouble],
     [popups.quitPopup.path, QuitPopupDouble],
-    [popups.buyItem.path, BuyItemDouble],
   ];
   for (const [path, type] of doubles) env.resources.registerPrefab(definePrefab(path, node(path.split('/').pop()!, { components: [ZnView, comp(type)] })));
   battleParts.toolPopup = ToolPopupDouble;
   battleParts.successPopup = SuccessPopupDouble;
   battleParts.failPopup = FailPopupDouble;
   battleParts.quitPopup = QuitPopupDouble;
-  battleParts.buyItemPopup = BuyItemDouble;
 }
 
 /** Leaves the pop-up parts free, so that the game's start-up hooks in its own. */

@@ -13,14 +13,11 @@ import { quietAchievementParts, quietClientParts } from '../shell/neighbourDoubl
 
 /** Windows of other parts that the HUD and the chain open: stand-in layouts at their catalog paths. */
 export const WINDOW_PATHS = {
-  store: 'feature/common/prefab/StoreView',
   settings: 'feature/popupWindow/prefab/settingPopup',
   achievements: 'feature/achievement/prefab/AchievementList',
-  offer: 'feature/common/prefab/GiftFirst',
   blindBox: 'feature/popupWindow/prefab/BlindBox',
   debug: 'feature/popupWindow/prefab/Debug',
   rating: 'feature/popupWindow/prefab/FivestarPopup',
-  buyDiamond: 'feature/popupWindow/prefab/upGreadeDiamondNot',
 } as const;
 
 function registerWindowStandIns(): void {

@@ -24,6 +24,8 @@ export interface SeededProgress {
   lockPoints?: number[];
   hearts?: number;
   city?: number;
+  /** The OS the simulated phone plays; a plain web build by default. */
+  os?: 'android' | 'ios' | 'web';
 }
 
 /** Stages from `first` to `last` with the same number of tiers won. */
@@ -36,7 +38,7 @@ export function stagesWon(first: number, last: number, tiers: number): Record<nu
 /** The game booted to its login view, the tutorial doubled, and the save seeded. */
 export function bootAtProgress(progress: SeededProgress = {}) {
   // The login waits for Play (automatic login off): the tests enter the map themselves.
-  const booted = bootGame({ startUp: { isAutoLogin: false }, before: () => (registerScreenPrefabs(), registerNeighbourPrefabs()) });
+  const booted = bootGame({ os: progress.os, startUp: { isAutoLogin: false }, before: () => (registerScreenPrefabs(), registerNeighbourPrefabs()) });
   booted.clock.advanceUntil(() => stackNames().includes('LoginView'), 1);
   (MapCtl as unknown as { sInstance: unknown }).sInstance = null;
   for (const key of Object.keys(mapNeighbours) as (keyof typeof mapNeighbours)[]) setMapNeighbour(key, null);

@@ -22,4 +22,8 @@ export class AppleIapHelp extends PluginPurchase {
   protected replyTransactionId(reply: PurchaseReply): unknown {
     return reply.transaction_id;
   }
+
+  protected finishRequest(reply: PurchaseReply): { purchase_id: string; transaction_id: string } {
+    return { purchase_id: String(reply.purchase_id ?? ''), transaction_id: String(reply.transaction_id ?? '') };
+  }
 }

@@ -18,4 +18,8 @@ export class GoogleIABHelp extends PluginPurchase {
   protected replyTransactionId(reply: PurchaseReply): unknown {
     return reply.order_id ?? reply.signature;
   }
+
+  protected finishRequest(reply: PurchaseReply): { purchase_id: string } {
+    return { purchase_id: String(reply.productid ?? '') };
+  }
 }

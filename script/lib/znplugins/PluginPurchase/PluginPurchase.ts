@@ -42,17 +42,22 @@ const RESULTS: readonly string[] = [APIResult.Successed, APIResult.Cancel, APIRe
 
 /**
  * The store plugin. Each purchase waits for the result of its own product: a well-formed result goes
- * to the oldest pending purchase of the product it names, a success only once per transaction (also
- * across restarts). Anything else is logged and leaves the purchases pending, so a genuine result still
- * settles them when it comes.
+ * to the oldest pending purchase of the product it names. A success goes on only while its transaction
+ * is not yet granted (also across restarts); one that no purchase waits for (after a failure, a time-out
+ * or a restart) goes to the unclaimed handler, since the player has paid for it. The receiver grants,
+ * then marks the transaction granted (`markGranted`) and finishes it (`finish`). Anything else is logged
+ * and leaves the purchases pending, so a genuine result still settles them when it comes.
  */
 export abstract class PluginPurchase extends PluginBase {
   static override pluginKey = 'PluginPurchase';
 
   private readonly pending = new Map<string, PurchaseCallback[]>();
   private verifyCallback: PurchaseCallback | null = null;
+  /** Shared by every store plugin: set at start-up, before the plugins of the OS are made. */
+  private static unclaimedCallback: PurchaseCallback | null = null;
   /** Also held here, so repeats are caught while storage cannot be written. */
   private readonly grantedThisRun = new Set<string>();
+  private readonly finishedThisRun = new Set<string>();
 
   constructor(pluginName: string) {
     super(pluginName);
@@ -64,6 +69,9 @@ export abstract class PluginPurchase extends PluginBase {
 
   /** What tells one paid transaction from another, in this store's fields. */
   protected abstract replyTransactionId(reply: PurchaseReply): unknown;
+
+  /** The store's request that closes the transaction of a reply. */
+  protected abstract finishRequest(reply: PurchaseReply): { purchase_id: string; transaction_id?: string };
 
   protected extraInitParams(): InitParams {
     return {};
@@ -92,13 +100,51 @@ export abstract class PluginPurchase extends PluginBase {
     this.invokeNative('purchasedFinish', params);
   }
 
+  /** Closes the transaction of a successful reply, in this store's request form. */
+  finish(reply: PurchaseReply): void {
+    const transactionId = this.transactionOf(reply);
+    if (transactionId) this.finishedThisRun.add(transactionId);
+    this.purchasedFinish(this.finishRequest(reply));
+  }
+
+  /** The product id of a reply, in this store's field; "" when it has none. */
+  productOf(reply: PurchaseReply): string {
+    const id = this.replyProductId(reply);
+    return typeof id === 'string' ? id : '';
+  }
+
+  /** The transaction of a reply, or null when it names none. */
+  transactionOf(reply: PurchaseReply): string | null {
+    const id = this.replyTransactionId(reply);
+    return typeof id === 'string' && id !== '' ? id : null;
+  }
+
   setVerifyCallback(callback: PurchaseCallback | null): void {
     this.verifyCallback = callback;
+  }
+
+  /** Receives the paid successes that no purchase of this run waits for (a restart, a failure before). */
+  static setUnclaimedCallback(callback: PurchaseCallback | null): void {
+    PluginPurchase.unclaimedCallback = callback;
   }
 
   /** Products whose purchase still waits for its result. */
   pendingProducts(): string[] {
     return [...this.pending.keys()];
+  }
+
+  /** Remembers a transaction as granted; call it once the grant is saved, so a repeat grants nothing. */
+  markGranted(transactionId: string): void {
+    this.grantedThisRun.add(transactionId);
+    const granted = grantedTransactions();
+    if (granted.includes(transactionId)) return;
+    granted.push(transactionId);
+    // The grant stands even when storage refuses the id: only a repeat after a restart could then go unnoticed.
+    writeStored(PURCHASE_GRANTED_TRANSACTIONS, JSON.stringify(granted.slice(-REMEMBERED_TRANSACTIONS)));
+  }
+
+  isGranted(transactionId: string): boolean {
+    return this.grantedThisRun.has(transactionId) || grantedTransactions().includes(transactionId);
   }
 
   private onPurchaseResult(data: unknown): void {
@@ -109,36 +155,40 @@ export abstract class PluginPurchase extends PluginBase {
     }
     const reply = data as PurchaseReply;
     const productId = this.replyProductId(reply);
-    if (typeof productId !== 'string' || !this.pending.has(productId)) {
+    if (typeof productId !== 'string' || productId === '') {
+      logger.warn('PurchaseResult names no product, ignored:', reply.result);
+      return;
+    }
+    if (reply.result === APIResult.Successed) {
+      this.onSuccess(productId, reply);
+      return;
+    }
+    const callback = this.takePending(productId);
+    if (!callback) {
       logger.warn('PurchaseResult for no pending purchase, ignored:', productId, reply.result);
       return;
     }
-    if (reply.result === APIResult.Successed && !this.claimTransaction(this.replyTransactionId(reply))) return;
-    const callback = this.takePending(productId)!;
-    if (reply.result === APIResult.Successed) this.onPurchased(reply, callback);
-    else callback(reply);
+    callback(reply);
   }
 
-  private onPurchased(reply: PurchaseReply, callback: PurchaseCallback): void {
-    (this.verifyCallback ?? callback)(reply);
-  }
-
-  /** True the first time a transaction is seen; it is remembered at once, before anything is granted. */
-  private claimTransaction(transactionId: unknown): boolean {
-    if (typeof transactionId !== 'string' || transactionId === '') {
+  private onSuccess(productId: string, reply: PurchaseReply): void {
+    const transactionId = this.transactionOf(reply);
+    if (!transactionId) {
       logger.warn('PurchaseResult success without a transaction id, ignored; the purchase stays pending');
-      return false;
+      return;
     }
-    const granted = grantedTransactions();
-    if (this.grantedThisRun.has(transactionId) || granted.includes(transactionId)) {
+    if (this.isGranted(transactionId)) {
       logger.warn('PurchaseResult repeats a transaction already granted, ignored');
-      return false;
+      // Granted in an earlier run: its finish may not have reached the store.
+      if (!this.finishedThisRun.has(transactionId)) this.finish(reply);
+      return;
     }
-    this.grantedThisRun.add(transactionId);
-    granted.push(transactionId);
-    // A paid purchase is granted even when storage refuses the id: only a repeat after a restart could then go unnoticed.
-    writeStored(PURCHASE_GRANTED_TRANSACTIONS, JSON.stringify(granted.slice(-REMEMBERED_TRANSACTIONS)));
-    return true;
+    const callback = this.takePending(productId) ?? PluginPurchase.unclaimedCallback;
+    if (!callback) {
+      logger.warn('PurchaseResult for no pending purchase, ignored:', productId, reply.result);
+      return;
+    }
+    (this.verifyCallback ?? callback)(reply);
   }
 
   /** The oldest purchase waiting for that product. */

@@ -9,6 +9,7 @@ import { ViewMgr } from '../../../../script/lib/znframework/UI/ViewMgr.js';
 import { DIAMOND_FACTOR } from '../../../../script/common/SaveRecord.js';
 import { UserLocalData } from '../../../../script/common/UserLocalData.js';
 import { bootGame } from '../../shell/gameFixture.js';
+import { setGameNeighbour } from '../../../../script/GameNeighbours.js';
 import { clearBattleSingletons } from '../../../../script/Battle/clearBattle.js';
 
 /** The lessons of a first missed goal, finished so that a missed goal goes straight to its end. */
@@ -27,14 +28,16 @@ export interface NeighbourCalls {
 export function installNeighbourDoubles(options: { adReady?: boolean; adAnswers?: number; lockPoints?: LockPointRecord[] } = {}): NeighbourCalls {
   const calls: NeighbourCalls = { ads: 0, shop: [], map: [], flights: [], achievements: [] };
   const mapNode = new Node('map');
-  resultNeighbours.ads = {
+  setGameNeighbour('ads', {
+    advertisingState: () => {},
+    loadAd: () => {},
     isAdVaild: () => options.adReady ?? false,
     playAd: (watched) => {
       calls.ads++;
       // A native ad service may answer a watched video more than once.
       if (options.adReady) for (let i = 0; i < (options.adAnswers ?? 1); i++) watched();
     },
-  };
+  });
   resultNeighbours.shop = {
     openDiamondShortage: () => void calls.shop.push('upGreadeDiamondNot'),
     openBuyItem: (booster) => void calls.shop.push('buyItem:' + booster),

@@ -121,13 +121,22 @@ describe('purchases', () => {
     expect(results.map(([asked, r]) => [asked, r.result])).toEqual([['bundle1', 'successed']]);
   });
 
+  /** Buys as the purchase controller does: the grant is marked once it is saved. */
+  function buyAndMark(purchase: PluginPurchase, productId: string, into: [string, PurchaseReply][]) {
+    purchase.purchase({ purchase_id: productId, record_first: 1 }, (reply) => {
+      into.push([productId, reply]);
+      const transaction = purchase.transactionOf(reply);
+      if (reply.result === 'successed' && transaction) purchase.markGranted(transaction);
+    });
+  }
+
   it('grants one transaction once, also after a restart, when the store repeats its result', () => {
     const first = onPhone('ios');
     const results: [string, PurchaseReply][] = [];
     first.phone.purchases.defaultOutcome = 'silence';
     const purchase = PlatformHelper.getPlugin(PluginPurchase)!;
-    buy(purchase, 'bundle1', results);
-    buy(purchase, 'bundle1', results);
+    buyAndMark(purchase, 'bundle1', results);
+    buyAndMark(purchase, 'bundle1', results);
     const success = { result: 'successed', purchase_id: 'bundle1', transaction_id: 't-1' };
     first.phone.raise('iap_purchase_result', success);
     first.phone.raise('iap_purchase_result', success);
@@ -140,7 +149,7 @@ describe('purchases', () => {
     again.env.storage.setItem(PURCHASE_GRANTED_TRANSACTIONS, remembered);
     again.phone.purchases.defaultOutcome = 'silence';
     const restarted = PlatformHelper.getPlugin(PluginPurchase)!;
-    buy(restarted, 'bundle1', results);
+    buyAndMark(restarted, 'bundle1', results);
     again.phone.raise('iap_purchase_result', success);
     again.clock.step();
     expect(results).toHaveLength(1);

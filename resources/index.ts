@@ -7,6 +7,7 @@ import { registerGuideResources } from './guide.js';
 import { registerHudResources } from './hud.js';
 import { registerMapResources } from './map.js';
 import { registerResultResources } from './results.js';
+import { registerRewardResources } from './rewards.js';
 import { registerKitchenResources } from './kitchen/index.js';
 import { registerShellResources } from './shell.js';
 
@@ -25,4 +26,5 @@ export function registerGameResources(resources: Resources): void {
   registerKitchenResources(resources);
   registerMapResources(resources);
   registerHudResources(resources);
+  registerRewardResources(resources);
 }

@@ -5,6 +5,7 @@ import { GameClient } from './client/GameClient.js';
 import { loginScreen } from './common/LoginView.js';
 import { getSaveServerClient, setSaveServerClient } from './common/SaveMirror.js';
 import { gameNeighbours, setGameNeighbour } from './GameNeighbours.js';
+import { registerAchievementParts } from './feature/Achievement/achievementParts.js';
 import { registerResultPopups } from './feature/BattleResult/resultParts.js';
 import { GuideCtl } from './feature/guide/GuideCtl.js';
 import { registerKitchenParts } from './feature/Cook/KitchenParts.js';
@@ -73,6 +74,7 @@ export function registerGameParts(): void {
  */
 export function startGame(settings: StartUpSettings = {}): void {
   registerGameParts();
+  registerAchievementParts();
   registerBattleParts();
   registerMapParts();
   registerHudParts();

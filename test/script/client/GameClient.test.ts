@@ -72,7 +72,7 @@ describe('clearing every store after a Facebook log-out', () => {
     const { client, storage, game } = await atWaitingLogin();
     const calls: unknown[] = [];
     setClientNeighbour('map', { setWinLevel: (stage) => void calls.push(['setWinLevel', stage]) });
-    setGameNeighbour('achievements', { init: () => void calls.push('achievements'), checkOnEnterGame: () => {}, checkPopUp: () => false, popStore: () => false, syncWithCloud: () => {} });
+    setGameNeighbour('achievements', { init: () => void calls.push('achievements'), checkOnEnterGame: () => {}, checkPopUp: () => false, popStore: () => false, syncWithCloud: () => {}, clearPopup: () => void calls.push('banners forgotten') });
     const save = UserLocalData.getInstance();
     const fresh = { Level: { ...save.data.Level }, diamonds: save.getDiamond(), superPot: ItemData.getInstance().getItemCount('super_pot') };
     save.saveDiamond(50, EMath.add);
@@ -84,7 +84,7 @@ describe('clearing every store after a Facebook log-out', () => {
     const account = storage.getItem('ACCOUNT');
 
     client.clearAllStore();
-    expect(calls).toEqual([['setWinLevel', null], 'achievements']);
+    expect(calls).toEqual([['setWinLevel', null], 'achievements', 'banners forgotten']);
     expect([storage.getItem('GuideData'), storage.getItem('SAVE_ACHIEVEMENT'), storage.getItem('ACCOUNT')]).toEqual([null, null, account]);
     expect({ Level: save.data.Level, diamonds: save.getDiamond(), superPot: ItemData.getInstance().getItemCount('super_pot') }).toEqual(fresh);
     expect(JSON.parse(storage.getItem('SAVE_LOCAL_DATA')!).Level).toEqual(fresh.Level);

@@ -11,15 +11,14 @@ import { ViewMgr } from '../../../script/lib/znframework/UI/ViewMgr.js';
 import { bootAtProgress, type SeededProgress } from '../map/mapFixture.js';
 import { quietAchievementParts, quietClientParts } from '../shell/neighbourDoubles.js';
 
-/** Windows of other parts that the HUD and the chain open: stand-in layouts at their catalog paths. */
+/** Windows of other parts that the HUD and the chain open, not built yet: stand-in layouts at their catalog paths. */
 export const WINDOW_PATHS = {
   store: 'feature/common/prefab/StoreView',
   settings: 'feature/popupWindow/prefab/settingPopup',
-  achievements: 'feature/achievement/prefab/AchievementList',
-  offer: 'feature/common/prefab/GiftFirst',
   blindBox: 'feature/popupWindow/prefab/BlindBox',
-  debug: 'feature/popupWindow/prefab/Debug',
   rating: 'feature/popupWindow/prefab/FivestarPopup',
+  offer: 'feature/common/prefab/GiftFirst',
+  debug: 'feature/popupWindow/prefab/Debug',
   buyDiamond: 'feature/popupWindow/prefab/upGreadeDiamondNot',
 } as const;
 

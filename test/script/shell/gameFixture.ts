@@ -6,6 +6,7 @@ import { registerCatalogResources } from '../../../resources/catalog.js';
 import { registerKitchenResources } from '../../../resources/kitchen/index.js';
 import { registerHudResources } from '../../../resources/hud.js';
 import { registerMapResources } from '../../../resources/map.js';
+import { registerRewardResources } from '../../../resources/rewards.js';
 import { registerShellResources } from '../../../resources/shell.js';
 import { GameClient } from '../../../script/client/GameClient.js';
 import { BirdChat } from '../../../script/common/BirdChat.js';
@@ -77,6 +78,7 @@ export function bootGame(options: GameBootOptions = {}) {
   registerCatalogResources(env.resources, () => ({ width: 96, height: 96 }));
   registerMapResources(env.resources);
   registerHudResources(env.resources);
+  registerRewardResources(env.resources);
   registerBattleResources(env.resources);
   registerCustomerResources(env.resources);
   registerKitchenResources(env.resources);

@@ -11,6 +11,7 @@ import { GuideCtl } from './feature/guide/GuideCtl.js';
 import { registerKitchenParts } from './feature/Cook/KitchenParts.js';
 import { registerHudParts } from './feature/Map/hudParts.js';
 import { registerMapParts } from './feature/Map/mapParts.js';
+import { registerSettingParts } from './feature/Setting/settingParts.js';
 import { ResourcesBarCtl } from './feature/Map/ResourcesBarCtl.js';
 import { saveNeighbours, setSaveResourcesBar } from './common/SaveNeighbours.js';
 import { Scene } from './Scene.js';
@@ -78,6 +79,7 @@ export function startGame(settings: StartUpSettings = {}): void {
   registerBattleParts();
   registerMapParts();
   registerHudParts();
+  registerSettingParts();
   env.director.registerScene(SCENE_NAME, (scene) => buildCookingScene(scene, settings));
   env.director.loadScene(SCENE_NAME);
 }

@@ -7,6 +7,7 @@ import { browserHttpRequestFactory } from '../engine/net/BrowserHttpRequest.js';
 import { registerGameResources } from '../resources/index.js';
 import { startGame } from '../script/main.js';
 import { addressesFor, setServerAddresses, type ServerSettings } from '../script/ServerAddresses.js';
+import { setStorePages, type StorePageSettings } from '../script/common/StorePages.js';
 import { exposeGameProbe } from './gameProbe.js';
 
 const phone = createBrowserPhone();
@@ -18,5 +19,6 @@ const host = bootBrowser({
 });
 registerGameResources(host.env.resources);
 setServerAddresses(addressesFor(location.origin, import.meta.env as ServerSettings));
+setStorePages(import.meta.env as StorePageSettings);
 startGame();
 exposeGameProbe();

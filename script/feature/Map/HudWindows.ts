@@ -20,7 +20,8 @@ export interface HudWindowParts {
     setCenter(list: Node, key: string): void;
   } | null;
   limitedOffer: { init(offer: Node, packageKey: string, row: PackageRow): void } | null;
-  bindFacebook: { init(bind: Node): void } | null;
+  /** The binding pop-up; from the settings it is given that window and its Facebook button's label. */
+  bindFacebook: { init(bind: Node, settings?: Node, label?: Node): void } | null;
   buyDiamond: { initUI(window: Node): void } | null;
 }
 

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Label, MemoryStorage, comp, definePrefab, env, node } from '../../../engine/index.js';
+import { Label, MemoryStorage, env } from '../../../engine/index.js';
 import { UserLogin } from '../../../script/client/UserLogin.js';
-import { ZnView } from '../../../script/lib/znframework/UI/ZnView.js';
 import { effectsPlayed } from '../map/mapFixture.js';
 import { setClientNeighbour } from '../../../script/client/ClientNeighbours.js';
 import { setGameNeighbour } from '../../../script/GameNeighbours.js';
@@ -202,7 +201,7 @@ describe('the login screen without automatic login', () => {
   it('Settings opens the settings window, built with this login screen, and only while the window lock is free', async () => {
     const built: unknown[] = [];
     setClientNeighbour('settings', { init: (_popup, login) => void built.push(login) });
-    const { clock, game } = await atWaitingLogin({ before: () => env.resources.registerPrefab(definePrefab('feature/popupWindow/prefab/settingPopup', node('settingPopup', { components: [comp(ZnView)] }))) });
+    const { clock, game } = await atWaitingLogin();
     const login = viewNamed('LoginView')!;
     game.setLockWindow(true);
     tapButton(login, 'setting');

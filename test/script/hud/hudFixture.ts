@@ -14,9 +14,7 @@ import { quietAchievementParts, quietClientParts } from '../shell/neighbourDoubl
 /** Windows of other parts that the HUD and the chain open, not built yet: stand-in layouts at their catalog paths. */
 export const WINDOW_PATHS = {
   store: 'feature/common/prefab/StoreView',
-  settings: 'feature/popupWindow/prefab/settingPopup',
   blindBox: 'feature/popupWindow/prefab/BlindBox',
-  rating: 'feature/popupWindow/prefab/FivestarPopup',
   offer: 'feature/common/prefab/GiftFirst',
   debug: 'feature/popupWindow/prefab/Debug',
   buyDiamond: 'feature/popupWindow/prefab/upGreadeDiamondNot',

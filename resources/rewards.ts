@@ -2,6 +2,8 @@ import type { PrefabSource, Resources } from '../engine/index.js';
 import AchievementCell from './feature/achievement/prefab/AchievementCell.js';
 import AchievementList from './feature/achievement/prefab/AchievementList.js';
 import AchievementTop from './feature/achievement/prefab/AchievementTop.js';
+import DailyGiftRow from './feature/common/prefab/DailyGiftRow.js';
+import DailyGiftSlot from './feature/common/prefab/DailyGiftSlot.js';
 import FivestarPopup from './feature/popupWindow/prefab/FivestarPopup.js';
 import LanguageCell from './feature/popupWindow/prefab/LanguageCell.js';
 import LanguageList from './feature/popupWindow/prefab/LanguageList.js';
@@ -12,6 +14,7 @@ import { provideRewardArt } from './rewardArt.js';
 /** The achievements, the sign-in row, the settings, language and rating windows and the mystery box. */
 export const rewardPrefabs: readonly PrefabSource[] = [
   AchievementCell, AchievementList, AchievementTop, settingPopup, settingNotifly, LanguageList, LanguageCell, FivestarPopup,
+  DailyGiftRow, DailyGiftSlot,
 ];
 
 export function registerRewardResources(resources: Resources): void {

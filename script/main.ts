@@ -12,6 +12,7 @@ import { registerKitchenParts } from './feature/Cook/KitchenParts.js';
 import { registerHudParts } from './feature/Map/hudParts.js';
 import { registerMapParts } from './feature/Map/mapParts.js';
 import { registerSettingParts } from './feature/Setting/settingParts.js';
+import { registerDailyParts } from './feature/shop/dailyParts.js';
 import { ResourcesBarCtl } from './feature/Map/ResourcesBarCtl.js';
 import { saveNeighbours, setSaveResourcesBar } from './common/SaveNeighbours.js';
 import { Scene } from './Scene.js';
@@ -80,6 +81,7 @@ export function startGame(settings: StartUpSettings = {}): void {
   registerMapParts();
   registerHudParts();
   registerSettingParts();
+  registerDailyParts();
   env.director.registerScene(SCENE_NAME, (scene) => buildCookingScene(scene, settings));
   env.director.loadScene(SCENE_NAME);
 }

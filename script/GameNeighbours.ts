@@ -101,8 +101,8 @@ export interface RewardedAds {
   loadAd(): void;
   /** True when a rewarded video is ready; otherwise a load starts. */
   isAdVaild(): boolean;
-  /** Shows a ready video and calls back only once it was watched to its end. */
-  playAd(onWatched: () => void): void;
+  /** Shows a ready video; calls back once it was watched to its end, or with `onUnwatched` when it was not. */
+  playAd(onWatched: () => void, onUnwatched?: () => void): void;
 }
 
 export const gameNeighbours: {

@@ -600,10 +600,14 @@ export class UserLocalData {
     return true;
   }
 
-  /** Drops the boxes of every day but this one, so the map holds one day key at most (in memory, like a read). */
+  /**
+   * Drops the boxes of every day but this one and the smallest key, so the map holds two day keys at
+   * most (in memory, like a read); the smallest key is where the box's ten lists count from.
+   */
   forgetOtherBlindBoxDays(day: string | number): void {
     const boxes = this.data.BlindBoxGift ?? {};
-    for (const key of Object.keys(boxes)) if (key !== String(day)) delete boxes[key];
+    const smallest = String(this.getBlindBoxMinDay());
+    for (const key of Object.keys(boxes)) if (key !== String(day) && key !== smallest) delete boxes[key];
   }
 
   clearBlindBoxGift(day: string | number): boolean {

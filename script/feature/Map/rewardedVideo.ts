@@ -5,7 +5,7 @@ export function isVideoReady(): boolean {
   return gameNeighbours.ads?.isAdVaild() ?? false;
 }
 
-/** Plays a ready video; the callback runs only once it was watched to its end. */
-export function playVideo(onWatched: () => void): void {
-  gameNeighbours.ads?.playAd(onWatched);
+/** Plays a ready video; `onWatched` runs only once it was watched to its end, `onUnwatched` when it was not. */
+export function playVideo(onWatched: () => void, onUnwatched?: () => void): void {
+  gameNeighbours.ads?.playAd(onWatched, onUnwatched);
 }

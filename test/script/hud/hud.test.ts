@@ -123,12 +123,12 @@ describe('free diamonds', () => {
     expect([menu.eBtnFreeDiamond!.active, menu.eBtnBlindBox!.active]).toEqual([true, false]);
   });
 
-  it('keeps only the current day\'s mystery-box key in the save', () => {
+  it('keeps the current day\'s mystery-box key and the smallest one, where the ten lists count from', () => {
     const { booted } = hudOnMap();
     const save = UserLocalData.getInstance();
-    save.data.BlindBoxGift = { '202601': ['0', '1'], '202612': ['2'] };
+    save.data.BlindBoxGift = { '202601': ['0', '1'], '202612': ['2'], '202633': [] };
     booted.clock.advance(1.1);
-    expect(Object.keys(save.data.BlindBoxGift)).toEqual([blindBoxDayKey(env.time.now())]);
+    expect(Object.keys(save.data.BlindBoxGift).sort()).toEqual(['202601', blindBoxDayKey(env.time.now())].sort());
   });
 });
 

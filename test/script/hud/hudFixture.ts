@@ -14,7 +14,6 @@ import { quietAchievementParts, quietClientParts } from '../shell/neighbourDoubl
 /** Windows of other parts that the HUD and the chain open, not built yet: stand-in layouts at their catalog paths. */
 export const WINDOW_PATHS = {
   store: 'feature/common/prefab/StoreView',
-  blindBox: 'feature/popupWindow/prefab/BlindBox',
   offer: 'feature/common/prefab/GiftFirst',
   debug: 'feature/popupWindow/prefab/Debug',
   buyDiamond: 'feature/popupWindow/prefab/upGreadeDiamondNot',
@@ -63,9 +62,10 @@ export function bootHud(options: HudBootOptions = {}) {
       advertisingState: () => {},
       loadAd: () => {},
       isAdVaild: () => doubles.videoReady,
-      playAd: (watched) => {
+      playAd: (watched, unwatched) => {
         doubles.videosPlayed++;
         if (doubles.videoReady && doubles.videoWatched) watched();
+        else unwatched?.();
       },
     });
   }

@@ -32,6 +32,7 @@ export const REWARD_ART = {
   boxOpen: `${P}icon_blind_box_open`,
   boxGlow: `${P}icon_blind_box_glow`,
   previewSlot: `${P}blind_preview_panel`,
+  boxBg: `${P}blind_box_bg_panel`,
 } as const;
 
 const square = (size: number) => [size, size] as const;
@@ -60,6 +61,7 @@ const SIZES: Record<string, readonly [number, number]> = {
   [REWARD_ART.boxOpen]: square(160),
   [REWARD_ART.boxGlow]: square(240),
   [REWARD_ART.previewSlot]: square(110),
+  [REWARD_ART.boxBg]: [1100, 240],
 };
 
 export function provideRewardArt(resources: Resources): void {

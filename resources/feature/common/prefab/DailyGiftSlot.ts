@@ -36,7 +36,10 @@ export default definePrefab('feature/common/prefab/DailyGiftSlot', () =>
         picture('bg', REWARD_ART.dayPanel, [0, 0], SLOT_SIZE, undefined, [comp(GreyEffect, { greyType: EGreyEffectType.normal })]),
         hidden(picture('today', REWARD_ART.todayPanel, [0, 0], SLOT_SIZE)),
         node('other', { size: [...SLOT_SIZE] }, [
-          picture('button', REWARD_ART.bingoButton, [0, -68], [130, 50], [170, 170, 170], [], [keyedText('label', 'daily00003', [0, 2], 120, 24, [255, 255, 255])]),
+          // The other days' button only shows that the day is still to come.
+          picture('button', REWARD_ART.bingoButton, [0, -68], [130, 50], undefined, [comp(GreyEffect, { greyType: EGreyEffectType.grey })], [
+            keyedText('label', 'daily00003', [0, 2], 120, 24, [255, 255, 255]),
+          ]),
         ]),
         keyedText('title', 'daily00002', [0, 72], 140, 26, undefined, true),
         node('icons', { position: [0, 5], size: [120, 100], components: [comp(IconGold, { eAutoChange: false, eImages: COIN_ART.map(art) })] }, [icon('i0'), icon('i1'), icon('i2')]),

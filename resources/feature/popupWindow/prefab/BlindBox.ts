@@ -42,7 +42,7 @@ export default definePrefab('feature/popupWindow/prefab/BlindBox', () =>
       }),
     ],
     [
-      picture('bg', REWARD_ART.boxGlow, [0, BOX_Y], [900, 300], [255, 230, 170]),
+      picture('bg', REWARD_ART.boxBg, [0, BOX_Y], [1100, 240]),
       keyedText('title', 'ad00009', [0, 275], 600, 44),
       ...[0, 1, 2, 3, 4].map(box),
       keyedText('des', 'ad00010', [0, -80], 900, 26),

@@ -47,7 +47,7 @@ export interface RewardsCheck {
   openMysteryBox(): void;
   /** A store window stand-in holding the sign-in row. */
   openSignIn(): void;
-  /** Frame times while the open achievement list scrolls down and up again. */
+  /** Frame times while the open achievement list scrolls down and up again (without a list, plain frames). */
   scrollRun(frames: number): Promise<{ median: number; p95: number }>;
 }
 
@@ -107,13 +107,13 @@ const check: RewardsCheck = {
   },
   scrollRun: (frames) =>
     new Promise((done) => {
-      const scroll = nodeAt('scroll')!.getComponent(ScrollView)!;
-      const max = scroll.getMaxScrollOffset().y;
+      const scroll = nodeAt('scroll')?.getComponent(ScrollView) ?? null;
+      const max = scroll?.getMaxScrollOffset().y ?? 0;
       const samples: number[] = [];
       const step = () => {
         const phase = (samples.length % 240) / 120;
-        scroll.scrollToOffset({ x: 0, y: max * (phase <= 1 ? phase : 2 - phase) });
         const t0 = performance.now();
+        scroll?.scrollToOffset({ x: 0, y: max * (phase <= 1 ? phase : 2 - phase) });
         host.frame(1 / 60);
         host.renderer.ctx.getImageData(0, 0, 1, 1);
         samples.push(performance.now() - t0);

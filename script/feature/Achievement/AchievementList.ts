@@ -23,8 +23,10 @@ export class AchievementList extends Component {
     AchievementCtl.getInstance().mIsListLive = true;
     this.eCloseButton?.on('click', () => this.close(), this);
     this.build();
+    this.eScrollView?.node.on('scrolling', () => this.cullRows(), this);
     if (this.pendingCenter !== null) this.setCenter(this.pendingCenter);
     else this.eScrollView?.scrollToTop();
+    this.cullRows();
   }
 
   private build(): void {
@@ -42,6 +44,19 @@ export class AchievementList extends Component {
       y += node.height;
     }
     content.setContentSize(content.width, y);
+  }
+
+  /** Only the rows in the view are drawn: the others are switched off while they are scrolled out of it. */
+  private cullRows(): void {
+    const view = this.eScrollView;
+    const rows = this.eContent?.children ?? [];
+    if (!view) return;
+    const top = view.getScrollOffset().y;
+    const bottom = top + view.node.height;
+    for (const row of rows) {
+      const rowTop = -row.y;
+      row.active = rowTop < bottom && rowTop + row.height > top;
+    }
   }
 
   /** Scrolls so that the row of this achievement sits in the middle of the view. */

@@ -1,7 +1,7 @@
 import { Button, Label, ProgressBar, Sprite, SpriteSizeMode, comp, definePrefab, node, ref } from '../../../../engine/index.js';
 import { AchievementCell } from '../../../../script/feature/Achievement/AchievementCell.js';
 import { REWARD_ART, rewardArt } from '../../../rewardArt.js';
-import { hidden, keyedText, picture, plainText, withCaptions } from '../../popupWindow/prefab/popupParts.js';
+import { hidden, keyedText, picture, withCaptions } from '../../popupWindow/prefab/popupParts.js';
 
 export const CELL_SIZE = [860, 130] as const;
 const star = (i: number) => picture(`star${i}`, REWARD_ART.starGrey, [-40 + i * 40, 0], [36, 36]);
@@ -37,7 +37,8 @@ export default definePrefab('feature/achievement/prefab/AchievementCell', () =>
           keyedText('des', 'achievement00031', [-60, -8], 440, 22, [140, 95, 55], true),
           picture('bar', REWARD_ART.barTrack, [-60, -42], [300, 28], undefined, [comp(ProgressBar, { barSprite: ref('row/bar/fill', Sprite), totalLength: 300 })], [
             node('fill', { anchor: [0, 0.5], position: [-150, 0], size: [0, 28], color: [110, 190, 90], components: [comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: rewardArt(REWARD_ART.barFill) })] }),
-            plainText('text', '0/0', [0, 0], 20),
+            // No outline: the list draws many of these while it scrolls.
+            node('text', { size: [280, 26], color: [90, 55, 25], components: [comp(Label, { string: '0/0', fontSize: 20, lineHeight: 24 })] }),
           ]),
           hidden(
             picture('award', REWARD_ART.claimButton, [310, 0], [170, 64], undefined, [comp(Button, { transition: 'scale' })], [

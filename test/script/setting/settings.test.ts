@@ -173,7 +173,12 @@ describe('the language list', () => {
 
   it.each(['the close button', 'a touch outside it'])('EN to ZH, closed by %s: the Chinese fonts load, then the settings are re-translated', (how) => {
     const { booted, setting, list, cells } = openList();
-    const reLoad = vi.spyOn(setting, 'reLoad');
+    const fontsInWhenReLoaded: boolean[] = [];
+    const reLoad = setting.reLoad.bind(setting);
+    vi.spyOn(setting, 'reLoad').mockImplementation(() => {
+      fontsInWhenReLoaded.push(chineseFonts().every((path) => cachedPaths().includes(path)));
+      reLoad();
+    });
     tap(cells[1]!);
     expect(UserLocalData.getInstance().getLanguage()).toBe(LanguageType.ZH);
     expect(textOf(list.getChildByName('title'))).not.toBe('Language');
@@ -182,8 +187,7 @@ describe('the language list', () => {
     booted.clock.step();
     expect(stackNames()).not.toContain('LanguageList');
     booted.clock.advance(1);
-    expect(cachedPaths()).toEqual(expect.arrayContaining(chineseFonts()));
-    expect(reLoad).toHaveBeenCalledOnce();
+    expect(fontsInWhenReLoaded).toEqual([true]);
     expect(textOf(setting.node.getChildByName('title'))).toBe(zh.setting00001.E);
     expect(stackNames()).not.toContain('UI_LoadingCircle');
   });

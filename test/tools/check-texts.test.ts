@@ -6,7 +6,7 @@ const FONTS = ['fnt_cook_brown', 'fnt_cook_brown_zh'];
 const entry = (E: string, F = 'fnt_cook_brown') => ({ E, F });
 
 describe('text checker', () => {
-  it('passes the shipped table: 578 keys in both languages (achievement 31's three added)', () => {
+  it('passes the shipped table: 578 keys in both languages', () => {
     expect(checkShippedTexts()).toEqual([]);
     expect(Object.keys(static_language.en)).toHaveLength(578);
     expect(Object.keys(static_language.zh)).toEqual(Object.keys(static_language.en));

@@ -70,11 +70,12 @@ export class AchievementCtl {
   mIsListLive = false;
   /** Boosters used in the level in play, by name. */
   mStoreUsedItem: Record<string, number> = {};
-  private fullUpgrade: FullUpgradeCheck | null = null;
+  /** The upgrade screen's check; it outlives a fresh store, so it may be hooked in before or after start-up registers the store. */
+  private static fullUpgrade: FullUpgradeCheck | null = null;
 
   /** Hooks in the upgrade screen's check; until then the start-up upgrade seed waits for a later start. */
-  setFullUpgradeCheck(check: FullUpgradeCheck | null): void {
-    this.fullUpgrade = check;
+  static setFullUpgradeCheck(check: FullUpgradeCheck | null): void {
+    AchievementCtl.fullUpgrade = check;
   }
 
   init(): void {
@@ -178,7 +179,7 @@ export class AchievementCtl {
 
   /** Start-up seed of the upgrade achievement: counts the restaurants already fully upgraded, once. */
   checkOldSave1(): void {
-    const check = this.fullUpgrade;
+    const check = AchievementCtl.fullUpgrade;
     const first = achievementRows().find(([, row]) => row.type === EAchievementType.cafe_upgrade);
     if (!check || !first || ownValue(this.mAchievement, first[0])) return;
     this.setValue(EAchievementType.cafe_upgrade, null, 0, true);

@@ -4,7 +4,7 @@ import { tap } from '../../../engine/testing/index.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { AchievementCell } from '../../../script/feature/Achievement/AchievementCell.js';
 import { AchievementList } from '../../../script/feature/Achievement/AchievementList.js';
-import { SAVE_ACHIEVEMENT_UNREADABLE } from '../../../script/feature/Achievement/AchievementCtl.js';
+import { AchievementCtl, SAVE_ACHIEVEMENT_UNREADABLE } from '../../../script/feature/Achievement/AchievementCtl.js';
 import { AchievementTop } from '../../../script/feature/Achievement/AchievementTop.js';
 import { EMapEnterEvent as E } from '../../../script/feature/Map/EMapEnterEvent.js';
 import { cityLockPointRecords } from '../../../script/feature/Map/MapCityBuilder.js';
@@ -74,12 +74,13 @@ describe('counting reports', () => {
     const { ctl, stored } = bootAchievements();
     expect(Object.keys(stored())).toEqual(expect.arrayContaining(['27', '28', '31']));
     expect(stored()[26]).toBeUndefined();
-    ctl.setFullUpgradeCheck((restaurant) => restaurant === 1 || restaurant === 4);
+    AchievementCtl.setFullUpgradeCheck((restaurant) => restaurant === 1 || restaurant === 4);
     ctl.checkOldSave1();
     expect(stored()[26]).toMatchObject({ V: 2, R: 1 });
-    ctl.setFullUpgradeCheck(() => true);
+    AchievementCtl.setFullUpgradeCheck(() => true);
     ctl.checkOldSave1();
     expect(stored()[26]!.V).toBe(2);
+    AchievementCtl.setFullUpgradeCheck(null);
   });
 });
 

@@ -28,6 +28,8 @@ function seedProgress(): void {
   achievements.setValueOnForce('7', 180, 1, 1, 0);
   achievements.setValueOnForce('11', 620, 1, 1, 1);
   achievements.setValueOnForce('23', 7200, 1, 1, 1);
+  // Reached and not yet announced: the map-entry chain shows its banner.
+  achievements.setValueOnForce('17', 160, 0, 0, 0);
 }
 
 export interface RewardsCheck {

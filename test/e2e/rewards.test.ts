@@ -28,7 +28,10 @@ describe('achievements, settings and the mystery box in the browser', () => {
     await page.goto(`${game.served().url}/rewards.html`);
     await page.waitForFunction(() => (window as unknown as { rewardsCheck?: RewardsCheck }).rewardsCheck?.ready() === true, undefined, { timeout: 15000 });
     mkdirSync('test-results', { recursive: true });
-    await page.waitForTimeout(2500);
+    await topIs(page, 'AchievementTop');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: 'test-results/rewards-banner.png' });
+    await page.waitForTimeout(1500);
     await check(page, (c) => c.closePopups());
 
     await click(page, await check(page, (c) => c.controlAt('eBtnAchievement')));

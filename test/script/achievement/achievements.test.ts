@@ -120,6 +120,18 @@ describe('banners', () => {
     expect(ctl.store.map((b) => b.Key)).toEqual(['23', '11']);
   });
 
+  it('a booster win announced at the end of a level (away from the map) shows at the chain\'s check', () => {
+    const { ctl, onMap, clock } = bootAchievements();
+    ctl.setValue('booster_win', 'super_pot', 20);
+    ctl.clearUserItem(true);
+    expect(ctl.store.map((b) => b.Key)).toEqual(['4']);
+    onMap();
+    expect(ctl.checkPopUp()).toBe(true);
+    clock.step();
+    expect(topView().getComponent(AchievementTop)!.mKey).toBe('4');
+    expect(ctl.store).toEqual([]);
+  });
+
   it('a banner slides in at the bottom; a tap opens the list centred on its achievement', () => {
     const { ctl, onMap, clock } = bootAchievements();
     onMap();

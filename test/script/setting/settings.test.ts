@@ -70,8 +70,10 @@ describe('the rating schedule', () => {
     booted.clock.advance(1);
     expect(stackNames().at(-1)).toBe('FivestarPopup');
     const prompt = topView();
+    const goesOn = vi.spyOn(MapCtl.getInstance().mDelegate!, 'nextJoinMapEvent');
     tap(prompt.getChildByName('notNow')!);
     tap(prompt.getChildByName('close')!);
+    expect(goesOn).toHaveBeenCalledOnce();
     booted.clock.advance(1);
     expect(save.getFiveStar()).toEqual({ S: EFiveStar.NEXT_DAY, T: localDateText(env.time.now() + DAY) });
     expect(steps.filter((s) => s === E.ACHIEVEMENT)).toHaveLength(1);

@@ -12,7 +12,7 @@ import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { GameClient } from '../../../script/client/GameClient.js';
 import { EFiveStar } from '../../../script/feature/Map/chainRules.js';
 import { EMapEnterEvent as E } from '../../../script/feature/Map/EMapEnterEvent.js';
-import { setHudWindow } from '../../../script/feature/Map/HudWindows.js';
+import { hudWindows, setHudWindow } from '../../../script/feature/Map/HudWindows.js';
 import { MapCtl } from '../../../script/feature/Map/MapCtl.js';
 import { setMapNeighbour } from '../../../script/feature/Map/MapNeighbours.js';
 import type { MapView } from '../../../script/feature/Map/MapView.js';
@@ -145,6 +145,8 @@ describe('the settings window', () => {
       // The binding pop-up's own layout is there.
     }
     const setting = booted.open(enterMap(booted));
+    // The Facebook lesson on the settings points at this button.
+    expect(hudWindows.settings!.facebookButton(setting.node)!.button).toBe(setting.eFacebookButton);
     tap(setting.eFacebookButton!);
     booted.clock.advance(0.5);
     expect(booted.binds).toEqual([[expect.anything(), setting.node, setting.eFacebookLabel]]);

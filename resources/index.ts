@@ -10,6 +10,7 @@ import { registerResultResources } from './results.js';
 import { registerRewardResources } from './rewards.js';
 import { registerKitchenResources } from './kitchen/index.js';
 import { registerShellResources } from './shell.js';
+import { registerUpgradeResources } from './upgrade.js';
 
 /**
  * Makes everything the game loads by path available on a fresh loader: the catalog's placeholder
@@ -26,5 +27,6 @@ export function registerGameResources(resources: Resources): void {
   registerKitchenResources(resources);
   registerMapResources(resources);
   registerHudResources(resources);
+  registerUpgradeResources(resources);
   registerRewardResources(resources);
 }

@@ -5,6 +5,7 @@ import { GameClient } from './client/GameClient.js';
 import { loginScreen } from './common/LoginView.js';
 import { getSaveServerClient, setSaveServerClient } from './common/SaveMirror.js';
 import { gameNeighbours, setGameNeighbour } from './GameNeighbours.js';
+import { AchievementCtl } from './feature/Achievement/AchievementCtl.js';
 import { registerAchievementParts } from './feature/Achievement/achievementParts.js';
 import { registerResultPopups } from './feature/BattleResult/resultParts.js';
 import { GuideCtl } from './feature/guide/GuideCtl.js';
@@ -13,8 +14,12 @@ import { registerHudParts } from './feature/Map/hudParts.js';
 import { registerMapParts } from './feature/Map/mapParts.js';
 import { registerSettingParts } from './feature/Setting/settingParts.js';
 import { registerDailyParts } from './feature/shop/dailyParts.js';
+import { registerUpgradeParts } from './feature/upgreade/upgradeParts.js';
+import { UpgreadeCtl } from './feature/upgreade/UpgreadeCtl.js';
 import { ResourcesBarCtl } from './feature/Map/ResourcesBarCtl.js';
 import { saveNeighbours, setSaveResourcesBar } from './common/SaveNeighbours.js';
+import { STORAGE_FULL_TEXT, tellPlayer } from './common/PlayerNotice.js';
+import { setStorageRefusalNotice } from './common/SafeStorage.js';
 import { Scene } from './Scene.js';
 
 /** Settings of the start-up component that a boot may change from the shipped scene's. */
@@ -67,6 +72,7 @@ export function registerGameParts(): void {
   }
   if (!getSaveServerClient()) setSaveServerClient(client);
   if (!saveNeighbours.resourcesBar) setSaveResourcesBar(ResourcesBarCtl.getInstance());
+  setStorageRefusalNotice(() => tellPlayer(STORAGE_FULL_TEXT));
 }
 
 /**
@@ -77,11 +83,14 @@ export function registerGameParts(): void {
 export function startGame(settings: StartUpSettings = {}): void {
   registerGameParts();
   registerAchievementParts();
+  // The achievements' start-up seed counts the restaurants already fully upgraded.
+  AchievementCtl.setFullUpgradeCheck((restaurant) => UpgreadeCtl.checkFullUpgrade(restaurant));
   registerBattleParts();
   registerMapParts();
   registerHudParts();
   registerSettingParts();
   registerDailyParts();
+  registerUpgradeParts();
   env.director.registerScene(SCENE_NAME, (scene) => buildCookingScene(scene, settings));
   env.director.loadScene(SCENE_NAME);
 }

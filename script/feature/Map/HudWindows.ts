@@ -22,7 +22,8 @@ export interface HudWindowParts {
   limitedOffer: { init(offer: Node, packageKey: string, row: PackageRow): void } | null;
   /** The binding pop-up; from the settings it is given that window and its Facebook button's label. */
   bindFacebook: { init(bind: Node, settings?: Node, label?: Node): void } | null;
-  buyDiamond: { initUI(window: Node): void } | null;
+  /** The diamond shortfall window; `more` is set when it opens from the upgrade screen. */
+  buyDiamond: { initUI(window: Node, more?: boolean): void } | null;
 }
 
 export const hudWindows: HudWindowParts = {

@@ -68,7 +68,14 @@ export class ResourcesBarCtl {
     }
     const now = env.time.now();
     // A missing clock counts as the epoch: every missing heart comes back at once.
-    const elapsed = now - (save.getRecoverHeartTime() ?? 0);
+    let refillClock = save.getRecoverHeartTime() ?? 0;
+    // A clock ahead of the device time (the date was moved back) would hold every heart back until the
+    // device catches up: it restarts now, so the countdown stays within the half hour.
+    if (refillClock > now) {
+      refillClock = now;
+      save.saveRecoverHeartTime(now);
+    }
+    const elapsed = now - refillClock;
     const intoHalfHour = elapsed % HEART_REFILL_MS;
     const gained = Math.floor(elapsed / HEART_REFILL_MS);
     // The clock moves to the start of the running half hour, so its elapsed part still counts.

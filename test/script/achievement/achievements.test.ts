@@ -72,7 +72,12 @@ describe('counting reports', () => {
 
   it('the start-up seeds: every city gets its record; the upgrade seed waits until the upgrade check is there', () => {
     const { ctl, stored } = bootAchievements();
-    expect(Object.keys(stored())).toEqual(expect.arrayContaining(['27', '28', '31']));
+    expect(Object.keys(stored())).toEqual(expect.arrayContaining(['26', '27', '28', '31']));
+    expect(stored()[26]).toMatchObject({ V: 0, R: 0 });
+    env.storage.removeItem('SAVE_ACHIEVEMENT');
+    ctl.init();
+    AchievementCtl.setFullUpgradeCheck(null);
+    ctl.checkOldSave1();
     expect(stored()[26]).toBeUndefined();
     AchievementCtl.setFullUpgradeCheck((restaurant) => restaurant === 1 || restaurant === 4);
     ctl.checkOldSave1();

@@ -9,7 +9,6 @@ const C = 'feature/common/texture/';
  * mystery box that the game's asset catalog does not list: only these layouts use them.
  */
 export const REWARD_ART = {
-  cellPanel: `${A}achievement_cell_panel`,
   listPanel: `${A}achievement_list_panel`,
   bannerPanel: `${A}achievement_banner_panel`,
   cup: [`${A}icon_trophy_0`, `${A}icon_trophy_1`, `${A}icon_trophy_2`, `${A}icon_trophy_3`],
@@ -38,7 +37,6 @@ export const REWARD_ART = {
 const square = (size: number) => [size, size] as const;
 
 const SIZES: Record<string, readonly [number, number]> = {
-  [REWARD_ART.cellPanel]: [860, 130],
   [REWARD_ART.listPanel]: [960, 640],
   [REWARD_ART.bannerPanel]: [620, 110],
   ...Object.fromEntries(REWARD_ART.cup.map((p) => [p, square(90)])),

@@ -1,6 +1,7 @@
 import { Button, Label, ProgressBar, Sprite, SpriteSizeMode, comp, definePrefab, node, ref } from '../../../../engine/index.js';
 import { AchievementCell } from '../../../../script/feature/Achievement/AchievementCell.js';
 import { REWARD_ART, rewardArt } from '../../../rewardArt.js';
+import { MAP_ART } from '../../map/mapArt.js';
 import { hidden, keyedText, picture, withCaptions } from '../../popupWindow/prefab/popupParts.js';
 
 export const CELL_SIZE = [860, 130] as const;
@@ -30,7 +31,9 @@ export default definePrefab('feature/achievement/prefab/AchievementCell', () =>
       },
       [
         node('row', { position: [0, -CELL_SIZE[1] / 2], size: [CELL_SIZE[0], CELL_SIZE[1] - 8] }, [
-          picture('bg', REWARD_ART.cellPanel, [0, 0], [CELL_SIZE[0] - 10, CELL_SIZE[1] - 10]),
+          // A line under each row rather than a panel behind it: the list panel is already there, and the
+          // open list is scrolled every frame.
+          picture('bg', MAP_ART.plain, [0, -CELL_SIZE[1] / 2 + 4], [CELL_SIZE[0] - 40, 3], [205, 165, 115]),
           picture('cup', REWARD_ART.cup[0], [-350, 12], [80, 80]),
           node('stars', { position: [-350, -42], size: [120, 36] }, [0, 1, 2].map(star)),
           keyedText('title', 'achievement00001', [-60, 30], 440, 30, undefined, true),

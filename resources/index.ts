@@ -7,6 +7,7 @@ import { registerGuideResources } from './guide.js';
 import { registerHudResources } from './hud.js';
 import { registerMapResources } from './map.js';
 import { registerResultResources } from './results.js';
+import { registerRewardResources } from './rewards.js';
 import { registerKitchenResources } from './kitchen/index.js';
 import { registerShellResources } from './shell.js';
 import { registerUpgradeResources } from './upgrade.js';
@@ -29,4 +30,5 @@ export function registerGameResources(resources: Resources): void {
   registerHudResources(resources);
   registerUpgradeResources(resources);
   registerShopResources(resources);
+  registerRewardResources(resources);
 }

@@ -64,6 +64,8 @@ export interface AchievementStore {
   popStore(): boolean;
   /** Sends the achievement record to the game server. */
   syncWithCloud(): void;
+  /** Forgets the queued banners. */
+  clearPopup(): void;
 }
 
 /** The rating prompt; its buttons continue the map-entry chain. */

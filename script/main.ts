@@ -9,13 +9,18 @@ import { UpdateHelper } from './lib/znnet/Update/UpdateHelper.js';
 import { clientNeighbours, setClientNeighbour } from './client/ClientNeighbours.js';
 import { getSaveServerClient, setSaveServerClient } from './common/SaveMirror.js';
 import { gameNeighbours, setGameNeighbour } from './GameNeighbours.js';
+import { AchievementCtl } from './feature/Achievement/AchievementCtl.js';
+import { registerAchievementParts } from './feature/Achievement/achievementParts.js';
 import { registerResultPopups } from './feature/BattleResult/resultParts.js';
 import { GuideCtl } from './feature/guide/GuideCtl.js';
 import { registerKitchenParts } from './feature/Cook/KitchenParts.js';
 import { registerHudParts } from './feature/Map/hudParts.js';
 import { registerMapParts } from './feature/Map/mapParts.js';
+import { registerSettingParts } from './feature/Setting/settingParts.js';
+import { registerDailyParts } from './feature/shop/dailyParts.js';
 import { registerUpgradeParts } from './feature/upgreade/upgradeParts.js';
 import { registerShopParts } from './feature/shop/shopParts.js';
+import { UpgreadeCtl } from './feature/upgreade/UpgreadeCtl.js';
 import { ResourcesBarCtl } from './feature/Map/ResourcesBarCtl.js';
 import { saveNeighbours, setSaveNotifications, setSaveResourcesBar } from './common/SaveNeighbours.js';
 import { STORAGE_FULL_TEXT, tellPlayer } from './common/PlayerNotice.js';
@@ -93,9 +98,14 @@ export function registerGameParts(): void {
  */
 export function startGame(settings: StartUpSettings = {}): void {
   registerGameParts();
+  registerAchievementParts();
+  // The achievements' start-up seed counts the restaurants already fully upgraded.
+  AchievementCtl.setFullUpgradeCheck((restaurant) => UpgreadeCtl.checkFullUpgrade(restaurant));
   registerBattleParts();
   registerMapParts();
   registerHudParts();
+  registerSettingParts();
+  registerDailyParts();
   registerUpgradeParts();
   registerBindParts();
   registerShopParts();

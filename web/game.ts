@@ -8,6 +8,7 @@ import { registerGameResources } from '../resources/index.js';
 import { startGame } from '../script/main.js';
 import { addressesFor, setServerAddresses, type ServerSettings } from '../script/ServerAddresses.js';
 import { updateSettings } from '../script/lib/znnet/Update/releaseSignature.js';
+import { setStorePages, type StorePageSettings } from '../script/common/StorePages.js';
 import { exposeGameProbe } from './gameProbe.js';
 
 const phone = createBrowserPhone();
@@ -23,5 +24,6 @@ registerGameResources(host.env.resources);
 setServerAddresses(addressesFor(location.origin, import.meta.env as ServerSettings));
 // the public key releases are signed with; without one no update installs
 updateSettings.publicKey = import.meta.env.PELLORAN_UPDATE_PUBLIC_KEY || '';
+setStorePages(import.meta.env as StorePageSettings);
 startGame();
 exposeGameProbe();

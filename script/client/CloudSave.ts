@@ -62,6 +62,7 @@ export function clearLocalStores(): void {
   UserLocalData.getInstance().init();
   ItemData.getInstance().init();
   gameNeighbours.achievements?.init();
+  gameNeighbours.achievements?.clearPopup();
 }
 
 /**

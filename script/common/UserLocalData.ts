@@ -3,7 +3,7 @@ import { BIPlugin } from '../framework/plugin/BIPlugin.js';
 import { ETrackEventCooking } from '../ETrackEventCooking.js';
 import { EGameRuleFailType, EMath } from '../feature/GameRule/GameRuleM.js';
 import { getCityLevelNumber, openStageByMaxLevel, unLockNewCity } from './CityProgress.js';
-import { daysSince, todayText } from './SaveDate.js';
+import { daysSince, localDateText, todayText } from './SaveDate.js';
 import { sendFieldMirror, sendWholeRecords } from './SaveMirror.js';
 import { checkOldSave1, checkOldSave2, checkOldSave3, checkOldSave4, checkOldSave5, checkOldSave6, checkOldSave7, checkOldSave8 } from './SaveMigrations.js';
 import { currentCity, reportAchievement, saveNeighbours, SaveAchievementKind, serverTimeSeconds } from './SaveNeighbours.js';
@@ -600,10 +600,14 @@ export class UserLocalData {
     return true;
   }
 
-  /** Drops the boxes of every day but this one, so the map holds one day key at most (in memory, like a read). */
+  /**
+   * Drops the boxes of every day but this one and the smallest key, so the map holds two day keys at
+   * most (in memory, like a read); the smallest key is where the box's ten lists count from.
+   */
   forgetOtherBlindBoxDays(day: string | number): void {
     const boxes = this.data.BlindBoxGift ?? {};
-    for (const key of Object.keys(boxes)) if (key !== String(day)) delete boxes[key];
+    const smallest = String(this.getBlindBoxMinDay());
+    for (const key of Object.keys(boxes)) if (key !== String(day) && key !== smallest) delete boxes[key];
   }
 
   clearBlindBoxGift(day: string | number): boolean {
@@ -685,7 +689,10 @@ export class UserLocalData {
     this.save();
   }
 
-  /** True when today's day of the sign-in cycle (by server time) is not yet claimed. */
+  /**
+   * True when today's day of the sign-in cycle (by server time) is the next one to claim. A count that
+   * lags the day index (the game ran on across days) first starts a new cycle, as a start-up would.
+   */
   isHasDailyGift(): boolean {
     const serverTime = serverTimeSeconds();
     if (!serverTime) return false;
@@ -693,7 +700,20 @@ export class UserLocalData {
     const daily = this.data.LastDaily;
     if (!daily) return false;
     const day = daysSince(daily.T, serverTime * 1000);
-    return day >= 0 && day <= 6 && daily.C !== day + 1;
+    if (day - daily.C > 0 || day >= 7) {
+      this.restartDailyCycle(localDateText(serverTime * 1000));
+      return true;
+    }
+    return day >= 0 && daily.C === day;
+  }
+
+  /** A new sign-in cycle from that day: nothing claimed, its gifts rolled again when the row is next built. */
+  private restartDailyCycle(firstDay: string): void {
+    this.data.LastDaily = { T: firstDay, C: 0 };
+    this.sendDataToServer(['LastDaily', 'T'], firstDay);
+    this.sendDataToServer(['LastDaily', 'C'], 0);
+    this.save();
+    this.setDailyGift('');
   }
 
   getDailyGift(): string | null {

@@ -60,7 +60,7 @@ export const static_achievements: Readonly<Record<number, AchievementRow>> = Obj
   row(27, 27, 57, 'city_completed', [0], [120, 120, 120]),
   row(28, 28, 58, 'city_completed', [1], [120, 120, 120]),
   row(29, 29, 59, 'food', [613, 614, 615, 616], [50, 500, 1500], 1),
-  row(30, 30, 60, 'food', undefined, [50, 500, 1500]),
-  // Its title and description have no text entry: the list keeps the prefab's labels.
+  // The pasta the customers order: lasagne, the rigatoni and the tortelloni dishes.
+  row(30, 30, 60, 'food', [802, 914, 915, 916, 917, 918, 919, 920, 921, 1014, 1015, 1016, 1017], [50, 500, 1500]),
   row(31, 94, 96, 'city_completed', [2], [120, 120, 120]),
 ]);

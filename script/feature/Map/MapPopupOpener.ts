@@ -23,6 +23,8 @@ export interface MapPopupOptions {
   slidIn?: (node: Node) => void;
   /** Runs once the load has answered, whether or not anything was pushed. */
   done?: () => void;
+  /** Runs whenever the pop-up leaves the stack, however it was closed. */
+  onpop?: () => void;
 }
 
 /**
@@ -40,7 +42,7 @@ export function openMapPopup(descriptor: AssetDescriptor, name: string, options:
       Game.getInstance().addReleaseObject(name, descriptor);
       const node = instantiate(asset);
       options.setUp?.(node);
-      ViewMgr.getInstance().pushNode(node, { name, transparent: true });
+      ViewMgr.getInstance().pushNode(node, options.onpop ? { name, transparent: true, onpop: options.onpop } : { name, transparent: true });
       options.afterPush?.(node);
       MapCtl.getInstance().slidingPopup(node, options.slidIn && (() => options.slidIn!(node)));
     } finally {

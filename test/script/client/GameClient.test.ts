@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Label, MemoryStorage, comp, definePrefab, env, node } from '../../../engine/index.js';
+import { Label, MemoryStorage, env } from '../../../engine/index.js';
 import { UserLogin } from '../../../script/client/UserLogin.js';
-import { ZnView } from '../../../script/lib/znframework/UI/ZnView.js';
 import { effectsPlayed } from '../map/mapFixture.js';
 import { setClientNeighbour } from '../../../script/client/ClientNeighbours.js';
 import { setGameNeighbour } from '../../../script/GameNeighbours.js';
@@ -72,7 +71,7 @@ describe('clearing every store after a Facebook log-out', () => {
     const { client, storage, game } = await atWaitingLogin();
     const calls: unknown[] = [];
     setClientNeighbour('map', { setWinLevel: (stage) => void calls.push(['setWinLevel', stage]) });
-    setGameNeighbour('achievements', { init: () => void calls.push('achievements'), checkOnEnterGame: () => {}, checkPopUp: () => false, popStore: () => false, syncWithCloud: () => {} });
+    setGameNeighbour('achievements', { init: () => void calls.push('achievements'), checkOnEnterGame: () => {}, checkPopUp: () => false, popStore: () => false, syncWithCloud: () => {}, clearPopup: () => void calls.push('banners forgotten') });
     const save = UserLocalData.getInstance();
     const fresh = { Level: { ...save.data.Level }, diamonds: save.getDiamond(), superPot: ItemData.getInstance().getItemCount('super_pot') };
     save.saveDiamond(50, EMath.add);
@@ -84,7 +83,7 @@ describe('clearing every store after a Facebook log-out', () => {
     const account = storage.getItem('ACCOUNT');
 
     client.clearAllStore();
-    expect(calls).toEqual([['setWinLevel', null], 'achievements']);
+    expect(calls).toEqual([['setWinLevel', null], 'achievements', 'banners forgotten']);
     expect([storage.getItem('GuideData'), storage.getItem('SAVE_ACHIEVEMENT'), storage.getItem('ACCOUNT')]).toEqual([null, null, account]);
     expect({ Level: save.data.Level, diamonds: save.getDiamond(), superPot: ItemData.getInstance().getItemCount('super_pot') }).toEqual(fresh);
     expect(JSON.parse(storage.getItem('SAVE_LOCAL_DATA')!).Level).toEqual(fresh.Level);
@@ -202,7 +201,7 @@ describe('the login screen without automatic login', () => {
   it('Settings opens the settings window, built with this login screen, and only while the window lock is free', async () => {
     const built: unknown[] = [];
     setClientNeighbour('settings', { init: (_popup, login) => void built.push(login) });
-    const { clock, game } = await atWaitingLogin({ before: () => env.resources.registerPrefab(definePrefab('feature/popupWindow/prefab/settingPopup', node('settingPopup', { components: [comp(ZnView)] }))) });
+    const { clock, game } = await atWaitingLogin();
     const login = viewNamed('LoginView')!;
     game.setLockWindow(true);
     tapButton(login, 'setting');

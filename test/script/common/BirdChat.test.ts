@@ -58,7 +58,7 @@ describe('GetTextByKey', () => {
     ['achievement00057', [120], 'Complete all levels in United State'],
     ['restart00001', [4], 'Level  4'],
     ['pause00001', [], 'Do you really want to quit?\nYou will lose a red heart    '],
-    ['achievement00094', [], ''],
+    ['achievement00097', [], ''],
     ['', [], ''],
   ] as const)('%s with %j gives %j', (key, args, text) => {
     expect(BirdChat.GetTextByKey(key, ...args)).toBe(text);
@@ -127,7 +127,7 @@ describe('SetTextByKey', () => {
 
   it('a missing key, an empty key, an unknown language or a label-less node leave everything unchanged', () => {
     const { node, label } = labelNode('fnt_cook_brown');
-    BirdChat.SetTextByKey(node, 'achievement00094');
+    BirdChat.SetTextByKey(node, 'achievement00097');
     BirdChat.SetTextByKey(node, '');
     language = 5;
     BirdChat.SetTextByKey(node, 'daily00001');

@@ -86,9 +86,9 @@ describe('achievements', () => {
     expect(rowsCounting(type, value)).toEqual(rows);
   });
 
-  it('no food report advances achievement 30, which has no value list', () => {
-    expect(static_achievements[30].value).toBeUndefined();
-    for (const food of [101, 311, 615, 1001]) expect(rowsCounting('food', food)).not.toContain(30);
+  it('achievement 30 counts the pasta dishes the customers order, and nothing else', () => {
+    for (const food of [802, 914, 921, 1014, 1017]) expect(rowsCounting('food', food)).toEqual([30]);
+    for (const food of [101, 311, 615, 913, 1001, 1013]) expect(rowsCounting('food', food)).not.toContain(30);
   });
 });
 

@@ -62,9 +62,9 @@ describe('text table', () => {
     expect(Object.values(en).some((e) => e.S !== undefined || e.L !== undefined)).toBe(false);
   });
 
-  it('has no entry for the titles of achievement 31', () => {
-    expect(Object.hasOwn(en, 'achievement00094')).toBe(false);
-    expect(Object.hasOwn(zh, 'achievement00096')).toBe(false);
+  it('names achievement 31 (Italy) in both languages, its banner title in the banner font', () => {
+    expect([en.achievement00094!.E, en.achievement00095!.F, en.achievement00096!.E]).toEqual(['Italy Best Chef', 'fnt_cook_gold_zh', 'Complete all levels in Italy']);
+    expect([zh.achievement00094!.E, zh.achievement00096!.E]).toEqual(['意大利最佳厨师', '完成意大利的全部关卡']);
   });
 
   it('names every upgrade item of the ten restaurants, in both languages', () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Label, env } from '../../../engine/index.js';
 import { tap } from '../../../engine/testing/index.js';
+import { localDateText } from '../../../script/common/SaveDate.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { Game } from '../../../script/Game.js';
 import { GameConfig } from '../../../script/GameConfig.js';
@@ -122,12 +123,12 @@ describe('free diamonds', () => {
     expect([menu.eBtnFreeDiamond!.active, menu.eBtnBlindBox!.active]).toEqual([true, false]);
   });
 
-  it('keeps only the current day\'s mystery-box key in the save', () => {
+  it('keeps the current day\'s mystery-box key and the smallest one, where the ten lists count from', () => {
     const { booted } = hudOnMap();
     const save = UserLocalData.getInstance();
-    save.data.BlindBoxGift = { '202601': ['0', '1'], '202612': ['2'] };
+    save.data.BlindBoxGift = { '202601': ['0', '1'], '202612': ['2'], '202633': [] };
     booted.clock.advance(1.1);
-    expect(Object.keys(save.data.BlindBoxGift)).toEqual([blindBoxDayKey(env.time.now())]);
+    expect(Object.keys(save.data.BlindBoxGift).sort()).toEqual(['202601', blindBoxDayKey(env.time.now())].sort());
   });
 });
 
@@ -176,10 +177,11 @@ describe('the sign-in shortcut and the developer zone', () => {
   it('shows while a sign-in reward waits, its light turning once however often it is refreshed', () => {
     const { booted, menu } = hudOnMap({ level: { 101: 3, 102: 3, 103: 3, 104: 3, 105: 0 }, lockPoints: [5, 4, 2], keys: 4 });
     Game.getInstance().mServerTime = Math.floor(env.time.now() / 1000);
-    UserLocalData.getInstance().data.LastDaily = { T: '2000/1/1', C: 0 };
+    UserLocalData.getInstance().data.LastDaily = { T: localDateText(env.time.now()), C: 1 };
     menu.initDaily();
     expect(menu.eBtnEveryDay!.active).toBe(false);
-    UserLocalData.getInstance().setLastDailyTime();
+    // A cycle long past starts afresh, with today's gift to take.
+    UserLocalData.getInstance().data.LastDaily = { T: '2000/1/1', C: 0 };
     menu.initDaily();
     menu.initDaily();
     menu.initDaily();

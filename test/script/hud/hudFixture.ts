@@ -11,13 +11,9 @@ import { ViewMgr } from '../../../script/lib/znframework/UI/ViewMgr.js';
 import { bootAtProgress, type SeededProgress } from '../map/mapFixture.js';
 import { quietAchievementParts, quietClientParts } from '../shell/neighbourDoubles.js';
 
-/** Windows of other parts that the HUD and the chain open: stand-in layouts at their catalog paths. */
+/** Windows of other parts that the HUD and the chain open, not built yet: stand-in layouts at their catalog paths. */
 export const WINDOW_PATHS = {
-  settings: 'feature/popupWindow/prefab/settingPopup',
-  achievements: 'feature/achievement/prefab/AchievementList',
-  blindBox: 'feature/popupWindow/prefab/BlindBox',
   debug: 'feature/popupWindow/prefab/Debug',
-  rating: 'feature/popupWindow/prefab/FivestarPopup',
 } as const;
 
 function registerWindowStandIns(): void {
@@ -63,9 +59,10 @@ export function bootHud(options: HudBootOptions = {}) {
       advertisingState: () => {},
       loadAd: () => {},
       isAdVaild: () => doubles.videoReady,
-      playAd: (watched) => {
+      playAd: (watched, unwatched) => {
         doubles.videosPlayed++;
         if (doubles.videoReady && doubles.videoWatched) watched();
+        else unwatched?.();
       },
     });
   }

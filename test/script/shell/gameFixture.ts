@@ -6,6 +6,7 @@ import { registerCatalogResources } from '../../../resources/catalog.js';
 import { registerKitchenResources } from '../../../resources/kitchen/index.js';
 import { registerHudResources } from '../../../resources/hud.js';
 import { registerMapResources } from '../../../resources/map.js';
+import { registerRewardResources } from '../../../resources/rewards.js';
 import { registerShellResources } from '../../../resources/shell.js';
 import { registerUpgradeResources } from '../../../resources/upgrade.js';
 import { registerShopResources } from '../../../resources/shop.js';
@@ -88,6 +89,7 @@ export function bootGame(options: GameBootOptions = {}) {
   registerMapResources(env.resources);
   registerHudResources(env.resources);
   registerShopResources(env.resources);
+  registerRewardResources(env.resources);
   registerBattleResources(env.resources);
   registerCustomerResources(env.resources);
   registerKitchenResources(env.resources);

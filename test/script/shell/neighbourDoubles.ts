@@ -18,6 +18,6 @@ export function quietClientParts(): Pick<
 }
 
 /** The parts of an achievement-store double that a test does not look at: no banner, nothing sent. */
-export function quietAchievementParts(): Pick<AchievementStore, 'checkPopUp' | 'popStore' | 'syncWithCloud'> {
-  return { checkPopUp: () => false, popStore: () => false, syncWithCloud: () => {} };
+export function quietAchievementParts(): Pick<AchievementStore, 'checkPopUp' | 'popStore' | 'syncWithCloud' | 'clearPopup'> {
+  return { checkPopUp: () => false, popStore: () => false, syncWithCloud: () => {}, clearPopup: () => {} };
 }

@@ -179,9 +179,8 @@ describe('the store window', () => {
 });
 
 describe('the sign-in row', () => {
-  /** The calendar's row, doubled: its prefab and what fills it. */
+  /** What fills the calendar's row (its layout is the game's own), doubled. */
   function withDailyRow() {
-    env.resources.registerPrefab(definePrefab('feature/common/prefab/DailyGiftRow', node('DailyGiftRow', { size: [820, 170] })));
     const filled: Node[] = [];
     setStoreNeighbour('dailyRow', { initRow: (row, store, award) => void filled.push(row, store, award as never) });
     return filled;

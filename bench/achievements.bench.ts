@@ -1,0 +1,77 @@
+// The achievement list: building its 31 rows (headless), and scrolling the open list in Chromium.
+import { execSync } from 'node:child_process';
+import { Prefab, env, instantiate } from '../engine/index.js';
+import { bootHeadless } from '../engine/testing/index.js';
+import { registerGameResources } from '../resources/index.js';
+import { AchievementList } from '../script/feature/Achievement/AchievementList.js';
+import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
+import { startGame } from '../script/main.js';
+import { launchChromium, serveBuiltGame } from '../test/e2e/browser.js';
+import type { RewardsCheck } from '../web/rewards.js';
+// @ts-expect-error plain JavaScript helper without types
+import { findChromium } from '../tools/find-chromium.mjs';
+
+const BUILD_GOAL_MS = 20;
+const FRAME_GOAL_MS = 4;
+const ROWS = 31;
+const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
+
+function buildBench(): void {
+  const { clock } = bootHeadless();
+  registerGameResources(env.resources);
+  startGame();
+  clock.advanceUntil(() => ViewMgr.getInstance().mViewStack !== null, 2);
+  let prefab: Prefab | null = null;
+  env.resources.load('feature/achievement/prefab/AchievementList', Prefab, (_e, p) => (prefab = p));
+  clock.advance(0.1);
+  if (!prefab) throw new Error('the achievement list did not load');
+  const canvas = env.director.getScene()!.getChildByName('Canvas')!;
+  const samples: number[] = [];
+  for (let i = 0; i < 40; i++) {
+    const node = instantiate(prefab);
+    const t0 = performance.now();
+    // The rows are built on load, when the list joins the scene.
+    canvas.addChild(node);
+    samples.push(performance.now() - t0);
+    const rows = node.getComponent(AchievementList)!.eContent!.children.length;
+    if (rows !== ROWS) throw new Error(`the list built ${rows} rows, not ${ROWS}`);
+    node.destroy();
+    clock.step();
+  }
+  const m = median(samples.slice(5));
+  console.log(`achievement list build, ${ROWS} rows: median ${m.toFixed(2)} ms, goal: under ${BUILD_GOAL_MS} ms (${m < BUILD_GOAL_MS ? 'met' : 'NOT met'})`);
+}
+
+async function scrollBench(): Promise<void> {
+  const chromiumPath: string | undefined = process.env.CHROMIUM_PATH || findChromium();
+  if (!chromiumPath) {
+    console.log('achievement list scroll: SKIPPED, no Chromium found (install chromium or set CHROMIUM_PATH)');
+    return;
+  }
+  process.env.CHROMIUM_PATH = chromiumPath;
+  execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+  const served = await serveBuiltGame();
+  const browser = await launchChromium();
+  try {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+    await page.goto(`${served.url}/rewards.html`);
+    await page.waitForFunction(() => (window as unknown as { rewardsCheck?: RewardsCheck }).rewardsCheck?.ready() === true, undefined, { timeout: 20000 });
+    await page.waitForTimeout(3000);
+    await page.evaluate(() => (window as unknown as { rewardsCheck: RewardsCheck }).rewardsCheck.closePopups());
+    const button = await page.evaluate(() => (window as unknown as { rewardsCheck: RewardsCheck }).rewardsCheck.controlAt('eBtnAchievement'));
+    await page.mouse.click(button!.x, button!.y);
+    await page.waitForFunction(() => (window as unknown as { rewardsCheck: RewardsCheck }).rewardsCheck.views().at(-1) === 'AchievementList', undefined, { timeout: 10000 });
+    await page.waitForTimeout(500);
+    await page.evaluate(() => (window as unknown as { rewardsCheck: RewardsCheck }).rewardsCheck.scrollRun(200));
+    const r = await page.evaluate(() => (window as unknown as { rewardsCheck: RewardsCheck }).rewardsCheck.scrollRun(1200));
+    console.log(
+      `achievement list scroll in the browser at 1280x720: frame median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, goal: median under ${FRAME_GOAL_MS} ms (${r.median < FRAME_GOAL_MS ? 'met' : 'NOT met'})`,
+    );
+  } finally {
+    await browser.close();
+    await served.app.close();
+  }
+}
+
+buildBench();
+await scrollBench();

@@ -1,0 +1,20 @@
+/** The kind of an achievement; each value is its own name, as the table and the reports write it. */
+export enum EAchievementType {
+  booster_win = 'booster_win',
+  combo = 'combo',
+  booster_use = 'booster_use',
+  customers = 'customers',
+  task_complete = 'task_complete',
+  play_at_day = 'play_at_day',
+  food = 'food',
+  material = 'material',
+  grind_level_win = 'grind_level_win',
+  likes = 'likes',
+  win_row = 'win_row',
+  win_at_day = 'win_at_day',
+  tips = 'tips',
+  money = 'money',
+  money_spend = 'money_spend',
+  cafe_upgrade = 'cafe_upgrade',
+  city_completed = 'city_completed',
+}

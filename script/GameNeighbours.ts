@@ -64,6 +64,8 @@ export interface AchievementStore {
   popStore(): boolean;
   /** Sends the achievement record to the game server. */
   syncWithCloud(): void;
+  /** Overwrites (or creates) one record: progress, tiers reached, banner pending, tiers claimed; saves. */
+  setValueOnForce?(id: number | string, value: number, tier: number, pending: number, claimed: number): void;
 }
 
 /** The rating prompt; its buttons continue the map-entry chain. */

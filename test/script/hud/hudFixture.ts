@@ -18,7 +18,6 @@ export const WINDOW_PATHS = {
   achievements: 'feature/achievement/prefab/AchievementList',
   offer: 'feature/common/prefab/GiftFirst',
   blindBox: 'feature/popupWindow/prefab/BlindBox',
-  debug: 'feature/popupWindow/prefab/Debug',
   rating: 'feature/popupWindow/prefab/FivestarPopup',
   buyDiamond: 'feature/popupWindow/prefab/upGreadeDiamondNot',
 } as const;

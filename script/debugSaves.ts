@@ -2,12 +2,15 @@
 // given point of the game without playing there.
 import { ACCOUNT_KEY } from './client/AccountRecord.js';
 import { GUIDE_DATA_KEY } from './client/CloudSave.js';
-import { SAVE_LOCAL_DATA } from './common/SaveRecord.js';
+import { SAVE_LOCAL_DATA, newSaveRecord } from './common/SaveRecord.js';
 import { ELockPointStatu } from './feature/GameRule/GameRuleM.js';
 import { EItemType } from './feature/Item/EItemType.js';
 import { SAVE_ITEM_DATA } from './feature/Item/ItemRecord.js';
 
 const { collectKey, collectStar, collectStarEnd } = ELockPointStatu;
+/** The fixed day and time of the test stores (a morning in June 2019). */
+const FIXED_DAY = '2019/6/3';
+const FIXED_2019 = 1_559_556_000_000;
 
 /** Stage statuses of stages first..last, with a few stages given other counts. */
 function stageRun(first: number, last: number, stars: number, others: Readonly<Record<number, number>> = {}): Record<string, number> {
@@ -35,51 +38,32 @@ export function restaurantUnlockSave(): string {
   const level: Record<string, { section: number }> = {};
   for (const [stage, status] of Object.entries({ ...stageRun(101, 115, 1, { 111: 2 }), 116: 0 })) level[stage] = { section: status };
   return JSON.stringify({
+    ...newSaveRecord(),
     UpGradeId: { '1': { '6': 1, '7': 1, '9': 1 } },
     Level: level,
     Key: { '0': 14 },
     Gold: { '0': 9250 },
-    UnDoubledReward: 0,
-    SkyGift: {},
-    BlindBoxGift: {},
-    BlindBoxCoolDownTime: 0,
     Diamond: 33,
     LockPoint: { '0': [collectStarEnd, collectStar, collectStar, collectKey] },
-    UserGameData: {},
-    City: 0,
-    Power: 5,
-    Language: 0,
-    Music: null,
-    Sound: null,
-    AdSecondday: '2019/6/3',
+    AdSecondday: FIXED_DAY,
   });
 }
-
-const FIXED_2019 = 1_559_556_000_000;
 
 /** The login tools' test stores, by local-storage key. */
 export function loginTestStores(): Readonly<Record<string, string>> {
   const upgrades: Record<string, number> = {};
   for (let item = 0; item < 9; item++) upgrades[String(item)] = 2;
   const save = {
+    ...newSaveRecord(),
     UpGradeId: { '1': upgrades },
     Level: stageRun(101, 115, 1, { 107: 2, 108: 3, 109: 3, 110: 3, 111: 3 }),
     Key: { '0': 14 },
     Gold: { '0': 2489 },
-    UnDoubledReward: 0,
-    SkyGift: {},
-    BlindBoxGift: {},
-    BlindBoxCoolDownTime: 0,
     Diamond: 11432,
     LockPoint: { '0': [collectStarEnd, collectStar, collectStar] },
     UserGameData: { recoverHeartTime: FIXED_2019 },
-    City: 0,
-    Power: 5,
-    Language: 0,
-    Music: null,
-    Sound: null,
-    AdSecondday: '2019/6/3',
-    FiveStar: { S: 0, T: '2019/6/3' },
+    AdSecondday: FIXED_DAY,
+    FiveStar: { S: 0, T: FIXED_DAY },
     // a package the table does not hold, bought, and the limited offer running
     Gift: { bundle_2019: { T: FIXED_2019, S: 1 }, limit_bundle: { T: FIXED_2019, S: 0 } },
   };

@@ -1,4 +1,4 @@
-import { Button, Label, LabelOverflow, Sprite, SpriteSizeMode, comp, node, ref, type NodeTemplate } from '../../../../engine/index.js';
+import { Button, HorizontalTextAlign, Label, LabelOverflow, Sprite, SpriteSizeMode, comp, node, ref, type NodeTemplate } from '../../../../engine/index.js';
 import { UserLogin } from '../../../../script/client/UserLogin.js';
 import { DebugLogin } from '../../../../script/DebugLogin.js';
 import { SHELL_ART, art } from '../../../shellArt.js';
@@ -18,7 +18,7 @@ function tool(handler: string, caption: string, index: number): NodeTemplate {
   return node(
     handler,
     { position: [-560, 250 - index * 58], size: [150, 50], components: [comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: art(SHELL_ART.cancelButton) }), comp(Button, { transition: 'scale' })] },
-    [node('caption', { size: [140, 40], color: [255, 255, 255], components: [comp(Label, { string: caption, fontSize: 20, lineHeight: 24, overflow: LabelOverflow.SHRINK })] })],
+    [node('caption', { size: [140, 40], color: [255, 255, 255], components: [comp(Label, { overflow: LabelOverflow.SHRINK, string: caption, fontSize: 20, lineHeight: 24 })] })],
   );
 }
 
@@ -32,7 +32,7 @@ export function loginDebugTools(): NodeTemplate {
     { active: false, size: [1280, 720], components: [comp(DebugLogin, { mLabelTip: ref('Debug/tip', Label), userLogin: ref('', UserLogin) })] },
     [
       ...TOOLS.map(([handler, caption], index) => tool(handler, caption, index)),
-      node('tip', { position: [-240, 120], size: [460, 300], color: [90, 60, 30], components: [comp(Label, { fontSize: 14, lineHeight: 18, enableWrapText: true, overflow: LabelOverflow.CLAMP })] }),
+      node('tip', { position: [-240, 120], size: [460, 300], color: [90, 60, 30], components: [comp(Label, { overflow: LabelOverflow.CLAMP, enableWrapText: true, horizontalAlign: HorizontalTextAlign.LEFT, fontSize: 14, lineHeight: 18 })] }),
     ],
   );
 }

@@ -29,7 +29,7 @@ function text(name: string, string: string, position: Pair, size: Pair, fontSize
     position,
     size,
     color: tint,
-    components: [comp(Label, { string, fontSize, lineHeight: fontSize + 4, overflow: LabelOverflow.SHRINK, horizontalAlign: HorizontalTextAlign.CENTER })],
+    components: [comp(Label, { overflow: LabelOverflow.SHRINK, horizontalAlign: HorizontalTextAlign.CENTER, string, fontSize, lineHeight: fontSize + 4 })],
   });
 }
 
@@ -109,7 +109,7 @@ function cityDialog(): NodeTemplate {
       node('handle', { size: [30, 40], components: [comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: art(SHELL_ART.okButton) })] }),
     ]),
     text('labelStage', '打到的关卡:', [0, -140], [600, 30]),
-    node('labelJson', { position: [0, -200], size: [820, 60], color: INK, components: [comp(Label, { fontSize: 14, lineHeight: 18, enableWrapText: true, overflow: LabelOverflow.SHRINK })] }),
+    node('labelJson', { position: [0, -195], size: [820, 70], color: INK, components: [comp(Label, { overflow: LabelOverflow.CLAMP, enableWrapText: true, fontSize: 12, lineHeight: 14 })] }),
     button('onClickSaveKey', '保存钥匙', [-120, -260]),
     button('onClickCloseCityDialog', '关闭', [120, -260]),
   ]);
@@ -133,7 +133,7 @@ function saveView(): NodeTemplate {
   return panel('saveView', [1200, 660], [0, -2000], [
     node('scroll', { position: [0, 30], size: [1140, 540], components: [comp(ScrollView, { content: ref('saveView/scroll/content'), horizontal: false })] }, [
       node('content', { size: [1140, 540] }, [
-        node('labelSave', { size: [1120, 540], color: INK, components: [comp(Label, { fontSize: 14, lineHeight: 18, enableWrapText: true, overflow: LabelOverflow.RESIZE_HEIGHT })] }),
+        node('labelSave', { size: [1120, 540], color: INK, components: [comp(Label, { overflow: LabelOverflow.RESIZE_HEIGHT, enableWrapText: true, fontSize: 14, lineHeight: 18 })] }),
       ]),
     ]),
     button('onClickDialog', '关闭', [0, -290]),

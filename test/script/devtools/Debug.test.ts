@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { EditBox, Label, env, type Node } from '../../../engine/index.js';
 import { tap } from '../../../engine/testing/index.js';
 import { saveNeighbours, setSaveNotifications } from '../../../script/common/SaveNeighbours.js';
@@ -11,7 +11,9 @@ import { Game } from '../../../script/Game.js';
 import { gameNeighbours, setGameNeighbour, type NotificationEntry } from '../../../script/GameNeighbours.js';
 import { bootHud, topView } from '../hud/hudFixture.js';
 import { enterMap } from '../map/mapFixture.js';
-import { stackNames } from '../shell/gameFixture.js';
+import { sentEvents, stackNames } from '../shell/gameFixture.js';
+import { ItemData } from '../../../script/feature/Item/ItemData.js';
+import { ECakeType, EInfiniteLifeData } from '../../../script/feature/Item/ItemRecord.js';
 
 afterEach(() => {
   setGameNeighbour('notifications', null);
@@ -133,9 +135,8 @@ describe('the developer panel', () => {
     expect(save.getDiamond()).toBe(10_000);
 
     // once the level is loaded the panel and the map are gone
-    booted.clock.advanceUntil(() => stackNames().includes('BattleView'), 6);
-    expect(stackNames()).not.toContain('Debug');
-    expect(stackNames()).not.toContain('MapView0');
+    booted.clock.advanceUntil(() => stackNames().includes('BattleScene'), 6);
+    expect(stackNames()).toEqual(['LoginView', 'BattleScene']);
     expect(menu.node.isValid).toBe(false);
   });
 
@@ -257,5 +258,80 @@ describe('the developer panel', () => {
     }
     expect(debug.isLockButton).toBe(false);
     expect(UserLocalData.getInstance().getKey(0)).toBe(0);
+  });
+
+  it('the rows without a box: diamonds, cake truck, boosters, offer and analytics', () => {
+    const { booted, root, debug } = panelOnMap();
+    const save = UserLocalData.getInstance();
+    const items = ItemData.getInstance();
+    press(root, 'onClickDiamondsAdd');
+    expect([save.getDiamond(), tip(debug)]).toEqual([10_000, '钻石加到:10000']);
+    press(root, 'onClickDiamondsZero');
+    expect([save.getDiamond(), tip(debug)]).toEqual([0, '钻石归0']);
+    items.setItemCount('recover_patient', 4);
+    press(root, 'onClickBuildCake');
+    expect([items.getCakeData(ECakeType.cake_level), items.getCakeData(ECakeType.cake_Time), items.getItemCount('recover_patient')]).toEqual([3, 0, 0]);
+    expect(tip(debug)).toBe('蛋糕房重置-');
+    booted.clock.advance(0.6);
+    expect(tip(debug)).toBe('');
+    items.setItemCount('pause_patient', 5);
+    press(root, 'onClickItemClear');
+    expect([items.getItemCount('pause_patient'), tip(debug)]).toEqual([0, '物品数量归0']);
+    save.saveLimitedGift('limit_bundle', 5, 1);
+    press(root, 'onClickGiftInit');
+    expect(save.getLimitedGift('limit_bundle')).toEqual({ T: env.time.now(), S: 0 });
+    expect(tip(debug)).toBe('新手礼包已重置');
+    press(root, 'onClickTrackEvent');
+    expect(sentEvents.at(-1)).toBe('cooking_666');
+  });
+
+  it('"无限体力" fills the hearts at the map\'s next heart tick and drops the grant', () => {
+    const { booted, root } = panelOnMap();
+    const save = UserLocalData.getInstance();
+    save.setHeart(-2, env.time.now());
+    press(root, 'onClickInfiniteLife');
+    expect(ItemData.getInstance().getLifeData(EInfiniteLifeData.infiniteLife_Time)).toBe(env.time.now() + 60_000);
+    booted.clock.advance(1.1);
+    expect(save.getHeart()).toBe(5);
+    expect(ItemData.getInstance().getLifeData(EInfiniteLifeData.infiniteLife_Time)).toBeNull();
+  });
+
+  it('"关卡教学" re-arms the lesson of its stage and enters the level with the developer flag off', () => {
+    const { booted, root } = panelOnMap();
+    Game.getInstance().DEBUG = true;
+    press(root, 'onClickBattleGuide', undefined, 3);
+    expect(JSON.parse(env.storage.getItem('GuideData')!)).toEqual({ battle_701: false });
+    expect(Game.getInstance().DEBUG).toBe(false);
+    booted.clock.advanceUntil(() => stackNames().includes('BattleScene'), 6);
+    expect(stackNames()).toEqual(['LoginView', 'BattleScene']);
+  });
+
+  it('"餐厅升级" enters the upgrade screen of the restaurant in its box, then the panel and the map go', () => {
+    const { booted, root, debug } = panelOnMap();
+    press(root, 'onClickCookUpgrade', '2');
+    expect(tip(debug)).toBe('进入厨具2升级');
+    booted.clock.advanceUntil(() => stackNames().includes('upgreade'), 6);
+    expect(stackNames()).toEqual(['LoginView', 'upgreade']);
+  });
+
+  it('"打通餐厅" plants the restaurant-unlock save in its older stage form, which the reload converts', () => {
+    const { booted, root } = panelOnMap();
+    press(root, 'onClickBuildUnLockGuild');
+    const save = UserLocalData.getInstance();
+    // the fixture's open stage 116 is no stage of our tables: the reload drops it
+    expect([save.getLevelSection(101), save.getLevelSection(111), save.getLevelSection(115), save.getLevelSection(116)]).toEqual([1, 2, 1, -1]);
+    expect(save.getLockPoint(0)).toEqual([5, 4, 4, 2]);
+    expect([save.getGold(0), save.getDiamond(), save.getUpgradeIdData(1, 7)]).toEqual([9250, 33, 1]);
+    expect(JSON.parse(env.storage.getItem('GuideData')!)).toMatchObject({ buildUnlock: false });
+    booted.clock.advanceUntil(() => stackNames().join() === 'LoginView,MapView0', 6);
+    expect(stackNames()).toEqual(['LoginView', 'MapView0']);
+  });
+
+  it('"震动测试" vibrates for 5 s at the interval in its box', () => {
+    const { root, debug } = panelOnMap();
+    const vibrate = vi.spyOn(Game.getInstance(), 'vibrator');
+    press(root, 'onClickVibrate', '250');
+    expect(vibrate).toHaveBeenCalledWith(5000, 250);
+    expect(tip(debug)).toBe('开始震动 间隔:250毫秒');
   });
 });

@@ -21,7 +21,7 @@ import { Loader } from './lib/znframework/Utils/Loader.js';
 import { Util } from './Util.js';
 
 /** The stage the open-stages row falls back to when its box holds no number. */
-export const DEFAULT_OPEN_STAGE = 840;
+const DEFAULT_OPEN_STAGE = 840;
 /** Where a hidden dialog waits, off the screen. */
 const OFF_SCREEN_X = 7000;
 const SAVE_VIEW_HIDDEN_Y = -2000;
@@ -40,7 +40,7 @@ const INFINITE_LIFE_AHEAD_MS = 60_000;
 const HIGHEST_UPGRADE_LEVEL = 2;
 
 /** The whole number a box holds (blanks around it allowed), or null for any other text. */
-export function wholeNumber(text: string): number | null {
+function wholeNumber(text: string): number | null {
   const trimmed = text.trim();
   if (!/^\d+$/.test(trimmed)) return null;
   const value = Number(trimmed);

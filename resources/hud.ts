@@ -4,6 +4,7 @@ import ResourcesBar from './feature/common/prefab/ResourcesBar.js';
 import AwardAnim from './feature/gameSence/prefab/Map/AwardAnim.js';
 import FallingHeart from './feature/gameSence/prefab/Map/FallingHeart.js';
 import MapMenu from './feature/gameSence/prefab/Map/MapMenu.js';
+import Debug from './feature/popupWindow/prefab/Debug.js';
 import noHeartPopup from './feature/popupWindow/prefab/noHeartPopup.js';
 import RestaurantPass from './feature/popupWindow/prefab/RestaurantPass.js';
 import SkyGift from './feature/popupWindow/prefab/SkyGift.js';
@@ -13,9 +14,9 @@ import WorldMap from './feature/world/prefab/WorldMap.js';
 import { provideHudArt } from './hudArt.js';
 import { providePopupArt } from './popupArt.js';
 
-/** The map's HUD, resource bar and reward flight, the heart and gift pop-ups, and the world map. */
+/** The map's HUD, resource bar and reward flight, the heart and gift pop-ups, the developer panel and the world map. */
 export const hudPrefabs: readonly PrefabSource[] = [
-  MapMenu, ResourcesBar, AwardAnim, IconDiamond, FallingHeart, noHeartPopup, StrongLifePopup, RestaurantPass, SkyGift, WorldMap, WorldCell,
+  MapMenu, ResourcesBar, AwardAnim, IconDiamond, FallingHeart, noHeartPopup, StrongLifePopup, RestaurantPass, SkyGift, Debug, WorldMap, WorldCell,
 ];
 
 export function registerHudResources(resources: Resources): void {

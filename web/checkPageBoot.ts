@@ -21,6 +21,8 @@ export function bootCheckPage(): BrowserHost {
       // built already: the real prefab stays
     }
   }
-  startGame();
+  // ?dev=1: a developer build's start-up settings, with the cheat panel and the login tools
+  const developer = new URLSearchParams(location.search).has('dev');
+  startGame(developer ? { isDebugCheat: true, isAutoLogin: false } : {});
   return host;
 }

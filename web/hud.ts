@@ -1,8 +1,8 @@
 // Check page (not part of the game): the city map with its HUD right after a won level, on the browser
 // host and the simulated phone. The save is seeded with hearts refilling, a limited offer running and
 // a won stage, so the win flight, the countdowns and the HUD all show; ?truck=1 also opens the cake
-// truck (18 keys in the first city) with a batch on its way. Windows of parts not built yet are plain
-// stand-ins.
+// truck (18 keys in the first city) with a batch on its way; ?dev=1 boots with a developer build's
+// settings (the developer zone and the login tools). Windows of parts not built yet are plain stand-ins.
 import { env, worldCentre, type Node } from '../engine/index.js';
 import { UserLocalData } from '../script/common/UserLocalData.js';
 import { EItemType } from '../script/feature/Item/EItemType.js';
@@ -58,14 +58,16 @@ export interface HudCheck {
   truckPartAt(field: string): { x: number; y: number } | null;
   /** Scrolls the map to the cake truck. */
   showTruck(): void;
-  /** Closes the pop-ups over the map (the chain ends with the next stage's window). */
-  closePopups(): void;
+  /** Closes the pop-ups over the map (the chain ends with the next stage's window), or the views over another. */
+  closePopups(downTo?: string): void;
   /** Diamonds owned. */
   diamonds(): number;
   /** Opens the store through the HUD's shop button. */
   openStore(): void;
   /** Page coordinates of a node of the top view by its child path ("panel/diamond"). */
   topNodeAt(path: string): { x: number; y: number } | null;
+  /** Page coordinates of the first node of that name in the top view, while it is shown. */
+  nodeAt(name: string): { x: number; y: number } | null;
   /** Frame times with the HUD shown, a reward flight started every 90 frames. */
   run(frames: number): Promise<{ median: number; p95: number }>;
 }
@@ -106,9 +108,15 @@ const check: HudCheck = {
     for (const name of path.split('/')) at = at?.getChildByName(name) ?? null;
     return at?.activeInHierarchy ? toPage(at) : null;
   },
-  closePopups: () => {
+  closePopups: (downTo = 'MapView0') => {
     const views = ViewMgr.getInstance();
-    while (views.getTopView() && views.getTopView()!.node.name !== 'MapView0') views.getTopView()!.close();
+    while (views.getTopView() && views.getTopView()!.node.name !== downTo) views.getTopView()!.close();
+  },
+  nodeAt: (name) => {
+    const find = (node: Node): Node | null => (node.name === name ? node : node.children.reduce<Node | null>((found, child) => found ?? find(child), null));
+    const top = ViewMgr.getInstance().getTopView()?.node;
+    const found = top ? find(top) : null;
+    return found?.activeInHierarchy ? toPage(found) : null;
   },
   run: (frames) =>
     new Promise((done) => {

@@ -192,14 +192,18 @@ export class UserLogin extends Component implements ClientLog {
 
   // ---- buttons and labels
 
-  /** Play and FaceBook, or the status text; the developer panel only in a build that starts without auto-login. */
+  /**
+   * Play and FaceBook, or the status text. The developer tools only in a build that starts without
+   * auto-login and has the cheat flag, which only a development build can have: they wipe the stores.
+   */
   showLoginButton(show: boolean): void {
     const view = this.mView;
     if (view?.mButLogin) view.mButLogin.active = show;
     if (view?.mButFB) view.mButFB.active = show;
     if (view?.eTip) view.eTip.node.active = !show;
     const debug = this.node.getChildByName('Debug');
-    if (debug) debug.active = Game.getInstance().getScene()?.isAutoLogin === false;
+    const game = Game.getInstance();
+    if (debug) debug.active = game.getScene()?.isAutoLogin === false && game.mShowCheatButton;
   }
 
   /**

@@ -186,7 +186,7 @@ describe('the login screen without automatic login', () => {
   it('waits with Play and FaceBook; FaceBook opens the binding, Play logs in', async () => {
     const opened: string[] = [];
     setClientNeighbour('binding', { open: () => void opened.push('binding') });
-    const { clock } = await atWaitingLogin();
+    const { clock } = await atWaitingLogin({ startUp: { isAutoLogin: false, isDebugCheat: true } });
     const login = viewNamed('LoginView')!;
     expect(['play', 'facebook', 'tip', 'Debug'].map((n) => login.getChildByName(n)!.active)).toEqual([true, true, false, true]);
     tapButton(login, 'facebook');

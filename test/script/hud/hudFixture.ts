@@ -1,27 +1,14 @@
 import { vi } from 'vitest';
-import { comp, definePrefab, env, node, type Node } from '../../../engine/index.js';
+import type { Node } from '../../../engine/index.js';
 import type { LoginReply } from '../../../shared/gameWire.js';
 import { hudWindows, setHudWindow } from '../../../script/feature/Map/HudWindows.js';
 import { registerHudParts } from '../../../script/feature/Map/hudParts.js';
 import { MapEnterChain } from '../../../script/feature/Map/MapEnterChain.js';
 import { EMapEnterEvent } from '../../../script/feature/Map/EMapEnterEvent.js';
-import { ZnView } from '../../../script/lib/znframework/UI/ZnView.js';
 import { setGameNeighbour } from '../../../script/GameNeighbours.js';
 import { ViewMgr } from '../../../script/lib/znframework/UI/ViewMgr.js';
 import { bootAtProgress, type SeededProgress } from '../map/mapFixture.js';
 import { quietAchievementParts, quietClientParts } from '../shell/neighbourDoubles.js';
-
-/** Windows of other parts that the HUD and the chain open, not built yet: stand-in layouts at their catalog paths. */
-export const WINDOW_PATHS = {
-  debug: 'feature/popupWindow/prefab/Debug',
-} as const;
-
-function registerWindowStandIns(): void {
-  for (const path of Object.values(WINDOW_PATHS)) {
-    const name = path.slice(path.lastIndexOf('/') + 1);
-    env.resources.registerPrefab(definePrefab(path, node(name, { size: [600, 400], components: [comp(ZnView)] })));
-  }
-}
 
 export interface HudDoubles {
   /** Whether a rewarded video is ready. */
@@ -50,7 +37,6 @@ export interface HudBootOptions extends SeededProgress {
 /** The game at a seeded progress with the map's chain and flight hooked in and every neighbour doubled. */
 export function bootHud(options: HudBootOptions = {}) {
   const booted = bootAtProgress(options);
-  registerWindowStandIns();
   registerHudParts();
   const without = new Set(options.without ?? []);
   const doubles: HudDoubles = { videoReady: true, videoWatched: true, videosPlayed: 0, windowCalls: [], orders: [], timeReply: '{"timestamp":1767225600}', cloud: null, banners: 0, ratingShown: 0 };

@@ -5,6 +5,7 @@ import { LoginView } from '../../../../script/common/LoginView.js';
 import { ZnView } from '../../../../script/lib/znframework/UI/ZnView.js';
 import { SHELL_ART, art } from '../../../shellArt.js';
 import { textButton } from '../../../textButton.js';
+import { loginDebugTools } from './loginDebugTools.js';
 
 const FILL = comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
 const BAR_WIDTH = 600;
@@ -80,8 +81,7 @@ export default definePrefab('feature/common/prefab/LoginView', () =>
       textButton('setting', [520, 300], SHELL_ART.cancelButton, '', { key: 'setting00001' }),
       updateRow,
       node('version', { size: [400, 30], color: [90, 60, 30], components: [comp(Label, { fontSize: 22, lineHeight: 26 })] }),
-      // the developer login panel's place; it stays hidden unless a build starts without auto-login
-      node('Debug', { active: false }),
+      loginDebugTools(),
     ],
   ),
 );

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, Label, definePrefab, env, node, type Node } from '../../../../engine/index.js';
+import { Button, Label, env, type Node } from '../../../../engine/index.js';
 import { tap } from '../../../../engine/testing/index.js';
 import { BirdChat } from '../../../../script/common/BirdChat.js';
 import { LanguageType } from '../../../../script/common/LanguageType.js';

@@ -26,6 +26,7 @@ export default defineConfig({
         customers: resolve(web, 'customers.html'),
         map: resolve(web, 'map.html'),
         hud: resolve(web, 'hud.html'),
+        probe: resolve(web, 'probe.html'),
       },
     },
   },

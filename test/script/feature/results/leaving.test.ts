@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label } from '../../../../engine/index.js';
-import { tap } from '../../../../engine/testing/index.js';
+import { Label, worldCentre } from '../../../../engine/index.js';
+import { tap, tapAt } from '../../../../engine/testing/index.js';
 import { UserLocalData } from '../../../../script/common/UserLocalData.js';
 import { mapConfigOf } from '../../../../script/data/static/mapConfigs.js';
 import { FailPopup } from '../../../../script/feature/BattleResult/FailPopup.js';
@@ -97,6 +97,22 @@ describe('the failure pop-up', () => {
     tap(button === 'Map' ? popup.eMapButton! : popup.eReplayButton!);
     expect(UserLocalData.getInstance().getGold(0) - gold).toBe(kept);
     expect(level.achievements).toContainEqual(['money', null, kept]);
+  });
+
+  it('a tap during the intro presses none of the buttons still hidden at scale 0', () => {
+    const level = play('1012');
+    level.ctl.setGameOver(EGameRuleFailType.NoHaveCustomer, 0);
+    level.view.resultPopup();
+    level.clock.advance(1.6);
+    top(ToolPopup).close();
+    level.clock.advance(0.1);
+    const popup = top(FailPopup);
+    expect(popup.eButtons!.scale).toBe(0);
+    const button = worldCentre(popup.eMapButton!);
+    for (const [x, y] of [[640, 360], [button.x, button.y], [100, 100]] as const) tapAt(x, y);
+    level.clock.advance(0.1);
+    expect(level.joins).toEqual([]);
+    expect(stackNames().at(-1)).toBe('failPopup');
   });
 
   it('Map: the lost outcome and the last stage go to the map', () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, env } from '../../../../engine/index.js';
-import { tap } from '../../../../engine/testing/index.js';
+import { Label, env, worldCentre } from '../../../../engine/index.js';
+import { tap, tapAt } from '../../../../engine/testing/index.js';
 import { UserLocalData } from '../../../../script/common/UserLocalData.js';
 import type { LockPointRecord } from '../../../../script/data/static/MapConfig.js';
 import { mapConfigOf } from '../../../../script/data/static/mapConfigs.js';
@@ -304,6 +304,17 @@ describe('a won level', () => {
     endLevel(level, EGameRuleFailType.NoHaveCustomer);
     expect(top(SuccessPopup).eGoldLab!.string).toBe(String(gold));
     expect(UserLocalData.getInstance().getGold(0)).toBe(gold);
+  });
+
+  it('a tap during the intro presses none of the buttons still hidden at scale 0', () => {
+    const level = win(BAKEDPASTE);
+    const success = top(SuccessPopup);
+    expect(success.eBtnNode!.scale).toBe(0);
+    for (const [x, y] of [[640, 360], [worldCentre(success.eBtnNode!).x, worldCentre(success.eBtnNode!).y], [100, 100]] as const) tapAt(x, y);
+    level.clock.advance(0.1);
+    expect(level.joins).toEqual([]);
+    expect(level.calls.ads).toBe(0);
+    expect(stackNames().at(-1)).toBe('successPopup');
   });
 
   it('a level without a key shows no key panel, sends no key events and leaves the keys', () => {

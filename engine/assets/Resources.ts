@@ -6,6 +6,11 @@ import type { AssetResolver, PrefabSource } from './prefab.js';
 import type { AssetRef } from './refs.js';
 
 /** Runs a function later, on the frame loop (the wall-clock timers of the running director). */
+/** The loader has nothing under the path: a layout or picture that was never made, not a failed request. */
+export class ResourceNotFoundError extends Error {
+  override name = 'ResourceNotFoundError';
+}
+
 export type Defer = (fn: () => void, delayMs: number) => void;
 
 /**
@@ -272,7 +277,7 @@ export class Resources {
     const known = this.heldOrFresh(path, type, fresh);
     if (known) return known;
     const asset = this.create(path, type);
-    if (!asset) throw new Error(`Resource not found: ${typeNameOf(type)} "${path}"`);
+    if (!asset) throw new ResourceNotFoundError(`Resource not found: ${typeNameOf(type)} "${path}"`);
     asset.path = path;
     fresh.push({ asset, type });
     this.directDeps.set(asset, this.dependenciesOf(asset, fresh));
@@ -301,7 +306,8 @@ export class Resources {
         try {
           return this.acquire(r.path, r.type, fresh);
         } catch (e) {
-          throw new Error(`${(e as Error).message}, needed by Prefab "${asset.path}"`);
+          const Kind = e instanceof ResourceNotFoundError ? ResourceNotFoundError : Error;
+          throw new Kind(`${(e as Error).message}, needed by Prefab "${asset.path}"`);
         }
       });
     }

@@ -29,6 +29,7 @@ export {
 export { instantiate } from './instantiate.js';
 export {
   Resources,
+  ResourceNotFoundError,
   manifestProvider,
   type AssetProvider,
   type Defer,

@@ -8,6 +8,7 @@ import { setGameNeighbour, type NotificationEntry } from '../../../script/GameNe
 import type { ZnAlert } from '../../../script/lib/znframework/UI/ZnAlert.js';
 import { Loader } from '../../../script/lib/znframework/Utils/Loader.js';
 import { bootGame, sentEvents, stackNames } from './gameFixture.js';
+import { registerAccountResources } from '../../../resources/account.js';
 import { registerScreenPrefabs } from './screenPrefabs.js';
 
 /** The game started at the login view, which waits for Play (automatic login off). */
@@ -134,6 +135,24 @@ describe('a screen switch', () => {
     expect((views.getTopView() as ZnAlert).lbMsg!.string).toBe(BirdChat.GetTextByKey('facebook00026'));
     expect(views.mViewStack!.viewArray[0]!.parentNode!.active).toBe(true);
     expect(game.isSwitching).toBe(false);
+  });
+
+  it('a screen whose layout is missing is logged and opens nothing; only a failed request alerts the player', () => {
+    const booted = bootGame({ startUp: { isAutoLogin: false }, before: () => registerAccountResources(env.resources) });
+    booted.clock.advanceUntil(() => stackNames().includes('LoginView'), 1);
+    const failures: unknown[][] = [];
+    const previous = setLogSink('error', (...args) => failures.push(args));
+    const built = vi.fn();
+    try {
+      booted.game.joinUpgrade('1', built);
+      booted.clock.advance(3.5);
+    } finally {
+      setLogSink('error', previous);
+    }
+    expect(built).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['LoginView']);
+    expect(failures.flat().join(' ')).toMatch(/feature\/upgreade\/prefab\/upgreade/);
+    expect(booted.game.isSwitching).toBe(false);
   });
 
   it('a screen whose build throws still takes the loading view down and lets the next switch run', () => {

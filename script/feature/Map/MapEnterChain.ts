@@ -14,6 +14,7 @@ import { EMapEnterEvent } from './EMapEnterEvent.js';
 import { failAnimation, winAnimation } from './entryAnimations.js';
 import { guideBuildUnlcok, guideLoseHeart, runGuideChecks } from './mapGuides.js';
 import { MapCtl } from './MapCtl.js';
+import { playMapSound } from './MapPopupOpener.js';
 import type { MapEntryChain } from './MapNeighbours.js';
 import type { MapView } from './MapView.js';
 import { openStageDialog } from './openStageDialog.js';
@@ -247,6 +248,7 @@ export class MapEnterChain {
     if (map === null) return next();
     ctl.allRewardFly();
     lock(true);
+    playMapSound('vusk_window_draw');
     pushChainPopup(
       AssetsFeaturePopupwindow.prefab.SkyGift,
       'SkyGift',

@@ -61,6 +61,8 @@ export class ResourcesBarCtl {
   updateHeart(): void {
     const save = UserLocalData.getInstance();
     const hearts = save.getHeart();
+    // Read before the infinite-life check, which may clear it: a cleared clock must not read as the epoch.
+    const refillClock = save.getRecoverHeartTime();
     this.updateStrongHeart(hearts);
     if (hearts === MAX_HEARTS) {
       this.mTime = 0;
@@ -68,7 +70,7 @@ export class ResourcesBarCtl {
     }
     const now = env.time.now();
     // A missing clock counts as the epoch: every missing heart comes back at once.
-    const elapsed = now - (save.getRecoverHeartTime() ?? 0);
+    const elapsed = now - (refillClock ?? 0);
     const intoHalfHour = elapsed % HEART_REFILL_MS;
     const gained = Math.floor(elapsed / HEART_REFILL_MS);
     // The clock moves to the start of the running half hour, so its elapsed part still counts.

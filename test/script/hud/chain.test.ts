@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { env } from '../../../engine/index.js';
+import { env, type RecordingAudio } from '../../../engine/index.js';
 import { tap } from '../../../engine/testing/index.js';
 import { todayText } from '../../../script/common/SaveDate.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
@@ -170,9 +170,12 @@ describe('the map-entry chain', () => {
   it('after stage 215 with a video ready, the sky gift is offered; collecting it grants the gift and shows the notice', () => {
     const booted = afterLevel({ level: { ...stagesWon(101, 215, 3) }, keys: 30, lockPoints: [5, 4, 4, 5, 4, 2], won: false, stage: 215, hearts: 5 });
     setGameNeighbour('tutorial', null);
+    const audio = env.audio as RecordingAudio;
     booted.enter();
+    const opened = audio.log.length;
     booted.clock.advance(0.3);
     expect(stackNames().at(-1)).toBe('SkyGift');
+    expect(audio.log.slice(opened).filter((r) => r.op === 'effect').map((r) => r.clip)).toContain('vusk_window_draw');
     const save = UserLocalData.getInstance();
     const [gold, diamonds] = [save.getGold(), save.getDiamond()];
     tap(topView().getComponent(SkyGift)!.eReceiveButton!);

@@ -49,10 +49,14 @@ export class MapEnterChain {
 
   constructor(readonly view: MapView) {}
 
-  start(): void {
+  /** Runs as the map view is pushed, before whoever built it may start a lesson on it. */
+  reset(): void {
     this.mEvenIndex = EMapEnterEvent.REWARD;
     this.stepToken++;
     this.isHasGuide = false;
+  }
+
+  start(): void {
     this.doEvent();
   }
 
@@ -293,6 +297,7 @@ export function chainOf(view: MapView): MapEnterChain {
 
 /** The chain as the map view reaches it. */
 export const mapEnterChain: MapEntryChain = {
+  reset: (view) => chainOf(view).reset(),
   start: (view) => chainOf(view).start(),
   nextJoinMapEvent: (view, callback) => chainOf(view).nextJoinMapEvent(callback),
   allRewardFly: (view, callback) => chainOf(view).allRewardFly(callback),

@@ -458,7 +458,10 @@ export class Game {
         try {
           const failed = Object.values(records).find((r) => r.error || !r.resource);
           if (failed) this.showLoadFailure(failed.path, failed.error);
-          else onLoaded(records);
+          else {
+            onLoaded(records);
+            this.closeScreensLeft(view);
+          }
         } finally {
           // Even when building the screen throws, the loading view goes and the next switch may run.
           if (view.mMgr?.hasView(view)) view.close();
@@ -470,6 +473,16 @@ export class Game {
         this.isFirstEnterMap = false;
       }
     });
+  }
+
+  /**
+   * Once the new screen is up, everything under the loading view belongs to what was left (the screen,
+   * its pop-ups, a login view a kick-back put over it): it closes, so screens never pile up on the stack.
+   */
+  private closeScreensLeft(loading: ZnView): void {
+    const views = ViewMgr.getInstance().mViewStack?.viewArray ?? [];
+    const at = views.indexOf(loading);
+    for (const left of views.slice(0, Math.max(at, 0)).reverse()) if (left.mMgr?.hasView(left)) left.close();
   }
 
   /** Ends the switch and runs the waiting entries in order until one of them starts a new switch. */

@@ -121,6 +121,9 @@ describe('the failure pop-up', () => {
     expect(level.calls.map).toEqual(['win:false', 'overLevel:101']);
     expect(level.joins).toEqual([[0, 0, 0]]);
     expect(level.calls.achievements).toEqual(['clearUserItem:false']);
+    // the level view closes with the pop-up, as leaving the level does
+    expect(stackNames()).not.toContain('BattleScene');
+    expect(stackNames()).not.toContain('failPopup');
   });
 
   it.each([

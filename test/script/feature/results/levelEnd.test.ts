@@ -367,6 +367,16 @@ describe('a won level', () => {
     expect(UserLocalData.getInstance().getGold(0)).toBe(260);
   });
 
+  it('Continue closes the level view with the pop-up, as leaving the level does, before the map loads', () => {
+    const level = win(BAKEDPASTE);
+    level.clock.advance(4);
+    tap(top(SuccessPopup).eContinueButton!);
+    level.clock.step();
+    expect(level.joins).toHaveLength(1);
+    expect(stackNames()).not.toContain('BattleScene');
+    expect(stackNames()).not.toContain('successPopup');
+  });
+
   it('hands the map the stage id without the level digit: "10043" gives 1004', () => {
     const level = win('10043', { stages: { 1004: 2 } });
     top(SuccessPopup).onclick();

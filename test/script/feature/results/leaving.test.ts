@@ -43,14 +43,19 @@ function top<T>(type: abstract new (...args: never[]) => T): T {
 
 type Played = ReturnType<typeof play>;
 
-/** The last customer leaves with the goal short and the extra customers are declined: the failure pop-up. */
-function fail(level: Played): FailPopup {
+/** The last customer leaves with the goal short and the extra customers are declined: the failure pop-up, in its intro. */
+function failing(level: Played): FailPopup {
   level.ctl.setGameOver(EGameRuleFailType.NoHaveCustomer, 0);
   level.view.resultPopup();
   level.clock.advance(1.6);
   top(ToolPopup).close();
   level.clock.advance(0.1);
-  const popup = top(FailPopup);
+  return top(FailPopup);
+}
+
+/** The failure pop-up with its buttons up. */
+function fail(level: Played): FailPopup {
+  const popup = failing(level);
   level.clock.advance(3);
   return popup;
 }
@@ -101,12 +106,7 @@ describe('the failure pop-up', () => {
 
   it('a tap during the intro presses none of the buttons still hidden at scale 0', () => {
     const level = play('1012');
-    level.ctl.setGameOver(EGameRuleFailType.NoHaveCustomer, 0);
-    level.view.resultPopup();
-    level.clock.advance(1.6);
-    top(ToolPopup).close();
-    level.clock.advance(0.1);
-    const popup = top(FailPopup);
+    const popup = failing(level);
     expect(popup.eButtons!.scale).toBe(0);
     const button = worldCentre(popup.eMapButton!);
     for (const [x, y] of [[640, 360], [button.x, button.y], [100, 100]] as const) tapAt(x, y);

@@ -1,11 +1,13 @@
 // Memory across screen round trips: 50 map <-> level and 20 map <-> world map trips headless, the heap
 // after a full garbage collection compared with its value after the first trip (goal: within 5 %);
 // then the same in headless Chromium on /probe.html (goal: within 10 %). A screen that stayed on the
-// stack after it was left would show here as steady growth.
+// stack after it was left would show here as steady growth. The game's log record, which fills up to
+// its cap whatever the screens do, is emptied before each reading.
 import { execSync, spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { setLogSink } from '../engine/index.js';
+import { Log } from '../script/lib/znframework/Debug/Log.js';
 import { bootOnMap } from '../test/script/shell/screenTrips.js';
 import { launchChromium, serveBuiltGame, withLessonsTaken } from '../test/e2e/browser.js';
 import type { GameProbe } from '../web/gameProbe.js';
@@ -35,6 +37,8 @@ function report(what: string, first: number, last: number, goal: number): void {
 }
 
 function headlessHeap(): number {
+  // the log record fills up to its cap of lines whatever the screens do
+  Log.clear();
   collect!();
   collect!();
   return process.memoryUsage().heapUsed;
@@ -53,6 +57,7 @@ function headless(kind: 'levelTrip' | 'worldTrip', trips: number, what: string):
 type ProbeWindow = { pelloranGame: GameProbe };
 
 async function browserHeap(page: Page): Promise<number> {
+  await page.evaluate(() => (window as unknown as ProbeWindow).pelloranGame.clearLog());
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');

@@ -4,6 +4,7 @@ import { MultiRewardPopup } from '../script/feature/BattleResult/MultiRewardPopu
 import { openPopup } from '../script/feature/Popup/openPopup.js';
 import { EGameRuleFailType } from '../script/feature/GameRule/GameRuleM.js';
 import { Game } from '../script/Game.js';
+import { Log } from '../script/lib/znframework/Debug/Log.js';
 import { GuideCtl } from '../script/feature/guide/GuideCtl.js';
 import { getTargetNode } from '../script/feature/guide/guideTargets.js';
 import { Label, env, worldCentre, type Node } from '../engine/index.js';
@@ -25,6 +26,8 @@ export interface GameProbe {
   nodeOnPage(name: string): { x: number; y: number } | null;
   /** Opens the reward pop-up with a reward list, as the achievement list does. */
   openReward(list: string[]): void;
+  /** Empties the game's log record, which fills up to its cap: a memory bench leaves it out. */
+  clearLog(): void;
   /** The running lesson, its current step's finish way, and where its hand points on the page. */
   lesson(): { type: string | null; step: number; finishWay: string | null; shown: boolean; hand: { x: number; y: number } | null };
 }
@@ -78,6 +81,7 @@ export function exposeGameProbe(): void {
     },
     openReward: (list) =>
       openPopup(AssetsFeatureCommon.prefab.MultiRewardPopup, 'MultiRewardPopup', MultiRewardPopup, (popup) => popup.initAchievementReward(list, null)),
+    clearLog: () => Log.clear(),
     lesson: () => {
       const runner = GuideCtl.getInstance();
       const step = runner.mCurItem;

@@ -1,3 +1,4 @@
+import { raiseScriptError } from './core/AppHooks.js';
 import { Director } from './core/Director.js';
 import { EventTarget } from './core/EventTarget.js';
 import { MemoryStorage } from './services/MemoryStorage.js';
@@ -8,6 +9,7 @@ import { RecordingAudio } from './services/RecordingAudio.js';
 import { RecordingDevice } from './services/RecordingDevice.js';
 import type { HttpRequestFactory } from './net/types.js';
 import { OfflineHttpRequest } from './net/OfflineHttp.js';
+import { OfflineWebSocket, type WebSocketFactory } from './net/webSocket.js';
 import type { NativeRuntime } from './native/types.js';
 import { createCrypto, type CryptoFacility } from './crypto/CryptoFacility.js';
 import { realTimeSource, type TimeSource } from './time/TimeSource.js';
@@ -29,6 +31,8 @@ export interface Env {
   device: DeviceServices;
   /** Makes an HTTP request object. */
   http: HttpRequestFactory;
+  /** Opens a WebSocket connection. */
+  webSocket: WebSocketFactory;
   native: NativeRuntime;
   /** The resource loader: assets by path, held until released. */
   resources: Resources;
@@ -44,9 +48,12 @@ const noNative: NativeRuntime = {
   publishGlobal(): void {},
 };
 
+/** A callback that threw out of a frame reaches the same hooks as an uncaught error. */
+const reportFrameFailure = (message: string, err: unknown): void => void raiseScriptError(message, '', 0, 0, err);
+
 function defaultEnv(): Env {
   return {
-    director: new Director(realTimeSource),
+    director: new Director(realTimeSource, 1, reportFrameFailure),
     time: realTimeSource,
     storage: new MemoryStorage(),
     sys: { os: 'Web', language: 'en', isNative: false, isMobile: false, isDevelopment: true },
@@ -61,6 +68,7 @@ function defaultEnv(): Env {
     audio: new RecordingAudio(),
     device: new RecordingDevice(),
     http: () => new OfflineHttpRequest((fn) => env.director.timers.setTimeout(fn, 0)),
+    webSocket: () => new OfflineWebSocket((fn) => env.director.timers.setTimeout(fn, 0)),
     native: noNative,
     resources: new Resources((fn, ms) => env.director.timers.setTimeout(fn, ms)),
     crypto: createCrypto(),
@@ -74,6 +82,7 @@ export interface EnvOptions {
   audio?: AudioEngine;
   device?: DeviceServices;
   http?: HttpRequestFactory;
+  webSocket?: WebSocketFactory;
   native?: NativeRuntime;
   resources?: Resources;
   crypto?: CryptoFacility;
@@ -89,13 +98,14 @@ export function resetEnv(options: EnvOptions = {}): Env {
   const time = options.time ?? base.time;
   Object.assign(env, base, {
     time,
-    director: new Director(time, options.seed ?? 1),
+    director: new Director(time, options.seed ?? 1, reportFrameFailure),
     storage: options.storage ?? base.storage,
     sys: { ...base.sys, ...options.sys },
     screen: { ...base.screen, ...options.screen },
     audio: options.audio ?? base.audio,
     device: options.device ?? base.device,
     http: options.http ?? base.http,
+    webSocket: options.webSocket ?? base.webSocket,
     native: options.native ?? base.native,
     resources: options.resources ?? base.resources,
     crypto: options.crypto ?? base.crypto,

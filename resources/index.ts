@@ -9,6 +9,7 @@ import { registerMapResources } from './map.js';
 import { registerResultResources } from './results.js';
 import { registerKitchenResources } from './kitchen/index.js';
 import { registerShellResources } from './shell.js';
+import { registerUpgradeResources } from './upgrade.js';
 
 /**
  * Makes everything the game loads by path available on a fresh loader: the catalog's placeholder
@@ -25,4 +26,5 @@ export function registerGameResources(resources: Resources): void {
   registerKitchenResources(resources);
   registerMapResources(resources);
   registerHudResources(resources);
+  registerUpgradeResources(resources);
 }

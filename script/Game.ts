@@ -671,13 +671,15 @@ export class Game {
     if (this.deferWhileSwitching(() => this.joinUpgrade(restaurant, onReady, mapScrollX))) return;
     this.isInCity = false;
     this.setMapLastPosX(mapScrollX);
-    const assets = upgradeScreenAssets();
+    const screen = gameNeighbours.upgradeScreen;
+    const assets = { ...screen?.assets(restaurant), ...upgradeScreenAssets() };
     const leave = this.callBackOnDestory;
     this.loadResourrce(assets, leave, (records) => {
       this.mAssetReleasePrefab = { Circle: AssetsFeatureCommon.prefab.circle };
       this.mAssetReleaseAll = { upgrade: records.upgreade! };
       this.callBackOnDestory = () => this.releaseAsset();
       const node = instantiate(prefabOf(records.upgreade));
+      screen?.init(node, restaurant);
       onReady(node);
       ViewMgr.getInstance().pushNode(node);
     });

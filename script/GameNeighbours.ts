@@ -1,4 +1,5 @@
 import type { Node } from '../engine/index.js';
+import type { AssetDescriptor } from './Assets.js';
 import type { LoginReply } from '../shared/gameWire.js';
 import type { ServerReplyCallback } from './common/SaveMirror.js';
 
@@ -79,6 +80,8 @@ export interface Tutorial {
   readonly type: string | null;
   /** Sends an event to the open tutorial view; nothing happens when none is open. */
   emit?(event: string): void;
+  /** Ends the running lesson and its overlay at once, leaving the lesson unfinished. */
+  stopGuide?(): void;
 }
 
 /** One local notification as the notification controller schedules it. */
@@ -103,6 +106,14 @@ export interface RewardedAds {
   playAd(onWatched: () => void): void;
 }
 
+/** The restaurant upgrade screen, as its entry builds it. */
+export interface UpgradeScreen {
+  /** The pictures the screen shows first for a restaurant, loaded with its prefabs. */
+  assets(restaurant: string): Record<string, AssetDescriptor>;
+  /** Fills the built screen for the restaurant, before it is pushed. */
+  init(screen: Node, restaurant: string): void;
+}
+
 export const gameNeighbours: {
   client: GameServerClient | null;
   login: LoginScreen | null;
@@ -112,7 +123,8 @@ export const gameNeighbours: {
   notifications: LocalNotifications | null;
   ads: RewardedAds | null;
   rating: RatingPrompt | null;
-} = { client: null, login: null, updater: null, achievements: null, tutorial: null, notifications: null, ads: null, rating: null };
+  upgradeScreen: UpgradeScreen | null;
+} = { client: null, login: null, updater: null, achievements: null, tutorial: null, notifications: null, ads: null, rating: null, upgradeScreen: null };
 
 /** Registers (or, with null, withdraws) one neighbour. */
 export function setGameNeighbour<K extends keyof typeof gameNeighbours>(key: K, part: (typeof gameNeighbours)[K]): void {

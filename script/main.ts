@@ -10,8 +10,11 @@ import { GuideCtl } from './feature/guide/GuideCtl.js';
 import { registerKitchenParts } from './feature/Cook/KitchenParts.js';
 import { registerHudParts } from './feature/Map/hudParts.js';
 import { registerMapParts } from './feature/Map/mapParts.js';
+import { registerUpgradeParts } from './feature/upgreade/upgradeParts.js';
 import { ResourcesBarCtl } from './feature/Map/ResourcesBarCtl.js';
 import { saveNeighbours, setSaveResourcesBar } from './common/SaveNeighbours.js';
+import { STORAGE_FULL_TEXT, tellPlayer } from './common/PlayerNotice.js';
+import { setStorageRefusalNotice } from './common/SafeStorage.js';
 import { Scene } from './Scene.js';
 
 /** Settings of the start-up component that a boot may change from the shipped scene's. */
@@ -64,6 +67,7 @@ export function registerGameParts(): void {
   }
   if (!getSaveServerClient()) setSaveServerClient(client);
   if (!saveNeighbours.resourcesBar) setSaveResourcesBar(ResourcesBarCtl.getInstance());
+  setStorageRefusalNotice(() => tellPlayer(STORAGE_FULL_TEXT));
 }
 
 /**
@@ -76,6 +80,7 @@ export function startGame(settings: StartUpSettings = {}): void {
   registerBattleParts();
   registerMapParts();
   registerHudParts();
+  registerUpgradeParts();
   env.director.registerScene(SCENE_NAME, (scene) => buildCookingScene(scene, settings));
   env.director.loadScene(SCENE_NAME);
 }

@@ -10,12 +10,39 @@ export interface AppOptions {
   logger?: boolean;
   /** The stand-in servers; without them only the built game is served. */
   standIns?: StandInOptions;
+  /** Time-outs in ms; a request not in by then is answered 408 and its connection closed. */
+  timeouts?: RequestTimeouts;
+}
+
+export interface RequestTimeouts {
+  /** For the request line and headers. */
+  requestMs: number;
+  /** For the body, after the headers. */
+  bodyMs: number;
+}
+
+const DEFAULT_TIMEOUTS: RequestTimeouts = { requestMs: 10_000, bodyMs: 30_000 };
+
+/**
+ * Node's own request checks: the headers within requestMs, the whole request within both together. The
+ * check runs often enough that a trickling client is cut off close to its time.
+ */
+function httpTimeouts({ requestMs, bodyMs }: RequestTimeouts) {
+  const checkEvery = Math.max(25, Math.min(1000, Math.floor(Math.min(requestMs, bodyMs) / 4)));
+  return { headersTimeout: requestMs, requestTimeout: requestMs + bodyMs, connectionsCheckingInterval: checkEvery };
 }
 
 /** The one local server process: the built game and the stand-ins for the game's servers. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // A stalled order (the control surface can hold one) must not keep the server from closing.
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: 1024 * 1024, forceCloseConnections: true });
+  const timeouts = httpTimeouts(options.timeouts ?? DEFAULT_TIMEOUTS);
+  const app = Fastify({
+    logger: options.logger ?? false,
+    bodyLimit: 1024 * 1024,
+    forceCloseConnections: true,
+    requestTimeout: timeouts.requestTimeout,
+    http: timeouts,
+  });
   if (options.distDir !== undefined) {
     const root = resolve(options.distDir);
     if (!existsSync(resolve(root, 'index.html'))) {

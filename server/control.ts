@@ -10,6 +10,8 @@ export interface ControlOptions {
   reports: Reports;
 }
 
+/** A held order waits at most a minute: longer only ties up the server's connections. */
+const MAX_FAULT_DELAY_MS = 60_000;
 const REPORT_KINDS: readonly ReportKind[] = ['crash', 'event', 'stage', 'deeplink'];
 
 /**
@@ -43,10 +45,13 @@ export async function controlSurface(app: FastifyInstance, { accounts, faults, r
 
   app.post('/control/fault', async (request, reply) => {
     const body = isRecord(request.body) ? request.body : {};
-    if (typeof body.order !== 'string') return reply.code(400).send({ error: 'needs {order, delayMs?, status?}' });
-    const delayMs = typeof body.delayMs === 'number' ? body.delayMs : undefined;
-    const status = typeof body.status === 'number' ? body.status : undefined;
-    faults.set(body.order, { delayMs, status });
+    const { order, delayMs, status } = body;
+    const delayOk = delayMs === undefined || (typeof delayMs === 'number' && delayMs >= 0 && delayMs <= MAX_FAULT_DELAY_MS);
+    const statusOk = status === undefined || (Number.isInteger(status) && (status as number) >= 400 && (status as number) <= 599);
+    if (typeof order !== 'string' || !delayOk || !statusOk) {
+      return reply.code(400).send({ error: `needs {order, delayMs?: 0 to ${MAX_FAULT_DELAY_MS}, status?: a whole number from 400 to 599}` });
+    }
+    faults.set(order, { delayMs: delayMs as number | undefined, status: status as number | undefined });
     return {};
   });
 

@@ -41,7 +41,9 @@ CREATE TABLE IF NOT EXISTS reports (
 export function openDatabase(path: string): Db {
   if (path !== ':memory:') mkdirSync(dirname(path), { recursive: true });
   const db = new Database(path);
+  // Set at every open, not left to what the file was made with: a save is on disk once it is answered.
   db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
   db.exec(SCHEMA);
   return db;

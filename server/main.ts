@@ -20,8 +20,12 @@ try {
 }
 const built = existsSync(join(settings.distDir, 'index.html'));
 if (!built) console.log(`No built game in ${settings.distDir}: serving the stand-in servers only.`);
-const { databasePath, apiBase, control } = settings;
-const app = await buildApp({ distDir: built ? settings.distDir : undefined, standIns: { databasePath, apiBase, control } });
+const { databasePath, apiBase, control, storeLimitBytes } = settings;
+const app = await buildApp({
+  distDir: built ? settings.distDir : undefined,
+  standIns: { databasePath, apiBase, control, storeLimitBytes },
+  timeouts: { requestMs: settings.requestTimeoutSeconds * 1000, bodyMs: settings.bodyTimeoutSeconds * 1000 },
+});
 try {
   await app.listen({ port: settings.port, host: settings.host });
 } catch (error) {

@@ -10,6 +10,12 @@ export interface ServerSettings {
   apiBase: string;
   /** The test-only control surface, off unless STAND_IN_CONTROL is "1". */
   control: boolean;
+  /** Cap on one account's four cloud stores together, in bytes (ACCOUNT_STORE_LIMIT_KB, default 2048). */
+  storeLimitBytes: number;
+  /** Seconds a client has to send a request's line and headers (REQUEST_TIMEOUT, default 10). */
+  requestTimeoutSeconds: number;
+  /** Seconds a client has, after the headers, to send the body (BODY_TIMEOUT, default 30). */
+  bodyTimeoutSeconds: number;
 }
 
 /** A setting the server cannot run with; its message says what to change. */
@@ -23,7 +29,20 @@ export function readSettings(environment: Record<string, string | undefined> = p
     databasePath: environment.DATABASE_PATH?.trim() || '.data/pelloran.sqlite',
     apiBase: parseApiBase(environment.GAME_API_BASE),
     control: environment.STAND_IN_CONTROL === '1',
+    storeLimitBytes: wholeNumber(environment, 'ACCOUNT_STORE_LIMIT_KB', 2048, 16, 1024 * 1024) * 1024,
+    requestTimeoutSeconds: wholeNumber(environment, 'REQUEST_TIMEOUT', 10, 1, 3600),
+    bodyTimeoutSeconds: wholeNumber(environment, 'BODY_TIMEOUT', 30, 1, 3600),
   };
+}
+
+function wholeNumber(environment: Record<string, string | undefined>, name: string, fallback: number, min: number, max: number): number {
+  const raw = environment[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = /^\d{1,7}$/.test(raw) ? Number(raw) : NaN;
+  if (!(value >= min && value <= max)) {
+    throw new SettingsError(`${name} must be a whole number from ${min} to ${max}, not "${raw}" (default ${fallback})`);
+  }
+  return value;
 }
 
 function parsePort(raw: string | undefined): number {

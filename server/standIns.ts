@@ -16,7 +16,11 @@ export interface StandInOptions {
   apiBase: string;
   /** Registers the test-only control surface. */
   control: boolean;
+  /** Cap on one account's four stores together, in bytes; 2 MB when not given. */
+  storeLimitBytes?: number;
 }
+
+export const DEFAULT_STORE_LIMIT_BYTES = 2 * 1024 * 1024;
 
 /** The stand-ins for the game's servers: game server, update server, crash relay and data platform. */
 export async function registerStandIns(app: FastifyInstance, options: StandInOptions): Promise<void> {
@@ -25,7 +29,8 @@ export async function registerStandIns(app: FastifyInstance, options: StandInOpt
   const accounts = new Accounts(db);
   const reports = new Reports(db);
   const faults = new OrderFaults();
-  await app.register(gameOrders, { prefix: options.apiBase, accounts, faults });
+  const storeLimitBytes = options.storeLimitBytes ?? DEFAULT_STORE_LIMIT_BYTES;
+  await app.register(gameOrders, { prefix: options.apiBase, accounts, faults, storeLimitBytes });
   await app.register(updateServer);
   await app.register(crashRelay, { reports });
   await app.register(dataPlatform, { reports });

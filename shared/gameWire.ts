@@ -26,6 +26,11 @@ export enum AccountFrom {
 export enum NetErrorCode {
   /** The token was superseded: the account has logged in on another device. */
   RepeatLogin = 1,
+  /**
+   * The login named a known account without its secret (status 403). Only this reply lets a device
+   * start a new account: any other refusal is a server fault, and the stored account is kept.
+   */
+  WrongSecret = 3,
 }
 
 export enum BindErrorCode {
@@ -39,6 +44,19 @@ export enum BindErrorCode {
 export const WRONG_SECRET_STATUS = 403;
 /** HTTP status of an order whose token the server does not know. */
 export const UNKNOWN_TOKEN_STATUS = 401;
+/** HTTP status of a save that would take the account's stores past their size cap; nothing is written. */
+export const STORES_FULL_STATUS = 413;
+
+/** Whether a refused login is the game server's own "wrong secret", not a proxy's or a rate limit's 403. */
+export function isWrongSecretReply(status: number | undefined, body: unknown): boolean {
+  if (status !== WRONG_SECRET_STATUS || typeof body !== 'string') return false;
+  try {
+    const parsed: unknown = JSON.parse(body);
+    return isRecord(parsed) && parsed.errcode === NetErrorCode.WrongSecret;
+  } catch {
+    return false;
+  }
+}
 
 /** The cloud names of the four stores. */
 export const CLOUD_STORES = ['SAVE_LOCAL_DATA', 'SAVE_ITEM_DATA', 'GuideData', 'SAVE_ACHIEVEMENT_DATA'] as const;
@@ -54,6 +72,11 @@ export interface LoginRequest {
   deviceid: string;
   /** The account's secret from an earlier login; absent on a device that has none. */
   secret?: string;
+  /**
+   * True when this login carries out a restore order (`sync`) found in the reply; only such a login
+   * uses the order up. A silent re-login leaves it for the next full login.
+   */
+  honours_sync?: boolean;
 }
 
 export interface LoginReply {

@@ -2,7 +2,8 @@ import { AssetsFeatureCommon } from '../script/Assets.js';
 import { BattleViewCtl } from '../script/Battle/BattleViewCtl.js';
 import { MultiRewardPopup } from '../script/feature/BattleResult/MultiRewardPopup.js';
 import { openPopup } from '../script/feature/Popup/openPopup.js';
-import { EGameRuleFailType } from '../script/feature/GameRule/GameRuleM.js';
+import { EGameRuleFailType, EMath } from '../script/feature/GameRule/GameRuleM.js';
+import { UserLocalData } from '../script/common/UserLocalData.js';
 import { Game } from '../script/Game.js';
 import { Log } from '../script/lib/znframework/Debug/Log.js';
 import { GuideCtl } from '../script/feature/guide/GuideCtl.js';
@@ -26,6 +27,8 @@ export interface GameProbe {
   nodeOnPage(name: string): { x: number; y: number } | null;
   /** Opens the reward pop-up with a reward list, as the achievement list does. */
   openReward(list: string[]): void;
+  /** Adds diamonds, a save change the game mirrors to its server at once. */
+  addDiamonds(amount: number): void;
   /** Empties the game's log record, which fills up to its cap: a memory bench leaves it out. */
   clearLog(): void;
   /** The running lesson, its current step's finish way, and where its hand points on the page. */
@@ -81,6 +84,7 @@ export function exposeGameProbe(): void {
     },
     openReward: (list) =>
       openPopup(AssetsFeatureCommon.prefab.MultiRewardPopup, 'MultiRewardPopup', MultiRewardPopup, (popup) => popup.initAchievementReward(list, null)),
+    addDiamonds: (amount) => void UserLocalData.getInstance().saveDiamond(amount, EMath.add),
     clearLog: () => Log.clear(),
     lesson: () => {
       const runner = GuideCtl.getInstance();

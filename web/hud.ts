@@ -1,10 +1,16 @@
 // Check page (not part of the game): the city map with its HUD right after a won level, on the browser
 // host and the simulated phone. The save is seeded with hearts refilling, a limited offer running and
-// a won stage, so the win flight, the countdowns and the HUD all show. Windows of parts not built yet
-// are plain stand-ins.
+// a won stage, so the win flight, the countdowns and the HUD all show; ?truck=1 also opens the cake
+// truck (18 keys in the first city) with a batch on its way. Windows of parts not built yet are plain
+// stand-ins.
 import { env, worldCentre, type Node } from '../engine/index.js';
 import { UserLocalData } from '../script/common/UserLocalData.js';
+import { EItemType } from '../script/feature/Item/EItemType.js';
+import { ItemData } from '../script/feature/Item/ItemData.js';
+import { ECakeType } from '../script/feature/Item/ItemRecord.js';
 import { AwardAnim } from '../script/feature/Map/AwardAnim.js';
+import { MapCake } from '../script/feature/Map/MapCake.js';
+import { scrollToAnchor } from '../script/feature/Map/MapScroll.js';
 import { MapCtl } from '../script/feature/Map/MapCtl.js';
 import { Game } from '../script/Game.js';
 import { bootCheckPage } from './checkPageBoot.js';
@@ -13,18 +19,25 @@ import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
 const host = bootCheckPage();
 
 const WON_STAGE = 106;
+const TRUCK_OPEN_KEYS = 18;
+const truckOpen = new URLSearchParams(location.search).has('truck');
 
 /** Stages 101 to 106 won, 107 open; three hearts, the next one due in a few seconds; a limited offer running. */
 function seedProgress(): void {
   const save = UserLocalData.getInstance();
   const record = save.data;
   record.Level = { 101: 3, 102: 3, 103: 2, 104: 3, 105: 1, 106: 1, 107: 0 };
-  record.Key['0'] = 6;
+  record.Key['0'] = truckOpen ? TRUCK_OPEN_KEYS : 6;
   record.LockPoint['0'] = [5, 4, 2];
   record.Power = 3;
   record.UserGameData.recoverHeartTime = env.time.now() - (30 * 60 - 8) * 1000;
   save.save();
   save.saveLimitedGift('limit_bundle', env.time.now(), 0);
+  if (truckOpen) {
+    const items = ItemData.getInstance();
+    items.setItemLockStau(EItemType.recover_patient, true);
+    items.setCakeData(ECakeType.cake_Time, env.time.now());
+  }
   const map = MapCtl.getInstance();
   map.setWinLevel(WON_STAGE);
   map.setOverLevel(WON_STAGE);
@@ -41,6 +54,10 @@ export interface HudCheck {
   flying(): number;
   /** Page coordinates of a HUD control by its field name. */
   controlAt(field: string): { x: number; y: number } | null;
+  /** Page coordinates of a part of the cake truck by its field name, while it is shown. */
+  truckPartAt(field: string): { x: number; y: number } | null;
+  /** Scrolls the map to the cake truck. */
+  showTruck(): void;
   /** Closes the pop-ups over the map (the chain ends with the next stage's window). */
   closePopups(): void;
   /** Frame times with the HUD shown, a reward flight started every 90 frames. */
@@ -65,6 +82,16 @@ const check: HudCheck = {
   controlAt: (field) => {
     const control = (view()?.getMapMenu() as unknown as Record<string, Node | null> | null)?.[field];
     return control ? toPage(control) : null;
+  },
+  truckPartAt: (field) => {
+    const truck = view()?.mAllBuildNode[0]?.children[0]?.getComponent(MapCake) as unknown as Record<string, Node | null> | undefined;
+    const part = truck?.[field];
+    return part?.activeInHierarchy ? toPage(part) : null;
+  },
+  showTruck: () => {
+    const shown = view();
+    const anchor = shown?.mAllBuildNode[0];
+    if (shown && anchor) scrollToAnchor(shown, anchor, 0);
   },
   closePopups: () => {
     const views = ViewMgr.getInstance();

@@ -1,7 +1,7 @@
 // Check page (not part of the game): the city map on the browser host and the simulated phone, opened
 // straight after the start-up at a seeded progress. Screens whose builders do not exist yet are plain
 // stand-ins here, so the map can be played into a level. ?city=0|1|2 picks the map.
-import { env, worldCentre, type Node } from '../engine/index.js';
+import { Sprite, env, worldCentre, type Node } from '../engine/index.js';
 import { UserLocalData } from '../script/common/UserLocalData.js';
 import { MapCtl } from '../script/feature/Map/MapCtl.js';
 import { Stage } from '../script/feature/Map/Stage.js';
@@ -11,7 +11,7 @@ import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
 
 const host = bootCheckPage();
 
-/** Every tier won on stages 101 to 215 in a varied pattern, the next lock points awake. */
+/** Every tier won on stages 101 to 215 in a varied pattern, the next lock points awake, gold for an upgrade. */
 function seedProgress(): void {
   const save = UserLocalData.getInstance();
   const record = save.data;
@@ -22,6 +22,8 @@ function seedProgress(): void {
   record.Level = level;
   record.Key['0'] = won.length;
   record.LockPoint['0'] = [5, 4, 4, 5, 4, 2];
+  record.Gold['0'] = 500;
+  record.Garden = undefined;
   save.save();
 }
 
@@ -32,6 +34,8 @@ export interface MapCheck {
   stageAt(stageId: number): { x: number; y: number } | null;
   /** Page coordinates of a node of the top view, by its path. */
   partAt(path: string): { x: number; y: number } | null;
+  /** The picture path shown by the first active node of that name, or null. */
+  pictureOf(name: string): string | null;
   mapOffset(): number;
   scrollTo(stageId: number): void;
   run(frames: number, scrollStep: number): Promise<{ median: number; p95: number }>;
@@ -53,6 +57,14 @@ const check: MapCheck = {
     const top = ViewMgr.getInstance().getTopView()?.node;
     const part = top?.getChildByPath(path);
     return part ? toPage(part) : null;
+  },
+  pictureOf: (name) => {
+    let path: string | null = null;
+    env.director.getScene()?.walk((n) => {
+      if (path === null && n.name === name && n.activeInHierarchy) path = n.getComponent(Sprite)?.spriteFrame?.path ?? null;
+      return path === null;
+    });
+    return path;
   },
   mapOffset: () => MapCtl.getInstance().mDelegate?.getMapLastX() ?? 0,
   scrollTo: (stageId) => MapCtl.getInstance().mDelegate?.slidingMap(stageId, 0, false),

@@ -54,6 +54,15 @@ export class SpriteFrame extends Asset {
   }
 }
 
+/** A JSON document served by path. */
+export class JsonAsset extends Asset {
+  static override readonly typeName: string = 'JsonAsset';
+
+  constructor(public json: unknown = null) {
+    super();
+  }
+}
+
 /** A bitmap font: headless a name; the browser maps the name to a CSS font style. */
 export class BitmapFont extends Asset {
   static override readonly typeName: string = 'BitmapFont';

@@ -42,6 +42,8 @@ export interface FailureOptions {
   message?: string;
   /** How many loads fail before the rule runs out; by default every one. */
   times?: number;
+  /** The load answers as for a path the loader has nothing under, not as a failed request. */
+  missing?: boolean;
 }
 
 interface Held {
@@ -52,6 +54,7 @@ interface Held {
 interface FailureRule {
   matches: (path: string) => boolean;
   message?: string;
+  missing: boolean;
   remaining: number;
 }
 
@@ -121,7 +124,7 @@ export class Resources {
 
   /** Loads of matching paths fail with an error instead of answering. */
   injectFailure(pattern: PathPattern, options: FailureOptions = {}): void {
-    this.failures.push({ matches: pathMatcher(pattern), message: options.message, remaining: options.times ?? Infinity });
+    this.failures.push({ matches: pathMatcher(pattern), message: options.message, missing: options.missing ?? false, remaining: options.times ?? Infinity });
   }
 
   clearInjections(): void {
@@ -241,6 +244,7 @@ export class Resources {
     const rule = this.failures.find((r) => r.remaining > 0 && r.matches(path));
     if (!rule) return null;
     rule.remaining--;
+    if (rule.missing) return new ResourceNotFoundError(rule.message ?? `Resource not found: ${typeNameOf(type)} "${path}" (injected)`);
     return new Error(rule.message ?? `Failed to load ${typeNameOf(type)} "${path}" (injected failure)`);
   }
 

@@ -4,6 +4,7 @@ export {
   Texture2D,
   SpriteFrame,
   BitmapFont,
+  JsonAsset,
   SkeletonData,
   AudioClip,
   Prefab,

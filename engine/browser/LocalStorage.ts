@@ -35,15 +35,25 @@ export class LocalStorage implements KeyValueStorage {
   }
 }
 
-/** window.localStorage when the page may use it, else undefined (a sandboxed frame, storage switched off). */
-export function pageStorage(): Storage | undefined {
+/**
+ * window.localStorage when the page may read it, else undefined (a sandboxed frame, storage switched
+ * off). A store that reads but refuses writes (full to its quota) is still the player's record: it is
+ * returned with `writable` false, so the saved game is read and only new writes may be lost.
+ */
+export function pageStorage(page: { localStorage: Storage } = window): { store: Storage; writable: boolean } | undefined {
+  let store: Storage;
   try {
-    const store = window.localStorage;
+    store = page.localStorage;
+    store.getItem('__pelloran_probe__');
+  } catch {
+    return undefined;
+  }
+  try {
     const probe = '__pelloran_probe__';
     store.setItem(probe, '1');
     store.removeItem(probe);
-    return store;
+    return { store, writable: true };
   } catch {
-    return undefined;
+    return { store, writable: false };
   }
 }

@@ -1,6 +1,7 @@
 import { resetEnv, type Env, type EnvOptions } from '../env.js';
 import { MemoryStorage } from '../services/MemoryStorage.js';
 import { realTimeSource } from '../time/TimeSource.js';
+import { browserWebSocketFactory } from '../net/webSocket.js';
 import { CanvasRenderer } from './CanvasRenderer.js';
 import { FrameLoop } from './FrameLoop.js';
 import { LocalStorage, pageStorage } from './LocalStorage.js';
@@ -13,6 +14,7 @@ import { input } from '../input/Input.js';
 import { setEditBoxHost } from '../input/EditBox.js';
 import { DomTextField } from './DomTextField.js';
 import { registerStandardPainters } from './painters/index.js';
+import { StatsOverlay } from './StatsOverlay.js';
 
 export interface BrowserBootOptions extends Omit<EnvOptions, 'time' | 'storage' | 'audio'> {
   /** The canvas to draw on; a new one filling the page when not given. */
@@ -44,13 +46,15 @@ export interface BrowserHost {
  * screen, page visibility as app hide / show) and starts the frame loop on requestAnimationFrame.
  */
 export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
-  const store = pageStorage();
-  if (!store) console.warn('Local storage is not available: progress is kept for this visit only.');
+  const page = pageStorage();
+  if (!page) console.warn('Local storage is not available: progress is kept for this visit only.');
+  else if (!page.writable) console.warn('Local storage is full: the saved game is read, but new progress may not be kept.');
   const audio = new WebAudioEngine();
   const env = resetEnv({
     ...options,
     time: realTimeSource,
-    storage: store ? new LocalStorage(store) : new MemoryStorage(),
+    webSocket: options.webSocket ?? browserWebSocketFactory(),
+    storage: page ? new LocalStorage(page.store) : new MemoryStorage(),
     audio,
     seed: options.seed ?? Math.floor(Math.random() * 0x7fffffff),
     sys: {
@@ -93,7 +97,9 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
     fit();
     env.director.tick(dt);
     renderer.render(env.director.getScene(), env.director.elapsed);
+    if (env.director.displayStats) stats.draw(ctx, dt);
   };
+  const stats = new StatsOverlay();
   const loop = new FrameLoop(frame);
 
   const unlock = () => audio.unlock();

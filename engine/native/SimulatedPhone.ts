@@ -9,6 +9,7 @@ import { PhoneFacebook } from './PhoneFacebook.js';
 import { PhoneNotifications } from './PhoneNotifications.js';
 import { PhonePurchases } from './PhonePurchases.js';
 import { PhoneAttribution, PhoneCrashSdk } from './PhoneRecorders.js';
+import { memorySecureBacking, PhoneSecureStore, type SecureStoreBacking } from './PhoneSecureStore.js';
 
 /** The plugin manager class the script calls, per OS. */
 export const PLUGIN_MANAGER_CLASS = { android: 'org/strovikgame/plugins/PluginManager', ios: 'ZnPluginManager' } as const;
@@ -36,7 +37,12 @@ export interface SimulatedPhoneOptions {
   schedule?: (fn: () => void, delayMs: number) => void;
   /** The global entry native code calls back into. */
   entryName?: string;
+  /** What the phone's secure store keeps; it outlives a reinstall of the app (a new one in memory by default). */
+  secureStore?: SecureStoreBacking;
 }
+
+/** The native class of the secure store. */
+export const SECURE_STORE_CLASS = 'SecureStoreHelper';
 
 /** One call the script made into native code. */
 export interface NativeCall {
@@ -79,6 +85,7 @@ export class SimulatedPhone implements NativeRuntime {
   readonly facebook: PhoneFacebook;
   readonly attribution = new PhoneAttribution();
   readonly crashSdk = new PhoneCrashSdk();
+  readonly secureStore: PhoneSecureStore;
 
   private readonly globals = new Map<string, NativeEventEntry>();
   private readonly services: Map<string, PhoneService>;
@@ -98,6 +105,7 @@ export class SimulatedPhone implements NativeRuntime {
     this.ads = new PhoneAds(ctx);
     this.notifications = new PhoneNotifications(ctx);
     this.facebook = new PhoneFacebook(ctx);
+    this.secureStore = new PhoneSecureStore(options.secureStore ?? memorySecureBacking());
     const ios = this.os === 'ios';
     this.services = new Map<string, PhoneService>([
       ['DeviceHelper', this.device],
@@ -109,6 +117,7 @@ export class SimulatedPhone implements NativeRuntime {
       ['MopubADHelper', this.ads],
       ['TencentADHelper', this.ads],
       ['BuglyHelper', this.crashSdk],
+      [SECURE_STORE_CLASS, this.secureStore],
     ]);
   }
 

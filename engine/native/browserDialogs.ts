@@ -1,6 +1,7 @@
 import type { FacebookOutcome, PhoneOutcomeChooser, PurchaseOutcome, VideoOutcome } from './phoneContext.js';
 import { phoneOptionsFromQuery } from './phoneSettings.js';
 import { SimulatedPhone } from './SimulatedPhone.js';
+import type { SecureStoreBacking } from './PhoneSecureStore.js';
 
 interface Choice<T> {
   label: string;
@@ -36,7 +37,27 @@ export function createBrowserDialogs(doc: Document = document): PhoneOutcomeChoo
 /** The page's simulated phone: OS and language from the address (?os=android&lang=zh), dialogs for outcomes. */
 export function createBrowserPhone(win: Pick<Window, 'location' | 'navigator' | 'document'> = window): SimulatedPhone {
   const options = phoneOptionsFromQuery(win.location.search, win.navigator.language);
-  return new SimulatedPhone({ ...options, chooser: createBrowserDialogs(win.document) });
+  return new SimulatedPhone({ ...options, chooser: createBrowserDialogs(win.document), secureStore: pageSecureBacking(win) });
+}
+
+/**
+ * The page has no place a reinstall would keep: the phone's secure store lives in the page's own
+ * storage under a prefix, so clearing the site's data starts over, as it should.
+ */
+function pageSecureBacking(win: object): SecureStoreBacking | undefined {
+  let store: Storage;
+  try {
+    store = (win as { localStorage: Storage }).localStorage;
+    if (!store) return undefined;
+  } catch {
+    return undefined;
+  }
+  const prefix = 'sim-phone-secure:';
+  return {
+    getItem: (key) => store.getItem(prefix + key),
+    setItem: (key, value) => store.setItem(prefix + key, value),
+    removeItem: (key) => store.removeItem(prefix + key),
+  };
 }
 
 function ask<T>(doc: Document, title: string, choices: Choice<T>[]): Promise<T> {

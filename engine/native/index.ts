@@ -1,6 +1,7 @@
 // Public surface of engine/native; engine/index.ts re-exports it.
 export type { NativeEventEntry } from './types.js';
-export { SimulatedPhone, PLUGIN_MANAGER_CLASS, type SimulatedPhoneOptions, type NativeCall, type RaisedEvent } from './SimulatedPhone.js';
+export { memorySecureBacking, type SecureStoreBacking } from './PhoneSecureStore.js';
+export { SimulatedPhone, PLUGIN_MANAGER_CLASS, SECURE_STORE_CLASS, type SimulatedPhoneOptions, type NativeCall, type RaisedEvent } from './SimulatedPhone.js';
 export type {
   PhoneOs, PhoneOutcomeChooser, PurchaseOutcome, FacebookOutcome, AdLoadOutcome, VideoOutcome,
 } from './phoneContext.js';

@@ -1,5 +1,7 @@
 import { env, logger } from '../../engine/index.js';
 import { isRecord } from '../../shared/gameWire.js';
+import { readStored, writeStored } from '../common/SafeStorage.js';
+import { PluginSecureStore } from '../lib/znplugins/PluginSecureStore.js';
 
 /** Local-storage key of the account record. */
 export const ACCOUNT_KEY = 'ACCOUNT';
@@ -14,8 +16,41 @@ export interface AccountRecord {
   name: string;
   /** The server's user id from the last login, else "". */
   userid: string;
-  /** The account's secret from the server, proved at every login; "" before the first one. */
+  /**
+   * The account's secret from the server, proved at every login; "" before the first one, and on a
+   * phone, which keeps it in its secure store instead.
+   */
   secret: string;
+}
+
+/** The secure store's key of the device account and its secret. */
+const KEPT_ACCOUNT_KEY = 'ACCOUNT';
+
+/** What the phone's secure store keeps of the account, so a reinstall logs into it again. */
+export interface KeptAccount {
+  local: string;
+  secret: string;
+}
+
+/** The account the phone's secure store keeps; null off a phone or when it keeps none. */
+export function readKeptAccount(): KeptAccount | null {
+  const text = PluginSecureStore.current()?.get(KEPT_ACCOUNT_KEY);
+  if (!text) return null;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (isRecord(value) && typeof value.local === 'string' && typeof value.secret === 'string' && value.local) {
+      return { local: value.local, secret: value.secret };
+    }
+  } catch {
+    // falls through: an unreadable entry counts as none
+  }
+  logger.warn('The secure store holds an unreadable account entry; it counts as none');
+  return null;
+}
+
+/** Puts the account and its secret in the phone's secure store; false off a phone or when refused. */
+export function keepAccount(kept: KeptAccount): boolean {
+  return PluginSecureStore.current()?.set(KEPT_ACCOUNT_KEY, JSON.stringify(kept)) ?? false;
 }
 
 export function emptyAccount(): AccountRecord {
@@ -33,7 +68,7 @@ export function browserAccountId(): string {
 
 /** The stored record, its text fields kept; null when nothing is stored. A text that does not parse counts as empty. */
 export function readStoredAccount(): { record: Partial<AccountRecord>; text: string } | null {
-  const text = env.storage.getItem(ACCOUNT_KEY);
+  const text = readStored(ACCOUNT_KEY);
   if (text === null) return null;
   let parsed: unknown = null;
   try {
@@ -52,5 +87,5 @@ export function readStoredAccount(): { record: Partial<AccountRecord>; text: str
 }
 
 export function storeAccount(record: AccountRecord): void {
-  env.storage.setItem(ACCOUNT_KEY, JSON.stringify(record));
+  writeStored(ACCOUNT_KEY, JSON.stringify(record));
 }

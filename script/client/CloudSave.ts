@@ -1,9 +1,10 @@
-import { env, logger } from '../../engine/index.js';
+import { logger } from '../../engine/index.js';
 import { isRecord, type CloudStores, type LoginReply } from '../../shared/gameWire.js';
 import { SAVE_LOCAL_DATA } from '../common/SaveRecord.js';
 import { UserLocalData } from '../common/UserLocalData.js';
 import { ItemData, SAVE_ITEM_DATA } from '../feature/Item/ItemData.js';
 import { gameNeighbours } from '../GameNeighbours.js';
+import { readStored, removeStored, writeStored } from '../common/SafeStorage.js';
 
 /** Local-storage keys of the tutorial and achievement records, which their own modules own. */
 export const GUIDE_DATA_KEY = 'GuideData';
@@ -14,7 +15,7 @@ export const FIRST_GAME_LESSON = 'fistGame';
 export const NEW_SAVE_STAGE = 101;
 
 function storedRecord(key: string): Record<string, unknown> {
-  const text = env.storage.getItem(key);
+  const text = readStored(key);
   if (text === null) return {};
   try {
     const value: unknown = JSON.parse(text);
@@ -45,11 +46,11 @@ export function takeCloudStores(reply: LoginReply): void {
   save.checkOldSave8();
   save.save();
   const { SAVE_ITEM_DATA: items = {}, GuideData, SAVE_ACHIEVEMENT_DATA: achievements } = reply.account.data;
-  env.storage.setItem(SAVE_ITEM_DATA, JSON.stringify(items));
+  writeStored(SAVE_ITEM_DATA, JSON.stringify(items));
   ItemData.getInstance().init();
-  env.storage.setItem(GUIDE_DATA_KEY, JSON.stringify(GuideData));
+  writeStored(GUIDE_DATA_KEY, JSON.stringify(GuideData));
   if (achievements) {
-    env.storage.setItem(ACHIEVEMENT_KEY, JSON.stringify(achievements));
+    writeStored(ACHIEVEMENT_KEY, JSON.stringify(achievements));
     gameNeighbours.achievements?.init();
   }
   save.setLastDailyTime();
@@ -57,7 +58,7 @@ export function takeCloudStores(reply: LoginReply): void {
 
 /** Removes the four local stores and starts each afresh ("ACCOUNT" stays). */
 export function clearLocalStores(): void {
-  for (const key of [ACHIEVEMENT_KEY, SAVE_ITEM_DATA, GUIDE_DATA_KEY, SAVE_LOCAL_DATA]) env.storage.removeItem(key);
+  for (const key of [ACHIEVEMENT_KEY, SAVE_ITEM_DATA, GUIDE_DATA_KEY, SAVE_LOCAL_DATA]) removeStored(key);
   UserLocalData.getInstance().init();
   ItemData.getInstance().init();
   gameNeighbours.achievements?.init();

@@ -4,19 +4,22 @@ import {
   NetErrorCode,
   NetOrder,
   UNKNOWN_TOKEN_STATUS,
-  WRONG_SECRET_STATUS,
   isRecord,
+  isWrongSecretReply,
   readLoginReply,
   readReplyStores,
   type LoginReply,
+  type LoginRequest,
 } from '../../shared/gameWire.js';
+import { NEW_ACCOUNT_TEXT, tellPlayer } from '../common/PlayerNotice.js';
 import { AssetsFeatureCommon } from '../Assets.js';
 import { BirdChat } from '../common/BirdChat.js';
 import type { ServerReplyCallback, SaveServerClient } from '../common/SaveMirror.js';
 import { customers } from '../Battle/BattleParts.js';
+import { battleWaits } from '../Battle/BattleWaits.js';
 import { LevelCtl } from '../feature/level/LevelCtl.js';
 import { Game } from '../Game.js';
-import type { GameServerClient } from '../GameNeighbours.js';
+import { gameNeighbours, type GameServerClient } from '../GameNeighbours.js';
 import { ViewMgr } from '../lib/znframework/UI/ViewMgr.js';
 import { Loader } from '../lib/znframework/Utils/Loader.js';
 import { Http } from '../lib/znnet/Http.js';
@@ -24,7 +27,7 @@ import { Url } from '../lib/znnet/Url.js';
 import { PlatformHelper } from '../lib/znplugins/PlatformHelper.js';
 import { PluginAdid } from '../lib/znplugins/PluginAdid.js';
 import { FBHelper } from '../lib/znplugins/sdk/FBHelper.js';
-import { browserAccountId, emptyAccount, randomHex, readStoredAccount, storeAccount, type AccountRecord } from './AccountRecord.js';
+import { browserAccountId, emptyAccount, keepAccount, randomHex, readKeptAccount, readStoredAccount, storeAccount, type AccountRecord } from './AccountRecord.js';
 import { clientNeighbours } from './ClientNeighbours.js';
 import { checkCloudLockSave, checkNewGame, checkNewGameCloud, clearLocalStores, localStores, takeCloudStores } from './CloudSave.js';
 import { openSelectDocDialog } from './SelectSaved.js';
@@ -84,6 +87,8 @@ export class GameClient implements GameServerClient, SaveServerClient {
   mCloudJson: LoginReply | null = null;
   saveArray: Record<string, unknown> = {};
   isCollectData = false;
+  /** A kick-back's login screen is up: later "logged in elsewhere" replies of the old token do nothing. */
+  kickedBack = false;
 
   static getInstance(): GameClient {
     return (GameClient.sInstance ??= new GameClient());
@@ -134,7 +139,8 @@ export class GameClient implements GameServerClient, SaveServerClient {
     const candidate = this.candidateId(adid);
     const stored = readStoredAccount();
     const record: AccountRecord = { ...emptyAccount(), ...stored?.record };
-    if (!record.local) record.local = candidate;
+    // After a reinstall the phone's secure store still knows the account this device used.
+    if (!record.local) record.local = readKeptAccount()?.local || candidate;
     if (record.FB) this.mFrom = AccountFrom.Facebook;
     this.mAccount = record;
     if (!stored || JSON.stringify(record) !== stored.text) this.setAccount(record);
@@ -187,6 +193,18 @@ export class GameClient implements GameServerClient, SaveServerClient {
   }
 
   sendData(order: string, data: object | string, callback?: ServerReplyCallback, timeoutMs?: number): void {
+    // While the player has still to choose between this device's save and the cloud copy, nothing of
+    // this device's save goes up: "Cloud" discards it, and "Local" uploads the four stores whole.
+    if (order === NetOrder.SAVE_DATA && !this.isSync) {
+      logger.log('a save change is held back until the local-or-cloud choice');
+      callback?.(null, 0);
+      return;
+    }
+    this.post(order, data, callback, timeoutMs);
+  }
+
+  /** Sends one order, or answers (null, 0) at once offline and, but for a login, without a token. */
+  private post(order: string, data: object | string, callback?: ServerReplyCallback, timeoutMs?: number): void {
     if (!this.isNeedInternet || (this.token === '' && order !== NetOrder.ACCOUNT_LOGIN_IN)) {
       callback?.(null, 0);
       return;
@@ -196,35 +214,44 @@ export class GameClient implements GameServerClient, SaveServerClient {
     Http.post(this.getURL(order), {
       data: typeof data === 'string' ? data : JSON.stringify(data),
       timeout: timeoutMs ?? this.mTimeOut * 1000,
-      callback: (reply, status) => {
+      callback: (reply, status, failedBody) => {
         // An unknown token is never good again: forget it, so the next map entry logs in afresh.
         if (status === UNKNOWN_TOKEN_STATUS && sentWith !== '' && this.token === sentWith) this.token = '';
-        callback?.(status === undefined ? reply : null, status);
+        callback?.(status === undefined ? reply : null, status, failedBody);
       },
     });
   }
 
-  /** The login order's body for this device's account. */
-  loginBody(accountId = this.getFirstAccount(), channel: string = this.mFrom): object {
+  /**
+   * The login order's body for this device's account. honoursSync says the caller carries out a restore
+   * order found in the reply, so the server may consider it used.
+   */
+  loginBody(accountId = this.getFirstAccount(), channel: string = this.mFrom, honoursSync = false): object {
     const account = this.mAccount ?? emptyAccount();
-    const body: Record<string, string> = { account_id: accountId, channel, platform: this.mOS, deviceid: account.local };
-    if (account.secret) body.secret = account.secret;
+    const body: LoginRequest = { account_id: accountId, channel: channel as AccountFrom, platform: this.mOS, deviceid: account.local };
+    const secret = this.secretOf(account);
+    if (secret) body.secret = secret;
+    if (honoursSync) body.honours_sync = true;
     return body;
   }
 
   /**
-   * Sends the login; a reply becomes the token. When the server refuses the id for want of its secret,
-   * a fresh account logs in once in its place.
+   * Sends the login; a reply becomes the token. Only the server's own "wrong secret" refusal starts a
+   * fresh account, which logs in once in its place; any other refusal is a failed login, and the
+   * stored account stays.
    */
-  login(done: (reply: LoginReply | null, status?: number) => void, accountId?: string, channel?: string): void {
-    this.sendLogin(this.loginBody(accountId, channel), done, true);
+  login(done: (reply: LoginReply | null, status?: number) => void, accountId?: string, channel?: string, honoursSync = false): void {
+    this.sendLogin(this.loginBody(accountId, channel, honoursSync), done, true, honoursSync);
   }
 
-  private sendLogin(body: object, done: (reply: LoginReply | null, status?: number) => void, mayStartFresh: boolean): void {
-    this.sendData(NetOrder.ACCOUNT_LOGIN_IN, body, (text, status) => {
-      if (status === WRONG_SECRET_STATUS && mayStartFresh) {
+  private sendLogin(body: object, done: (reply: LoginReply | null, status?: number) => void, mayStartFresh: boolean, honoursSync: boolean): void {
+    this.sendData(NetOrder.ACCOUNT_LOGIN_IN, body, (text, status, failedBody) => {
+      // The player has logged in again (or plays on without the server): a later kick-back counts anew.
+      this.kickedBack = false;
+      if (mayStartFresh && isWrongSecretReply(typeof status === 'number' ? status : undefined, failedBody)) {
         this.startFreshAccount();
-        this.sendLogin(this.loginBody(), done, false);
+        tellPlayer(NEW_ACCOUNT_TEXT);
+        this.sendLogin(this.loginBody(undefined, undefined, honoursSync), done, false, honoursSync);
         return;
       }
       const reply = status === undefined ? readLoginReply(parseReply(text)) : null;
@@ -237,10 +264,21 @@ export class GameClient implements GameServerClient, SaveServerClient {
     });
   }
 
-  /** Keeps the reply's secret, and its user id unless told not to, in the account record. */
+  /** The account's secret: the phone's secure store's when it keeps this account, else the record's. */
+  private secretOf(account: AccountRecord): string {
+    const kept = readKeptAccount();
+    return kept && kept.local === account.local && kept.secret ? kept.secret : account.secret;
+  }
+
+  /**
+   * Keeps the reply's secret, and its user id unless told not to. A phone keeps the secret in its secure
+   * store, which a reinstall does not clear, and not in local storage; elsewhere the record holds it.
+   */
   keepAccount(reply: LoginReply, withUserid = true): void {
     const account = this.mAccount ?? emptyAccount();
-    this.setAccount({ ...account, userid: withUserid ? reply.account.userid : account.userid, secret: reply.secret || account.secret });
+    const secret = reply.secret || this.secretOf(account);
+    const kept = secret !== '' && account.local !== '' && keepAccount({ local: account.local, secret });
+    this.setAccount({ ...account, userid: withUserid ? reply.account.userid : account.userid, secret: kept ? '' : secret });
   }
 
   /** The silent re-login of each map load, while the client holds no token. */
@@ -296,14 +334,15 @@ export class GameClient implements GameServerClient, SaveServerClient {
     openSelectDocDialog(reply, () => this.pushLocalToCloud(false, onLocal), () => this.pushCloudToLocal(reply, onCloud));
   }
 
+  /** The four stores whole; it is the one save that goes up while the choice is still open. */
   pushLocalToCloud(silent = false, done?: () => void): void {
     const body = { token: this.token, save_data: localStores() };
     if (silent) {
-      this.sendData(NetOrder.SAVE_DATA, body);
+      this.post(NetOrder.SAVE_DATA, body);
       return;
     }
     this.addLoadingCircle();
-    this.sendData(NetOrder.SAVE_DATA, body, () => {
+    this.post(NetOrder.SAVE_DATA, body, () => {
       this.removeLoadingCircle();
       done?.();
     });
@@ -328,11 +367,27 @@ export class GameClient implements GameServerClient, SaveServerClient {
     return true;
   }
 
+  /** Back to the login screen with the message; one kick-back at a time, until the player logs in again. */
   kickBack(message: string): void {
-    customers()?.pauseAction();
-    LevelCtl.getInstance().timeline?.stopAllTimer();
+    if (this.kickedBack) return;
+    this.kickedBack = true;
+    this.stopPlay();
     this.isAutoLogin = false;
     Game.getInstance().joinLogin(message);
+  }
+
+  /**
+   * What a kick-back stops under the login screen: the running lesson with its overlay, which would
+   * take every tap meant for the login screen, and the level's customers, clock and waits (a wait would
+   * open its offer or result over the login screen).
+   */
+  stopPlay(): void {
+    gameNeighbours.tutorial?.stopGuide?.();
+    battleWaits.clearAll();
+    customers()?.pauseAction();
+    const clock = LevelCtl.getInstance().timeline;
+    clock?.stopAllTimer();
+    clock?.pause();
   }
 
   clearAllStore(): void {

@@ -15,6 +15,7 @@ import { clientNeighbours } from './ClientNeighbours.js';
 import { FIRST_GAME_LESSON, checkCloudLockSave, checkNewGame, checkNewGameCloud, firstGameFinished } from './CloudSave.js';
 import { GameClient, NetOrder, type ClientLog } from './GameClient.js';
 import { parseServerTime } from './serverTime.js';
+import { readStored } from '../common/SafeStorage.js';
 
 /** Funnel events of the first run: each goes out once per installation, in its first run only. */
 const FIRST_RUN_ONCE = { once: true, firstRun: true };
@@ -45,6 +46,9 @@ export class UserLogin extends Component implements ClientLog {
 
   init(): void {
     const client = this.client;
+    // A kick-back that came while a screen was loading shows its login screen once that screen is up:
+    // stop what the new screen started.
+    if (client.kickedBack) client.stopPlay();
     client.mUserlogin = this;
     client.initAccount();
     this.showLoginButton(false);
@@ -113,7 +117,7 @@ export class UserLogin extends Component implements ClientLog {
       this.log('收到数据');
       this.mCloudData = JSON.stringify({ ...reply, token: MASK, secret: MASK });
       this.afterLogin(reply, isFacebook);
-    }, accountId, channel);
+    }, accountId, channel, true);
   }
 
   private afterLogin(reply: LoginReply, isFacebook: boolean): void {
@@ -218,7 +222,7 @@ export class UserLogin extends Component implements ClientLog {
 
   /** The stored account record, its secret masked. */
   showAccountText(): void {
-    if (this.mLabelTip) this.mLabelTip.string = maskTokensInText(env.storage.getItem(ACCOUNT_KEY) ?? '');
+    if (this.mLabelTip) this.mLabelTip.string = maskTokensInText(readStored(ACCOUNT_KEY) ?? '');
   }
 
   log(text: string): void {

@@ -7,6 +7,7 @@ import { Log } from '../lib/znframework/Debug/Log.js';
 import { PluginDevice } from '../lib/znplugins/PluginDevice.js';
 import { PluginPackage } from '../lib/znplugins/PluginPackage.js';
 import { clientNeighbours } from '../client/ClientNeighbours.js';
+import { showWaitingNotices } from './PlayerNotice.js';
 
 /** The status text while the update check and the login run. */
 export const CONNECTION_TEXT = 'Connection...';
@@ -48,6 +49,7 @@ export class LoginView extends Component {
       this.eTip.string = CONNECTION_TEXT;
       this.eTip.node.active = true;
     }
+    showWaitingNotices();
     const login = this.mUserLogin;
     const check = clientNeighbours.updateCheck;
     // Without the over-the-air updater there is nothing to check: the login starts at once.

@@ -9,7 +9,8 @@ import { logger } from '../../engine/index.js';
 /** The server order that stores save fields. */
 export const SAVE_DATA_ORDER = 'save_data';
 
-export type ServerReplyCallback = (reply: string | null | undefined, error: unknown) => void;
+/** The reply text, or null with the failure status (and the text of a failed reply's body, when it had one). */
+export type ServerReplyCallback = (reply: string | null | undefined, error: unknown, failedBody?: string) => void;
 
 /** What the save needs of the game-server client. */
 export interface SaveServerClient {

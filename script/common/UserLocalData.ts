@@ -21,7 +21,7 @@ import {
   type LimitedGiftRecord,
   type SaveRecord,
 } from './SaveRecord.js';
-import { writeStored } from './SafeStorage.js';
+import { readStored, writeStored } from './SafeStorage.js';
 import { checkSaveShape, type ShapedSave } from './SaveShape.js';
 import { isFiniteNumber, isPlainObject, isUnsafeKey, ownValue, parseJson } from './ShapeGuards.js';
 import { cityHasStage } from './SaveTables.js';
@@ -110,7 +110,7 @@ export class UserLocalData {
    * null for a new record. Text that cannot be carried over whole is kept under a backup key first.
    */
   private readStoredRecord(): SaveRecord | null {
-    const text = env.storage.getItem(SAVE_LOCAL_DATA);
+    const text = readStored(SAVE_LOCAL_DATA);
     this.mReadText = null;
     if (text === null) return null;
     const parsed = parseJson(text);
@@ -172,7 +172,7 @@ export class UserLocalData {
 
   /** Plants a save for the next `init` to read; the record in memory is not changed. */
   saveByString(text: string): void {
-    env.storage.setItem(SAVE_LOCAL_DATA, text);
+    writeStored(SAVE_LOCAL_DATA, text);
   }
 
   getJsonString(): string {
@@ -657,8 +657,9 @@ export class UserLocalData {
     const record = this.data;
     const today = todayText();
     const days = record.LastDaily ? daysSince(record.LastDaily.T, env.time.now()) : NaN;
-    // A date that cannot be read, or lies ahead of today, is no date: the cycle starts today.
-    if (!record.LastDaily || !(days >= 0)) {
+    // A date that cannot be read is no date: the cycle starts today. One ahead of today (the device
+    // clock went back) keeps the cycle and its claimed days, as the renewal rules below do.
+    if (!record.LastDaily || Number.isNaN(days)) {
       record.LastDaily = { T: today, C: 0 };
       this.save();
       return;

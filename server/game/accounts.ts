@@ -26,6 +26,7 @@ export class Accounts {
       addSession: db.prepare<[string, number, number]>('INSERT INTO sessions (token_hash, userid, active, created_at) VALUES (?, ?, 1, ?)'),
       session: db.prepare<[string], { userid: number; active: number }>('SELECT userid, active FROM sessions WHERE token_hash = ?'),
       store: db.prepare<[number, string], { json: string }>('SELECT json FROM stores WHERE userid = ? AND name = ?'),
+      storeSizes: db.prepare<[number], { name: string; size: number }>('SELECT name, length(CAST(json AS BLOB)) AS size FROM stores WHERE userid = ?'),
       putStore: db.prepare<[number, string, string]>(
         'INSERT INTO stores (userid, name, json) VALUES (?, ?, ?) ON CONFLICT (userid, name) DO UPDATE SET json = excluded.json',
       ),
@@ -97,6 +98,25 @@ export class Accounts {
 
   writeStore(userid: number, name: CloudStoreName, record: Record<string, unknown>): void {
     this.statements.putStore.run(userid, name, JSON.stringify(record));
+  }
+
+  /**
+   * Writes the changed stores when the account's four stores together stay within limitBytes (UTF-8
+   * JSON); otherwise writes nothing and says false.
+   */
+  writeStoresWithin(userid: number, changed: ReadonlyMap<CloudStoreName, Record<string, unknown>>, limitBytes: number): boolean {
+    const sizes = new Map(this.statements.storeSizes.all(userid).map((row) => [row.name, row.size]));
+    const texts = new Map<CloudStoreName, string>();
+    for (const [name, record] of changed) {
+      const json = JSON.stringify(record);
+      texts.set(name, json);
+      sizes.set(name, Buffer.byteLength(json, 'utf8'));
+    }
+    let total = 0;
+    for (const size of sizes.values()) total += size;
+    if (total > limitBytes) return false;
+    for (const [name, json] of texts) this.statements.putStore.run(userid, name, json);
+    return true;
   }
 
   readStores(userid: number): CloudStores {

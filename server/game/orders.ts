@@ -5,8 +5,10 @@ import {
   CLOUD_STORES,
   NetErrorCode,
   NetOrder,
+  STORES_FULL_STATUS,
   UNKNOWN_TOKEN_STATUS,
   WRONG_SECRET_STATUS,
+  FORBIDDEN_PATH_SEGMENTS,
   isCloudStoreName,
   isRecord,
   type CloudStoreName,
@@ -14,7 +16,7 @@ import {
 import { parseJsonBody, takeBodiesAsText } from '../textBodies.js';
 import type { Accounts } from './accounts.js';
 import type { OrderFaults } from './faults.js';
-import { applyField, parseSaveKey, type SaveEntry } from './savePaths.js';
+import { applyField, parseSaveKey, SavePathError, type SaveEntry } from './savePaths.js';
 
 /** Body caps: a login is small; a save carries at most the four stores. */
 const LOGIN_BODY_LIMIT = 4 * 1024;
@@ -25,16 +27,18 @@ const MAX_ID_LENGTH = 128;
 export interface OrdersOptions {
   accounts: Accounts;
   faults: OrderFaults;
+  /** Cap on one account's four stores together, in bytes of JSON. */
+  storeLimitBytes: number;
 }
 
 class BadRequest extends Error {}
 
 /** The game server's orders: POST of JSON text to <base>/<order>/. */
-export async function gameOrders(app: FastifyInstance, { accounts, faults }: OrdersOptions): Promise<void> {
+export async function gameOrders(app: FastifyInstance, { accounts, faults, storeLimitBytes }: OrdersOptions): Promise<void> {
   takeBodiesAsText(app);
 
   app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
-    const status = error instanceof BadRequest ? 400 : (error.statusCode ?? 500);
+    const status = error instanceof BadRequest || error instanceof SavePathError ? 400 : (error.statusCode ?? 500);
     // The message names what was wrong with the request; bodies, tokens and saves are never echoed.
     void reply.code(status).send({ error: status >= 500 ? 'server error' : error.message });
   });
@@ -45,7 +49,9 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults }: Ord
       if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       if (fault?.status) return reply.code(fault.status).send({ error: 'failed by the control surface' });
       const result = handle(parseJsonBody(request.body));
-      if (result instanceof Status) return reply.code(result.code).send({ error: result.message });
+      if (result instanceof Status) {
+        return reply.code(result.code).send(result.errcode === undefined ? { error: result.message } : { error: result.message, errcode: result.errcode });
+      }
       return result;
     });
   };
@@ -59,10 +65,12 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults }: Ord
     const secret = request.secret === undefined ? undefined : text(request.secret, 'secret', MAX_ID_LENGTH);
     return accounts.atomically(() => {
       const outcome = accounts.login(accountId, channel, secret, channel === AccountFrom.Facebook);
-      if (outcome.kind === 'wrong-secret') return new Status(WRONG_SECRET_STATUS, 'this account needs its secret');
+      if (outcome.kind === 'wrong-secret') {
+        return new Status(WRONG_SECRET_STATUS, 'this account needs its secret', NetErrorCode.WrongSecret);
+      }
       const data = accounts.readStores(outcome.userid);
-      if ('sync' in data.SAVE_LOCAL_DATA) {
-        // The restore order goes out with this one reply only.
+      if ('sync' in data.SAVE_LOCAL_DATA && request.honours_sync === true) {
+        // The restore order is used up by the one login that carries it out; others leave it in place.
         const { sync: _taken, ...rest } = data.SAVE_LOCAL_DATA;
         accounts.writeStore(outcome.userid, 'SAVE_LOCAL_DATA', rest);
       }
@@ -77,7 +85,7 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults }: Ord
     const session = accounts.session(token);
     if (session.kind === 'unknown') return new Status(UNKNOWN_TOKEN_STATUS, 'unknown token');
     if (session.kind === 'superseded') return { errcode: NetErrorCode.RepeatLogin };
-    accounts.atomically(() => {
+    return accounts.atomically(() => {
       const changed = new Map<CloudStoreName, Record<string, unknown>>();
       for (const entry of entries) {
         if (entry.path.length === 0) {
@@ -88,9 +96,11 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults }: Ord
         applyField(store, entry.path, entry.value);
         changed.set(entry.store, store);
       }
-      for (const [name, store] of changed) accounts.writeStore(session.userid, name, store);
+      if (!accounts.writeStoresWithin(session.userid, changed, storeLimitBytes)) {
+        return new Status(STORES_FULL_STATUS, `the account's stores would pass ${storeLimitBytes} bytes; nothing was saved`);
+      }
+      return { errcode: 0 };
     });
-    return { errcode: 0 };
   });
 
   order(NetOrder.BIND_ACCOUNT, SAVE_BODY_LIMIT, (body) => {
@@ -121,11 +131,12 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults }: Ord
   order(NetOrder.CHECK_PURCHASE, LOGIN_BODY_LIMIT, () => ({}));
 }
 
-/** A refusal that is not a bad request: unknown token, wrong secret. */
+/** A refusal that is not a bad request: unknown token, wrong secret, stores full. */
 class Status {
   constructor(
     readonly code: number,
     readonly message: string,
+    readonly errcode?: number,
   ) {}
 }
 
@@ -183,7 +194,7 @@ function checkValue(value: unknown): void {
     if (typeof next.value !== 'object' || next.value === null) continue;
     if (next.depth > MAX_VALUE_DEPTH) throw new BadRequest(`a value nests deeper than ${MAX_VALUE_DEPTH} levels`);
     for (const [key, inner] of Object.entries(next.value)) {
-      if (key === '__proto__') throw new BadRequest('field name "__proto__" is not allowed');
+      if (FORBIDDEN_PATH_SEGMENTS.includes(key)) throw new BadRequest(`field name "${key}" is not allowed`);
       pending.push({ value: inner, depth: next.depth + 1 });
     }
   }

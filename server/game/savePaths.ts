@@ -26,10 +26,14 @@ export function parseSaveKey(key: string): { store: CloudStoreName; path: string
   return { store, path };
 }
 
+/** A field path the stored record cannot take; the save that named it is refused whole. */
+export class SavePathError extends Error {}
+
 /**
  * Puts the value at the path inside the record, making the records on the way. A list on the way is
  * stepped into by index; any other value on the way is replaced by a record, as a setter of the game
- * would do when it writes a field below it.
+ * would do when it writes a field below it. A list index past the list's end is refused (appending at
+ * its length is allowed): a far index would pad the list with thousands of empty entries.
  */
 export function applyField(record: Record<string, unknown>, path: readonly string[], value: unknown): void {
   let parent: Record<string, unknown> | unknown[] = record;
@@ -52,7 +56,11 @@ function readOwn(parent: Record<string, unknown> | unknown[], key: string): unkn
 }
 
 function writeOwn(parent: Record<string, unknown> | unknown[], key: string, value: unknown): void {
-  if (Array.isArray(parent) && isIndex(key)) parent[Number(key)] = value;
+  if (Array.isArray(parent) && isIndex(key)) {
+    const index = Number(key);
+    if (index > parent.length) throw new SavePathError(`list index ${index} is past the list's length ${parent.length}`);
+    parent[index] = value;
+  }
   // defineProperty never reaches a setter, whatever the key.
   else Object.defineProperty(parent, key, { value, writable: true, enumerable: true, configurable: true });
 }

@@ -1,6 +1,7 @@
 // Starts the local server on a free loopback port and a headless Chromium for the browser tests.
 import { afterAll, beforeAll } from 'vitest';
 import { chromium, type Browser, type Page } from 'playwright-core';
+import type { GameProbe } from '../../web/gameProbe.js';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../server/app.js';
 import { GuideType } from '../../script/feature/guide/GuideType.js';
@@ -52,4 +53,35 @@ export function useServedGame(): { served: () => Served; browser: () => Browser 
 export async function withLessonsTaken(page: Page): Promise<void> {
   const record = JSON.stringify(Object.fromEntries(Object.values(GuideType).map((lesson) => [lesson, true])));
   await page.addInitScript((text) => localStorage.setItem('GuideData', text), record);
+}
+
+type Probe = { pelloranGame: GameProbe };
+type LessonNow = ReturnType<GameProbe['lesson']>;
+
+/** Clicks the first active node of that name where it stands on the page. */
+export async function clickNode(page: Page, name: string): Promise<void> {
+  const at = await page.evaluate((n) => (window as unknown as Probe).pelloranGame.nodeOnPage(n), name);
+  if (!at) throw new Error(`no ${name} on the page`);
+  await page.mouse.click(at.x, at.y);
+}
+
+/**
+ * Plays the six steps of level 1011's lesson as a player does, tapping where the hand points and
+ * waiting out the cooking step; `shown` runs when each step is on screen, before its tap.
+ */
+export async function playFirstLesson(page: Page, shown: (step: number, now: LessonNow) => Promise<void> = async () => {}): Promise<void> {
+  for (let step = 1; step <= 6; step++) {
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().shown, undefined, { timeout: 10000 });
+    await page.waitForTimeout(700);
+    const now = await page.evaluate(() => (window as unknown as Probe).pelloranGame.lesson());
+    await shown(step, now);
+    if (now.finishWay === 'steakCooked') {
+      await page.waitForFunction((n) => (window as unknown as Probe).pelloranGame.lesson().step > n, step, { timeout: 10000 });
+      continue;
+    }
+    const at = now.hand ?? { x: 640, y: 360 };
+    await page.mouse.click(at.x, at.y);
+    await page.waitForTimeout(300);
+  }
+  await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().type === null, undefined, { timeout: 5000 });
 }

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { GameProbe } from '../../web/gameProbe.js';
-import { useServedGame, withLessonsTaken } from './browser.js';
+import { clickNode, useServedGame, withLessonsTaken } from './browser.js';
 
 const game = useServedGame();
 type Probe = { pelloranGame: GameProbe };
@@ -22,12 +22,6 @@ function topView(page: Page): Promise<string | undefined> {
 
 function waitForView(page: Page, name: string): Promise<unknown> {
   return page.waitForFunction((n) => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === n), name, { timeout: 5000 });
-}
-
-async function click(page: Page, nodeName: string): Promise<void> {
-  const at = await page.evaluate((n) => (window as unknown as Probe).pelloranGame.nodeOnPage(n), nodeName);
-  if (!at) throw new Error(`no ${nodeName} on the page`);
-  await page.mouse.click(at.x, at.y);
 }
 
 describe('the end of a level in the browser', () => {
@@ -60,11 +54,11 @@ describe('the end of a level in the browser', () => {
     await waitForView(page, 'failPopup');
     await page.waitForTimeout(3000);
     await page.screenshot({ path: 'test-results/fail-1012.png' });
-    await click(page, 'replay');
+    await clickNode(page, 'replay');
     await waitForView(page, 'restartPopup');
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'test-results/restart-1012.png' });
-    await click(page, 'start');
+    await clickNode(page, 'start');
     await page.waitForTimeout(500);
     expect(await topView(page)).toBe('BattleScene');
     expect(errors).toEqual([]);
@@ -85,18 +79,18 @@ describe('the end of a level in the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await inLevel(page, '1131');
-    await click(page, 'pause');
+    await clickNode(page, 'pause');
     await waitForView(page, 'quitPopup');
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'test-results/pause-1131.png' });
-    await click(page, 'return');
+    await clickNode(page, 'return');
     await waitForView(page, 'losePopup');
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'test-results/leave-1131.png' });
-    await click(page, 'close');
+    await clickNode(page, 'close');
     await page.waitForTimeout(300);
     expect(await topView(page)).toBe('quitPopup');
-    await click(page, 'continue');
+    await clickNode(page, 'continue');
     await page.waitForTimeout(300);
     await page.evaluate(() => (window as unknown as Probe).pelloranGame.endLevel(1));
     await waitForView(page, 'toolPopup');
@@ -105,7 +99,7 @@ describe('the end of a level in the browser', () => {
     const texts = await page.evaluate(() => (window as unknown as Probe).pelloranGame.texts('toolPopup'));
     expect(texts).toEqual(expect.arrayContaining(['Burn things out', 'Use retry opportunities?', 'Relife', '3']));
     expect(texts).not.toContain('35');
-    await click(page, 'use');
+    await clickNode(page, 'use');
     await page.waitForTimeout(500);
     expect(await topView(page)).toBe('BattleScene');
     expect(errors).toEqual([]);
@@ -123,7 +117,7 @@ describe('the end of a level in the browser', () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'test-results/reward-popup.png' });
     expect(await page.evaluate(() => (window as unknown as Probe).pelloranGame.texts('MultiRewardPopup'))).toEqual(expect.arrayContaining(['Reward', 'Receive']));
-    await click(page, 'receive');
+    await clickNode(page, 'receive');
     await waitForView(page, 'FireGetItem');
     await page.waitForTimeout(1000);
     await page.screenshot({ path: 'test-results/reward-celebration.png' });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
-  createBrowserDialogs, createBrowserPhone, phoneOptionsFromQuery, SimulatedPhone, type NativeEventEntry, type PhoneOutcomeChooser,
-  type PurchaseOutcome,
+  createBrowserDialogs, createBrowserPhone, memorySecureBacking, phoneOptionsFromQuery, SimulatedPhone, type NativeEventEntry,
+  type PhoneOutcomeChooser, type PurchaseOutcome,
 } from '../../engine/index.js';
 import { bootHeadless } from '../../engine/testing/index.js';
 
@@ -151,5 +151,25 @@ describe('the page\'s phone', () => {
     const outcome = phone.chooser!.facebookLogin();
     doc.body.all().find((e) => e.dataset.choice === 'log in')!.click();
     await expect(outcome).resolves.toBe('success');
+  });
+});
+
+describe('the simulated secure store', () => {
+  it('keeps texts by key across a reinstall (a new phone on the same backing), and says when it could not', () => {
+    const backing = memorySecureBacking();
+    const first = phoneWithEntry({ secureStore: backing }).phone;
+    const call = (phone: SimulatedPhone, method: string, params: object, suffix: 'V' | 'Z' | 'ForString' = 'ForString') =>
+      invoke(phone, suffix, { class: 'SecureStoreHelper', method, params });
+    expect(call(first, 'set', { key: 'ACCOUNT', value: 'kept' }, 'Z')).toBe(true);
+    expect(call(first, 'set', { key: '', value: 'x' }, 'Z')).toBe(false);
+    expect(call(first, 'set', { key: 'ACCOUNT', value: 5 }, 'Z')).toBe(false);
+
+    const reinstalled = phoneWithEntry({ secureStore: backing }).phone;
+    expect(JSON.parse(call(reinstalled, 'get', { key: 'ACCOUNT' }) as string)).toEqual({ value: 'kept' });
+    call(reinstalled, 'remove', { key: 'ACCOUNT' }, 'V');
+    expect(JSON.parse(call(reinstalled, 'get', { key: 'ACCOUNT' }) as string)).toEqual({ value: '' });
+
+    const full = phoneWithEntry({ secureStore: { ...backing, setItem: () => { throw new Error('full'); } } }).phone;
+    expect(call(full, 'set', { key: 'ACCOUNT', value: 'x' }, 'Z')).toBe(false);
   });
 });

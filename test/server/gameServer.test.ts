@@ -37,15 +37,6 @@ describe('game server: login', () => {
     expect((await cloud(app, 'CC_b')).data.SAVE_LOCAL_DATA).toEqual({ Diamond: 7 });
   });
 
-  it('hands out the restore order `sync` once and then drops it', async () => {
-    app = await buildStandIns();
-    const first = await login(app, 'CC_s');
-    await order(app, 'save_data', { token: first.token, save_data: { SAVE_LOCAL_DATA: { City: 1 } } });
-    await app.inject({ method: 'POST', url: '/control/sync', payload: { account_id: 'CC_s', value: 1 } });
-    expect((await login(app, 'CC_s', first.secret)).account.data.SAVE_LOCAL_DATA).toEqual({ City: 1, sync: 1 });
-    expect((await login(app, 'CC_s', first.secret)).account.data.SAVE_LOCAL_DATA).toEqual({ City: 1 });
-  });
-
   it('keeps accounts, tokens and stores across a restart', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'pelloran-db-'));
     const path = join(dir, 'nested', 'game.sqlite');

@@ -10,7 +10,21 @@ describe('server settings', () => {
       databasePath: '.data/pelloran.sqlite',
       apiBase: '/api',
       control: false,
+      storeLimitBytes: 2 * 1024 * 1024,
+      requestTimeoutSeconds: 10,
+      bodyTimeoutSeconds: 30,
     });
+  });
+
+  it('takes the store cap and the time-outs, and refuses what is not a whole number in range', () => {
+    expect(readSettings({ ACCOUNT_STORE_LIMIT_KB: '512', REQUEST_TIMEOUT: '5', BODY_TIMEOUT: '60' })).toMatchObject({
+      storeLimitBytes: 512 * 1024,
+      requestTimeoutSeconds: 5,
+      bodyTimeoutSeconds: 60,
+    });
+    for (const [name, raw] of [['ACCOUNT_STORE_LIMIT_KB', '0'], ['REQUEST_TIMEOUT', '1.5'], ['BODY_TIMEOUT', '-3'], ['BODY_TIMEOUT', '99999']]) {
+      expect(() => readSettings({ [name!]: raw })).toThrow(new RegExp(`${name} must be a whole number`));
+    }
   });
 
   it('takes a port and host from the environment', () => {

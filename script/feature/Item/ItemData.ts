@@ -2,7 +2,7 @@ import { env, logger } from '../../../engine/index.js';
 import { sendFieldMirror } from '../../common/SaveMirror.js';
 import { NOTIFY_POWER, reportAchievement, SaveAchievementKind, saveNeighbours } from '../../common/SaveNeighbours.js';
 import { boostRowByName } from '../../common/SaveTables.js';
-import { writeStored } from '../../common/SafeStorage.js';
+import { readStored, writeStored } from '../../common/SafeStorage.js';
 import { isUnsafeKey, ownValue, parseJson } from '../../common/ShapeGuards.js';
 import { UserLocalData } from '../../common/UserLocalData.js';
 import { EItemType } from './EItemType.js';
@@ -46,7 +46,7 @@ export class ItemData {
   /** Loads the record (or builds the default one) and saves it. */
   init(): void {
     const held = this.mItemData;
-    const text = env.storage.getItem(SAVE_ITEM_DATA);
+    const text = readStored(SAVE_ITEM_DATA);
     let record: Partial<ItemRecord> | null = null;
     let read = false;
     if (text !== null) {
@@ -168,9 +168,11 @@ export class ItemData {
     return cake[member] ?? null;
   }
 
+  /** Mirrored like the stock: a cloud copy must not hold a paid level without it, or an old batch start. */
   setCakeData(member: ECakeType, value: number | null): void {
     const cake: CakeRecord = (this.data.cakeData ??= defaultCakeRecord(env.time.now()));
-    (cake as unknown as Record<string, number | null>)[member] = value;
+    cake[member] = value;
+    this.sendDataToServer(['cakeData', member], value);
     this.save();
   }
 

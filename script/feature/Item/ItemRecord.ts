@@ -56,6 +56,11 @@ export function emptyInfiniteLife(): InfiniteLifeRecord {
 
 /** The most boosters of one kind a player holds; a higher count is taken as damage. */
 export const MAX_BOOSTERS = 99_999;
+/**
+ * The most minutes of infinite life a record may hold: a day. The largest single grant is two hours,
+ * and grants made while one runs add up, so a day is beyond any played record and still a sane bound.
+ */
+export const MAX_INFINITE_LIFE_MINUTES = 24 * 60;
 /** Deeper than any member of the record; a member nested further is refused. */
 const MAX_MEMBER_DEPTH = 4;
 const MAX_NODES = 100_000;
@@ -91,7 +96,7 @@ export function checkItemShape(value: unknown): { record: Partial<ItemRecord>; d
   }
   fix.dropped(dropUnless(value, 'cakeData', (v) => isPlainObject(v) && numberOrNull(v.cake_level) && numberOrNull(v.cake_Time)));
   if (isPlainObject(value.infiniteLifeData)) {
-    fix.number(value.infiniteLifeData, 'infinite_life', 'infiniteLifeData.infinite_life', { nullable: true });
+    fix.number(value.infiniteLifeData, 'infinite_life', 'infiniteLifeData.infinite_life', { nullable: true, max: MAX_INFINITE_LIFE_MINUTES });
     fix.number(value.infiniteLifeData, 'infiniteLife_Time', 'infiniteLifeData.infiniteLife_Time', { nullable: true });
   }
   fix.dropped(dropUnless(value, 'infiniteLifeData', (v) => isPlainObject(v) && numberOrNull(v.infinite_life) && numberOrNull(v.infiniteLife_Time)));

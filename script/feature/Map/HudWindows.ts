@@ -21,7 +21,8 @@ export interface HudWindowParts {
   } | null;
   limitedOffer: { init(offer: Node, packageKey: string, row: PackageRow): void } | null;
   bindFacebook: { init(bind: Node): void } | null;
-  buyDiamond: { initUI(window: Node): void } | null;
+  /** The diamond shortfall window; `more` is set when it opens from the upgrade screen. */
+  buyDiamond: { initUI(window: Node, more?: boolean): void } | null;
 }
 
 export const hudWindows: HudWindowParts = {

@@ -1,4 +1,4 @@
-import type { Component, ComponentClass, Node } from '../../../engine/index.js';
+import type { Component, ComponentClass, Label, Node } from '../../../engine/index.js';
 import type { MapView } from './MapView.js';
 
 /**
@@ -33,6 +33,11 @@ export interface MapMenuPart {
   getResourceBar(): Component | null;
   /** Re-applies the HUD's own texts after a language change. */
   updateText(): void;
+  /** The cake counter and the lock over it, which the cake truck drives. */
+  readonly eCakeNum: Label | null;
+  readonly eLock: Node | null;
+  /** Flies a cupcake from a node to the cake counter. */
+  flyCake(source: Node): void;
 }
 
 /** The reward flight component on the reward-flight prefab. */
@@ -44,6 +49,9 @@ export interface RewardFlight extends Component {
 export interface CakeTruckPart extends Component {
   setMapMenu(menu: MapMenuPart | null): void;
   initCake(): void;
+  /** The truck lesson's target and its guided action. */
+  readonly eButtonCake: Node | null;
+  onClickCollectCake(): void;
 }
 
 export const mapNeighbours: {

@@ -70,7 +70,15 @@ export class ResourcesBarCtl {
     }
     const now = env.time.now();
     // A missing clock counts as the epoch: every missing heart comes back at once.
-    const elapsed = now - (refillClock ?? 0);
+    let clock = refillClock ?? 0;
+    // A clock ahead of the device time (the date was moved back) would hold every heart back until the
+    // device catches up: it restarts now, so the countdown stays within the half hour. A clock that the
+    // infinite-life check has just cleared stays cleared.
+    if (clock > now) {
+      clock = now;
+      if (save.getRecoverHeartTime() != null) save.saveRecoverHeartTime(now);
+    }
+    const elapsed = now - clock;
     const intoHalfHour = elapsed % HEART_REFILL_MS;
     const gained = Math.floor(elapsed / HEART_REFILL_MS);
     // The clock moves to the start of the running half hour, so its elapsed part still counts.

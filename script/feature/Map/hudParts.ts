@@ -3,6 +3,7 @@ import { guideParts, type LessonMapView } from '../guide/GuideParts.js';
 import { AwardAnim } from './AwardAnim.js';
 import { chainOf, mapEnterChain } from './MapEnterChain.js';
 import { guideNewCity } from './mapGuides.js';
+import { MapCake } from './MapCake.js';
 import { MapCtl } from './MapCtl.js';
 import { mapNeighbours } from './MapNeighbours.js';
 
@@ -22,12 +23,13 @@ function lessonMapView(): LessonMapView | null {
 }
 
 /**
- * Hooks the map-entry chain and the reward flight into the map view, and the maps into the lessons,
- * unless a test put its own there.
+ * Hooks the map-entry chain, the reward flight and the cake truck into the map view, and the maps into
+ * the lessons, unless a test put its own there.
  */
 export function registerHudParts(): void {
   mapNeighbours.chain ??= mapEnterChain;
   mapNeighbours.rewardFlight ??= AwardAnim;
+  mapNeighbours.cakeTruck ??= MapCake;
   guideParts.maps ??= {
     mapView: lessonMapView,
     guideWorldCity: (world) => world.guideWorldCity(),

@@ -7,6 +7,7 @@ import { BaseWindowCtl } from '../PopupWindow/BaseWindowCtl.js';
 import { LockPoint } from './LockPoint.js';
 import type { MapEnterChain } from './MapEnterChain.js';
 import { MapCtl } from './MapCtl.js';
+import { mapNeighbours, type CakeTruckPart } from './MapNeighbours.js';
 import { scrollToAnchor } from './MapScroll.js';
 import type { MapView } from './MapView.js';
 import { isInfiniteLifeOn } from './ResourcesBarCtl.js';
@@ -89,7 +90,15 @@ function guideStage203(chain: MapEnterChain): void {
   if (finished('BuildCake') || lastPlayed() !== 203 || !(UserLocalData.getInstance().getLevelSection(203) >= ELevelStatu.one)) return;
   MapCtl.getInstance().setIsWin(false);
   chain.view.slidingMap(213, 0, false);
-  startLesson(chain, 'BuildCake');
+  const truck = cakeTruckOf(chain.view);
+  startLesson(chain, 'BuildCake', { node: truck?.eButtonCake, action: truck && (() => truck.onClickCollectCake()) });
+}
+
+/** The cake truck standing on the map, when the map has one. */
+function cakeTruckOf(view: MapView): CakeTruckPart | null {
+  const type = mapNeighbours.cakeTruck;
+  const truck = view.mAllBuildNode[0]?.children[0];
+  return type && truck ? truck.getComponent(type) : null;
 }
 
 function noFacebookAccount(): boolean {

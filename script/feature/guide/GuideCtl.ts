@@ -11,6 +11,7 @@ import { buildGuideData } from './GuideData.js';
 import type { GuideStep, GuideTable } from './GuideStep.js';
 import type { GuideType } from './GuideType.js';
 import { GuideView } from './GuideView.js';
+import { readStored, writeStored } from '../../common/SafeStorage.js';
 
 /** The scene's layer above every view, where the overlay goes. */
 const GUIDE_LAYER = 'guide';
@@ -70,6 +71,23 @@ export class GuideCtl {
     view?.close();
   }
 
+  /**
+   * Ends the running lesson at once, without its remaining steps' hooks, and closes its overlay (one
+   * still loading is not shown). What the lesson has not recorded stays unfinished, so it starts again
+   * the next time its trigger comes.
+   */
+  stopGuide(): void {
+    if (this.type === null && this.mCurItem === null) return;
+    logger.log('教学中止:' + this.type);
+    this.mCurGuide = [];
+    this.mIndex = 0;
+    this.mCurItem = null;
+    this.type = null;
+    const view = this.liveView();
+    this.mGuideView = null;
+    view?.close();
+  }
+
   initGuideView(): void {
     const step = this.mCurItem;
     if (!step?.guide) return;
@@ -124,7 +142,7 @@ export class GuideCtl {
   setData(name: string, value: unknown = true): void {
     const record = this.readRecord();
     record[name] = value;
-    env.storage.setItem(this.mDataKey, JSON.stringify(record));
+    writeStored(this.mDataKey, JSON.stringify(record));
     this.sendDataToServer(name, value);
   }
 
@@ -134,15 +152,15 @@ export class GuideCtl {
   }
 
   getJsonObject(): Progress {
-    if (env.storage.getItem(this.mDataKey) === null) {
-      env.storage.setItem(this.mDataKey, '{}');
+    if (readStored(this.mDataKey) === null) {
+      writeStored(this.mDataKey, '{}');
       return {};
     }
     return this.readRecord();
   }
 
   getJsonString(): string | null {
-    return env.storage.getItem(this.mDataKey);
+    return readStored(this.mDataKey);
   }
 
   quanAni(): void {
@@ -163,7 +181,7 @@ export class GuideCtl {
   }
 
   private readRecord(): Progress {
-    const text = env.storage.getItem(this.mDataKey) ?? '{}';
+    const text = readStored(this.mDataKey) ?? '{}';
     try {
       const parsed: unknown = JSON.parse(text);
       if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed as Progress;

@@ -1,5 +1,6 @@
 import { env, logger } from '../../../engine/index.js';
 import { PluginConst } from './PluginConst.js';
+import { readStored, writeStored } from '../../common/SafeStorage.js';
 
 /** The kind of an event as receivers get it. */
 export enum BIEvent {
@@ -83,23 +84,23 @@ export class BIPlugin {
 
   private static decideFirstRun(): void {
     if (BIPlugin.isFirstRun !== 0) return;
-    const marker = env.storage.getItem(PluginConst.DATA_KEY_FIRST_RUN);
+    const marker = readStored(PluginConst.DATA_KEY_FIRST_RUN);
     BIPlugin.isFirstRun = marker ? -1 : 1;
-    env.storage.setItem(PluginConst.DATA_KEY_FIRST_RUN, 'fr' + env.director.random.random());
+    writeStored(PluginConst.DATA_KEY_FIRST_RUN, 'fr' + env.director.random.random());
   }
 
   /** True when the name had not been delivered with the once option; records it. */
   private static markOnce(name: string): boolean {
     let record: Record<string, unknown> = {};
     try {
-      const parsed: unknown = JSON.parse(env.storage.getItem(PluginConst.DATA_KEY_BI_RECORD) ?? '{}');
+      const parsed: unknown = JSON.parse(readStored(PluginConst.DATA_KEY_BI_RECORD) ?? '{}');
       if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) record = parsed as Record<string, unknown>;
     } catch {
       record = {};
     }
     if (record[name]) return false;
     record[name] = 1;
-    env.storage.setItem(PluginConst.DATA_KEY_BI_RECORD, JSON.stringify(record));
+    writeStored(PluginConst.DATA_KEY_BI_RECORD, JSON.stringify(record));
     return true;
   }
 }

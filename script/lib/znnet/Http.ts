@@ -15,9 +15,10 @@ export interface HttpHeader {
 
 /**
  * The outcome of one request: success calls it with the reply alone (no status argument); failure
- * with null and the status: the HTTP status, 408 for a time-out, 0 without a connection.
+ * with null and the status: the HTTP status, 408 for a time-out, 0 without a connection. A failure
+ * that came with a body also gets its text, so a caller can tell the server's own refusal apart.
  */
-export type HttpCallback = (reply: any, status?: number) => void;
+export type HttpCallback = (reply: any, status?: number, failedBody?: string) => void;
 
 export interface HttpOptions {
   /** The body, a text as a rule; a record is sent as its JSON text. */
@@ -86,7 +87,7 @@ export class Http {
     if (request.readyState !== 4 || this.settled) return;
     if (request.status !== 200) {
       logger.log('http failed', request.status, request.statusText);
-      this.settle(null, request.status);
+      this.settle(null, request.status, request.responseText || undefined);
       return;
     }
     const text = request.responseText;
@@ -117,13 +118,14 @@ export class Http {
   }
 
   /** The one callback of the exchange; a callback that throws is logged and never called again. */
-  private settle(reply: unknown, status?: number): void {
+  private settle(reply: unknown, status?: number, failedBody?: string): void {
     if (this.settled) return;
     this.settled = true;
     env.director.timers.clearTimeout(this.timeoutId);
     try {
       if (status === undefined) this.options.callback?.(reply);
-      else this.options.callback?.(reply, status);
+      else if (failedBody === undefined) this.options.callback?.(reply, status);
+      else this.options.callback?.(reply, status, failedBody);
     } catch (error) {
       logger.error('http callback failed:', error);
     }

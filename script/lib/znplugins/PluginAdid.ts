@@ -1,6 +1,6 @@
-import { env } from '../../../engine/index.js';
 import { Retype } from './PlatformHelper.js';
 import { PluginBase, type InitParams } from './PluginBase.js';
+import { readStored, writeStored } from '../../common/SafeStorage.js';
 
 /** The advertising id and the kind of id native names it. */
 export interface AdvertisingIdRecord {
@@ -37,7 +37,7 @@ export abstract class PluginAdid extends PluginBase {
       const answer = usable(this.getIdImpl());
       if (answer) {
         this.cached = answer;
-        env.storage.setItem(ADID_STORAGE_KEY, JSON.stringify(answer));
+        writeStored(ADID_STORAGE_KEY, JSON.stringify(answer));
       }
     }
     return this.cached;
@@ -48,7 +48,7 @@ export abstract class PluginAdid extends PluginBase {
   }
 
   private static readStored(): AdvertisingIdRecord | undefined {
-    const text = env.storage.getItem(ADID_STORAGE_KEY);
+    const text = readStored(ADID_STORAGE_KEY);
     if (text === null) return undefined;
     try {
       return usable(JSON.parse(text));

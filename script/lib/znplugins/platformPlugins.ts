@@ -3,6 +3,7 @@ import { AppleIdfaHelper, GoogleAdidHelper } from './PluginAdid.js';
 import type { PluginBase } from './PluginBase.js';
 import { PluginDevice } from './PluginDevice.js';
 import { PluginNotification } from './PluginNotification.js';
+import { PluginSecureStore } from './PluginSecureStore.js';
 import { AppleIapHelp } from './PluginPurchase/AppleIapHelp.js';
 import { GoogleIABHelp } from './PluginPurchase/GoogleIABHelp.js';
 import { AdHelper, IAdName } from './sdk/AdHelper.js';
@@ -25,14 +26,14 @@ export function createPlatformPlugins(options: PlatformPluginOptions): PluginBas
   if (os === 'Android') {
     return [
       device, new FBHelper(), new AFHelper(), new GoogleAdidHelper(), new AdHelper(IAdName.mopub),
-      new GoogleIABHelp(), new PluginNotification(), new BuglyHelper(options.recentLog),
+      new GoogleIABHelp(), new PluginNotification(), new BuglyHelper(options.recentLog), new PluginSecureStore(),
     ];
   }
   if (os === 'iOS') {
     const adName = language === 'zh' ? IAdName.tencent : IAdName.mopub;
     return [
       device, new FBHelper(), new AFHelper(), new AppleIdfaHelper(), new AdHelper(adName),
-      new AppleIapHelp(options.productIds), new PluginNotification(), new BuglyHelper(options.recentLog),
+      new AppleIapHelp(options.productIds), new PluginNotification(), new BuglyHelper(options.recentLog), new PluginSecureStore(),
     ];
   }
   return [device];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LocalStorage } from '../../../engine/browser/LocalStorage.js';
+import { LocalStorage, pageStorage } from '../../../engine/browser/LocalStorage.js';
 import { WebAudioEngine } from '../../../engine/browser/WebAudioEngine.js';
 
 /** A page storage with a size limit, like the browser's. */
@@ -37,6 +37,17 @@ describe('local storage', () => {
     expect(s.keys()).toEqual(['a', 'b']);
     s.removeItem('a');
     expect(s.keys()).toEqual(['b']);
+  });
+
+  it('takes a store full to its quota as the player record, readable but not writable; one it cannot reach as none', () => {
+    const full = new FakeStorage(0);
+    (full as unknown as { data: Map<string, string> }).data.set('ACCOUNT', '{"local":"CC_1"}');
+    const page = pageStorage({ localStorage: full as unknown as Storage });
+    expect(page?.writable).toBe(false);
+    expect(new LocalStorage(page!.store).getItem('ACCOUNT')).toBe('{"local":"CC_1"}');
+    expect(pageStorage({ localStorage: new FakeStorage() as unknown as Storage })?.writable).toBe(true);
+    const blocked = Object.defineProperty({}, 'localStorage', { get: () => { throw new Error('SecurityError'); } });
+    expect(pageStorage(blocked as { localStorage: Storage })).toBeUndefined();
   });
 
   it('reports a refused write with the key, and keeps the old value', () => {

@@ -38,7 +38,8 @@ describe('hearts', () => {
     { hearts: 3, ago: 65, after: 5, shown: 'hidden' },
     { hearts: 4, ago: 10, after: 4, shown: '20:00' },
     { hearts: 2, ago: null, after: 5, shown: 'hidden' },
-    { hearts: 4, ago: -5, after: 4, shown: '35:00' },
+    { hearts: 4, ago: -5, after: 4, shown: '30:00' },
+    { hearts: 1, ago: -24 * 60, after: 1, shown: '30:00' },
     { hearts: 0, ago: 29.5, after: 0, shown: '00:30' },
   ])('$hearts hearts with the refill clock $ago minutes ago: $after hearts, countdown $shown', ({ hearts, ago, after, shown }) => {
     const { booted, view } = mapWithHearts(hearts, ago);
@@ -46,6 +47,16 @@ describe('hearts', () => {
     expect(UserLocalData.getInstance().getHeart()).toBe(after);
     expect(heartsShown(view)).toBe(after);
     expect(countdown(view)).toBe(shown);
+  });
+
+  it('a refill clock left a day ahead by a device clock moved back restarts now: a heart comes back each half hour', () => {
+    const { booted, view } = mapWithHearts(2, -24 * 60);
+    expect(UserLocalData.getInstance().getRecoverHeartTime()).toBe(env.time.now());
+    booted.clock.advance(30 * 60 + 1.5);
+    expect(UserLocalData.getInstance().getHeart()).toBe(3);
+    expect(countdown(view)).toMatch(/^29:5\d$/);
+    booted.clock.advance(30 * 60);
+    expect(UserLocalData.getInstance().getHeart()).toBe(4);
   });
 
   it('a half hour brings one heart back, and the clock moves on by exactly that half hour', () => {

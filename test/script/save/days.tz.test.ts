@@ -71,11 +71,17 @@ describe('the sign-in cycle', () => {
     expect(startedOn(local(3, 28), { LastDaily: { T: '2026/3/22', C: 7 } }).save.getDaily()).toEqual({ T: '2026/3/22', C: 7 });
   });
 
+  it('an unreadable day text counts as no date: the cycle starts today', () => {
+    expect(startedOn(local(3, 29), { LastDaily: { T: 'garbage', C: 3 } }).save.getDaily()).toEqual({ T: '2026/3/29', C: 0 });
+  });
+
   it.each([
-    ['unreadable', 'garbage'],
-    ['ahead of today', '2026/4/2'],
-  ])('a day text %s counts as no date: the cycle starts today', (_name, text) => {
-    expect(startedOn(local(3, 29), { LastDaily: { T: text, C: 3 } }).save.getDaily()).toEqual({ T: '2026/3/29', C: 0 });
+    ['a day', '2026/3/30'],
+    ['a week', '2026/4/5'],
+  ])('is kept, claimed days and all, when the device date was moved back %s', (_span, text) => {
+    const { save, client } = startedOn(local(3, 29), { LastDaily: { T: text, C: 3 } });
+    expect(save.getDaily()).toEqual({ T: text, C: 3 });
+    expect(client.sent).toEqual([]);
   });
 
   it('offers the daily gift only with server time, from stage 105, for a day not yet claimed', () => {

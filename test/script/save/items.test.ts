@@ -5,6 +5,7 @@ import { EItemType } from '../../../script/feature/Item/EItemType.js';
 import { ItemData } from '../../../script/feature/Item/ItemData.js';
 import { ECakeType, EInfiniteLifeData, SAVE_ITEM_DATA, SAVE_ITEM_DATA_UNREADABLE } from '../../../script/feature/Item/ItemRecord.js';
 import { IItemString } from '../../../script/feature/Item/ItemString.js';
+import { grantInfiniteLife } from '../../../script/feature/Item/InfiniteLife.js';
 import { newSaveWorld, startedSave } from './harness.js';
 
 const START = Date.UTC(2026, 5, 10, 10, 0, 0);
@@ -30,6 +31,18 @@ describe('the booster record', () => {
     const storage = new MemoryStorage({ [SAVE_ITEM_DATA]: JSON.stringify({ cakeData: { cake_level: 4, cake_Time: 1 }, infiniteLifeData: { infinite_life: 30, infiniteLife_Time: 2 } }) });
     const { storage: s } = boosters({ storage });
     expect(stored(s)).toEqual({ itemData: {}, cakeData: { cake_level: 0, cake_Time: START }, infiniteLifeData: { infinite_life: null, infiniteLife_Time: null } });
+  });
+
+  it.each([
+    [-100000, 0],
+    [1e300, 24 * 60],
+    [90.7, 90],
+  ])('an infinite life stored as %d minutes is read as %d, so a later grant adds to it', (minutes, read) => {
+    const record = { itemData: {}, cakeData: { cake_level: 0, cake_Time: START }, infiniteLifeData: { infinite_life: minutes, infiniteLife_Time: null } };
+    const { items } = boosters({ storage: new MemoryStorage({ [SAVE_ITEM_DATA]: JSON.stringify(record) }) });
+    expect(items.getLifeData(EInfiniteLifeData.infinite_life)).toBe(read);
+    grantInfiniteLife(30);
+    expect(items.getLifeData(EInfiniteLifeData.infinite_life)).toBe(read + 30);
   });
 
   it('unreadable text is kept under a backup key before the default record replaces it', () => {
@@ -118,12 +131,16 @@ describe('unlocking', () => {
 });
 
 describe('cake truck and infinite life', () => {
-  it('are never mirrored; setLifeData cancels the hearts-full notification every time', () => {
+  it('the truck is mirrored field by field, the grant never; setLifeData cancels the hearts-full notification every time', () => {
     const { items, client, world } = boosters();
     items.setCakeData(ECakeType.cake_level, 2);
+    items.setCakeData(ECakeType.cake_Time, null);
     items.setLifeData(EInfiniteLifeData.infinite_life, 30);
     items.setLifeData(EInfiniteLifeData.infinite_life, null);
-    expect(client.sent).toEqual([]);
+    expect(client.mirrors()).toEqual([
+      ['SAVE_ITEM_DATA.cakeData.cake_level', 2],
+      ['SAVE_ITEM_DATA.cakeData.cake_Time', null],
+    ]);
     expect(world.cancelled).toEqual([4, 4]);
     expect(items.getCakeData(ECakeType.cake_level)).toBe(2);
   });

@@ -8,7 +8,6 @@ import { setGameNeighbour, type NotificationEntry } from '../../../script/GameNe
 import type { ZnAlert } from '../../../script/lib/znframework/UI/ZnAlert.js';
 import { Loader } from '../../../script/lib/znframework/Utils/Loader.js';
 import { bootGame, sentEvents, stackNames } from './gameFixture.js';
-import { registerAccountResources } from '../../../resources/account.js';
 import { registerScreenPrefabs } from './screenPrefabs.js';
 
 /** The game started at the login view, which waits for Play (automatic login off). */
@@ -139,21 +138,21 @@ describe('a screen switch', () => {
   });
 
   it('a screen whose layout is missing is logged and opens nothing; only a failed request alerts the player', () => {
-    const booted = bootGame({ startUp: { isAutoLogin: false }, before: () => registerAccountResources(env.resources) });
-    booted.clock.advanceUntil(() => stackNames().includes('LoginView'), 1);
+    const { game, clock } = atLogin();
+    env.resources.injectFailure('feature/world/prefab/WorldMap', { missing: true });
     const failures: unknown[][] = [];
     const previous = setLogSink('error', (...args) => failures.push(args));
     const built = vi.fn();
     try {
-      booted.game.joinUpgrade('1', built);
-      booted.clock.advance(3.5);
+      game.joinWorld(0, built);
+      clock.advance(3.5);
     } finally {
       setLogSink('error', previous);
     }
     expect(built).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['LoginView']);
-    expect(failures.flat().join(' ')).toMatch(/feature\/upgreade\/prefab\/upgreade/);
-    expect(booted.game.isSwitching).toBe(false);
+    expect(failures.flat().join(' ')).toMatch(/feature\/world\/prefab\/WorldMap/);
+    expect(game.isSwitching).toBe(false);
   });
 
   it('a screen whose build throws still takes the loading view down and lets the next switch run', () => {

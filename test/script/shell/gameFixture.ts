@@ -1,4 +1,4 @@
-import { SimulatedPhone, env, type Node } from '../../../engine/index.js';
+import { SimulatedPhone, env, type Node, type SecureStoreBacking } from '../../../engine/index.js';
 import { bootHeadless, type HeadlessOptions } from '../../../engine/testing/index.js';
 import { registerBattleResources } from '../../../resources/battle.js';
 import { registerCustomerResources } from '../../../resources/customer.js';
@@ -7,6 +7,7 @@ import { registerKitchenResources } from '../../../resources/kitchen/index.js';
 import { registerHudResources } from '../../../resources/hud.js';
 import { registerMapResources } from '../../../resources/map.js';
 import { registerShellResources } from '../../../resources/shell.js';
+import { registerUpgradeResources } from '../../../resources/upgrade.js';
 import { GameClient } from '../../../script/client/GameClient.js';
 import { BirdChat } from '../../../script/common/BirdChat.js';
 import { LanguageType } from '../../../script/common/LanguageType.js';
@@ -36,6 +37,8 @@ export interface GameBootOptions extends HeadlessOptions {
   startUp?: StartUpSettings;
   /** Runs on the fresh platform before the game starts. */
   before?: (phone: SimulatedPhone) => void;
+  /** The phone's secure store, kept by a test across runs to play a reinstall. */
+  secureStore?: SecureStoreBacking;
 }
 
 /** Every analytics event sent, in order. */
@@ -69,7 +72,7 @@ export const TEST_ORIGIN = 'http://servers.test';
 
 /** A fresh platform on a simulated phone, with the game's resources registered, and the game started. */
 export function bootGame(options: GameBootOptions = {}) {
-  const phone = new SimulatedPhone({ os: options.os ?? 'web', language: options.language ?? 'en' });
+  const phone = new SimulatedPhone({ os: options.os ?? 'web', language: options.language ?? 'en', secureStore: options.secureStore });
   const booted = bootHeadless({ ...options, native: phone, sys: { ...phone.systemInfo(), ...options.sys } });
   resetProcessState();
   Flavor.choose();
@@ -80,6 +83,7 @@ export function bootGame(options: GameBootOptions = {}) {
   registerBattleResources(env.resources);
   registerCustomerResources(env.resources);
   registerKitchenResources(env.resources);
+  registerUpgradeResources(env.resources);
   options.before?.(phone);
   startGame(options.startUp);
   const game = Game.getInstance();

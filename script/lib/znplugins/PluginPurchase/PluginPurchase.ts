@@ -1,7 +1,8 @@
-import { env, logger } from '../../../../engine/index.js';
+import { logger } from '../../../../engine/index.js';
 import { APIResult, PlatformHelper } from '../PlatformHelper.js';
 import { maskTokens } from '../../znnet/Utils/maskToken.js';
 import { PluginBase, type InitParams } from '../PluginBase.js';
+import { readStored, writeStored } from '../../../common/SafeStorage.js';
 
 export enum EPurchaseEvent {
   InitResult = 'iap_init_result',
@@ -135,12 +136,8 @@ export abstract class PluginPurchase extends PluginBase {
     }
     this.grantedThisRun.add(transactionId);
     granted.push(transactionId);
-    try {
-      env.storage.setItem(PURCHASE_GRANTED_TRANSACTIONS, JSON.stringify(granted.slice(-REMEMBERED_TRANSACTIONS)));
-    } catch (error) {
-      // A paid purchase is still granted; only a repeat after a restart could then go unnoticed.
-      logger.error('The granted transaction could not be stored:', (error as Error).message);
-    }
+    // A paid purchase is granted even when storage refuses the id: only a repeat after a restart could then go unnoticed.
+    writeStored(PURCHASE_GRANTED_TRANSACTIONS, JSON.stringify(granted.slice(-REMEMBERED_TRANSACTIONS)));
     return true;
   }
 
@@ -156,7 +153,7 @@ export abstract class PluginPurchase extends PluginBase {
 /** The remembered transaction ids; unreadable storage counts as none. */
 function grantedTransactions(): string[] {
   try {
-    const value: unknown = JSON.parse(env.storage.getItem(PURCHASE_GRANTED_TRANSACTIONS) ?? '[]');
+    const value: unknown = JSON.parse(readStored(PURCHASE_GRANTED_TRANSACTIONS) ?? '[]');
     return Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
   } catch {
     return [];

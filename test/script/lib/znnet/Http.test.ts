@@ -59,14 +59,14 @@ describe('one request, one callback', () => {
     expect(outcomes).toEqual([[null, 0]]);
   });
 
-  it('another status gives (null, status)', async () => {
+  it('another status gives (null, status) and the text of the body it came with', async () => {
     const { server, outcomes, callback } = await setup((_req, res) => {
       res.statusCode = 404;
       res.end('nope');
     });
     Http.get(new Url(server.origin, '/missing'), { callback });
     await until(() => outcomes.length > 0);
-    expect(outcomes).toEqual([[null, 404]]);
+    expect(outcomes).toEqual([[null, 404, 'nope']]);
   });
 
   it('a domain that is not http or https sends nothing and never calls back', async () => {

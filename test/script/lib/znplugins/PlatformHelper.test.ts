@@ -51,6 +51,7 @@ describe('registration at start-up', () => {
         GoogleIABHelp: purchaseEvents,
         PluginNotification: {},
         BuglyHelper: {},
+        SecureStoreHelper: {},
       }),
     );
     const purchase = PlatformHelper.getPlugin(PluginPurchase);
@@ -71,7 +72,7 @@ describe('registration at start-up', () => {
     expect(call!.signature).toBeNull();
     const record = JSON.parse(call!.text);
     expect(Object.keys(record)).toEqual([
-      'DeviceHelper', 'FBHelper', 'AFHelper', 'AppleIdfaHelper', adName, 'AppleIapHelper', 'PluginNotification', 'BuglyHelper',
+      'DeviceHelper', 'FBHelper', 'AFHelper', 'AppleIdfaHelper', adName, 'AppleIapHelper', 'PluginNotification', 'BuglyHelper', 'SecureStoreHelper',
     ]);
     expect(call!.text).toContain(
       `"AppleIapHelper":{"products_id":${JSON.stringify(PRODUCTS)},"init_callfunc":"iap_init_result","purchase_callfunc":"iap_purchase_result"`,

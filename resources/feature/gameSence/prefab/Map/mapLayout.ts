@@ -15,6 +15,7 @@ export interface MapLayout {
   road: Point[];
   /** Free places beside the road, for decoration. */
   decor: Point[];
+  /** The cake truck's place, after the city's first lock point. */
   cake: Point | null;
   /** Where the city ends: the final figure, the aircraft and the more-content sign. */
   end: Point;
@@ -34,7 +35,7 @@ const BUILDING_CLEARANCE = 190;
 
 export const roadY = (x: number) => Math.round(AMPLITUDE * Math.sin(x / WAVE) - 20);
 
-export function layoutCity(city: number, withCake: boolean): MapLayout {
+export function layoutCity(city: number): MapLayout {
   const stages: MapLayout['stages'] = [];
   const lockPoints: MapLayout['lockPoints'] = [];
   const road: Point[] = [];
@@ -50,7 +51,7 @@ export function layoutCity(city: number, withCake: boolean): MapLayout {
     const restaurant = record.otherUnlock !== 1;
     lockPoints.push({ index, restaurant, at: at(restaurant ? RESTAURANT_STEP : LOCK_STEP) });
     for (const id of record.level ?? []) stages.push({ id: Number(id), at: at(STAGE_STEP) });
-    if (withCake && index === 0) {
+    if (index === 0) {
       const mid = x + 120;
       cake = { x: mid, y: roadY(mid) > 0 ? roadY(mid) - 190 : roadY(mid) + 190 };
       x += 240;

@@ -36,15 +36,14 @@ interface CityLook {
   road: readonly [number, number, number];
   decor: readonly string[];
   music: AssetDescriptor;
-  cake: boolean;
   final: string | null;
   aircraft: boolean;
 }
 
 const LOOKS: readonly CityLook[] = [
-  { grass: [150, 205, 110], road: [236, 214, 160], decor: ['🌳', '🌲', '🏡', '🌼', '🌳', '🚗', '🌷', '🏢'], music: AssetsSoundsBackground.sound.vusk_city1_bgm, cake: true, final: '🗽', aircraft: true },
-  { grass: [176, 204, 132], road: [228, 206, 170], decor: ['🌳', '🥖', '🌷', '🏘️', '🍇', '🌳', '⛲', '🌸'], music: AssetsSoundsEffects.sound.vusk_paris_bgm1, cake: false, final: null, aircraft: true },
-  { grass: [190, 200, 120], road: [232, 200, 150], decor: ['🌲', '🍋', '🏛️', '🌻', '🫒', '🌲', '⛪', '🌼'], music: AssetsSoundsEffects.sound.vusk_italy_bgm1, cake: false, final: null, aircraft: false },
+  { grass: [150, 205, 110], road: [236, 214, 160], decor: ['🌳', '🌲', '🏡', '🌼', '🌳', '🚗', '🌷', '🏢'], music: AssetsSoundsBackground.sound.vusk_city1_bgm, final: '🗽', aircraft: true },
+  { grass: [176, 204, 132], road: [228, 206, 170], decor: ['🌳', '🥖', '🌷', '🏘️', '🍇', '🌳', '⛲', '🌸'], music: AssetsSoundsEffects.sound.vusk_paris_bgm1, final: null, aircraft: true },
+  { grass: [190, 200, 120], road: [232, 200, 150], decor: ['🌲', '🍋', '🏛️', '🌻', '🫒', '🌲', '⛪', '🌼'], music: AssetsSoundsEffects.sound.vusk_italy_bgm1, final: null, aircraft: false },
 ];
 
 const finalClip = new AnimationClip({
@@ -127,7 +126,7 @@ export function cityMapPrefab(city: number): PrefabSource {
   const name = `MapView${city}`;
   return definePrefab(`feature/gameSence/prefab/Map/${name}`, () => {
     const look = LOOKS[city]!;
-    const layout = layoutCity(city, look.cake);
+    const layout = layoutCity(city);
     const content = node('content', { anchor: [0, 0.5], size: [layout.width, SCREEN[1]] }, [
       backgrounds(layout, look),
       decor(layout, look),

@@ -1,0 +1,144 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { connect, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from '../../server/app.js';
+import { openDatabase } from '../../server/database.js';
+import { API, buildStandIns, cloud, login, loginBody, order } from './standInFixture.js';
+
+let app: FastifyInstance;
+afterEach(async () => app?.close());
+
+describe('game server: what one account may store', () => {
+  it('refuses a list index past the list end in the same batch that made the list, and keeps appending at its length', async () => {
+    app = await buildStandIns();
+    const { token } = await login(app, 'CC_list');
+    const grow = { 'SAVE_LOCAL_DATA.Diamond': 1, 'SAVE_LOCAL_DATA.LockPoint': [1, 2], 'SAVE_LOCAL_DATA.LockPoint.9999': 'x' };
+    expect((await order(app, 'save_data', { token, save_data: grow })).status).toBe(400);
+    expect((await cloud(app, 'CC_list')).data.SAVE_LOCAL_DATA).toEqual({});
+
+    const append = { 'SAVE_LOCAL_DATA.LockPoint': [1, 2], 'SAVE_LOCAL_DATA.LockPoint.2': 3, 'SAVE_LOCAL_DATA.LockPoint.0': 9 };
+    expect((await order(app, 'save_data', { token, save_data: append })).json).toEqual({ errcode: 0 });
+    expect((await order(app, 'save_data', { token, save_data: { 'SAVE_LOCAL_DATA.LockPoint.4.a': 1 } })).status).toBe(400);
+    expect((await cloud(app, 'CC_list')).data.SAVE_LOCAL_DATA).toEqual({ LockPoint: [9, 2, 3] });
+  });
+
+  it('refuses a save that takes the four stores past the cap with 413, changing nothing; smaller saves still go in', async () => {
+    app = await buildApp({ standIns: { databasePath: ':memory:', apiBase: API, control: true, storeLimitBytes: 64 * 1024 } });
+    const { token } = await login(app, 'CC_grow');
+    const chunk = (i: number) => ({ [`SAVE_ACHIEVEMENT_DATA.k${i}`]: 'x'.repeat(20 * 1024) });
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await order(app, 'save_data', { token, save_data: { ...chunk(i), 'SAVE_LOCAL_DATA.Diamond': i } })).status);
+    expect(statuses).toEqual([200, 200, 200, 413]);
+    const { data } = await cloud(app, 'CC_grow');
+    expect(Object.keys(data.SAVE_ACHIEVEMENT_DATA)).toEqual(['k0', 'k1', 'k2']);
+    expect(data.SAVE_LOCAL_DATA).toEqual({ Diamond: 2 });
+    // replacing a store by a smaller one fits again
+    expect((await order(app, 'save_data', { token, save_data: { SAVE_ACHIEVEMENT_DATA: { k0: 1 } } })).json).toEqual({ errcode: 0 });
+  });
+
+  it.each([
+    ['constructor', '{"SAVE_LOCAL_DATA": {"Level": {"constructor": {"prototype": 1}}}}'],
+    ['prototype', '{"SAVE_LOCAL_DATA.Level": {"prototype": 1}}'],
+  ])('refuses the key "%s" inside a stored value, as it does in a key path', async (_key, saveData) => {
+    app = await buildStandIns();
+    const { token } = await login(app, 'CC_keys');
+    const reply = await order(app, 'save_data', `{"token": ${JSON.stringify(token)}, "save_data": ${saveData}}`);
+    expect(reply.status).toBe(400);
+    expect((await cloud(app, 'CC_keys')).data.SAVE_LOCAL_DATA).toEqual({});
+  });
+});
+
+describe('game server: the restore order', () => {
+  it('stays in place through a login that does not carry it out, and is used up by one that does', async () => {
+    app = await buildStandIns();
+    const first = await login(app, 'CC_sync');
+    await order(app, 'save_data', { token: first.token, save_data: { SAVE_LOCAL_DATA: { City: 1 } } });
+    await app.inject({ method: 'POST', url: '/control/sync', payload: { account_id: 'CC_sync', value: 1 } });
+    const silent = await order(app, 'login', loginBody('CC_sync', first.secret));
+    expect(silent.json.account.data.SAVE_LOCAL_DATA).toEqual({ City: 1, sync: 1 });
+    const honouring = await order(app, 'login', { ...loginBody('CC_sync', first.secret), honours_sync: true });
+    expect(honouring.json.account.data.SAVE_LOCAL_DATA).toEqual({ City: 1, sync: 1 });
+    expect((await login(app, 'CC_sync', first.secret)).account.data.SAVE_LOCAL_DATA).toEqual({ City: 1 });
+  });
+
+  it('answers a wrong secret with 403 and its own code in the body', async () => {
+    app = await buildStandIns();
+    await login(app, 'CC_ws');
+    const refused = await order(app, 'login', loginBody('CC_ws', 'guess'));
+    expect(refused).toEqual({ status: 403, json: { error: expect.any(String), errcode: 3 } });
+  });
+});
+
+describe('the control surface', () => {
+  it.each([
+    [{ order: 'login', status: 200 }],
+    [{ order: 'login', status: 302 }],
+    [{ order: 'login', status: 600 }],
+    [{ order: 'login', status: 503.5 }],
+    [{ order: 'login', delayMs: 60_001 }],
+    [{ order: 'login', delayMs: -1 }],
+    [{ order: 'login', status: '503' }],
+  ])('refuses the fault %j and keeps the orders working', async (fault) => {
+    app = await buildStandIns();
+    expect((await app.inject({ method: 'POST', url: '/control/fault', payload: fault })).statusCode).toBe(400);
+    expect((await order(app, 'login', loginBody('CC_ctl'))).status).toBe(200);
+  });
+
+  it('takes a failure status from 400 to 599 and a delay of up to a minute', async () => {
+    app = await buildStandIns();
+    for (const fault of [{ order: 'login', status: 400 }, { order: 'login', status: 599, delayMs: 60_000 }, { order: 'login', delayMs: 0 }]) {
+      expect((await app.inject({ method: 'POST', url: '/control/fault', payload: fault })).statusCode).toBe(200);
+    }
+  });
+});
+
+describe('the stand-ins database', () => {
+  it('opens with WAL and full synchronous writes every time, not only on the run that made the file', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelloran-pragma-'));
+    try {
+      for (let run = 0; run < 2; run++) {
+        const db = openDatabase(join(dir, 'game.sqlite'));
+        expect(db.pragma('journal_mode', { simple: true })).toBe('wal');
+        // 2 is FULL
+        expect(db.pragma('synchronous', { simple: true })).toBe(2);
+        db.close();
+      }
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+/** Sends the headers of a save and then one byte of its body every 50 ms; resolves with what the server wrote. */
+function trickle(port: number): Promise<{ answer: string; closedAfterMs: number }> {
+  return new Promise((resolve) => {
+    const started = Date.now();
+    const socket = connect(port, '127.0.0.1');
+    let answer = '';
+    let timer: ReturnType<typeof setInterval> | undefined;
+    socket.on('connect', () => {
+      socket.write(`POST ${API}/save_data/ HTTP/1.1\r\nHost: x\r\nContent-Type: text/plain\r\nContent-Length: 500000\r\n\r\n`);
+      timer = setInterval(() => socket.writable && socket.write('x'), 50);
+    });
+    socket.on('data', (chunk) => (answer += chunk.toString()));
+    socket.on('error', () => {});
+    socket.on('close', () => {
+      clearInterval(timer);
+      resolve({ answer, closedAfterMs: Date.now() - started });
+    });
+  });
+}
+
+describe('game server: slow clients', () => {
+  it('answers a trickled body 408 once its time is up and closes the connection', async () => {
+    app = await buildApp({ standIns: { databasePath: ':memory:', apiBase: API, control: false }, timeouts: { requestMs: 300, bodyMs: 300 } });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    const { answer, closedAfterMs } = await trickle(port);
+    expect(answer).toMatch(/^HTTP\/1\.1 408/);
+    expect(closedAfterMs).toBeLessThan(5000);
+  });
+});

@@ -27,6 +27,7 @@ export default defineConfig({
         map: resolve(web, 'map.html'),
         hud: resolve(web, 'hud.html'),
         rewards: resolve(web, 'rewards.html'),
+        probe: resolve(web, 'probe.html'),
       },
     },
   },

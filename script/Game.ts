@@ -7,6 +7,7 @@ import {
   Node,
   Repeat,
   Prefab,
+  ResourceNotFoundError,
   ScaleTo,
   Sequence,
   Spawn,
@@ -101,7 +102,7 @@ const JELLY_STEPS = [
 
 /** Milliseconds between two tries for the advertising id. */
 export const ADID_RETRY_MS = 5000;
-/** The text shown when a screen's assets cannot be loaded. */
+/** The text shown when a request for a screen's assets fails. */
 const LOAD_FAILED_TEXT_KEY = 'facebook00026';
 
 /** The application singleton: set-up, shared flags, screen entries and small services. */
@@ -427,8 +428,8 @@ export class Game {
 
   /**
    * The common switch: the loading view goes up, beforeShow runs, the assets load behind a bar of at
-   * least 3 s, then onLoaded builds the new screen and the loading view closes. A failed load shows
-   * an alert and keeps the current screen. A switch asked for while one loads waits for it.
+   * least 3 s, then onLoaded builds the new screen and the loading view closes. A failed request shows
+   * an alert, a missing asset is only logged; both keep the current screen. A switch asked for while one loads waits for it.
    */
   loadResourrce(
     assets: Record<string, AssetDescriptor>,
@@ -457,7 +458,10 @@ export class Game {
         try {
           const failed = Object.values(records).find((r) => r.error || !r.resource);
           if (failed) this.showLoadFailure(failed.path, failed.error);
-          else onLoaded(records);
+          else {
+            onLoaded(records);
+            this.closeScreensLeft(view);
+          }
         } finally {
           // Even when building the screen throws, the loading view goes and the next switch may run.
           if (view.mMgr?.hasView(view)) view.close();
@@ -471,6 +475,16 @@ export class Game {
     });
   }
 
+  /**
+   * Once the new screen is up, everything under the loading view belongs to what was left (the screen,
+   * its pop-ups, a login view a kick-back put over it): it closes, so screens never pile up on the stack.
+   */
+  private closeScreensLeft(loading: ZnView): void {
+    const views = ViewMgr.getInstance().mViewStack?.viewArray ?? [];
+    const at = views.indexOf(loading);
+    for (const left of views.slice(0, Math.max(at, 0)).reverse()) if (left.mMgr?.hasView(left)) left.close();
+  }
+
   /** Ends the switch and runs the waiting entries in order until one of them starts a new switch. */
   private endSwitch(): void {
     this.switching = false;
@@ -481,9 +495,10 @@ export class Game {
     }
   }
 
+  /** Only a failed request is the network's fault and worth telling the player; a missing layout is ours. */
   private showLoadFailure(path: string, error: Error | null): void {
     logger.error('could not load', path, error?.message ?? 'no resource');
-    ViewMgr.getInstance().showConfirmAlert(BirdChat.GetTextByKey(LOAD_FAILED_TEXT_KEY));
+    if (error && !(error instanceof ResourceNotFoundError)) ViewMgr.getInstance().showConfirmAlert(BirdChat.GetTextByKey(LOAD_FAILED_TEXT_KEY));
   }
 
   /** Releases the Prefab bucket, then the Other bucket, without dependencies, then the All bucket with them. */

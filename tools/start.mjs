@@ -1,11 +1,12 @@
 // `npm start`: install what is missing, check the settings, build the game, start the local server and
 // print its address. A stop signal goes on to the step running and ends this process once that step has.
+// Only node's own modules are imported before the install: on a fresh clone nothing else is there yet.
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { tsImport } from 'tsx/esm/api';
 import { ensureDeps } from './ensure-deps.mjs';
 
 ensureDeps();
+const { tsImport } = await import('tsx/esm/api');
 
 let current;
 let stopSignal;

@@ -1,4 +1,5 @@
 // `npm test`: install what is missing, type check, run the headless tests, then the browser tests.
+// Only node's own modules are imported before the install: on a fresh clone nothing else is there yet.
 import { execSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { ensureDeps } from './ensure-deps.mjs';

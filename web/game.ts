@@ -1,29 +1,7 @@
-// The game on the browser host and the simulated phone. URL parameters choose the phone
-// (?os=android|ios|web&lang=en|zh); the servers are the build's settings, by default the stand-ins
-// that serve this page.
-import { bootBrowser } from '../engine/browser/index.js';
-import { createBrowserPhone } from '../engine/native/browserDialogs.js';
-import { browserHttpRequestFactory } from '../engine/net/BrowserHttpRequest.js';
-import { registerGameResources } from '../resources/index.js';
-import { startGame } from '../script/main.js';
-import { addressesFor, setServerAddresses, type ServerSettings } from '../script/ServerAddresses.js';
-import { updateSettings } from '../script/lib/znnet/Update/releaseSignature.js';
-import { setStorePages, type StorePageSettings } from '../script/common/StorePages.js';
-import { exposeGameProbe } from './gameProbe.js';
+// The game's page. The page probe, which can win levels and enter locked ones from the console, is
+// only there in a development build (a release build does not even ship it); the check page
+// probe.html carries it for the browser tests.
+import { bootGamePage } from './gameBoot.js';
 
-const phone = createBrowserPhone();
-// the simulated Facebook signs its logins with the key the stand-in server checks (npm start makes one)
-phone.facebook.signingKey = import.meta.env.PELLORAN_FACEBOOK_TEST_KEY || null;
-const host = bootBrowser({
-  native: phone,
-  http: browserHttpRequestFactory(),
-  // developer tools follow the build: a release build never switches them on
-  sys: { ...phone.systemInfo(), isDevelopment: import.meta.env.DEV },
-});
-registerGameResources(host.env.resources);
-setServerAddresses(addressesFor(location.origin, import.meta.env as ServerSettings));
-// the public key releases are signed with; without one no update installs
-updateSettings.publicKey = import.meta.env.PELLORAN_UPDATE_PUBLIC_KEY || '';
-setStorePages(import.meta.env as StorePageSettings);
-startGame();
-exposeGameProbe();
+bootGamePage();
+if (import.meta.env.DEV) void import('./gameProbe.js').then((probe) => probe.exposeGameProbe());

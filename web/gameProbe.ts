@@ -6,6 +6,7 @@ import { openPopup } from '../script/feature/Popup/openPopup.js';
 import { EGameRuleFailType, EMath } from '../script/feature/GameRule/GameRuleM.js';
 import { UserLocalData } from '../script/common/UserLocalData.js';
 import { Game } from '../script/Game.js';
+import { Log } from '../script/lib/znframework/Debug/Log.js';
 import { GuideCtl } from '../script/feature/guide/GuideCtl.js';
 import { getTargetNode } from '../script/feature/guide/guideTargets.js';
 import { Label, env, worldCentre, type Node } from '../engine/index.js';
@@ -31,6 +32,8 @@ export interface GameProbe {
   addDiamonds(amount: number): void;
   /** Opens the Facebook binding pop-up, as the login screen's FaceBook button does. */
   openBindFacebook(): void;
+  /** Empties the game's log record, which fills up to its cap: a memory bench leaves it out. */
+  clearLog(): void;
   /** The running lesson, its current step's finish way, and where its hand points on the page. */
   lesson(): { type: string | null; step: number; finishWay: string | null; shown: boolean; hand: { x: number; y: number } | null };
 }
@@ -86,6 +89,7 @@ export function exposeGameProbe(): void {
       openPopup(AssetsFeatureCommon.prefab.MultiRewardPopup, 'MultiRewardPopup', MultiRewardPopup, (popup) => popup.initAchievementReward(list, null)),
     addDiamonds: (amount) => void UserLocalData.getInstance().saveDiamond(amount, EMath.add),
     openBindFacebook: () => clientNeighbours.binding?.open(),
+    clearLog: () => Log.clear(),
     lesson: () => {
       const runner = GuideCtl.getInstance();
       const step = runner.mCurItem;

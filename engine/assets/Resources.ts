@@ -6,6 +6,11 @@ import type { AssetResolver, PrefabSource } from './prefab.js';
 import type { AssetRef } from './refs.js';
 
 /** Runs a function later, on the frame loop (the wall-clock timers of the running director). */
+/** The loader has nothing under the path: a layout or picture that was never made, not a failed request. */
+export class ResourceNotFoundError extends Error {
+  override name = 'ResourceNotFoundError';
+}
+
 export type Defer = (fn: () => void, delayMs: number) => void;
 
 /**
@@ -37,6 +42,8 @@ export interface FailureOptions {
   message?: string;
   /** How many loads fail before the rule runs out; by default every one. */
   times?: number;
+  /** The load answers as for a path the loader has nothing under, not as a failed request. */
+  missing?: boolean;
 }
 
 interface Held {
@@ -47,6 +54,7 @@ interface Held {
 interface FailureRule {
   matches: (path: string) => boolean;
   message?: string;
+  missing: boolean;
   remaining: number;
 }
 
@@ -116,7 +124,7 @@ export class Resources {
 
   /** Loads of matching paths fail with an error instead of answering. */
   injectFailure(pattern: PathPattern, options: FailureOptions = {}): void {
-    this.failures.push({ matches: pathMatcher(pattern), message: options.message, remaining: options.times ?? Infinity });
+    this.failures.push({ matches: pathMatcher(pattern), message: options.message, missing: options.missing ?? false, remaining: options.times ?? Infinity });
   }
 
   clearInjections(): void {
@@ -236,6 +244,7 @@ export class Resources {
     const rule = this.failures.find((r) => r.remaining > 0 && r.matches(path));
     if (!rule) return null;
     rule.remaining--;
+    if (rule.missing) return new ResourceNotFoundError(rule.message ?? `Resource not found: ${typeNameOf(type)} "${path}" (injected)`);
     return new Error(rule.message ?? `Failed to load ${typeNameOf(type)} "${path}" (injected failure)`);
   }
 
@@ -272,7 +281,7 @@ export class Resources {
     const known = this.heldOrFresh(path, type, fresh);
     if (known) return known;
     const asset = this.create(path, type);
-    if (!asset) throw new Error(`Resource not found: ${typeNameOf(type)} "${path}"`);
+    if (!asset) throw new ResourceNotFoundError(`Resource not found: ${typeNameOf(type)} "${path}"`);
     asset.path = path;
     fresh.push({ asset, type });
     this.directDeps.set(asset, this.dependenciesOf(asset, fresh));
@@ -301,7 +310,8 @@ export class Resources {
         try {
           return this.acquire(r.path, r.type, fresh);
         } catch (e) {
-          throw new Error(`${(e as Error).message}, needed by Prefab "${asset.path}"`);
+          const Kind = e instanceof ResourceNotFoundError ? ResourceNotFoundError : Error;
+          throw new Kind(`${(e as Error).message}, needed by Prefab "${asset.path}"`);
         }
       });
     }

@@ -30,6 +30,7 @@ export {
 export { instantiate } from './instantiate.js';
 export {
   Resources,
+  ResourceNotFoundError,
   manifestProvider,
   type AssetProvider,
   type Defer,

@@ -3,7 +3,7 @@ import { Component, type ComponentClass } from './Component.js';
 import { runtime } from './runtime.js';
 import { drawRevision } from './drawRevision.js';
 import type { Action } from '../actions/Action.js';
-import { apply, invert, multiply, rectContains, type Affine, type Color, type Rect, type Size, type Vec2, color as makeColor } from './math.js';
+import { apply, invert, isInvertible, multiply, rectContains, type Affine, type Color, type Rect, type Size, type Vec2, color as makeColor } from './math.js';
 
 /**
  * A scene-graph node. A child's position is relative to its parent's anchor point; y grows upwards.
@@ -579,9 +579,12 @@ export class Node extends EventTarget {
     return { x: minX, y: minY, width: Math.max(...xs) - minX, height: Math.max(...ys) - minY };
   }
 
-  /** True when the world point falls inside this node's transformed content rectangle. */
+  /** Whether the point lies on the node's transformed rectangle; a node squashed to nothing has none. */
   hitTest(world: Vec2): boolean {
-    return rectContains(this.getLocalRect(), this.convertToNodeSpaceAR(world));
+    const m = this.getWorldMatrix();
+    // inverting a squashed transform would map every point to the node's centre
+    if (!isInvertible(m)) return false;
+    return rectContains(this.getLocalRect(), apply(invert(m), world));
   }
 }
 

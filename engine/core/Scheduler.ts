@@ -51,6 +51,11 @@ export class Scheduler implements SchedulerHost {
     return !!this.find(cb, target);
   }
 
+  /** How many callbacks are scheduled (a paused one counts): what a screen left behind shows here. */
+  get size(): number {
+    return this.timers.filter((t) => !t.removed).length;
+  }
+
   pauseTarget(target: object): void {
     this.pausedTargets.add(target);
   }

@@ -57,6 +57,15 @@ export function multiply(m1: Affine, m2: Affine): Affine {
   };
 }
 
+/** Below this a transform squashes its content to nothing: no point of the screen maps back into it. */
+const SINGULAR_DETERMINANT = 1e-12;
+
+/** Whether the transform can be undone: neither squashed to a line or a point, nor too tiny to undo. */
+export function isInvertible(m: Affine): boolean {
+  const det = m.a * m.d - m.b * m.c;
+  return Number.isFinite(det) && Math.abs(det) >= SINGULAR_DETERMINANT;
+}
+
 export function invert(m: Affine): Affine {
   const det = m.a * m.d - m.b * m.c;
   if (det === 0) return { a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0 };

@@ -13,7 +13,7 @@ describe('the Facebook binding in the browser', () => {
     const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${url}/?os=android`);
+    await page.goto(`${url}/probe.html?os=android`);
     // a new player goes from the login straight into the first level; the pop-up opens over it
     await page.waitForFunction(() => localStorage.getItem('ACCOUNT')?.includes('userid":"1') ?? false, undefined, { timeout: 10000 });
     await page.waitForTimeout(4000);

@@ -12,7 +12,7 @@ describe('a level in the browser', () => {
     await withLessonsTaken(page);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${game.served().url}/`);
+    await page.goto(`${game.served().url}/probe.html`);
     await page.waitForFunction(() => 'pelloranGame' in window);
     await page.evaluate(() => (window as unknown as Probe).pelloranGame.joinBattle('1011'));
     await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible), undefined, {

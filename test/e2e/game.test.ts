@@ -8,7 +8,22 @@ const game = useServedGame();
 type ProbeWindow = { pelloranGame: GameProbe };
 
 describe('the game in the browser', () => {
-  it('opens at "/" on the login screen with its version and "Connection...", logs in and goes on to the map entry', async () => {
+  it('keeps the game to itself on the release page "/": the console has no page probe', async () => {
+    const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto(`${game.served().url}/`);
+    await page.waitForSelector('canvas');
+    await page.waitForTimeout(500);
+    expect(await page.evaluate(() => 'pelloranGame' in window)).toBe(false);
+    expect(errors).toEqual([]);
+    // the same game with the probe, for the tests, is a check page of its own
+    await page.goto(`${game.served().url}/probe.html`);
+    await page.waitForFunction(() => 'pelloranGame' in window);
+    await page.close();
+  });
+
+  it('opens on the login screen with its version and "Connection...", logs in and goes on to the map entry', async () => {
     const { url, app } = game.served();
     // The login waits a moment on the server, so the screen can be seen while it connects.
     await app.inject({ method: 'POST', url: '/control/fault', payload: { order: 'login', delayMs: 1500 } });
@@ -17,7 +32,7 @@ describe('the game in the browser', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     // a blocked load or request (the pages' security policy included) shows only in the console
     page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
-    await page.goto(`${url}/`);
+    await page.goto(`${url}/probe.html`);
     await page.waitForFunction(() => 'pelloranGame' in window);
     await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'LoginView'));
     const probe = () => page.evaluate(() => {
@@ -51,7 +66,7 @@ describe('the game in the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
-    await page.goto(`${url}/?os=android`);
+    await page.goto(`${url}/probe.html?os=android`);
     await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'LoadingView' && v.visible), undefined, { timeout: 5000 });
     const events = (await app.inject({ url: '/control/reports/event' })).json() as { name: string; phone_platform: string }[];
     expect(events.map((e) => e.name)).toEqual(expect.arrayContaining(['load_login', 'load_login_s']));

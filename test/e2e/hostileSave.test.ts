@@ -26,7 +26,7 @@ describe('a damaged save in the browser', () => {
         sessionStorage.setItem('planted', '1');
       }
     }, save);
-    await page.goto(`${url}/`);
+    await page.goto(`${url}/probe.html`);
     await page.waitForFunction(() => 'pelloranGame' in window);
     await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'LoginView'));
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('SAVE_LOCAL_DATA')!) as Record<string, unknown>);

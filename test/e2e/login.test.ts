@@ -8,7 +8,7 @@ const game = useServedGame();
 type Probe = { pelloranGame: GameProbe };
 
 async function openNewPlayer(page: Page, url: string): Promise<void> {
-  await page.goto(`${url}/`);
+  await page.goto(`${url}/probe.html`);
   await page.waitForFunction(() => 'pelloranGame' in window);
   await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().shown, undefined, { timeout: 20000 });
 }

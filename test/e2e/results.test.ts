@@ -9,7 +9,7 @@ type Probe = { pelloranGame: GameProbe };
 
 /** The game's page with a level entered and its intro played. */
 async function inLevel(page: Page, levelId: string): Promise<void> {
-  await page.goto(`${game.served().url}/`);
+  await page.goto(`${game.served().url}/probe.html`);
   await page.waitForFunction(() => 'pelloranGame' in window);
   await page.evaluate((id) => (window as unknown as Probe).pelloranGame.joinBattle(id), levelId);
   await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible), undefined, { timeout: 15000 });

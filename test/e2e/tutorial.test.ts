@@ -11,7 +11,7 @@ describe('the tutorial in the browser', () => {
     const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
-    await page.goto(`${game.served().url}/`);
+    await page.goto(`${game.served().url}/probe.html`);
     await page.waitForFunction(() => 'pelloranGame' in window);
     await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().type === 'stage_1011', undefined, { timeout: 20000 });
     mkdirSync('test-results', { recursive: true });

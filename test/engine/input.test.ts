@@ -85,6 +85,31 @@ describe('hit testing and swallowing', () => {
     expect(tapAt(at.x, at.y)).toEqual(hit ? [target] : []);
   });
 
+  it.each([
+    // a node that cannot be inverted takes no touch anywhere, not even at its own centre
+    ['scale 0', { scale: [0, 0] }, { x: 0, y: 0 }, false],
+    ['scale 0 across only', { scale: [0, 1] }, { x: 0, y: 0 }, false],
+    ['a parent at scale 0', { parentScale: 0 }, { x: 0, y: 0 }, false],
+    ['a scale too tiny to invert', { scale: [1e-9, 1e-9] }, { x: 0, y: 0 }, false],
+    ['a scale below what a number holds', { scale: [1e-200, 1e-200] }, { x: 0, y: 0 }, false],
+    // a mirrored node is inverted as any other
+    ['mirrored', { scale: [-1, 1] }, { x: 45, y: 0 }, true],
+    ['mirrored and doubled, outside', { scale: [-2, -2] }, { x: 105, y: 0 }, false],
+    ['mirrored and doubled, inside', { scale: [-2, -2] }, { x: -95, y: 15 }, true],
+    ['small but invertible, at its centre', { scale: [0.01, 0.01] }, { x: 0, y: 0 }, true],
+    ['small but invertible, beside it', { scale: [0.01, 0.01] }, { x: 2, y: 0 }, false],
+  ])('hit test of a transform that may not invert: %s', (_name, t: { scale?: number[]; parentScale?: number }, at: Vec2, hit) => {
+    const { scene } = stage();
+    const holder = box('holder', scene, 0, 0, 0, 0);
+    const target = box('target', holder, 0, 0, 100, 20);
+    if (t.scale) target.setScale(t.scale[0]!, t.scale[1]!);
+    if (t.parentScale !== undefined) holder.setScale(t.parentScale);
+    const button = clickCounter(target);
+    expect(tapAt(at.x, at.y)).toEqual(hit ? [target] : []);
+    expect(button.clicks).toBe(hit ? 1 : 0);
+    expect(target.hitTest(at)).toBe(hit);
+  });
+
   it('skips a point that a clipper of an ancestor rejects, and ignores a disabled clipper', () => {
     const { scene } = stage();
     class HalfClip extends Component implements HitClipper {

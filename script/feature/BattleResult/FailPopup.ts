@@ -10,6 +10,7 @@ import { Game } from '../../Game.js';
 import { AudioMgr } from '../Audio/AudioMgr.js';
 import { GameRuleCtl } from '../GameRule/GameRuleCtl.js';
 import { EMath } from '../GameRule/GameRuleM.js';
+import { closeBattleView } from '../Popup/closeBattleView.js';
 import { closeView } from '../Popup/closeView.js';
 import { openPopup } from '../Popup/openPopup.js';
 import { ReStartPopup } from '../Popup/ReStartPopup.js';
@@ -98,8 +99,9 @@ export class FailPopup extends Component {
     map?.setIsWin(false);
     map?.setOverLevel(Number(GameRuleCtl.getInstance().getCurStageID()));
     const city = Game.getInstance().getCityID();
-    BattleViewCtl.getInstance().mDelegate?.clearBattleScene();
     closeView(this);
+    closeBattleView();
+    BattleViewCtl.getInstance().mDelegate?.clearBattleScene();
     Game.getInstance().joinMap(city, 0, 0);
     this.keepGold();
   }

@@ -28,6 +28,7 @@ import { GameRuleCtl } from '../GameRule/GameRuleCtl.js';
 import { EGameRuleType, EMath } from '../GameRule/GameRuleM.js';
 import { EItemStatus, EItemType } from '../Item/EItemType.js';
 import { GameItemsCtl } from '../Item/GameItemsCtl.js';
+import { closeBattleView } from '../Popup/closeBattleView.js';
 import { closeView } from '../Popup/closeView.js';
 import { Action, type PanelSteps } from './Action.js';
 import { countUp } from './countUp.js';
@@ -283,8 +284,9 @@ export class SuccessPopup extends Component implements PanelSteps {
     map?.setIsWin(true);
     const award = this.mIsHasAwardDialog ? Number(this.restaurant) : 0;
     const city = this.city;
-    BattleViewCtl.getInstance().mDelegate?.clearBattleScene();
     closeView(this);
+    closeBattleView();
+    BattleViewCtl.getInstance().mDelegate?.clearBattleScene();
     Game.getInstance().joinMap(city, 0, award);
   }
 }

@@ -14,6 +14,7 @@ import { EMapEnterEvent } from './EMapEnterEvent.js';
 import { failAnimation, winAnimation } from './entryAnimations.js';
 import { guideBuildUnlcok, guideLoseHeart, runGuideChecks } from './mapGuides.js';
 import { MapCtl } from './MapCtl.js';
+import { playMapSound } from './MapPopupOpener.js';
 import type { MapEntryChain } from './MapNeighbours.js';
 import type { MapView } from './MapView.js';
 import { openStageDialog } from './openStageDialog.js';
@@ -48,10 +49,14 @@ export class MapEnterChain {
 
   constructor(readonly view: MapView) {}
 
-  start(): void {
+  /** Runs as the map view is pushed, before whoever built it may start a lesson on it. */
+  reset(): void {
     this.mEvenIndex = EMapEnterEvent.REWARD;
     this.stepToken++;
     this.isHasGuide = false;
+  }
+
+  start(): void {
     this.doEvent();
   }
 
@@ -247,6 +252,7 @@ export class MapEnterChain {
     if (map === null) return next();
     ctl.allRewardFly();
     lock(true);
+    playMapSound('vusk_window_draw');
     pushChainPopup(
       AssetsFeaturePopupwindow.prefab.SkyGift,
       'SkyGift',
@@ -291,6 +297,7 @@ export function chainOf(view: MapView): MapEnterChain {
 
 /** The chain as the map view reaches it. */
 export const mapEnterChain: MapEntryChain = {
+  reset: (view) => chainOf(view).reset(),
   start: (view) => chainOf(view).start(),
   nextJoinMapEvent: (view, callback) => chainOf(view).nextJoinMapEvent(callback),
   allRewardFly: (view, callback) => chainOf(view).allRewardFly(callback),

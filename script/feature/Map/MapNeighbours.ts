@@ -8,7 +8,9 @@ import type { MapView } from './MapView.js';
 
 /** The map-entry chain, the other half of the map view. */
 export interface MapEntryChain {
-  /** The map view was pushed: runs the chain from its first step. */
+  /** The map view was pushed: the chain stands at its first step with no lesson started yet. */
+  reset(view: MapView): void;
+  /** A frame later: runs the step the chain stands at (a lesson started while the map was built counts). */
   start(view: MapView): void;
   /** A pop-up the chain opened closed: the chain moves on. */
   nextJoinMapEvent(view: MapView, callback?: () => void): void;

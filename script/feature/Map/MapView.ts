@@ -90,6 +90,8 @@ export class MapView extends BaseWindow {
     this.playBGM();
     BIPlugin.onEvent(ETrackEventCooking.enter_levelmap);
     Game.getInstance().isInCity = true;
+    // The chain is reset now, so a lesson that the map's builder starts on it is not forgotten.
+    mapNeighbours.chain?.reset(this);
     this.scheduleOnce(() => {
       mapNeighbours.chain?.start(this);
       this.initCake();

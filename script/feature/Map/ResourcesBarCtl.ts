@@ -61,6 +61,8 @@ export class ResourcesBarCtl {
   updateHeart(): void {
     const save = UserLocalData.getInstance();
     const hearts = save.getHeart();
+    // Read before the infinite-life check, which may clear it: a cleared clock must not read as the epoch.
+    const refillClock = save.getRecoverHeartTime();
     this.updateStrongHeart(hearts);
     if (hearts === MAX_HEARTS) {
       this.mTime = 0;
@@ -68,14 +70,15 @@ export class ResourcesBarCtl {
     }
     const now = env.time.now();
     // A missing clock counts as the epoch: every missing heart comes back at once.
-    let refillClock = save.getRecoverHeartTime() ?? 0;
+    let clock = refillClock ?? 0;
     // A clock ahead of the device time (the date was moved back) would hold every heart back until the
-    // device catches up: it restarts now, so the countdown stays within the half hour.
-    if (refillClock > now) {
-      refillClock = now;
-      save.saveRecoverHeartTime(now);
+    // device catches up: it restarts now, so the countdown stays within the half hour. A clock that the
+    // infinite-life check has just cleared stays cleared.
+    if (clock > now) {
+      clock = now;
+      if (save.getRecoverHeartTime() != null) save.saveRecoverHeartTime(now);
     }
-    const elapsed = now - refillClock;
+    const elapsed = now - clock;
     const intoHalfHour = elapsed % HEART_REFILL_MS;
     const gained = Math.floor(elapsed / HEART_REFILL_MS);
     // The clock moves to the start of the running half hour, so its elapsed part still counts.

@@ -10,7 +10,7 @@ import { recordLoss } from '../BattleResult/LossRecord.js';
 import { resultNeighbours } from '../BattleResult/ResultNeighbours.js';
 import { LevelCtl } from '../level/LevelCtl.js';
 import { closeView } from './closeView.js';
-import { closeBattleView } from './ReStartPopup.js';
+import { closeBattleView } from './closeBattleView.js';
 
 /** Leaving a level costs a heart: this asks first. */
 export class LosePopup extends Component {

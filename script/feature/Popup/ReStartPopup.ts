@@ -14,6 +14,7 @@ import type { Item, ItemSlotOwner } from '../Item/Item.js';
 import { closeOtherTips, fillSlotRow } from '../Item/ItemSlots.js';
 import { LevelCtl } from '../level/LevelCtl.js';
 import { NoHeartPopup } from '../PopupWindow/NoHeartPopup.js';
+import { closeBattleView } from './closeBattleView.js';
 import { closeView } from './closeView.js';
 import { IconGold } from './IconGold.js';
 import { openPopup } from './openPopup.js';
@@ -29,12 +30,6 @@ function removeCustomerNodes(): void {
   const flow = customers();
   if (!flow) return;
   for (const customer of [...flow.getAllCustomer(), ...flow.mCustomers]) customer?.node.destroy();
-}
-
-/** Closes the battle scene's view. */
-export function closeBattleView(): void {
-  const view = BattleViewCtl.getInstance().mDelegate;
-  if (view?.isValid) closeView(view);
 }
 
 /** The retry pop-up: boosters for the next attempt, start again, upgrade, or back to the map. */

@@ -6,6 +6,7 @@ import {
   env,
   fadeTo,
   Label,
+  logger,
   Mask,
   MaskType,
   moveBy,
@@ -20,7 +21,7 @@ import { BirdChat } from '../../common/BirdChat.js';
 import { GuideCtl } from './GuideCtl.js';
 import type { GuideFocus, GuideHook, GuideStep } from './GuideStep.js';
 import { GuideFinishWay, GuideTarget } from './GuideType.js';
-import { getTargetNode } from './guideTargets.js';
+import { getTargetNode, missingTargetReason } from './guideTargets.js';
 import { drinkNode } from './lessonLevel.js';
 
 const CHEF_PLACE: Vec2 = { x: -110, y: 30 };
@@ -36,6 +37,13 @@ const FADE_IN_MS = 300;
 const FADE_OUT_SECONDS = 0.3;
 const FULL = 255;
 const PULSE_TAG = 7;
+/**
+ * Seconds between a button step's looks for its target. Windows that open under a step show it again
+ * once their targets exist (after half a second); a target still missing after this long is not
+ * coming, and the overlay would otherwise take every tap with nothing to tap.
+ */
+const MISSING_TARGET_SECONDS = 2;
+const TAPPED_WAYS: ReadonlySet<string> = new Set([GuideFinishWay.clickButton, GuideFinishWay.doubleClickButton]);
 
 export class GuideView extends Component {
   eMask: Mask | null = null;
@@ -65,6 +73,7 @@ export class GuideView extends Component {
 
   /** Shows a step: the fade-in flags at once, the layout on the next frame. */
   init(step: GuideStep): void {
+    this.unschedule(this.passOnWithoutTarget);
     this.mGuideItem = step;
     this.applyFadeIn(step);
     this.scheduleOnce(this.layout, 0);
@@ -132,6 +141,23 @@ export class GuideView extends Component {
     this.setEvent(step);
     const at = step.guide?.position ?? CHEF_PLACE;
     this.eChief?.setPosition(at.x, at.y);
+    // A button step looks for its target now and then: one that never came, or whose window closed
+    // under it, leaves the overlay with nothing to tap.
+    this.unschedule(this.passOnWithoutTarget);
+    if (TAPPED_WAYS.has(step.finishWay ?? '')) this.schedule(this.passOnWithoutTarget, MISSING_TARGET_SECONDS);
+  };
+
+  /** A button step whose target never came: the lesson says why and goes on. */
+  private readonly passOnWithoutTarget = (): void => {
+    const runner = GuideCtl.getInstance();
+    const step = this.mGuideItem;
+    if (!step || runner.mCurItem !== step) return this.unschedule(this.passOnWithoutTarget);
+    const hand = step.guide?.maskHand;
+    if (getTargetNode(hand)) return;
+    this.unschedule(this.passOnWithoutTarget);
+    logger.warn(`a step of the lesson ${runner.type ?? ''} has nothing to tap (${missingTargetReason(hand)}): it passes on`);
+    this.mCallBack = null;
+    runner.next();
   };
 
   private applyFadeIn(step: GuideStep): void {

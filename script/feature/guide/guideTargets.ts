@@ -31,6 +31,18 @@ export function getTargetNode(focus: GuideFocus | null | undefined): Node | null
   return found?.isValid ? found : null;
 }
 
+/** Why a step's target resolves to no node, for the log. */
+export function missingTargetReason(focus: GuideFocus | null | undefined): string {
+  if (!focus) return 'the step names no target';
+  if (WINDOW_HAND.has(focus.type) || WINDOW_MASK.has(focus.type) || focus.type === K.loseHeart2) {
+    const window = BaseWindowCtl.getInstance().mBaseWindow;
+    if (!window) return `no window is registered for its ${focus.type} target`;
+    if (!window.node.isValid) return `the window of its ${focus.type} target is closed`;
+    return `the window ${window.node.name} offers no ${focus.type} target`;
+  }
+  return `no ${focus.type}${focus.key ? ' ' + focus.key.join(',') : ''} is in view`;
+}
+
 function resolve(kind: K, key: readonly string[] | null | undefined): Node | null {
   if (WINDOW_HAND.has(kind)) return BaseWindowCtl.getInstance().mBaseWindow?.eGuideHand ?? null;
   if (WINDOW_MASK.has(kind)) return BaseWindowCtl.getInstance().mBaseWindow?.eGuideMask ?? null;

@@ -189,13 +189,15 @@ describe('the login screen without automatic login', () => {
     const { clock } = await atWaitingLogin({ startUp: { isAutoLogin: false, isDebugCheat: true } });
     const login = viewNamed('LoginView')!;
     expect(['play', 'facebook', 'tip', 'Debug'].map((n) => login.getChildByName(n)!.active)).toEqual([true, true, false, true]);
+    expect(login.getChildByName('version')!.getComponent(Label)!.string).toBe('debug.unknown(-1)');
     tapButton(login, 'facebook');
     expect(opened).toEqual(['binding']);
     tapButton(login, 'play');
     expect(stackNames()).toContain('LoadingCircle');
     expect(await clock.advanceUntilWithIo(() => stackNames().includes('MapView0'), 4)).toBe(true);
     expect(stackNames()).not.toContain('LoadingCircle');
-    expect(login.getChildByName('version')!.getComponent(Label)!.string).toBe('debug.unknown(-1)');
+    // the login view is left with the switch
+    expect(stackNames()).toEqual(['MapView0']);
   });
 
   it('Settings opens the settings window, built with this login screen, and only while the window lock is free', async () => {

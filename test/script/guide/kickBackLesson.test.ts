@@ -76,9 +76,8 @@ describe('a kick-back while a lesson runs', () => {
     const client = GameClient.getInstance();
     for (let i = 0; i < 3; i++) client.checkRepeatLogin({ errcode: 1 });
     level.clock.advance(2);
-    expect(stackNames().filter((name) => name === 'LoginView' || name === 'GameAlert')).toEqual(['LoginView', 'LoginView', 'GameAlert']);
-    // the first login screen is the one the level was entered from
-    expect(stackNames().slice(-2)).toEqual(['LoginView', 'GameAlert']);
+    // the login screen the level was entered from closed as the level came up: the one left is the kick's
+    expect(stackNames()).toEqual(['BattleScene', 'LoginView', 'GameAlert']);
   });
 
   it('during a level load shows its one login screen once the level is up, with the level and its lesson stopped', () => {

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { env } from '../../../engine/index.js';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { env, setLogSink } from '../../../engine/index.js';
+import { BaseWindowCtl } from '../../../script/feature/PopupWindow/BaseWindowCtl.js';
 import { tap, tapAt, type ManualClock } from '../../../engine/testing/index.js';
 import type { GuideStep } from '../../../script/feature/guide/GuideStep.js';
 import { GuideFinishWay as W, GuideTarget } from '../../../script/feature/guide/GuideType.js';
@@ -49,6 +50,48 @@ describe('how a step ends', () => {
     untilShown(clock);
     guide().emit('steakCooked');
     expect(guide().mIndex).toBe(2);
+  });
+});
+
+describe('a step with nothing to tap', () => {
+  /** Log lines of the warning level, while the test runs. */
+  function warnings() {
+    const lines: string[] = [];
+    const previous = setLogSink('warn', (...args) => void lines.push(args.join(' ')));
+    onTestFinished(() => void setLogSink('warn', previous));
+    return lines;
+  }
+
+  it.each([
+    ['the registered window offers no hand target', W.clickButton, () => (BaseWindowCtl.getInstance().mBaseWindow!.eGuideHand = null)],
+    ['no window is registered for lessons', W.doubleClickButton, () => (BaseWindowCtl.getInstance().mBaseWindow = null)],
+    ['its window was closed', W.clickButton, () => BaseWindowCtl.getInstance().mBaseWindow!.node.destroy()],
+  ])('ends and passes on when %s, saying why', (why, finishWay, lose) => {
+    const { clock } = bootAtLogin();
+    lessonWindow({ x: 250, y: 150 });
+    lose();
+    const logged = warnings();
+    runSteps([{ finishWay, guide: { maskHand: hand, tip: 'guide00059' } }, { finishWay: W.clickView, guide: { tip: 'guide00060' } }]);
+    untilShown(clock);
+    expect(guide().mIndex).toBe(1);
+    clock.advance(2.1);
+    expect(guide().mIndex).toBe(2);
+    expect(view().eFullButton!.active).toBe(true);
+    expect(logged.join('\n')).toMatch(/starButton/);
+  });
+
+  it('keeps waiting while its window supplies the target before the grace is over', () => {
+    const { clock } = bootAtLogin();
+    const { window, hand: node } = lessonWindow({ x: 250, y: 150 });
+    window.eGuideHand = null;
+    runSteps([{ finishWay: W.clickButton, guide: { maskHand: hand } }, { finishWay: W.clickView, guide: { tip: 'guide00060' } }]);
+    untilShown(clock);
+    clock.advance(0.5);
+    window.eGuideHand = node;
+    guide().initGuideView();
+    clock.advance(3);
+    expect(guide().mIndex).toBe(1);
+    expect(view().eButton!.active).toBe(true);
   });
 });
 

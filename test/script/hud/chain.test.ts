@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { env } from '../../../engine/index.js';
+import { env, type RecordingAudio } from '../../../engine/index.js';
 import { tap } from '../../../engine/testing/index.js';
 import { todayText } from '../../../script/common/SaveDate.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
@@ -8,6 +8,7 @@ import { GameConfig } from '../../../script/GameConfig.js';
 import { setGameNeighbour } from '../../../script/GameNeighbours.js';
 import { EMapEnterEvent as E } from '../../../script/feature/Map/EMapEnterEvent.js';
 import { chainOf } from '../../../script/feature/Map/MapEnterChain.js';
+import { guideParts } from '../../../script/feature/guide/GuideParts.js';
 import { MapCtl } from '../../../script/feature/Map/MapCtl.js';
 import type { MapView } from '../../../script/feature/Map/MapView.js';
 import { EnterWindow } from '../../../script/feature/PopupWindow/EnterWindow.js';
@@ -170,9 +171,12 @@ describe('the map-entry chain', () => {
   it('after stage 215 with a video ready, the sky gift is offered; collecting it grants the gift and shows the notice', () => {
     const booted = afterLevel({ level: { ...stagesWon(101, 215, 3) }, keys: 30, lockPoints: [5, 4, 4, 5, 4, 2], won: false, stage: 215, hearts: 5 });
     setGameNeighbour('tutorial', null);
+    const audio = env.audio as RecordingAudio;
     booted.enter();
+    const opened = audio.log.length;
     booted.clock.advance(0.3);
     expect(stackNames().at(-1)).toBe('SkyGift');
+    expect(audio.log.slice(opened).filter((r) => r.op === 'effect').map((r) => r.clip)).toContain('vusk_window_draw');
     const save = UserLocalData.getInstance();
     const [gold, diamonds] = [save.getGold(), save.getDiamond()];
     tap(topView().getComponent(SkyGift)!.eReceiveButton!);
@@ -202,6 +206,23 @@ describe('the lesson step', () => {
     expect(booted.lessons.started).toEqual([lesson]);
     expect(chainOf(view).isHasGuide).toBe(true);
     expect(booted.steps.at(-1)).toBe(E.GUIDE);
+  });
+
+  it('a lesson started while the map is built (new_city2 entering city 1) holds the chain at GUIDE: no lost-heart lesson, no sky gift', () => {
+    // a loss on stage 215 with a video ready would otherwise drop a heart and offer map 2's sky gift
+    const booted = afterLevel({ level: { ...won(101, 440), 501: 0 }, city: 1, lockPoints: [5, 2], won: false, stage: 215, heartsBefore: 5, hearts: 4 });
+    for (const done of ['new_city1', 'new_city2']) booted.finishedLessons.add(done);
+    let view: MapView | null = null;
+    booted.game.joinMap(1, 0, 0, false, (built) => {
+      view = built;
+      guideParts.maps!.guideNewCity(built);
+    });
+    booted.clock.advanceUntil(() => view !== null, 6);
+    booted.clock.advance(1);
+    expect(booted.lessons.started).toEqual(['new_city3']);
+    expect(booted.steps).toEqual([E.REWARD, E.PASS, E.GUIDE]);
+    expect(chainOf(view!).isDoEventGuide).toBe(true);
+    expect(stackNames()).not.toContain('SkyGift');
   });
 
   it('starts stage_1151 after stage 104 when the sign-in reward is waiting', () => {

@@ -85,6 +85,19 @@ describe('hearts', () => {
     expect(heartsShown(view)).toBe(5);
   });
 
+  it('infinite life that fills the hearts clears the refill clock, and the same tick writes none back', () => {
+    const { booted } = mapWithHearts(2, 10);
+    const items = ItemData.getInstance();
+    items.setLifeData(EInfiniteLifeData.infinite_life, 30);
+    items.setLifeData(EInfiniteLifeData.infiniteLife_Time, env.time.now());
+    ResourcesBarCtl.getInstance().updateHeart();
+    expect(UserLocalData.getInstance().getHeart()).toBe(5);
+    expect(UserLocalData.getInstance().getRecoverHeartTime()).toBeNull();
+    expect(ResourcesBarCtl.getInstance().mTime).toBe(0);
+    booted.clock.advance(2);
+    expect(UserLocalData.getInstance().getRecoverHeartTime()).toBeNull();
+  });
+
   it('an infinite life that starts in the future is cancelled at the next tick', () => {
     const { booted } = mapWithHearts(5, null);
     const items = ItemData.getInstance();

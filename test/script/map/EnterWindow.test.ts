@@ -24,6 +24,7 @@ function openWindow(stageId: number, won: number, extra: SeededProgress = {}) {
 const mapChain = (view: MapView) => {
   const steps: string[] = [];
   setMapNeighbour('chain', {
+    reset: () => {},
     start: () => {},
     nextJoinMapEvent: (v) => void steps.push(v === view ? 'next' : 'other'),
     allRewardFly: (_v, cb) => cb?.(),

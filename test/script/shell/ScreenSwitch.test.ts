@@ -66,7 +66,8 @@ describe('a screen switch', () => {
     clock.advanceUntil(() => stackNames().includes('WorldMap'), 1);
     expect(clock.elapsed).toBeGreaterThanOrEqual(3);
     expect(clock.elapsed).toBeLessThan(3.2);
-    expect(stackNames()).toEqual(['LoginView', 'WorldMap']);
+    // the screen left, here the login view, closes once the new one is up
+    expect(stackNames()).toEqual(['WorldMap']);
   });
 
   it('holds the bar at 95 % until slow assets are in, then completes 0.15 s later', () => {
@@ -136,6 +137,24 @@ describe('a screen switch', () => {
     expect(game.isSwitching).toBe(false);
   });
 
+  it('a screen whose layout is missing is logged and opens nothing; only a failed request alerts the player', () => {
+    const { game, clock } = atLogin();
+    env.resources.injectFailure('feature/world/prefab/WorldMap', { missing: true });
+    const failures: unknown[][] = [];
+    const previous = setLogSink('error', (...args) => failures.push(args));
+    const built = vi.fn();
+    try {
+      game.joinWorld(0, built);
+      clock.advance(3.5);
+    } finally {
+      setLogSink('error', previous);
+    }
+    expect(built).not.toHaveBeenCalled();
+    expect(stackNames()).toEqual(['LoginView']);
+    expect(failures.flat().join(' ')).toMatch(/feature\/world\/prefab\/WorldMap/);
+    expect(game.isSwitching).toBe(false);
+  });
+
   it('a screen whose build throws still takes the loading view down and lets the next switch run', () => {
     const { game, clock } = atLogin();
     game.joinWorld(0, () => {
@@ -164,13 +183,16 @@ describe('a screen switch', () => {
     game.joinUpgrade('1', () => {});
     clock.advance(1);
     expect(released).not.toHaveBeenCalled();
-    expect(stackNames()).toEqual(['LoginView', 'WorldMap', 'GameAlert']);
+    expect(stackNames()).toEqual(['WorldMap', 'GameAlert']);
   });
 
   it('entries asked for while a switch loads wait and then run in order, one switch at a time', () => {
-    const { game, clock } = atLogin();
+    const { game, clock, views } = atLogin();
     const battle = vi.fn();
     const upgrade = vi.fn();
+    const pushNode = views.pushNode.bind(views);
+    const pushed: string[] = [];
+    vi.spyOn(views, 'pushNode').mockImplementation((node, options) => (pushed.push(node.name), pushNode(node, options)));
     game.joinWorld(0);
     clock.advance(1);
     game.joinBattle('1011', 1, 1, battle);
@@ -181,7 +203,37 @@ describe('a screen switch', () => {
     expect(upgrade).not.toHaveBeenCalled();
     clock.advanceUntil(() => stackNames().includes('upgreade'), 4);
     expect(upgrade).toHaveBeenCalledTimes(1);
-    expect(stackNames()).toEqual(['LoginView', 'WorldMap', 'BattleScene', 'LoginView', 'GameAlert', 'upgreade']);
+    // each screen closes the one it left; the login view, with its alert, is left to the upgrade screen
+    expect(pushed.filter((n) => n !== 'LoadingView')).toEqual(['WorldMap', 'BattleScene', 'LoginView', 'upgreade']);
+    expect(stackNames()).toEqual(['upgreade']);
+  });
+});
+
+describe('leaving a screen', () => {
+  type Entry = (game: Game) => void;
+  const toWorld: Entry = (game) => game.joinWorld(0);
+  const toMap: Entry = (game) => game.joinMap(0, 0, 0, false);
+  const toLevel: Entry = (game) => game.joinBattle('1012', 1, 1, () => {});
+  const toUpgrade: Entry = (game) => game.joinUpgrade('1', () => {});
+  it.each([
+    ['the world map, for the map', toWorld, 'WorldMap', toMap, 'MapView0'],
+    ['the map, for the world map', toMap, 'MapView0', toWorld, 'WorldMap'],
+    ['the map, for a level', toMap, 'MapView0', toLevel, 'BattleScene'],
+    ['a level, for the map', toLevel, 'BattleScene', toMap, 'MapView0'],
+    ['the map, for the upgrade screen', toMap, 'MapView0', toUpgrade, 'upgreade'],
+  ] as const)('%s: the entry closes it, its pop-ups and the login view a kick-back put over it', (_case, first, firstName, next, nextName) => {
+    const { game, clock } = atLogin();
+    first(game);
+    clock.advanceUntil(() => stackNames().at(-1) === firstName, 4);
+    expect(stackNames()).toEqual([firstName]);
+    game.joinLogin('Logged in elsewhere');
+    clock.step();
+    expect(stackNames()).toEqual([firstName, 'LoginView', 'GameAlert']);
+    next(game);
+    clock.advanceUntil(() => stackNames().at(-1) === nextName, 4);
+    clock.step();
+    expect(stackNames()).toEqual([nextName]);
+    expect(Game.getInstance().scene!.node.getChildByName('[ViewMgr]')!.children.filter((host) => host.children.some((c) => c.name !== 'mask'))).toHaveLength(1);
   });
 });
 
@@ -192,7 +244,7 @@ describe('the login view and a switch', () => {
     game.joinLogin();
     game.joinWorld(0);
     clock.advanceUntil(() => stackNames().includes('WorldMap'), 5);
-    expect(stackNames()).toEqual(['LoginView', 'LoginView', 'WorldMap']);
+    expect(stackNames()).toEqual(['WorldMap']);
   });
 });
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label } from '../../../../engine/index.js';
-import { tap } from '../../../../engine/testing/index.js';
+import { Label, worldCentre } from '../../../../engine/index.js';
+import { tap, tapAt } from '../../../../engine/testing/index.js';
 import { UserLocalData } from '../../../../script/common/UserLocalData.js';
 import { mapConfigOf } from '../../../../script/data/static/mapConfigs.js';
 import { FailPopup } from '../../../../script/feature/BattleResult/FailPopup.js';
@@ -43,14 +43,19 @@ function top<T>(type: abstract new (...args: never[]) => T): T {
 
 type Played = ReturnType<typeof play>;
 
-/** The last customer leaves with the goal short and the extra customers are declined: the failure pop-up. */
-function fail(level: Played): FailPopup {
+/** The last customer leaves with the goal short and the extra customers are declined: the failure pop-up, in its intro. */
+function failing(level: Played): FailPopup {
   level.ctl.setGameOver(EGameRuleFailType.NoHaveCustomer, 0);
   level.view.resultPopup();
   level.clock.advance(1.6);
   top(ToolPopup).close();
   level.clock.advance(0.1);
-  const popup = top(FailPopup);
+  return top(FailPopup);
+}
+
+/** The failure pop-up with its buttons up. */
+function fail(level: Played): FailPopup {
+  const popup = failing(level);
   level.clock.advance(3);
   return popup;
 }
@@ -99,12 +104,26 @@ describe('the failure pop-up', () => {
     expect(level.achievements).toContainEqual(['money', null, kept]);
   });
 
+  it('a tap during the intro presses none of the buttons still hidden at scale 0', () => {
+    const level = play('1012');
+    const popup = failing(level);
+    expect(popup.eButtons!.scale).toBe(0);
+    const button = worldCentre(popup.eMapButton!);
+    for (const [x, y] of [[640, 360], [button.x, button.y], [100, 100]] as const) tapAt(x, y);
+    level.clock.advance(0.1);
+    expect(level.joins).toEqual([]);
+    expect(stackNames().at(-1)).toBe('failPopup');
+  });
+
   it('Map: the lost outcome and the last stage go to the map', () => {
     const level = play('1012');
     tap(fail(level).eMapButton!);
     expect(level.calls.map).toEqual(['win:false', 'overLevel:101']);
     expect(level.joins).toEqual([[0, 0, 0]]);
     expect(level.calls.achievements).toEqual(['clearUserItem:false']);
+    // the level view closes with the pop-up, as leaving the level does
+    expect(stackNames()).not.toContain('BattleScene');
+    expect(stackNames()).not.toContain('failPopup');
   });
 
   it.each([

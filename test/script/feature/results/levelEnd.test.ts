@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, env } from '../../../../engine/index.js';
-import { tap } from '../../../../engine/testing/index.js';
+import { Label, env, worldCentre } from '../../../../engine/index.js';
+import { tap, tapAt } from '../../../../engine/testing/index.js';
 import { UserLocalData } from '../../../../script/common/UserLocalData.js';
 import type { LockPointRecord } from '../../../../script/data/static/MapConfig.js';
 import { mapConfigOf } from '../../../../script/data/static/mapConfigs.js';
@@ -319,6 +319,17 @@ describe('a won level', () => {
     expect(UserLocalData.getInstance().getGold(0)).toBe(gold);
   });
 
+  it('a tap during the intro presses none of the buttons still hidden at scale 0', () => {
+    const level = win(BAKEDPASTE);
+    const success = top(SuccessPopup);
+    expect(success.eBtnNode!.scale).toBe(0);
+    for (const [x, y] of [[640, 360], [worldCentre(success.eBtnNode!).x, worldCentre(success.eBtnNode!).y], [100, 100]] as const) tapAt(x, y);
+    level.clock.advance(0.1);
+    expect(level.joins).toEqual([]);
+    expect(level.calls.ads).toBe(0);
+    expect(stackNames().at(-1)).toBe('successPopup');
+  });
+
   it('a level without a key shows no key panel, sends no key events and leaves the keys', () => {
     const level = win('1012', { stages: { 101: 1 } });
     const success = top(SuccessPopup);
@@ -367,6 +378,16 @@ describe('a won level', () => {
     expect(UserLocalData.getInstance().getDiamond()).toBe(2 * bonus);
     expect(success.eComboLable!.string).toBe('+60');
     expect(UserLocalData.getInstance().getGold(0)).toBe(260);
+  });
+
+  it('Continue closes the level view with the pop-up, as leaving the level does, before the map loads', () => {
+    const level = win(BAKEDPASTE);
+    level.clock.advance(4);
+    tap(top(SuccessPopup).eContinueButton!);
+    level.clock.step();
+    expect(level.joins).toHaveLength(1);
+    expect(stackNames()).not.toContain('BattleScene');
+    expect(stackNames()).not.toContain('successPopup');
   });
 
   it('hands the map the stage id without the level digit: "10043" gives 1004', () => {

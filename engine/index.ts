@@ -15,6 +15,8 @@ export * from './time/LocalDate.js';
 export { MemoryStorage } from './services/MemoryStorage.js';
 export type { KeyValueStorage, OsName, ScreenInfo, SystemInfo } from './services/types.js';
 export { env, resetEnv, type Env, type EnvOptions } from './env.js';
+export { setDesignResolution, setFrameSize } from './screen.js';
+export { fitScale, fittedVisibleSize, refitScreen, type FitPolicy } from './services/screenFit.js';
 export type { AudioClipRef, AudioEngine } from './services/audio.js';
 export type { DeviceServices } from './services/device.js';
 export { RecordingAudio, type AudioRecord } from './services/RecordingAudio.js';

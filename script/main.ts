@@ -1,4 +1,4 @@
-import { Node, env, type Scene as EngineScene } from '../engine/index.js';
+import { Node, ScreenCanvas, env, type Scene as EngineScene } from '../engine/index.js';
 import { battleParts } from './Battle/BattleParts.js';
 import { CustomerCtl } from './feature/Customer/CustomerCtl.js';
 import { GameClient } from './client/GameClient.js';
@@ -12,7 +12,7 @@ import { registerHudParts } from './feature/Map/hudParts.js';
 import { registerMapParts } from './feature/Map/mapParts.js';
 import { ResourcesBarCtl } from './feature/Map/ResourcesBarCtl.js';
 import { saveNeighbours, setSaveResourcesBar } from './common/SaveNeighbours.js';
-import { Scene } from './Scene.js';
+import { SCENE_RESOLUTION, SHOW_ALL, Scene } from './Scene.js';
 
 /** Settings of the start-up component that a boot may change from the shipped scene's. */
 export type StartUpSettings = Partial<Pick<Scene, 'isDebugCheat' | 'isNeedInternet' | 'isAutoLogin' | 'mTimeOut' | 'mServerUrlEnum'>>;
@@ -28,16 +28,14 @@ const PRODUCE = 0;
  * the layer the tutorial overlay goes on.
  */
 export function buildCookingScene(scene: EngineScene, settings: StartUpSettings = {}): void {
-  const { width, height } = env.screen.visibleSize;
   const canvas = new Node('Canvas');
-  canvas.setContentSize(width, height);
-  canvas.setPosition(width / 2, height / 2);
+  // Both roots cover the visible area, so the lessons lie over the screens they point into.
+  Object.assign(canvas.addComponent(ScreenCanvas), { designResolution: SCENE_RESOLUTION, ...SHOW_ALL });
   const startUp = canvas.addComponent(Scene);
   startUp.mServerUrlEnum = PRODUCE;
   Object.assign(startUp, settings);
   const guide = new Node('guide');
-  guide.setContentSize(width, height);
-  guide.setPosition(width / 2, height / 2);
+  guide.addComponent(ScreenCanvas);
   scene.addChild(canvas);
   scene.addChild(guide);
 }

@@ -59,6 +59,8 @@ const FIRST_MISS_LESSON: Readonly<Record<EGameRuleType, string>> = {
 
 /** The customer layer's bottom margin on restaurant 1, whose table stands higher. */
 const TABLE1_CUSTOMER_MARGIN = 584;
+/** Where the goal panel waits, above a landscape screen's top edge. */
+const INTRO_OFF_TOP = 700;
 const TRASH_SECONDS = 0.25;
 const PROBLEM_PREFAB = '没找到生成预制:';
 
@@ -119,6 +121,12 @@ export class BattleView extends BaseWindow {
   /** The table goes in as the fourth layer; its background goes behind every layer. */
   addTable(table: BattleTable): void {
     this.node.insertChild(table.node, 3);
+    // customers stand at the counter, which stands with the kitchen in the middle of the screen
+    const seats = this.eCustomerView?.getComponent(Widget);
+    if (seats) {
+      seats.target = table.node;
+      seats.updateAlignment();
+    }
     const bg = table.bg;
     if (bg) {
       bg.removeFromParent(false);
@@ -176,7 +184,10 @@ export class BattleView extends BaseWindow {
     };
     if (!panel) return leave();
     panel.stopAllActions();
-    panel.runAction(sequence(callFunc(begin), moveTo(1, 0, -100), moveTo(0.1, 0, 0), delayTime(1), callFunc(leave), moveTo(0.5, 0, 700)));
+    // 700 clears the top of a landscape screen; a taller one needs the panel higher to hide it
+    const offTop = Math.max(INTRO_OFF_TOP, env.screen.visibleSize.height / 2 + panel.height);
+    panel.y = offTop;
+    panel.runAction(sequence(callFunc(begin), moveTo(1, 0, -100), moveTo(0.1, 0, 0), delayTime(1), callFunc(leave), moveTo(0.5, 0, offTop)));
   }
 
   // ---- booster buttons

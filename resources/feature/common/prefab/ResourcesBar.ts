@@ -5,6 +5,7 @@ import { ResourcesBar } from '../../../../script/feature/Map/ResourcesBar.js';
 import { HUD_ART } from '../../../hudArt.js';
 import { COIN_ART, art } from '../../../popupArt.js';
 import { picture, text } from '../../../popupKit.js';
+import { pinned } from '../../../pinning.js';
 
 const WHITE = [255, 255, 255] as const;
 const HEART_SLOTS = [0, 1, 2, 3, 4];
@@ -14,7 +15,7 @@ const heartSlot = (i: number) =>
 
 /** Hearts with the refill countdown or the infinite-life time, gold and diamonds. */
 export default definePrefab('feature/common/prefab/ResourcesBar', () =>
-  node(
+  pinned(node(
     'ResourcesBar',
     {
       position: [-150, 318],
@@ -53,5 +54,5 @@ export default definePrefab('feature/common/prefab/ResourcesBar', () =>
         text('amount', '0', [15, 0], 28, { width: 150, color: WHITE }),
       ]),
     ],
-  ),
+  ), ['top']),
 );

@@ -36,4 +36,5 @@ export { type LogSink, getLogSink, setLogSink } from './core/log.js';
 export { formatStr } from './core/format.js';
 export { ShaderProgram, STANDARD_VERTEX, shaderTime, type FragmentStage, type FragmentInputs, type Rgba } from './render/ShaderProgram.js';
 export * from './crypto/index.js';
+export { setArtCaptions, type ArtCaptionSource } from './art/captions.js';
 export { artSize, describeArt, CATEGORY_SIZES, type ArtCategory, type ArtDescription } from './art/manifest.js';

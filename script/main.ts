@@ -1,4 +1,5 @@
-import { Node, ScreenCanvas, env, type Scene as EngineScene } from '../engine/index.js';
+import { Node, ScreenCanvas, env, setArtCaptions, type Scene as EngineScene } from '../engine/index.js';
+import { artCaptions } from './common/ArtCaptions.js';
 import { battleParts } from './Battle/BattleParts.js';
 import { CustomerCtl } from './feature/Customer/CustomerCtl.js';
 import { GameClient } from './client/GameClient.js';
@@ -70,6 +71,7 @@ export function registerGameParts(): void {
  * env.resources first.
  */
 export function startGame(settings: StartUpSettings = {}): void {
+  setArtCaptions(artCaptions);
   registerGameParts();
   registerBattleParts();
   registerMapParts();

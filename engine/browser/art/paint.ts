@@ -37,6 +37,31 @@ export function centredText(ctx: Ctx2D, text: string, x: number, y: number, size
   ctx.fillText(text, x, y);
 }
 
+/**
+ * Like `centredText`, but a text of several words that would shrink below two thirds of `size` on one
+ * line goes on two, each shrunk to fit on its own.
+ */
+export function centredLines(ctx: Ctx2D, text: string, x: number, y: number, size: number, maxWidth: number, fill: string, outline?: string): void {
+  const words = text.split(/\s+/).filter(Boolean);
+  ctx.font = `bold ${size}px ${CAPTION_FONT}`;
+  const fitted = size * Math.min(1, maxWidth / Math.max(1, ctx.measureText(text).width));
+  if (words.length < 2 || fitted >= (size * 2) / 3) {
+    centredText(ctx, text, x, y, size, maxWidth, fill, outline);
+    return;
+  }
+  // split where the two lines come out the most even
+  let best = 1;
+  const width = (line: string) => ctx.measureText(line).width;
+  for (let i = 1; i < words.length; i++) {
+    const cut = Math.max(width(words.slice(0, i).join(' ')), width(words.slice(i).join(' ')));
+    const bestCut = Math.max(width(words.slice(0, best).join(' ')), width(words.slice(best).join(' ')));
+    if (cut < bestCut) best = i;
+  }
+  const lineSize = size * 0.8;
+  centredText(ctx, words.slice(0, best).join(' '), x, y - lineSize * 0.55, lineSize, maxWidth, fill, outline);
+  centredText(ctx, words.slice(best).join(' '), x, y + lineSize * 0.55, lineSize, maxWidth, fill, outline);
+}
+
 export function glyph(ctx: Ctx2D, emoji: string, x: number, y: number, size: number): void {
   ctx.font = `${Math.round(size)}px ${EMOJI_FONT}`;
   ctx.textAlign = 'center';

@@ -220,7 +220,7 @@ function drawAppliance(ctx: Ctx2D, art: ArtDescription, emoji: string | undefine
   ctx.fill();
   if (locked) glyph(ctx, '🔒', w / 2, wy + wh / 2, wh * 0.7);
   else if (emoji) glyph(ctx, emoji, w / 2, wy + wh / 2, wh * 0.72);
-  centredText(ctx, caption, w / 2, h * 0.16, h * 0.13, w - pad * 4, '#fff', shade(body, -0.5));
+  centredText(ctx, caption, w / 2, h * 0.175, h * 0.12, w - pad * 4, '#fff', shade(body, -0.5));
   drawRim(ctx, rimFor(art), pad, pad, w - pad * 2, h - pad * 2, r);
 }
 

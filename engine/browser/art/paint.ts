@@ -42,7 +42,8 @@ export function centredText(ctx: Ctx2D, text: string, x: number, y: number, size
  * line goes on two, each shrunk to fit on its own.
  */
 export function centredLines(ctx: Ctx2D, text: string, x: number, y: number, size: number, maxWidth: number, fill: string, outline?: string): void {
-  const words = text.split(/\s+/).filter(Boolean);
+  // a hyphen may end a line too ("Quick-" / "Cook")
+  const words = text.split(/\s+|(?<=-)/).filter(Boolean);
   ctx.font = `bold ${size}px ${CAPTION_FONT}`;
   const fitted = size * Math.min(1, maxWidth / Math.max(1, ctx.measureText(text).width));
   if (words.length < 2 || fitted >= (size * 2) / 3) {
@@ -51,15 +52,16 @@ export function centredLines(ctx: Ctx2D, text: string, x: number, y: number, siz
   }
   // split where the two lines come out the most even
   let best = 1;
-  const width = (line: string) => ctx.measureText(line).width;
+  const joined = (part: string[]) => part.reduce((line, word) => (line === '' || line.endsWith('-') ? line + word : `${line} ${word}`), '');
+  const width = (part: string[]) => ctx.measureText(joined(part)).width;
   for (let i = 1; i < words.length; i++) {
-    const cut = Math.max(width(words.slice(0, i).join(' ')), width(words.slice(i).join(' ')));
-    const bestCut = Math.max(width(words.slice(0, best).join(' ')), width(words.slice(best).join(' ')));
+    const cut = Math.max(width(words.slice(0, i)), width(words.slice(i)));
+    const bestCut = Math.max(width(words.slice(0, best)), width(words.slice(best)));
     if (cut < bestCut) best = i;
   }
   const lineSize = size * 0.8;
-  centredText(ctx, words.slice(0, best).join(' '), x, y - lineSize * 0.55, lineSize, maxWidth, fill, outline);
-  centredText(ctx, words.slice(best).join(' '), x, y + lineSize * 0.55, lineSize, maxWidth, fill, outline);
+  centredText(ctx, joined(words.slice(0, best)), x, y - lineSize * 0.55, lineSize, maxWidth, fill, outline);
+  centredText(ctx, joined(words.slice(best)), x, y + lineSize * 0.55, lineSize, maxWidth, fill, outline);
 }
 
 export function glyph(ctx: Ctx2D, emoji: string, x: number, y: number, size: number): void {

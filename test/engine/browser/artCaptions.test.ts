@@ -42,11 +42,13 @@ describe('captions of the placeholder art', () => {
   });
 
   it('an icon\'s caption is written whole, on two lines when one would be too small to read', () => {
-    setArtCaptions(source({ icon_auto_serve: 'Auto Serve', icon_super_pot: '超级锅' }));
-    const serve = textRecorder();
-    drawPlaceholder(serve.ctx, 'feature/common/texture/icon_auto_serve', 96, 96);
-    expect(serve.texts.map((t) => t.text)).toEqual(['Auto', 'Serve']);
-    for (const t of serve.texts) expect(t.text.length * t.px * 0.6).toBeLessThanOrEqual(96 * 0.8);
+    setArtCaptions(source({ icon_auto_serve: 'Auto Serve', icon_quick_cook: 'Quick-Cook', icon_super_pot: '超级锅' }));
+    for (const [name, lines] of [['auto_serve', ['Auto', 'Serve']], ['quick_cook', ['Quick-', 'Cook']]] as const) {
+      const icon = textRecorder();
+      drawPlaceholder(icon.ctx, `feature/common/texture/icon_${name}`, 96, 96);
+      expect(icon.texts.map((t) => t.text)).toEqual(lines);
+      for (const t of icon.texts) expect(t.text.length * t.px * 0.6).toBeLessThanOrEqual(96 * 0.8);
+    }
     const pot = textRecorder();
     drawPlaceholder(pot.ctx, 'feature/common/texture/icon_super_pot', 96, 96);
     expect(pot.texts.map((t) => t.text)).toEqual(['超级锅']);

@@ -118,6 +118,20 @@ export class BattleView extends BaseWindow {
     this.eButtonWin?.on('click', () => this.onClickDebugOMG());
   }
 
+  onEnable(): void {
+    env.events.on('resize', this.hideWaitingIntro, this);
+  }
+
+  onDisable(): void {
+    env.events.off('resize', this.hideWaitingIntro, this);
+  }
+
+  /** A screen turned taller would show the goal panel where it waits: it goes up past the new top edge. */
+  private hideWaitingIntro(): void {
+    const panel = this.eActionNode;
+    if (panel && panel.getNumberOfRunningActions() === 0 && panel.y > 0) panel.y = introOffTop(panel);
+  }
+
   /** The table goes in as the fourth layer; its background goes behind every layer. */
   addTable(table: BattleTable): void {
     this.node.insertChild(table.node, 3);
@@ -184,8 +198,7 @@ export class BattleView extends BaseWindow {
     };
     if (!panel) return leave();
     panel.stopAllActions();
-    // 700 clears the top of a landscape screen; a taller one needs the panel higher to hide it
-    const offTop = Math.max(INTRO_OFF_TOP, env.screen.visibleSize.height / 2 + panel.height);
+    const offTop = introOffTop(panel);
     panel.y = offTop;
     panel.runAction(sequence(callFunc(begin), moveTo(1, 0, -100), moveTo(0.1, 0, 0), delayTime(1), callFunc(leave), moveTo(0.5, 0, offTop)));
   }
@@ -370,4 +383,9 @@ export class BattleView extends BaseWindow {
   addDebugString(text: string): void {
     if (this.eLableTips) this.eLableTips.string += '\n' + text;
   }
+}
+
+/** Where the goal panel waits: 700 clears the top of a landscape screen, a taller one needs it higher. */
+function introOffTop(panel: Node): number {
+  return Math.max(INTRO_OFF_TOP, env.screen.visibleSize.height / 2 + panel.height);
 }

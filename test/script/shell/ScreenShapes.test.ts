@@ -100,6 +100,23 @@ describe('every screen shape', () => {
     }
   });
 
+  it.each(SHAPES)('%s (%i x %i): the goal panel waits above the top edge, before the intro and after it, and after a turn', (_name, width, height) => {
+    clearBattleSingletons();
+    const booted = bootAtLogin();
+    setFrameSize({ width, height });
+    booted.game.joinBattle('1021', 1, 1, () => {});
+    booted.clock.advanceUntil(() => stackNames().includes('BattleScene'), 5);
+    const panel = BattleViewCtl.getInstance().mDelegate!.eActionNode!;
+    const hidden = () => worldBox(panel).bottom >= env.screen.visibleSize.height;
+    expect(hidden()).toBe(true);
+    booted.clock.advance(1.05);
+    expect(outside(panel.parent!, ['intro'])).toEqual([]);
+    booted.clock.advance(3);
+    expect(hidden()).toBe(true);
+    setFrameSize({ width: height, height: width });
+    expect(hidden()).toBe(true);
+  });
+
   it('a screen turned during a level gets the resolution its new shape enters with, and back', () => {
     clearBattleSingletons();
     const booted = bootAtLogin();

@@ -210,17 +210,18 @@ function drawAppliance(ctx: Ctx2D, art: ArtDescription, emoji: string | undefine
     drawRim(ctx, rimFor(art), pad, pad, w - pad * 2, h - pad * 2, r);
     return;
   }
-  // a window or hob where the food shows, under the caption: the foods and cups in the slots stand low
+  // a window or hob where the food shows, under the caption: a crown may hide the top sixth, and the
+  // foods and cups in the slots stand on the lower two thirds
   const wx = w * 0.2;
-  const wy = h * 0.3;
+  const wy = h * 0.36;
   const ww = w * 0.6;
-  const wh = h * 0.56;
+  const wh = h * 0.52;
   roundRect(ctx, wx, wy, ww, wh, r * 0.8);
   ctx.fillStyle = working ? vertical(ctx, wy, wy + wh, '#ffd166', '#f3722c') : vertical(ctx, wy, wy + wh, '#2b3a47', '#44596b');
   ctx.fill();
   if (locked) glyph(ctx, '🔒', w / 2, wy + wh / 2, wh * 0.7);
   else if (emoji) glyph(ctx, emoji, w / 2, wy + wh / 2, wh * 0.72);
-  centredText(ctx, caption, w / 2, h * 0.175, h * 0.12, w - pad * 4, '#fff', shade(body, -0.5));
+  centredText(ctx, caption, w / 2, h * 0.265, h * 0.11, w - pad * 4, '#fff', shade(body, -0.5));
   drawRim(ctx, rimFor(art), pad, pad, w - pad * 2, h - pad * 2, r);
 }
 

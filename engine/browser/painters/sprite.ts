@@ -176,9 +176,9 @@ export const spritePainter: Painter<Sprite> = {
     const m = p.device;
     if (offCanvas(p, box, m)) return;
     const path = frame.path;
-    // sliced sprites, panels and buttons are drawn for their size rather than stretched
+    // sliced sprites, panels, buttons and appliances (a caption and a window) are drawn for their size rather than stretched
     const category = p.art.describe(path).category;
-    const layout = sprite.type === SpriteType.SLICED || category === 'panel' || category === 'button' ? { width: Math.round(box.w), height: Math.round(box.h) } : undefined;
+    const layout = sprite.type === SpriteType.SLICED || category === 'panel' || category === 'button' || category === 'appliance' ? { width: Math.round(box.w), height: Math.round(box.h) } : undefined;
     const memo = memoOf(sprite, path, look.key, layout);
     const deviceW = m.a * box.w;
     const deviceH = m.d * box.h;

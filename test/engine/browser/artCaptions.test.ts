@@ -59,7 +59,8 @@ describe('captions of the placeholder art', () => {
     const machine = textRecorder();
     drawPlaceholder(machine.ctx, 'feature/sprite/material/texture/m1_shake_machine{0}', 180, 120);
     const [caption] = machine.texts;
-    // the slots' foods stand on the lower two thirds of the appliance
-    expect(caption!.y + caption!.px / 2).toBeLessThanOrEqual(120 * 0.3);
+    // a crown hides the top sixth, the slots' foods stand on the lower two thirds of the appliance
+    expect(caption!.y - caption!.px / 2).toBeGreaterThanOrEqual(120 / 6);
+    expect(caption!.y + caption!.px / 2).toBeLessThanOrEqual(120 / 3);
   });
 });

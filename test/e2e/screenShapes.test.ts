@@ -81,6 +81,16 @@ describe('every screen shape in the browser', () => {
     await page.screenshot({ path: `test-results/shape-${width}x${height}-${lang}-lesson.png` });
     await page.mouse.click(width / 2, height / 2);
     await page.waitForFunction((step) => (window as unknown as Probe).pelloranGame.lesson().step > step, first.step, { timeout: 5000 });
+    // the next step's highlight lies over the batter it points at, and a tap there goes on
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().shown, undefined, { timeout: 5000 });
+    await page.waitForTimeout(500);
+    const second = await lesson();
+    const light = (await boxes(page, ['maskHand2'], 'GuideView')).maskHand2!;
+    const at = second.hand!;
+    expect(light.left <= at.x && at.x <= light.right && light.top <= at.y && at.y <= light.bottom, `${JSON.stringify(at)} in ${JSON.stringify(light)}`).toBe(true);
+    await page.screenshot({ path: `test-results/shape-${width}x${height}-${lang}-lesson-step2.png` });
+    await page.mouse.click(at.x, at.y);
+    await page.waitForFunction((step) => (window as unknown as Probe).pelloranGame.lesson().step > step, second.step, { timeout: 5000 });
     expect(errors).toEqual([]);
     await page.close();
   });

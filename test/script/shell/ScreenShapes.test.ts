@@ -4,6 +4,7 @@ import { tapAt } from '../../../engine/testing/index.js';
 import { clearBattleSingletons } from '../../../script/Battle/clearBattle.js';
 import { BattleViewCtl } from '../../../script/Battle/BattleViewCtl.js';
 import { GuideFinishWay } from '../../../script/feature/guide/GuideType.js';
+import { getTargetNode } from '../../../script/feature/guide/guideTargets.js';
 import { setMapNeighbour } from '../../../script/feature/Map/MapNeighbours.js';
 import { bootAtLogin, guide, untilShown } from '../guide/guideFixture.js';
 import { bootHud } from '../hud/hudFixture.js';
@@ -81,6 +82,14 @@ describe('every screen shape', () => {
     const step = guide().mIndex;
     tapAt(env.screen.visibleSize.width / 2, env.screen.visibleSize.height / 2);
     expect(guide().mIndex).toBe(step + 1);
+    // the next step points at the batter: its highlight and the hole in the dimming lie over it
+    untilShown(booted.clock);
+    const target = worldBox(getTargetNode(guide().mCurItem!.guide!.maskHand)!);
+    const centre = { x: (target.left + target.right) / 2, y: (target.bottom + target.top) / 2 };
+    for (const layer of [overlay.eMaskHand2!, overlay.eMaskHand!.node]) {
+      const b = worldBox(layer);
+      expect(b.left <= centre.x && centre.x <= b.right && b.bottom <= centre.y && centre.y <= b.top).toBe(true);
+    }
   });
 
   it.each(SHAPES)('%s (%i x %i): the map HUD keeps to the screen corners, before and after the screen is turned', (_name, width, height) => {

@@ -1,16 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { Node, ScreenCanvas, Widget, env, setDesignResolution, setFrameSize } from '../../engine/index.js';
 import { bootHeadless } from '../../engine/testing/index.js';
+import { SCREEN_SHAPES as SHAPES } from './screenShapes.js';
 
 const SCENE = { width: 1280, height: 720 };
 const SHOW_ALL = { fitWidth: true, fitHeight: true };
-const SHAPES = [
-  ['16:10 desktop', 1440, 900],
-  ['4:3 tablet', 1024, 768],
-  ['16:9 desktop', 1920, 1080],
-  ['wide phone', 844, 390],
-  ['portrait phone', 390, 844],
-] as const;
 
 /** A screen-covering root with a view that fills it and a button pinned 24 units from its top-right corner. */
 function pinnedScene() {

@@ -10,14 +10,8 @@ import { bootAtLogin, guide, untilShown } from '../guide/guideFixture.js';
 import { bootHud } from '../hud/hudFixture.js';
 import { enterMap } from '../map/mapFixture.js';
 import { stackNames } from './gameFixture.js';
+import { SCREEN_SHAPES as SHAPES } from '../../engine/screenShapes.js';
 
-const SHAPES = [
-  ['16:10 desktop', 1440, 900],
-  ['4:3 tablet', 1024, 768],
-  ['16:9 desktop', 1920, 1080],
-  ['wide phone', 844, 390],
-  ['portrait phone', 390, 844],
-] as const;
 
 interface Box {
   left: number;

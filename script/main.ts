@@ -1,5 +1,4 @@
 import { Node, ScreenCanvas, env, setArtCaptions, type Scene as EngineScene } from '../engine/index.js';
-import { artCaptions } from './common/ArtCaptions.js';
 import { battleParts } from './Battle/BattleParts.js';
 import { CustomerCtl } from './feature/Customer/CustomerCtl.js';
 import { GameClient } from './client/GameClient.js';
@@ -14,6 +13,7 @@ import { registerMapParts } from './feature/Map/mapParts.js';
 import { ResourcesBarCtl } from './feature/Map/ResourcesBarCtl.js';
 import { saveNeighbours, setSaveResourcesBar } from './common/SaveNeighbours.js';
 import { SCENE_RESOLUTION, SHOW_ALL, Scene } from './Scene.js';
+import { artCaptions } from './common/ArtCaptions.js';
 
 /** Settings of the start-up component that a boot may change from the shipped scene's. */
 export type StartUpSettings = Partial<Pick<Scene, 'isDebugCheat' | 'isNeedInternet' | 'isAutoLogin' | 'mTimeOut' | 'mServerUrlEnum'>>;

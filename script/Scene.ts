@@ -8,14 +8,12 @@ import { Game } from './Game.js';
 import { GameConfig } from './GameConfig.js';
 import { gameNeighbours } from './GameNeighbours.js';
 import { ViewMgr } from './lib/znframework/UI/ViewMgr.js';
+import { SCENE_RESOLUTION, SHOW_ALL } from './SceneResolution.js';
 
 /** Width ÷ height at or below which a screen counts as tablet-shaped (4:3 is 1.333). */
 export const PAD_RATIO = 1.34;
 const MAP_PAD_RESOLUTION = { width: 1261, height: 946 };
 const BATTLE_PAD_RESOLUTION = { width: 1392, height: 640 };
-/** The scene's own design resolution, shown whole on every screen shape the switches leave alone. */
-export const SCENE_RESOLUTION = { width: 1280, height: 720 };
-export const SHOW_ALL = { fitWidth: true, fitHeight: true };
 const FIT_WIDTH = { fitWidth: true, fitHeight: false };
 
 /**

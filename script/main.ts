@@ -12,8 +12,9 @@ import { registerHudParts } from './feature/Map/hudParts.js';
 import { registerMapParts } from './feature/Map/mapParts.js';
 import { ResourcesBarCtl } from './feature/Map/ResourcesBarCtl.js';
 import { saveNeighbours, setSaveResourcesBar } from './common/SaveNeighbours.js';
-import { SCENE_RESOLUTION, SHOW_ALL, Scene } from './Scene.js';
+import { Scene } from './Scene.js';
 import { artCaptions } from './common/ArtCaptions.js';
+import { SCENE_RESOLUTION, SHOW_ALL } from './SceneResolution.js';
 
 /** Settings of the start-up component that a boot may change from the shipped scene's. */
 export type StartUpSettings = Partial<Pick<Scene, 'isDebugCheat' | 'isNeedInternet' | 'isAutoLogin' | 'mTimeOut' | 'mServerUrlEnum'>>;

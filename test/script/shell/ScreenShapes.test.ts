@@ -7,7 +7,7 @@ import { GuideFinishWay } from '../../../script/feature/guide/GuideType.js';
 import { getTargetNode } from '../../../script/feature/guide/guideTargets.js';
 import { setMapNeighbour } from '../../../script/feature/Map/MapNeighbours.js';
 import { bootAtLogin, guide, untilShown } from '../guide/guideFixture.js';
-import { bootHud } from '../hud/hudFixture.js';
+import { bootHud, topView } from '../hud/hudFixture.js';
 import { enterMap } from '../map/mapFixture.js';
 import { stackNames } from './gameFixture.js';
 import { SCREEN_SHAPES as SHAPES } from '../../engine/screenShapes.js';
@@ -118,6 +118,20 @@ describe('every screen shape', () => {
     expect(hidden()).toBe(true);
     setFrameSize({ width: height, height: width });
     expect(hidden()).toBe(true);
+  });
+
+  it.each(SHAPES)('%s (%i x %i): the world map\'s sea covers the screen, before and after a turn', (_name, width, height) => {
+    const booted = bootHud({ level: { 101: 1 } });
+    setFrameSize({ width, height });
+    booted.game.joinWorld(0);
+    booted.clock.advanceUntil(() => stackNames().at(-1) === 'WorldMap', 6);
+    booted.clock.step();
+    const world = topView();
+    for (const frame of [{ width, height }, { width: height, height: width }]) {
+      setFrameSize(frame);
+      expect(coversScreen(world.getChildByName('scroll')!)).toBe(true);
+      expect(coversScreen(world.getChildByName('scroll')!.getChildByName('content')!.getChildByName('sea')!)).toBe(true);
+    }
   });
 
   it('a screen turned during a level gets the resolution its new shape enters with, and back', () => {

@@ -53,13 +53,19 @@ const coversScreen = (node: Node) => {
 const BATTLE_PARTS = ['buttons/pause', 'buttons/cake', 'buttons/candy', 'eTopGameRule', 'BattleTable1/trash', ...[0, 1, 2, 3].map((i) => `customer/seat${i}`)];
 const HUD_PARTS = ['shop', 'setting', 'achievement', 'cake', 'world', 'ResourcesBar/hearts', 'ResourcesBar/diamond'];
 
+/** The game at its login, its window given a size, then in a level. */
+function levelAt(frame: { width: number; height: number }, levelId: string) {
+  clearBattleSingletons();
+  const booted = bootAtLogin();
+  setFrameSize(frame);
+  booted.game.joinBattle(levelId, 1, 1, () => {});
+  booted.clock.advanceUntil(() => stackNames().includes('BattleScene'), 5);
+  return booted;
+}
+
 describe('every screen shape', () => {
   it.each(SHAPES)('%s (%i x %i): the level, its seats and the first lesson lie on screen, and a tap in the middle ends a tap-anywhere step', (_name, width, height) => {
-    clearBattleSingletons();
-    const booted = bootAtLogin();
-    setFrameSize({ width, height });
-    booted.game.joinBattle('1011', 1, 1, () => {});
-    booted.clock.advanceUntil(() => stackNames().includes('BattleScene'), 5);
+    const booted = levelAt({ width, height }, '1011');
     booted.clock.advanceUntil(() => guide().mCurItem?.finishWay === GuideFinishWay.clickView, 5);
     untilShown(booted.clock);
     const scene = (BattleViewCtl.getInstance().mDelegate as unknown as { node: Node }).node;
@@ -104,11 +110,7 @@ describe('every screen shape', () => {
   });
 
   it.each(SHAPES)('%s (%i x %i): the goal panel waits above the top edge, before the intro and after it, and after a turn', (_name, width, height) => {
-    clearBattleSingletons();
-    const booted = bootAtLogin();
-    setFrameSize({ width, height });
-    booted.game.joinBattle('1021', 1, 1, () => {});
-    booted.clock.advanceUntil(() => stackNames().includes('BattleScene'), 5);
+    const booted = levelAt({ width, height }, '1021');
     const panel = BattleViewCtl.getInstance().mDelegate!.eActionNode!;
     const hidden = () => worldBox(panel).bottom >= env.screen.visibleSize.height;
     expect(hidden()).toBe(true);
@@ -135,11 +137,7 @@ describe('every screen shape', () => {
   });
 
   it('a screen turned during a level gets the resolution its new shape enters with, and back', () => {
-    clearBattleSingletons();
-    const booted = bootAtLogin();
-    setFrameSize({ width: 1920, height: 1080 });
-    booted.game.joinBattle('1011', 1, 1, () => {});
-    booted.clock.advanceUntil(() => stackNames().includes('BattleScene'), 5);
+    levelAt({ width: 1920, height: 1080 }, '1011');
     expect(env.screen.designResolution).toEqual({ width: 1280, height: 720 });
     setFrameSize({ width: 768, height: 1024 });
     expect([env.screen.designResolution, env.screen.fitHeight]).toEqual([{ width: 1392, height: 640 }, false]);

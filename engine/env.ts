@@ -92,6 +92,12 @@ export interface EnvOptions {
   screen?: Partial<ScreenInfo>;
 }
 
+/** A screen given by its visible size alone shows one design unit per window pixel. */
+function screenFrom(base: ScreenInfo, given: Partial<ScreenInfo> = {}): ScreenInfo {
+  const frameSize = given.frameSize ?? (given.visibleSize ? { ...given.visibleSize } : base.frameSize);
+  return { ...base, ...given, frameSize };
+}
+
 /** Replaces the whole platform with a fresh one (a new director, events and storage unless given). */
 export function resetEnv(options: EnvOptions = {}): Env {
   const base = defaultEnv();
@@ -101,7 +107,7 @@ export function resetEnv(options: EnvOptions = {}): Env {
     director: new Director(time, options.seed ?? 1, reportFrameFailure),
     storage: options.storage ?? base.storage,
     sys: { ...base.sys, ...options.sys },
-    screen: { ...base.screen, ...options.screen },
+    screen: screenFrom(base.screen, options.screen),
     audio: options.audio ?? base.audio,
     device: options.device ?? base.device,
     http: options.http ?? base.http,

@@ -1,4 +1,4 @@
-import { Component, env, installScriptErrorHandler } from '../engine/index.js';
+import { Component, env, installScriptErrorHandler, setDesignResolution, type Size } from '../engine/index.js';
 import { BirdChat } from './common/BirdChat.js';
 import { LanguageType } from './common/LanguageType.js';
 import { UserLocalData } from './common/UserLocalData.js';
@@ -8,11 +8,13 @@ import { Game } from './Game.js';
 import { GameConfig } from './GameConfig.js';
 import { gameNeighbours } from './GameNeighbours.js';
 import { ViewMgr } from './lib/znframework/UI/ViewMgr.js';
+import { SCENE_RESOLUTION, SHOW_ALL } from './SceneResolution.js';
 
 /** Width ÷ height at or below which a screen counts as tablet-shaped (4:3 is 1.333). */
 export const PAD_RATIO = 1.34;
 const MAP_PAD_RESOLUTION = { width: 1261, height: 946 };
 const BATTLE_PAD_RESOLUTION = { width: 1392, height: 640 };
+const FIT_WIDTH = { fitWidth: true, fitHeight: false };
 
 /**
  * The start-up component on the scene's "Canvas". Its first load in the process runs the start-up
@@ -28,6 +30,9 @@ export class Scene extends Component {
   /** Which game-server address: 0 production, 1 test. */
   mServerUrlEnum = 1;
 
+  /** The tablet resolution of the screen shown (the map's or the level's), once a switch has run. */
+  private padResolution: Size | null = null;
+
   /** The developer flag as it applies: a release build never has it. */
   get developerCheat(): boolean {
     return this.isDebugCheat && env.sys.isDevelopment;
@@ -40,6 +45,24 @@ export class Scene extends Component {
       this.runStartUp(game);
     }
     game.setScene(this);
+  }
+
+  onEnable(): void {
+    env.events.on('resize', this.refitToShape, this);
+  }
+
+  onDisable(): void {
+    env.events.off('resize', this.refitToShape, this);
+  }
+
+  /**
+   * A turned or resized screen gets the resolution its new shape would have had on entering the
+   * screen shown: the tablet one at or below the switch ratio, the scene's own above it.
+   */
+  private refitToShape(): void {
+    if (!this.padResolution) return;
+    if (isTabletShaped()) fitTabletWidth(this.padResolution);
+    else if (!sameSize(env.screen.designResolution, SCENE_RESOLUTION)) setDesignResolution(SCENE_RESOLUTION, SHOW_ALL);
   }
 
   private runStartUp(game: Game): void {
@@ -89,11 +112,13 @@ export class Scene extends Component {
   }
 
   checkPadScreenOnMap(): void {
-    fitTabletWidth(this, MAP_PAD_RESOLUTION);
+    this.padResolution = MAP_PAD_RESOLUTION;
+    fitTabletWidth(MAP_PAD_RESOLUTION);
   }
 
   chekcPadScreenOnBattle(): void {
-    fitTabletWidth(this, BATTLE_PAD_RESOLUTION);
+    this.padResolution = BATTLE_PAD_RESOLUTION;
+    fitTabletWidth(BATTLE_PAD_RESOLUTION);
   }
 
   onGameError(message: string, _source?: string, _line?: number, _column?: number, _error?: unknown): void {
@@ -107,18 +132,15 @@ function isChineseSystem(): boolean {
   return env.sys.language.toLowerCase().startsWith('zh');
 }
 
-/** On a tablet-shaped screen, switches to the given design resolution fitted to the width. */
-function fitTabletWidth(scene: Scene, design: { width: number; height: number }): void {
+function isTabletShaped(): boolean {
   const { width, height } = env.screen.visibleSize;
   const ratio = width / height;
-  if (!(ratio > 0) || ratio > PAD_RATIO) return;
-  const screen = env.screen;
-  screen.designResolution = { ...design };
-  screen.fitWidth = true;
-  screen.fitHeight = false;
-  // Fitted to the width, the window shows the design width and as much height as its shape gives.
-  const visible = { width: design.width, height: design.width / ratio };
-  screen.visibleSize = visible;
-  scene.node.setContentSize(visible.width, visible.height);
-  scene.node.setPosition(visible.width / 2, visible.height / 2);
+  return ratio > 0 && ratio <= PAD_RATIO;
+}
+
+const sameSize = (a: Size, b: Size) => a.width === b.width && a.height === b.height;
+
+/** On a tablet-shaped screen, switches to the given design resolution fitted to the width. */
+function fitTabletWidth(design: Size): void {
+  if (isTabletShaped()) setDesignResolution(design, FIT_WIDTH);
 }

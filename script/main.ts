@@ -1,4 +1,4 @@
-import { Node, env, type Scene as EngineScene } from '../engine/index.js';
+import { Node, ScreenCanvas, env, setArtCaptions, type Scene as EngineScene } from '../engine/index.js';
 import { battleParts } from './Battle/BattleParts.js';
 import { CustomerCtl } from './feature/Customer/CustomerCtl.js';
 import { registerBindParts } from './client/bindParts.js';
@@ -29,6 +29,8 @@ import { PushCtl } from './common/PushCtl.js';
 import { PurchaseCtl } from './PurchaseCtl.js';
 import { AdvertCtl } from './feature/Advert/AdvertCtl.js';
 import { Scene } from './Scene.js';
+import { artCaptions } from './common/ArtCaptions.js';
+import { SCENE_RESOLUTION, SHOW_ALL } from './SceneResolution.js';
 
 /** Settings of the start-up component that a boot may change from the shipped scene's. */
 export type StartUpSettings = Partial<Pick<Scene, 'isDebugCheat' | 'isNeedInternet' | 'isAutoLogin' | 'mTimeOut' | 'mServerUrlEnum'>>;
@@ -44,16 +46,14 @@ const PRODUCE = 0;
  * the layer the tutorial overlay goes on.
  */
 export function buildCookingScene(scene: EngineScene, settings: StartUpSettings = {}): void {
-  const { width, height } = env.screen.visibleSize;
   const canvas = new Node('Canvas');
-  canvas.setContentSize(width, height);
-  canvas.setPosition(width / 2, height / 2);
+  // Both roots cover the visible area, so the lessons lie over the screens they point into.
+  Object.assign(canvas.addComponent(ScreenCanvas), { designResolution: SCENE_RESOLUTION, ...SHOW_ALL });
   const startUp = canvas.addComponent(Scene);
   startUp.mServerUrlEnum = PRODUCE;
   Object.assign(startUp, settings);
   const guide = new Node('guide');
-  guide.setContentSize(width, height);
-  guide.setPosition(width / 2, height / 2);
+  guide.addComponent(ScreenCanvas);
   scene.addChild(canvas);
   scene.addChild(guide);
 }
@@ -97,6 +97,7 @@ export function registerGameParts(): void {
  * env.resources first.
  */
 export function startGame(settings: StartUpSettings = {}): void {
+  setArtCaptions(artCaptions);
   registerGameParts();
   registerAchievementParts();
   // The achievements' start-up seed counts the restaurants already fully upgraded.

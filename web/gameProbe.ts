@@ -9,7 +9,8 @@ import { Game } from '../script/Game.js';
 import { Log } from '../script/lib/znframework/Debug/Log.js';
 import { GuideCtl } from '../script/feature/guide/GuideCtl.js';
 import { getTargetNode } from '../script/feature/guide/guideTargets.js';
-import { Label, env, worldCentre, type Node } from '../engine/index.js';
+import { Label, env, worldCentre, type Node, type Vec2 } from '../engine/index.js';
+import { CustomerCtl } from '../script/feature/Customer/CustomerCtl.js';
 
 /** What the browser tests read of the running game: the scene's roots and the views on the stack. */
 export interface GameProbe {
@@ -26,6 +27,13 @@ export interface GameProbe {
   endLevel(reason: number): void;
   /** Where the first active node of that name stands on the page, or null when there is none. */
   nodeOnPage(name: string): { x: number; y: number } | null;
+  /** The page rectangle of the first active node of that name inside the first active node named `under`. */
+  boxOnPage(name: string, under: string): PageBox | null;
+  /**
+   * The page rectangles of the order bubbles at the four seats: a seated customer's own, and for an
+   * empty seat the one the first seated customer's bubble would have there. Null before anyone sits.
+   */
+  seatOrders(): PageBox[] | null;
   /** Opens the reward pop-up with a reward list, as the achievement list does. */
   openReward(list: string[]): void;
   /** Adds diamonds, a save change the game mirrors to its server at once. */
@@ -36,6 +44,44 @@ export interface GameProbe {
   clearLog(): void;
   /** The running lesson, its current step's finish way, and where its hand points on the page. */
   lesson(): { type: string | null; step: number; finishWay: string | null; shown: boolean; hand: { x: number; y: number } | null };
+}
+
+export interface PageBox {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** A world point to the page. */
+function pointOnPage(p: Vec2): Vec2 | null {
+  const box = document.querySelector('canvas')?.getBoundingClientRect();
+  const { width, height } = env.screen.visibleSize;
+  if (!box) return null;
+  return { x: box.left + (p.x / width) * box.width, y: box.top + (1 - p.y / height) * box.height };
+}
+
+/** A node's rectangle on the page, moved by `shift` world units. */
+function boxOnPage(node: Node, shift: Vec2 = { x: 0, y: 0 }): PageBox | null {
+  const corners = [
+    [0, 0],
+    [1, 1],
+  ].map(([fx, fy]) => {
+    const w = node.convertToWorldSpaceAR({ x: (fx! - node.anchorX) * node.width, y: (fy! - node.anchorY) * node.height });
+    return pointOnPage({ x: w.x + shift.x, y: w.y + shift.y });
+  });
+  const [a, b] = corners;
+  if (!a || !b) return null;
+  return { left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), top: Math.min(a.y, b.y), bottom: Math.max(a.y, b.y) };
+}
+
+function firstActive(root: Node | null | undefined, name: string): Node | null {
+  let found: Node | null = null;
+  root?.walk((n) => {
+    if (!found && n.name === name && n.activeInHierarchy) found = n;
+    return !found;
+  });
+  return found;
 }
 
 function onPage(node: Node): { x: number; y: number } | null {
@@ -84,6 +130,23 @@ export function exposeGameProbe(): void {
         return !found;
       });
       return found ? onPage(found) : null;
+    },
+    boxOnPage: (name, under) => {
+      const node = firstActive(firstActive(env.director.getScene(), under), name);
+      return node ? boxOnPage(node) : null;
+    },
+    seatOrders: () => {
+      const customers = CustomerCtl.getInstance().mLocationCustomers;
+      const seats = CustomerCtl.getInstance().mDelegate?.eCustomerLocationNodes ?? [];
+      const model = customers.find((c) => c?.eMenu?.activeInHierarchy);
+      if (!model?.eMenu || seats.length === 0) return null;
+      const from = model.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+      return seats.flatMap((seat, i) => {
+        const own = customers[i]?.eMenu;
+        if (own?.activeInHierarchy) return [boxOnPage(own)!];
+        const to = seat.convertToWorldSpaceAR({ x: 0, y: 0 });
+        return [boxOnPage(model.eMenu!, { x: to.x - from.x, y: to.y - from.y })!];
+      });
     },
     openReward: (list) =>
       openPopup(AssetsFeatureCommon.prefab.MultiRewardPopup, 'MultiRewardPopup', MultiRewardPopup, (popup) => popup.initAchievementReward(list, null)),

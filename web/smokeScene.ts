@@ -12,6 +12,7 @@ import { Mask, MaskType } from '../engine/ui/Mask.js';
 import { ParticleSystem } from '../engine/ui/ParticleSystem.js';
 import { ProgressBar } from '../engine/ui/ProgressBar.js';
 import { RichText } from '../engine/ui/RichText.js';
+import { ScreenCanvas } from '../engine/ui/ScreenCanvas.js';
 import { Skeleton } from '../engine/ui/Skeleton.js';
 import { Sprite, SpriteSizeMode } from '../engine/ui/Sprite.js';
 import { GreyEffect } from '../script/lib/ravavire/component/GreyEffect.js';
@@ -99,8 +100,8 @@ export interface SmokeHandles {
 
 export function buildSmokeScene(scene: Scene): SmokeHandles {
   const root = new Node('Canvas');
-  root.setContentSize(1280, 720);
-  root.setPosition(640, 360);
+  // centred on the screen, whatever its shape
+  root.addComponent(ScreenCanvas);
   scene.addChild(root);
 
   const bg = sprite(root, 'feature/common/texture/bg_panel', 0, 0);

@@ -1,6 +1,6 @@
 // A check page for the text table (not part of the game): one caption that follows the language.
 import { bootBrowser } from '../engine/browser/index.js';
-import { BitmapFont, Label, Node } from '../engine/index.js';
+import { BitmapFont, Label, Node, ScreenCanvas } from '../engine/index.js';
 import { registerCatalogResources } from '../resources/catalog.js';
 import { AssetsFeatureLanguage } from '../script/Assets.js';
 import { BirdChat } from '../script/common/BirdChat.js';
@@ -17,8 +17,8 @@ let caption: Label | null = null;
 
 host.env.director.registerScene('texts', (scene) => {
   root = new Node('Canvas');
-  root.setContentSize(1280, 720);
-  root.setPosition(640, 360);
+  // centred on the screen, whatever its shape
+  root.addComponent(ScreenCanvas);
   scene.addChild(root);
   const node = new Node('caption');
   caption = node.addComponent(Label);

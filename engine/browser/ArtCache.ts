@@ -1,6 +1,7 @@
 import { describeArt, type ArtDescription } from '../art/manifest.js';
 import type { Size } from '../core/math.js';
 import { drawPlaceholder } from './art/PlaceholderArt.js';
+import { artCaptionRevision } from '../art/captions.js';
 
 const LIMIT = 800;
 /** Bytes of pixels the pictures made for one exact device transform may take together. */
@@ -63,6 +64,7 @@ export class ArtCache {
   private madeThisFrame = 0;
   private wasted = 0;
   private pausedUntil = 0;
+  private captions = artCaptionRevision();
 
   describe(path: string): ArtDescription {
     let d = this.descriptions.get(path);
@@ -131,6 +133,11 @@ export class ArtCache {
   beginFrame(): void {
     this.frame++;
     this.madeThisFrame = 0;
+    // pictures drawn with the captions of another language are drawn again
+    if (this.captions !== artCaptionRevision()) {
+      this.captions = artCaptionRevision();
+      this.clear();
+    }
   }
 
   /**
@@ -180,6 +187,14 @@ export class ArtCache {
     this.transformedPictures.delete(key);
     this.keptBytes -= entry.image.width * entry.image.height * 4;
     return entry.uses;
+  }
+
+  /** Forgets every picture drawn so far. */
+  private clear(): void {
+    this.pictures.clear();
+    this.transformedPictures.clear();
+    this.keptBytes = 0;
+    this.asked.clear();
   }
 
   get size(): number {

@@ -186,10 +186,6 @@ export class CanvasRenderer {
     if (!scene || !this.view) return;
     const view = this.view;
     ctx.save();
-    // the visible world, and nothing outside it (the letterbox bars)
-    ctx.beginPath();
-    ctx.rect(view.offsetX * this.pixelRatio, view.offsetY * this.pixelRatio, view.visibleSize.width * view.scale * this.pixelRatio, view.visibleSize.height * view.scale * this.pixelRatio);
-    ctx.clip();
     const p = this.paint;
     p.ctx = ctx;
     p.opacity = 1;

@@ -7,6 +7,7 @@ import { FrameLoop } from './FrameLoop.js';
 import { LocalStorage, pageStorage } from './LocalStorage.js';
 import { watchPointers, type TouchSink } from './pointer.js';
 import { computeViewport, cssToWorld, worldToCss, type Viewport } from './viewport.js';
+import { setFrameSize } from '../screen.js';
 import { watchAppEvents } from './appEvents.js';
 import { WebAudioEngine } from './WebAudioEngine.js';
 import type { Vec2 } from '../core/math.js';
@@ -73,29 +74,31 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
   registerStandardPainters(renderer);
   options.painters?.(renderer);
 
-  let view = computeViewport({ width: 1, height: 1 }, env.screen.designResolution, env.screen);
-  let fitKey = '';
+  let view = computeViewport(env.screen.frameSize, env.screen.designResolution, env.screen);
+  let viewKey = '';
+  // The window size goes to the screen, which refits the visible area and tells the game ("resize");
+  // the drawing follows whatever the screen then holds, a design change made by the game included.
   const fit = () => {
     const box = canvas.getBoundingClientRect();
     const ratio = window.devicePixelRatio || 1;
     const frame = { width: Math.max(1, box.width || window.innerWidth), height: Math.max(1, box.height || window.innerHeight) };
-    const key = [frame.width, frame.height, ratio, env.screen.designResolution.width, env.screen.designResolution.height, env.screen.fitWidth, env.screen.fitHeight].join();
-    if (key === fitKey) return;
-    const first = fitKey === '';
-    fitKey = key;
+    if (frame.width !== env.screen.frameSize.width || frame.height !== env.screen.frameSize.height) setFrameSize(frame);
+    const screen = env.screen;
+    const key = [frame.width, frame.height, ratio, screen.designResolution.width, screen.designResolution.height, screen.fitWidth, screen.fitHeight].join();
+    if (key === viewKey) return;
+    viewKey = key;
     canvas.width = Math.round(frame.width * ratio);
     canvas.height = Math.round(frame.height * ratio);
-    view = computeViewport(frame, env.screen.designResolution, env.screen);
-    env.screen.frameSize = { ...frame };
-    env.screen.visibleSize = { ...view.visibleSize };
+    view = computeViewport(frame, screen.designResolution, screen);
     renderer.setViewport(view, ratio);
-    if (!first) env.events.emit('resize', view.visibleSize);
   };
   fit();
 
   const frame = (dt: number) => {
     fit();
     env.director.tick(dt);
+    // a screen entry may have switched the design resolution during the tick
+    fit();
     renderer.render(env.director.getScene(), env.director.elapsed);
     if (env.director.displayStats) stats.draw(ctx, dt);
   };

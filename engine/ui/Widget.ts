@@ -5,11 +5,14 @@ import { env } from '../env.js';
 export enum WidgetAlignMode {
   /** Aligns when enabled and when updateAlignment() is called. */
   ONCE = 0,
-  /** Also aligns when the host reports a window resize ("resize" on env.events). */
+  /** Also aligns when the host reports a window resize ("resize" on env.events) and when the target changes size. */
   ON_WINDOW_RESIZE = 1,
   /** Aligns every frame. */
   ALWAYS = 2,
 }
+
+/** Widget settings that stretch a node over its whole target. */
+export const FILL_PARENT = { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true } as const;
 
 interface Edges {
   left: number;
@@ -48,13 +51,21 @@ export class Widget extends Component {
   isAbsoluteHorizontalCenter = true;
   isAbsoluteVerticalCenter = true;
 
+  /** The node whose size changes this widget follows while enabled. */
+  private followed: Node | null = null;
+
   onEnable(): void {
     env.events.on('resize', this.onWindowResize, this);
+    // A parent that a resize stretched realigns its children after it, whatever order they listen in.
+    this.followed = this.target ?? this.node.parent;
+    this.followed?.on('size-changed', this.onWindowResize, this);
     this.updateAlignment();
   }
 
   onDisable(): void {
     env.events.off('resize', this.onWindowResize, this);
+    this.followed?.off('size-changed', this.onWindowResize, this);
+    this.followed = null;
   }
 
   lateUpdate(): void {

@@ -7,7 +7,8 @@ export { LabelShadow } from './LabelShadow.js';
 export { RichText, parseRichText, type RichTextRun } from './RichText.js';
 export { ProgressBar, ProgressBarMode } from './ProgressBar.js';
 export { Layout, LayoutType, LayoutResizeMode, LayoutAxis, HorizontalDirection, VerticalDirection } from './Layout.js';
-export { Widget, WidgetAlignMode } from './Widget.js';
+export { FILL_PARENT, Widget, WidgetAlignMode } from './Widget.js';
+export { ScreenCanvas } from './ScreenCanvas.js';
 export { Mask, MaskType } from './Mask.js';
 export {
   AnimationClip,

@@ -1,7 +1,7 @@
 // The kitchen tables, one per restaurant, laid out from the restaurant's configuration: the
 // appliances along the back with one slot node per output slot in row order, the plates in front of
 // them, the raw-material board at the bottom, and the trash bin beside it.
-import { Prefab, Sprite, comp, definePrefab, node, ref, res, type NodeTemplate, type PrefabSource } from '../../engine/index.js';
+import { FILL_PARENT, Prefab, Sprite, Widget, comp, definePrefab, node, ref, res, type NodeTemplate, type PrefabSource } from '../../engine/index.js';
 import { AssetsFeatureFood, AssetsFeatureSpriteCook, AssetsFeatureSpriteFood, AssetsFeatureSpriteMaterial, type AssetDescriptor } from '../../script/Assets.js';
 import { BattleTable } from '../../script/Battle/BattleTable.js';
 import { AutoRelease } from '../../script/common/AutoRelease.js';
@@ -33,6 +33,10 @@ const PLATE_STEP = 150;
 const TOP_RAISE = 64;
 const CROWN_HEIGHT = 48;
 const STOVE: readonly [number, number, number] = [96, 92, 100];
+/** The counter and the board run on past the kitchen's sides, and the counter down past its bottom, on screens wider or taller than it. */
+const STRIP_WIDTH = 4 * WIDTH;
+const COUNTER_TOP = -HEIGHT / 2 + 330;
+const COUNTER_DEPTH = 330 + 2 * HEIGHT;
 
 type Pair = readonly [number, number];
 const FOOD_PREFABS: Readonly<Record<string, AssetDescriptor | undefined>> = AssetsFeatureFood.prefab;
@@ -215,10 +219,11 @@ function tableTree(restaurant: number): NodeTemplate {
       ],
     },
     [
-      node('bg', { size: [WIDTH, HEIGHT], color: quirks.wall, components: [sized(FLAT)] }),
-      node('counter', { size: [WIDTH, 330], position: [0, -HEIGHT / 2 + 165], color: quirks.counter, components: [sized(FLAT)] }),
-      node('counterEdge', { size: [WIDTH, 14], position: [0, -HEIGHT / 2 + 330], color: [110, 70, 40], components: [sized(FLAT)] }),
-      node('board', { size: [WIDTH, 104], position: [0, BUTTON_Y], color: [120, 80, 50], components: [sized(FLAT)] }),
+      // the wall goes behind the whole level, which covers the screen
+      node('bg', { size: [WIDTH, HEIGHT], color: quirks.wall, components: [sized(FLAT), comp(Widget, FILL_PARENT)] }),
+      node('counter', { size: [STRIP_WIDTH, COUNTER_DEPTH], position: [0, COUNTER_TOP - COUNTER_DEPTH / 2], color: quirks.counter, components: [sized(FLAT)] }),
+      node('counterEdge', { size: [STRIP_WIDTH, 14], position: [0, COUNTER_TOP], color: [110, 70, 40], components: [sized(FLAT)] }),
+      node('board', { size: [STRIP_WIDTH, 104], position: [0, BUTTON_Y], color: [120, 80, 50], components: [sized(FLAT)] }),
       ...appliances.nodes,
       ...plates.nodes,
       ...materials.nodes,

@@ -59,6 +59,8 @@ const FIRST_MISS_LESSON: Readonly<Record<EGameRuleType, string>> = {
 
 /** The customer layer's bottom margin on restaurant 1, whose table stands higher. */
 const TABLE1_CUSTOMER_MARGIN = 584;
+/** Where the goal panel waits, above a landscape screen's top edge. */
+const INTRO_OFF_TOP = 700;
 const TRASH_SECONDS = 0.25;
 const PROBLEM_PREFAB = '没找到生成预制:';
 
@@ -116,9 +118,29 @@ export class BattleView extends BaseWindow {
     this.eButtonWin?.on('click', () => this.onClickDebugOMG());
   }
 
+  onEnable(): void {
+    env.events.on('resize', this.hideWaitingIntro, this);
+  }
+
+  onDisable(): void {
+    env.events.off('resize', this.hideWaitingIntro, this);
+  }
+
+  /** A screen turned taller would show the goal panel where it waits: it goes up past the new top edge. */
+  private hideWaitingIntro(): void {
+    const panel = this.eActionNode;
+    if (panel && panel.getNumberOfRunningActions() === 0 && panel.y > 0) panel.y = introOffTop(panel);
+  }
+
   /** The table goes in as the fourth layer; its background goes behind every layer. */
   addTable(table: BattleTable): void {
     this.node.insertChild(table.node, 3);
+    // customers stand at the counter, which stands with the kitchen in the middle of the screen
+    const seats = this.eCustomerView?.getComponent(Widget);
+    if (seats) {
+      seats.target = table.node;
+      seats.updateAlignment();
+    }
     const bg = table.bg;
     if (bg) {
       bg.removeFromParent(false);
@@ -176,7 +198,9 @@ export class BattleView extends BaseWindow {
     };
     if (!panel) return leave();
     panel.stopAllActions();
-    panel.runAction(sequence(callFunc(begin), moveTo(1, 0, -100), moveTo(0.1, 0, 0), delayTime(1), callFunc(leave), moveTo(0.5, 0, 700)));
+    const offTop = introOffTop(panel);
+    panel.y = offTop;
+    panel.runAction(sequence(callFunc(begin), moveTo(1, 0, -100), moveTo(0.1, 0, 0), delayTime(1), callFunc(leave), moveTo(0.5, 0, offTop)));
   }
 
   // ---- booster buttons
@@ -363,4 +387,9 @@ export class BattleView extends BaseWindow {
   addDebugString(text: string): void {
     if (this.eLableTips) this.eLableTips.string += '\n' + text;
   }
+}
+
+/** Where the goal panel waits: 700 clears the top of a landscape screen, a taller one needs it higher. */
+function introOffTop(panel: Node): number {
+  return Math.max(INTRO_OFF_TOP, env.screen.visibleSize.height / 2 + panel.height);
 }

@@ -65,6 +65,11 @@ export class BirdChat extends Component {
     languageSource = source ?? languageOfSave;
   }
 
+  /** The player's language index now (EN 0, ZH 1). */
+  static language(): number {
+    return languageSource();
+  }
+
   /** How fonts are loaded; by default through the game's loader (null restores it). */
   static useFontLoader(loader: FontLoader | null): void {
     fontLoader = loader ?? loadThroughLoader;

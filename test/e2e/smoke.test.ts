@@ -54,7 +54,7 @@ describe('smoke page', () => {
     await page.close();
   });
 
-  it('letterboxes a 4:3 window on a high-density screen and still maps taps onto the button', async () => {
+  it('shows the whole design centred in a 4:3 window on a high-density screen and still maps taps onto the button', async () => {
     const { page, errors } = await open('/smoke.html', { width: 1024, height: 768 }, 2);
     await page.waitForFunction(() => (window.smoke?.framesDrawn() ?? 0) > 0);
     const canvas = await page.evaluate(() => {
@@ -62,9 +62,9 @@ describe('smoke page', () => {
       return { w: c.width, h: c.height };
     });
     expect(canvas).toEqual({ w: 2048, h: 1536 });
-    // the design area is 1024 x 576 CSS pixels, centred: bars of 96 above and below
-    expect(await page.evaluate(() => window.smoke!.pageOf(0, 720))).toEqual({ x: 0, y: 96 });
-    // a tap on the bar reaches nothing
+    // the design area is 1024 x 576 CSS pixels, centred in the 1280 x 960 the window shows: 96 above and below
+    expect(await page.evaluate(() => window.smoke!.pageOf(0, 840))).toEqual({ x: 0, y: 96 });
+    // a tap above it reaches nothing
     await page.mouse.click(900, 40);
     const at = await page.evaluate(() => window.smoke!.buttonOnPage());
     await page.mouse.click(at.x, at.y);

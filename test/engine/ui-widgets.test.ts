@@ -248,7 +248,7 @@ describe('Widget', () => {
     expect(node.y).toBe(-100 + 5);
   });
 
-  it('ALWAYS follows the parent every frame; ONCE only when asked; ON_WINDOW_RESIZE on a resize', () => {
+  it('ALWAYS follows the parent every frame; ONCE only when asked; ON_WINDOW_RESIZE on a resize and when the parent resizes', () => {
     const { parent, node, widget, clock, env } = widgetIn(400, 200);
     widget.isAlignRight = true;
     widget.alignMode = WidgetAlignMode.ALWAYS;
@@ -265,9 +265,10 @@ describe('Widget', () => {
     widget.updateAlignment();
     expect(node.x).toBe(175);
     widget.alignMode = WidgetAlignMode.ON_WINDOW_RESIZE;
+    // a parent that a resize stretches realigns it at once, before or after the resize reaches it
     parent.width = 200;
-    clock.step();
-    expect(node.x).toBe(175);
+    expect(node.x).toBe(75);
+    node.x = 0;
     env.events.emit('resize');
     expect(node.x).toBe(75);
   });

@@ -1,7 +1,8 @@
 import { describeArt, type ArtDescription } from '../../art/manifest.js';
+import { artCaption } from '../../art/captions.js';
 import { applianceGlyph, captionFor, emojiFor, keyWords } from './glyphs.js';
 import { drawPeopleArt } from './people.js';
-import { centredText, glyph, paletteColor, roundRect, shade, vertical, type Ctx2D } from './paint.js';
+import { centredLines, centredText, glyph, paletteColor, roundRect, shade, vertical, type Ctx2D } from './paint.js';
 
 const FOOD_COLORS = ['#f4a261', '#e9c46a', '#e76f51', '#f28482', '#84a59d', '#f6bd60'] as const;
 const BUTTON_COLORS = ['#43aa8b', '#4d96ff', '#f9844a', '#f94144'] as const;
@@ -23,7 +24,7 @@ export function drawPlaceholder(ctx: Ctx2D, path: string, w: number, h: number):
   const art = describeArt(path);
   const words = keyWords(art.base);
   const emoji = art.category === 'appliance' ? applianceGlyph(words) : emojiFor(words);
-  const caption = captionFor(words);
+  const caption = artCaption(art.base, captionFor(words));
   ctx.save();
   // A picture named as the grey copy of another (a locked or empty booster) is drawn without colour.
   if (art.base.endsWith('_grey')) ctx.filter = 'grayscale(1)';
@@ -209,17 +210,18 @@ function drawAppliance(ctx: Ctx2D, art: ArtDescription, emoji: string | undefine
     drawRim(ctx, rimFor(art), pad, pad, w - pad * 2, h - pad * 2, r);
     return;
   }
-  // a window or hob where the food shows
+  // a window or hob where the food shows, under the caption: a crown may hide the top sixth, and the
+  // foods and cups in the slots stand on the lower two thirds
   const wx = w * 0.2;
-  const wy = h * 0.14;
+  const wy = h * 0.36;
   const ww = w * 0.6;
-  const wh = h * 0.56;
+  const wh = h * 0.52;
   roundRect(ctx, wx, wy, ww, wh, r * 0.8);
   ctx.fillStyle = working ? vertical(ctx, wy, wy + wh, '#ffd166', '#f3722c') : vertical(ctx, wy, wy + wh, '#2b3a47', '#44596b');
   ctx.fill();
   if (locked) glyph(ctx, '🔒', w / 2, wy + wh / 2, wh * 0.7);
   else if (emoji) glyph(ctx, emoji, w / 2, wy + wh / 2, wh * 0.72);
-  centredText(ctx, caption, w / 2, h * 0.83, h * 0.13, w - pad * 4, '#fff', shade(body, -0.5));
+  centredText(ctx, caption, w / 2, h * 0.265, h * 0.11, w - pad * 4, '#fff', shade(body, -0.5));
   drawRim(ctx, rimFor(art), pad, pad, w - pad * 2, h - pad * 2, r);
 }
 
@@ -243,7 +245,7 @@ function drawUpgradeCard(ctx: Ctx2D, art: ArtDescription, emoji: string | undefi
   ctx.strokeStyle = shade(band, -0.35);
   roundRect(ctx, pad, pad, w - pad * 2, h - pad * 2, r);
   ctx.stroke();
-  const label = { upc: 'Appliance', upf: 'Food', upk: 'Plate' }[kind];
+  const label = artCaption(`card_${kind}`, { upc: 'Appliance', upf: 'Food', upk: 'Plate' }[kind]);
   centredText(ctx, label, w / 2, h * 0.115, h * 0.085, w * 0.8, '#fff', shade(band, -0.45));
   ctx.fillStyle = 'rgba(255,255,255,0.9)';
   ctx.beginPath();
@@ -310,6 +312,6 @@ function drawIcon(ctx: Ctx2D, art: ArtDescription, emoji: string | undefined, ca
   ctx.strokeStyle = shade(color, -0.45);
   ctx.stroke();
   if (emoji) glyph(ctx, emoji, w / 2, h / 2, s * 0.55);
-  else centredText(ctx, caption.slice(0, 6), w / 2, h / 2, s * 0.28, s * 0.8, '#fff', shade(color, -0.5));
+  else centredLines(ctx, caption, w / 2, h / 2, s * 0.28, s * 0.8, '#fff', shade(color, -0.5));
   drawRim(ctx, rimFor(art), s * 0.04, s * 0.04, w - s * 0.08, h - s * 0.08, s * 0.46);
 }

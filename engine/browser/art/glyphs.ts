@@ -15,6 +15,7 @@ const EMOJI: Readonly<Record<string, string>> = {
   batter: '🥣', shake: '🥤', person: '🧑', customer: '🧑', diamond: '💎', gold: '🪙', coin: '🪙',
   heart: '❤️', star: '⭐', key: '🔑', lock: '🔒', setting: '⚙️', gift: '🎁', box: '🎁', clock: '⏰',
   search: '🔍', sound: '🔊', music: '🎵', close: '✖️', restaurant: '🏠', map: '🗺️', hand: '👆',
+  people: '👥', trash: '🗑️',
 };
 
 /** Words of a key without restaurant prefixes and kind markers: "m2_upc_burger_fryer" gives ["burger", "fryer"]. */

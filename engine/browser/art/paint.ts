@@ -37,6 +37,33 @@ export function centredText(ctx: Ctx2D, text: string, x: number, y: number, size
   ctx.fillText(text, x, y);
 }
 
+/**
+ * Like `centredText`, but a text of several words that would shrink below two thirds of `size` on one
+ * line goes on two, each shrunk to fit on its own.
+ */
+export function centredLines(ctx: Ctx2D, text: string, x: number, y: number, size: number, maxWidth: number, fill: string, outline?: string): void {
+  // a hyphen may end a line too ("Quick-" / "Cook")
+  const words = text.split(/\s+|(?<=-)/).filter(Boolean);
+  ctx.font = `bold ${size}px ${CAPTION_FONT}`;
+  const fitted = size * Math.min(1, maxWidth / Math.max(1, ctx.measureText(text).width));
+  if (words.length < 2 || fitted >= (size * 2) / 3) {
+    centredText(ctx, text, x, y, size, maxWidth, fill, outline);
+    return;
+  }
+  // split where the two lines come out the most even
+  let best = 1;
+  const joined = (part: string[]) => part.reduce((line, word) => (line === '' || line.endsWith('-') ? line + word : `${line} ${word}`), '');
+  const width = (part: string[]) => ctx.measureText(joined(part)).width;
+  for (let i = 1; i < words.length; i++) {
+    const cut = Math.max(width(words.slice(0, i)), width(words.slice(i)));
+    const bestCut = Math.max(width(words.slice(0, best)), width(words.slice(best)));
+    if (cut < bestCut) best = i;
+  }
+  const lineSize = size * 0.8;
+  centredText(ctx, joined(words.slice(0, best)), x, y - lineSize * 0.55, lineSize, maxWidth, fill, outline);
+  centredText(ctx, joined(words.slice(best)), x, y + lineSize * 0.55, lineSize, maxWidth, fill, outline);
+}
+
 export function glyph(ctx: Ctx2D, emoji: string, x: number, y: number, size: number): void {
   ctx.font = `${Math.round(size)}px ${EMOJI_FONT}`;
   ctx.textAlign = 'center';

@@ -1,3 +1,4 @@
+import { artCaptionRevision } from '../../art/captions.js';
 import type { Node } from '../../core/Node.js';
 import type { Affine, Size } from '../../core/math.js';
 import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite.js';
@@ -49,6 +50,8 @@ interface Memo {
   /** True when the size differs from last frame's: the sprite is resizing. */
   resized: boolean;
   exact: Picture | null;
+  /** The art captions' revision the exact picture was drawn with. */
+  captions: string;
 }
 
 const memos = new WeakMap<Sprite, Memo>();
@@ -58,9 +61,10 @@ function memoOf(sprite: Sprite, path: string, look: string, layout: Size | undef
   const layoutH = layout ? layout.height : -1;
   let memo = memos.get(sprite);
   if (!memo) {
-    memo = { path, look, layoutW, layoutH, w: -1, h: -1, steadyFrames: 0, resized: false, exact: null };
+    memo = { path, look, layoutW, layoutH, w: -1, h: -1, steadyFrames: 0, resized: false, exact: null, captions: artCaptionRevision() };
     memos.set(sprite, memo);
-  } else if (memo.path !== path || memo.look !== look || memo.layoutW !== layoutW || memo.layoutH !== layoutH) {
+  } else if (memo.path !== path || memo.look !== look || memo.layoutW !== layoutW || memo.layoutH !== layoutH || memo.captions !== artCaptionRevision()) {
+    memo.captions = artCaptionRevision();
     memo.path = path;
     memo.look = look;
     memo.layoutW = layoutW;
@@ -172,9 +176,9 @@ export const spritePainter: Painter<Sprite> = {
     const m = p.device;
     if (offCanvas(p, box, m)) return;
     const path = frame.path;
-    // sliced sprites, panels and buttons are drawn for their size rather than stretched
+    // sliced sprites, panels, buttons and appliances (a caption and a window) are drawn for their size rather than stretched
     const category = p.art.describe(path).category;
-    const layout = sprite.type === SpriteType.SLICED || category === 'panel' || category === 'button' ? { width: Math.round(box.w), height: Math.round(box.h) } : undefined;
+    const layout = sprite.type === SpriteType.SLICED || category === 'panel' || category === 'button' || category === 'appliance' ? { width: Math.round(box.w), height: Math.round(box.h) } : undefined;
     const memo = memoOf(sprite, path, look.key, layout);
     const deviceW = m.a * box.w;
     const deviceH = m.d * box.h;

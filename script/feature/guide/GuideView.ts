@@ -71,6 +71,14 @@ export class GuideView extends Component {
     this.playCircle();
   }
 
+  onEnable(): void {
+    env.events.on('resize', this.placeOverTargets, this);
+  }
+
+  onDisable(): void {
+    env.events.off('resize', this.placeOverTargets, this);
+  }
+
   /** Shows a step: the fade-in flags at once, the layout on the next frame. */
   init(step: GuideStep): void {
     this.unschedule(this.passOnWithoutTarget);
@@ -135,9 +143,7 @@ export class GuideView extends Component {
     const step = this.mGuideItem;
     if (!step) return;
     this.showBubble(step.guide?.tip);
-    this.layoutMask(step.guide?.mask);
-    this.layoutHand(step.guide?.maskHand);
-    this.pinDim();
+    this.placeOverTargets();
     this.setEvent(step);
     const at = step.guide?.position ?? CHEF_PLACE;
     this.eChief?.setPosition(at.x, at.y);
@@ -159,6 +165,15 @@ export class GuideView extends Component {
     this.mCallBack = null;
     runner.next();
   };
+
+  /** The holes, the hand and the dimming over where the step's targets now stand (again after a resize). */
+  private placeOverTargets(): void {
+    const step = this.mGuideItem;
+    if (!step) return;
+    this.layoutMask(step.guide?.mask);
+    this.layoutHand(step.guide?.maskHand);
+    this.pinDim();
+  }
 
   private applyFadeIn(step: GuideStep): void {
     if (step.isMask2Active && this.eMask2) this.eMask2.active = true;
@@ -241,6 +256,7 @@ export class GuideView extends Component {
     const dim = this.eDim;
     const parent = dim?.parent;
     if (!dim || !parent) return;
+    dim.setContentSize(this.node.width, this.node.height);
     const centre = this.node.convertToWorldSpaceAR(visualCentre(this.node));
     dim.setPosition(parent.convertToNodeSpaceAR(centre));
   }

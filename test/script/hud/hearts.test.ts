@@ -98,6 +98,17 @@ describe('hearts', () => {
     expect(UserLocalData.getInstance().getRecoverHeartTime()).toBeNull();
   });
 
+  it.each(['00:30', '29:59', '01:29:59', '123:59:59'])('the time %s stays on one line inside its frame, in the hearts and the infinite-life boxes', (time) => {
+    const { bar } = mapWithHearts(4, 1);
+    for (const label of [bar.eRecavorHeartTime!, bar.eStrongTimeLab!]) {
+      label.string = time;
+      const frame = label.node.parent!;
+      expect(label.lines).toEqual([time]);
+      expect(label.textWidth).toBeLessThanOrEqual(frame.width);
+      expect(label.textHeight).toBeLessThanOrEqual(frame.height);
+    }
+  });
+
   it('an infinite life that starts in the future is cancelled at the next tick', () => {
     const { booted } = mapWithHearts(5, null);
     const items = ItemData.getInstance();

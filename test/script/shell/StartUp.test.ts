@@ -164,7 +164,9 @@ describe('tablet design resolution', () => {
     const { scene } = bootGame({ screen: { visibleSize: { width, height } } });
     scene.checkPadScreenOnMap();
     expect(env.screen.designResolution).toEqual(switches ? { width: 1261, height: 946 } : { width: 1280, height: 720 });
-    expect(env.screen.fitWidth).toBe(switches);
+    // switched: fitted to the width alone; otherwise the scene's own fit, which shows the whole design
+    expect(env.screen.fitWidth).toBe(true);
+    expect(env.screen.fitHeight).toBe(!switches);
   });
 
   it('after a tablet-shaped map and a level the next map entry sets the map resolution again', () => {

@@ -1,20 +1,24 @@
-import { Label, comp, definePrefab, node, ref } from '../../../../engine/index.js';
+import { Label, LabelOverflow, comp, definePrefab, node, ref } from '../../../../engine/index.js';
 import { BirdChat } from '../../../../script/common/BirdChat.js';
 import { IconGold } from '../../../../script/feature/Popup/IconGold.js';
 import { ResourcesBar } from '../../../../script/feature/Map/ResourcesBar.js';
 import { HUD_ART } from '../../../hudArt.js';
 import { COIN_ART, art } from '../../../popupArt.js';
 import { picture, text } from '../../../popupKit.js';
+import { pinned } from '../../../pinning.js';
 
 const WHITE = [255, 255, 255] as const;
 const HEART_SLOTS = [0, 1, 2, 3, 4];
+
+/** A countdown that shrinks to stay on one line inside its box, however many hours it shows. */
+const clock = () => node('time', { size: [100, 36], color: WHITE, components: [comp(Label, { overflow: LabelOverflow.SHRINK, enableWrapText: false, fontSize: 24, lineHeight: 28, string: '30:00' })] });
 
 const heartSlot = (i: number) =>
   picture(`slot${i}`, HUD_ART.heartSlot, [-150 + i * 52, 0], [52, 52], {}, [picture('heart', HUD_ART.heart, [0, 0], [44, 44])]);
 
 /** Hearts with the refill countdown or the infinite-life time, gold and diamonds. */
 export default definePrefab('feature/common/prefab/ResourcesBar', () =>
-  node(
+  pinned(node(
     'ResourcesBar',
     {
       position: [-150, 318],
@@ -37,12 +41,12 @@ export default definePrefab('feature/common/prefab/ResourcesBar', () =>
     [
       node('hearts', { position: [-280, 0], size: [380, 70] }, [
         ...HEART_SLOTS.map(heartSlot),
-        picture('timeBox', HUD_ART.timeBox, [150, 0], [110, 40], {}, [text('time', '30:00', [0, 0], 24, { width: 100, color: WHITE })]),
+        picture('timeBox', HUD_ART.timeBox, [150, 0], [110, 40], {}, [clock()]),
       ]),
       node('infinite', { position: [-280, 0], size: [380, 70], active: false }, [
         picture('heart', HUD_ART.heart, [-150, 0], [56, 56]),
         text('caption', 'Infinite Lives', [-20, 0], 24, { width: 180, color: WHITE, components: [comp(BirdChat, { key: 'heart00010' })] }),
-        picture('box', HUD_ART.timeBox, [150, 0], [110, 40], {}, [text('time', '30:00', [0, 0], 24, { width: 100, color: WHITE })]),
+        picture('box', HUD_ART.timeBox, [150, 0], [110, 40], {}, [clock()]),
       ]),
       picture('gold', HUD_ART.barPanel, [90, 0], [200, 56], {}, [
         picture('coin', COIN_ART[0]!, [-90, 0], [56, 56], { components: [comp(IconGold, { eImages: COIN_ART.map(art) })] }),
@@ -53,5 +57,5 @@ export default definePrefab('feature/common/prefab/ResourcesBar', () =>
         text('amount', '0', [15, 0], 28, { width: 150, color: WHITE }),
       ]),
     ],
-  ),
+  ), ['top']),
 );

@@ -8,6 +8,7 @@ import {
   Sprite,
   SpriteSizeMode,
   Widget,
+  FILL_PARENT,
   comp,
   definePrefab,
   node,
@@ -45,6 +46,7 @@ export default definePrefab('feature/guide/prefab/GuideView', () =>
     {
       size: SCREEN,
       components: [
+        comp(Widget, FILL_PARENT),
         comp(ZnView, { isTouchClose: true }),
         comp(GuideView, {
           eMask: ref('mask', Mask),
@@ -72,7 +74,7 @@ export default definePrefab('feature/guide/prefab/GuideView', () =>
       highlight('mask2', [200, 200]),
       highlight('maskHand2', [300, 240]),
       picture('circle', GUIDE_ART.ring, [280, 230], { active: false, opacity: 70 }),
-      picture('fullButton', GUIDE_ART.plain, SCREEN, { active: false, opacity: 0, components: [comp(Button, {})] }),
+      picture('fullButton', GUIDE_ART.plain, SCREEN, { active: false, opacity: 0, components: [comp(Button, {}), comp(Widget, FILL_PARENT)] }),
       picture('button', GUIDE_ART.plain, [160, 160], { active: false, opacity: 0, components: [comp(Button, {})] }),
       picture('hand', GUIDE_ART.hand, [120, 120], { active: false }),
       node('chief', { position: [-110, 30], size: [240, 320], active: false }, [

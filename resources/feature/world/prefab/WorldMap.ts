@@ -3,12 +3,15 @@ import { ZnView } from '../../../../script/lib/znframework/UI/ZnView.js';
 import { WorldMap } from '../../../../script/feature/World/WorldMap.js';
 import { HUD_ART } from '../../../hudArt.js';
 import { picture } from '../../popupWindow/prefab/popupParts.js';
+import { filling } from '../../../pinning.js';
 
 const SCREEN = [1280, 720] as const;
+/** The sea reaches the top and bottom of the tallest screens (a portrait phone's). */
+const SEA_HEIGHT = 3200;
 
-/** The world: a wide picture with the city cards side by side in a horizontal scroll view. */
+/** The world: a wide picture with the city cards side by side in a horizontal scroll view over the whole screen. */
 export default definePrefab('feature/world/prefab/WorldMap', () =>
-  node(
+  filling(node(
     'WorldMap',
     {
       size: [...SCREEN],
@@ -23,7 +26,7 @@ export default definePrefab('feature/world/prefab/WorldMap', () =>
       ],
     },
     [
-      node(
+      filling(node(
         'scroll',
         {
           anchor: [0, 0.5],
@@ -33,7 +36,7 @@ export default definePrefab('feature/world/prefab/WorldMap', () =>
         },
         [
           node('content', { anchor: [0, 0.5], size: [5500, SCREEN[1]] }, [
-            picture('sea', HUD_ART.worldBg, [2750, 0], [5500, 720], [120, 190, 230]),
+            picture('sea', HUD_ART.worldBg, [2750, 0], [5500, SEA_HEIGHT], [120, 190, 230]),
             node('cities', {
               anchor: [0, 0.5],
               position: [0, 0],
@@ -42,7 +45,7 @@ export default definePrefab('feature/world/prefab/WorldMap', () =>
             }),
           ]),
         ],
-      ),
+      )),
     ],
-  ),
+  )),
 );

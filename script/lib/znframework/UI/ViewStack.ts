@@ -1,4 +1,4 @@
-import { Node } from '../../../../engine/index.js';
+import { FILL_PARENT, Node, Widget } from '../../../../engine/index.js';
 import type { ZnLoading } from './ZnLoading.js';
 import type { ZnTip } from './ZnTip.js';
 import type { ZnView } from './ZnView.js';
@@ -19,6 +19,8 @@ export class ViewStack {
 
   constructor(rootName: string) {
     this.rootNode = new Node(rootName);
+    // covers the canvas, so each view's host (and the view in it) follows the screen's every resize
+    Object.assign(this.rootNode.addComponent(Widget), FILL_PARENT);
     this.tipNode = new Node('tips');
     this.rootNode.addChild(this.tipNode, TIP_LAYER_Z);
   }

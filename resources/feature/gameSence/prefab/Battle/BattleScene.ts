@@ -23,6 +23,7 @@ import { IconGold } from '../../../../../script/feature/Popup/IconGold.js';
 import { GreyEffect } from '../../../../../script/lib/ravavire/component/GreyEffect.js';
 import { ZnView } from '../../../../../script/lib/znframework/UI/ZnView.js';
 import { BATTLE_ART } from '../../../../battleArt.js';
+import { filling, pinned } from '../../../../pinning.js';
 
 const frame = res.frame;
 /** A sprite of the battle's art; with `custom` it keeps the node's size instead of the picture's. */
@@ -32,12 +33,18 @@ const fill: ComponentEntry = comp(Widget, { isAlignTop: true, isAlignBottom: tru
 const label = (name: string, text: string, fontSize: number, position: readonly [number, number] = [0, 0]) =>
   node(name, { position, size: [160, fontSize + 8], components: [comp(Label, { string: text, fontSize, lineHeight: fontSize + 4 })] });
 
-/** A booster button with its stock count, under the pause button, clear of the board and the bin; greyed while it cannot be tapped. */
+/**
+ * A booster button with its stock count, under the pause button, clear of the board and the bin; greyed
+ * while it cannot be tapped. The side buttons keep to the screen's side edges and to the kitchen's height.
+ */
 const boosterButton = (name: string, art: string, y: number, extra: NodeTemplate[] = []) =>
-  node(name, { position: [590, y], size: [96, 96], active: false, components: [picture(art, true), comp(Button, { transition: 'scale' }), GreyEffect] }, [
-    label('count', '0', 26, [30, -34]),
-    ...extra,
-  ]);
+  pinned(
+    node(name, { position: [590, y], size: [96, 96], active: false, components: [picture(art, true), comp(Button, { transition: 'scale' }), GreyEffect] }, [
+      label('count', '0', 26, [30, -34]),
+      ...extra,
+    ]),
+    ['right'],
+  );
 
 /** The goal bar with its icons: the clock of timed levels, the dish and like goals, the three limit rules. */
 function topBar(): NodeTemplate {
@@ -96,7 +103,7 @@ export default definePrefab('feature/gameSence/prefab/Battle/BattleScene', () =>
           ePausePatient: ref('buttons/candy'),
           ePauseButton: ref('buttons/pause'),
           eCandyFire: ref('candyFire', ParticleSystem),
-          eButtonWin: ref('win'),
+          eButtonWin: ref('buttons/win'),
         }),
       ],
     },
@@ -106,13 +113,14 @@ export default definePrefab('feature/gameSence/prefab/Battle/BattleScene', () =>
       customerLayerNode('customer'),
       node('front', { size: [1280, 720], components: [fill] }),
       topBar(),
-      node('buttons', {}, [
+      filling(node('buttons', { size: [1280, 720] }, [
         boosterButton('cake', BATTLE_ART.cakeButton, 190, [node('icon', { size: [56, 56], components: [picture(BATTLE_ART.cakeIcon, true)] })]),
         boosterButton('candy', BATTLE_ART.candyButton, 80, [
           node('plus', { position: [30, -34], size: [40, 40], active: false, components: [picture(BATTLE_ART.plusButton, true), comp(Button, { transition: 'scale' })] }),
         ]),
-        node('pause', { position: [590, 300], size: [72, 72], components: [picture(BATTLE_ART.pauseButton, true), comp(Button, { transition: 'scale' })] }),
-      ]),
+        pinned(node('pause', { position: [590, 300], size: [72, 72], components: [picture(BATTLE_ART.pauseButton, true), comp(Button, { transition: 'scale' })] }), ['right']),
+        pinned(node('win', { position: [-570, 300], size: [120, 56], active: false, components: [picture(BATTLE_ART.winButton, true), comp(Button, { transition: 'scale' })] }), ['left']),
+      ])),
       node('candyFire', { position: [0, 100], components: [comp(ParticleSystem, { playOnLoad: false })] }),
       node('intro', { position: [0, 700], size: [520, 300], components: [picture(BATTLE_ART.introPanel, true)] }, [
         label('stage', '', 30, [0, 110]),
@@ -121,7 +129,6 @@ export default definePrefab('feature/gameSence/prefab/Battle/BattleScene', () =>
         node('limit', { position: [0, -90], active: false }, [node('icon', { size: [64, 64], components: [Sprite] })]),
       ]),
       node('chef', { position: [-440, -120], size: [240, 320], components: [comp(Skeleton, { skeletonData: res.skeleton('feature/guide/spine/cookguide') })] }),
-      node('win', { position: [-590, 300], size: [120, 56], active: false, components: [picture(BATTLE_ART.winButton, true), comp(Button, { transition: 'scale' })] }),
       node('mask', { size: [1280, 720], active: false, components: [fill] }),
     ],
   ),

@@ -2,18 +2,21 @@ import { Button, Label, Prefab, comp, definePrefab, node, ref, res, type NodeTem
 import { MapMenu } from '../../../../../script/feature/Map/MapMenu.js';
 import { HUD_ART, hudArt } from '../../../../hudArt.js';
 import { hidden, keyedText, picture, plainText, withCaptions } from '../../../popupWindow/prefab/popupParts.js';
+import { filling, pinned, type Edge } from '../../../../pinning.js';
 
 type Pair = readonly [number, number];
 const WHITE = [255, 255, 255] as const;
 
+/** A button in a corner of the screen, pinned to the two edges of that corner. */
 function hudButton(name: string, art: string, position: Pair, size: number, children: NodeTemplate[] = []): NodeTemplate {
-  return picture(name, art, position, [size, size], undefined, [comp(Button, { transition: 'scale' })], children);
+  const corner: Edge[] = [position[0] < 0 ? 'left' : 'right', position[1] < 0 ? 'bottom' : 'top'];
+  return pinned(picture(name, art, position, [size, size], undefined, [comp(Button, { transition: 'scale' })], children), corner);
 }
 
 /** The map's heads-up layer: the resource bar goes in by code, the buttons stand at the screen's edges. */
 export default definePrefab('feature/gameSence/prefab/Map/MapMenu', () =>
   withCaptions(
-    node(
+    filling(node(
       'MapMenu',
       {
         size: [1280, 720],
@@ -62,12 +65,15 @@ export default definePrefab('feature/gameSence/prefab/Map/MapMenu', () =>
         hudButton('cake', HUD_ART.cake, [450, -275], 86, [plainText('count', '0', [25, -30], 24), hidden(picture('lock', HUD_ART.lock, [-25, -30], [40, 40]))]),
         hudButton('world', HUD_ART.world, [570, -265], 106),
         hidden(
-          node('debug', { position: [0, -300], size: [600, 80] }, [
-            hudButton('heart', HUD_ART.debug, [-250, 0], 70),
-            plainText('tip', '', [60, 0], 18),
-          ]),
+          pinned(
+            node('debug', { position: [0, -300], size: [600, 80] }, [
+              picture('heart', HUD_ART.debug, [-250, 0], [70, 70], undefined, [comp(Button, { transition: 'scale' })]),
+              plainText('tip', '', [60, 0], 18),
+            ]),
+            ['bottom'],
+          ),
         ),
       ],
-    ),
+    )),
   ),
 );

@@ -24,11 +24,14 @@ import { hidden, keyedText, picture, plainText, withCaptions, withChildren } fro
 import { devPoint } from './DevPoint.js';
 import { layoutCity, type MapLayout, type Point } from './mapLayout.js';
 import { awardAnimLayer } from './AwardAnim.js';
+import { filling } from '../../../../pinning.js';
 
 const SCREEN = [1280, 720] as const;
 const TILE = 1280;
 const ROAD_WIDTH = 26;
 const SIGN_RISE = 150;
+/** The grass reaches past the road's band to the top and bottom of the tallest screens (a portrait phone's). */
+const GRASS_HEIGHT = 3200;
 
 /** The look of each city's map. */
 interface CityLook {
@@ -64,7 +67,7 @@ function backgrounds(layout: MapLayout, look: CityLook): NodeTemplate {
   return node(
     'backgrounds',
     {},
-    Array.from({ length: tiles }, (_, i) => picture(`bg${i}`, MAP_ART.plain, [i * TILE + TILE / 2, 0], [TILE + 2, SCREEN[1]], look.grass)),
+    Array.from({ length: tiles }, (_, i) => picture(`bg${i}`, MAP_ART.plain, [i * TILE + TILE / 2, 0], [TILE + 2, GRASS_HEIGHT], look.grass)),
   );
 }
 
@@ -135,7 +138,7 @@ export function cityMapPrefab(city: number): PrefabSource {
       node('anim', {}, [awardAnimLayer(SCREEN), ...endOfCity(layout, look)]),
       node('guide'),
     ]);
-    return withCaptions(node(
+    return withCaptions(filling(node(
       name,
       {
         size: [...SCREEN],
@@ -158,7 +161,8 @@ export function cityMapPrefab(city: number): PrefabSource {
         ],
       },
       [
-        node(
+        // the scrolling picture spans the whole screen, whatever its shape
+        filling(node(
           'map',
           {
             anchor: [0, 0.5],
@@ -167,8 +171,8 @@ export function cityMapPrefab(city: number): PrefabSource {
             components: [comp(ScrollView, { content: ref('map/content'), horizontal: true, vertical: false })],
           },
           [content],
-        ),
+        )),
       ],
-    ));
+    )));
   });
 }

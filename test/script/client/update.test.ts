@@ -115,8 +115,10 @@ describe('the over-the-air update against the stand-in update server', () => {
     servers = await startServers();
     await publishRelease(servers.app, release(offered));
     const run = start(servers.url, device({ 'version.manifest': manifest(installed, 70) }));
-    expect(await run.clock.advanceUntilWithIo(onMap, 5)).toBe(true);
-    expect(run.updateTip()!.node.active).toBe(false);
+    // the login view closes once the map is up: watch its update tip on the way there
+    let tipShown = false;
+    expect(await run.clock.advanceUntilWithIo(() => ((tipShown ||= run.updateTip()?.node.active ?? false), onMap()), 5)).toBe(true);
+    expect(tipShown).toBe(false);
     expect(run.shell.restarts).toHaveLength(0);
     expect([...run.shell.fileUtils.store.files.keys()]).toEqual([]);
   });
@@ -142,8 +144,9 @@ describe('the over-the-air update against the stand-in update server', () => {
     servers = await startServers();
     await publishRelease(servers.app, release('2.0.0'));
     const run = start(servers.url, device({}));
-    expect(await run.clock.advanceUntilWithIo(onMap, 5)).toBe(true);
-    expect(run.updateTip()!.string).toBe(HotUpdateStr.noLocalManifest);
+    const tips = new Set<string>();
+    expect(await run.clock.advanceUntilWithIo(() => (tips.add(run.updateTip()?.string ?? ''), onMap()), 5)).toBe(true);
+    expect(tips).toContain(HotUpdateStr.noLocalManifest);
     expect(run.shell.restarts).toHaveLength(0);
   });
 

@@ -79,7 +79,7 @@ describe('the developer panel', () => {
     expect(UserLocalData.getInstance().getCity()).toBe(2);
     expect(tip(debug)).toBe('操作 关卡解锁至840 完成');
     booted.clock.advanceUntil(() => stackNames().includes('MapView2'), 6);
-    expect(stackNames()).toEqual(['LoginView', 'MapView2']);
+    expect(stackNames()).toEqual(['MapView2']);
   });
 
   it('passes the first city: 27 lessons done, 119 keys, achievement 27 overwritten, the map of city 0', () => {
@@ -98,7 +98,7 @@ describe('the developer panel', () => {
     expect(forced).toEqual([[27, 119, 0, 0, 0]]);
     const oldMap = Game.getInstance().mNode;
     booted.clock.advanceUntil(() => Game.getInstance().mNode !== oldMap, 6);
-    expect(stackNames()).toEqual(['LoginView', 'MapView0']);
+    expect(stackNames()).toEqual(['MapView0']);
   });
 
   it('after "进入关卡" the guarded buttons do nothing until the panel is pushed again', () => {
@@ -136,7 +136,7 @@ describe('the developer panel', () => {
 
     // once the level is loaded the panel and the map are gone
     booted.clock.advanceUntil(() => stackNames().includes('BattleScene'), 6);
-    expect(stackNames()).toEqual(['LoginView', 'BattleScene']);
+    expect(stackNames()).toEqual(['BattleScene']);
     expect(menu.node.isValid).toBe(false);
   });
 
@@ -303,7 +303,7 @@ describe('the developer panel', () => {
     expect(JSON.parse(env.storage.getItem('GuideData')!)).toEqual({ battle_701: false });
     expect(Game.getInstance().DEBUG).toBe(false);
     booted.clock.advanceUntil(() => stackNames().includes('BattleScene'), 6);
-    expect(stackNames()).toEqual(['LoginView', 'BattleScene']);
+    expect(stackNames()).toEqual(['BattleScene']);
   });
 
   it('"餐厅升级" enters the upgrade screen of the restaurant in its box, then the panel and the map go', () => {
@@ -311,7 +311,7 @@ describe('the developer panel', () => {
     press(root, 'onClickCookUpgrade', '2');
     expect(tip(debug)).toBe('进入厨具2升级');
     booted.clock.advanceUntil(() => stackNames().includes('upgreade'), 6);
-    expect(stackNames()).toEqual(['LoginView', 'upgreade']);
+    expect(stackNames()).toEqual(['upgreade']);
   });
 
   it('"打通餐厅" plants the restaurant-unlock save in its older stage form, which the reload converts', () => {
@@ -324,7 +324,7 @@ describe('the developer panel', () => {
     expect([save.getGold(0), save.getDiamond(), save.getUpgradeIdData(1, 7)]).toEqual([9250, 33, 1]);
     expect(JSON.parse(env.storage.getItem('GuideData')!)).toMatchObject({ buildUnlock: false });
     booted.clock.advanceUntil(() => stackNames().join() === 'LoginView,MapView0', 6);
-    expect(stackNames()).toEqual(['LoginView', 'MapView0']);
+    expect(stackNames()).toEqual(['MapView0']);
   });
 
   it('"震动测试" vibrates for 5 s at the interval in its box', () => {

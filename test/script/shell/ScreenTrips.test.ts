@@ -19,7 +19,8 @@ describe('round trips between screens', () => {
     }
     expect(stackNames()).toEqual(shown);
     expect(seen.at(-1)).toEqual(first);
-    // flat all the way, not only at the end
-    expect(seen.filter((f) => f.nodes !== first.nodes || f.scheduled !== first.scheduled)).toEqual([]);
+    // flat all the way, not only at the end: some trips' map-entry chain shows a smaller pop-up (a
+    // banner or the rating prompt) than the entry window, but no trip leaves more behind
+    expect(seen.filter((f) => f.stack !== first.stack || f.nodes > first.nodes || f.scheduled > first.scheduled)).toEqual([]);
   }, 60_000);
 });

@@ -178,7 +178,7 @@ export class Debug extends Component {
     save.deleteGameLevel(501);
     save.deleteGameLevel(502);
     save.debugCityPass();
-    gameNeighbours.achievements?.setValueOnForce?.(CITY_PASS_ACHIEVEMENT, CITY_PASS_KEYS, 0, 0, 0);
+    gameNeighbours.achievements?.setValueOnForce?.(String(CITY_PASS_ACHIEVEMENT), CITY_PASS_KEYS, 0, 0, 0);
     for (const lesson of NEW_CITY_LESSONS) GuideCtl.getInstance().setData(lesson, false);
     this.enterMap(0);
   }

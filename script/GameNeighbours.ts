@@ -67,7 +67,7 @@ export interface AchievementStore {
   /** Forgets the queued banners. */
   clearPopup(): void;
   /** Overwrites (or creates) one record: progress, tiers reached, banner pending, tiers claimed; saves. */
-  setValueOnForce?(id: number | string, value: number, tier: number, pending: number, claimed: number): void;
+  setValueOnForce?(key: string, value: number, tier: number, pending: number, claimed: number): void;
 }
 
 /** The rating prompt; its buttons continue the map-entry chain. */

@@ -95,7 +95,7 @@ describe('the developer panel', () => {
     expect(save.getLevelSection(440)).toBe(2);
     expect([save.getLevelSection(501), save.getLevelSection(502), save.getLevelSection(503)]).toEqual([-1, -1, 2]);
     expect(save.getLockPoint(0)).toEqual(new Array(14).fill(5));
-    expect(forced).toEqual([[27, 119, 0, 0, 0]]);
+    expect(forced).toEqual([['27', 119, 0, 0, 0]]);
     const oldMap = Game.getInstance().mNode;
     booted.clock.advanceUntil(() => Game.getInstance().mNode !== oldMap, 6);
     expect(stackNames()).toEqual(['MapView0']);

@@ -6,6 +6,7 @@ import { openDatabase, type Db } from './database.js';
 import { Accounts } from './game/accounts.js';
 import { OrderFaults } from './game/faults.js';
 import { gameOrders } from './game/orders.js';
+import { GroupCommit } from './groupCommit.js';
 import { Reports } from './reports.js';
 import { updateServer } from './updateServer.js';
 
@@ -26,8 +27,9 @@ export const DEFAULT_STORE_LIMIT_BYTES = 2 * 1024 * 1024;
 export async function registerStandIns(app: FastifyInstance, options: StandInOptions): Promise<void> {
   const db: Db = openDatabase(options.databasePath);
   app.addHook('onClose', async () => db.close());
-  const accounts = new Accounts(db);
-  const reports = new Reports(db);
+  const writes = new GroupCommit(db);
+  const accounts = new Accounts(db, writes);
+  const reports = new Reports(db, writes);
   const faults = new OrderFaults();
   const storeLimitBytes = options.storeLimitBytes ?? DEFAULT_STORE_LIMIT_BYTES;
   await app.register(gameOrders, { prefix: options.apiBase, accounts, faults, storeLimitBytes });

@@ -1,5 +1,6 @@
 import { CLOUD_STORES, type CloudStoreName, type CloudStores } from '../../shared/gameWire.js';
 import type { Db } from '../database.js';
+import type { GroupCommit } from '../groupCommit.js';
 import { digest, matchesDigest, newCredential } from './credentials.js';
 
 /** What a token names: the account it writes to, or why it writes nowhere. */
@@ -13,7 +14,10 @@ export type LoginOutcome =
 export class Accounts {
   private readonly statements;
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly writes: GroupCommit,
+  ) {
     this.statements = {
       link: db.prepare<[string], { userid: number; channel: string; secret_hash: string }>(
         'SELECT links.userid, links.channel, accounts.secret_hash FROM links JOIN accounts USING (userid) WHERE links.account_id = ?',
@@ -125,9 +129,12 @@ export class Accounts {
     return stores;
   }
 
-  /** Runs fn in one transaction: a save's read, change and write see no other request in between. */
-  atomically<T>(fn: () => T): T {
-    return this.db.transaction(fn)();
+  /**
+   * Runs fn in one transaction, which holds the database's write lock: a save's read, change and write
+   * see no other request, of this process or another, in between. Settles once it is on disk.
+   */
+  atomically<T>(fn: () => T): Promise<T> {
+    return this.writes.run(fn);
   }
 }
 

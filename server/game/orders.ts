@@ -43,12 +43,12 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     void reply.code(status).send({ error: status >= 500 ? 'server error' : error.message });
   });
 
-  const order = (name: NetOrder, bodyLimit: number, handle: (body: unknown) => unknown) => {
+  const order = (name: NetOrder, bodyLimit: number, handle: (body: unknown) => unknown | Promise<unknown>) => {
     app.post(`/${name}/`, { bodyLimit }, async (request: FastifyRequest, reply: FastifyReply) => {
       const fault = faults.get(name);
       if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       if (fault?.status) return reply.code(fault.status).send({ error: 'failed by the control surface' });
-      const result = handle(parseJsonBody(request.body));
+      const result = await handle(parseJsonBody(request.body));
       if (result instanceof Status) {
         return reply.code(result.code).send(result.errcode === undefined ? { error: result.message } : { error: result.message, errcode: result.errcode });
       }
@@ -82,10 +82,11 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     const request = record(body);
     const token = text(request.token, 'token', MAX_ID_LENGTH, 1);
     const entries = saveEntries(request.save_data);
-    const session = accounts.session(token);
-    if (session.kind === 'unknown') return new Status(UNKNOWN_TOKEN_STATUS, 'unknown token');
-    if (session.kind === 'superseded') return { errcode: NetErrorCode.RepeatLogin };
     return accounts.atomically(() => {
+      // read under the write lock, so that a login elsewhere cannot supersede the token before the write
+      const session = accounts.session(token);
+      if (session.kind === 'unknown') return new Status(UNKNOWN_TOKEN_STATUS, 'unknown token');
+      if (session.kind === 'superseded') return { errcode: NetErrorCode.RepeatLogin };
       const changed = new Map<CloudStoreName, Record<string, unknown>>();
       for (const entry of entries) {
         if (entry.path.length === 0) {
@@ -111,10 +112,10 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     text(request.platform, 'platform', 32);
     const token = text(request.token, 'token', MAX_ID_LENGTH, 1);
     const stores = wholeStores(request.save_data);
-    const session = accounts.session(token);
-    if (session.kind === 'unknown') return new Status(UNKNOWN_TOKEN_STATUS, 'unknown token');
-    if (session.kind === 'superseded') return { errcode: NetErrorCode.RepeatLogin };
     return accounts.atomically(() => {
+      const session = accounts.session(token);
+      if (session.kind === 'unknown') return new Status(UNKNOWN_TOKEN_STATUS, 'unknown token');
+      if (session.kind === 'superseded') return { errcode: NetErrorCode.RepeatLogin };
       if (accounts.useridOf(accountId) !== null) return { errcode: BindErrorCode.Binded };
       if (accounts.links(session.userid).some((link) => link.channel === AccountFrom.Facebook)) {
         return { errcode: BindErrorCode.NotNewAccount };

@@ -29,6 +29,11 @@ CREATE TABLE IF NOT EXISTS stores (
   json TEXT NOT NULL,
   PRIMARY KEY (userid, name)
 );
+CREATE TABLE IF NOT EXISTS faults (
+  order_name TEXT PRIMARY KEY,
+  delay_ms INTEGER,
+  status INTEGER
+);
 CREATE TABLE IF NOT EXISTS reports (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   kind TEXT NOT NULL,

@@ -9,6 +9,7 @@ import { gameOrders } from './game/orders.js';
 import { GroupCommit } from './groupCommit.js';
 import { Reports } from './reports.js';
 import { updateServer } from './updateServer.js';
+import type { WriteTurns } from './writeTurns.js';
 
 export interface StandInOptions {
   /** The database file, or ":memory:". */
@@ -19,6 +20,8 @@ export interface StandInOptions {
   control: boolean;
   /** Cap on one account's four stores together, in bytes; 2 MB when not given. */
   storeLimitBytes?: number;
+  /** How this process takes its turns to write, when other processes share the database. */
+  writeTurns?: WriteTurns;
 }
 
 export const DEFAULT_STORE_LIMIT_BYTES = 2 * 1024 * 1024;
@@ -27,14 +30,17 @@ export const DEFAULT_STORE_LIMIT_BYTES = 2 * 1024 * 1024;
 export async function registerStandIns(app: FastifyInstance, options: StandInOptions): Promise<void> {
   const db: Db = openDatabase(options.databasePath);
   app.addHook('onClose', async () => db.close());
-  const writes = new GroupCommit(db);
+  const writes = new GroupCommit(db, options.writeTurns);
   const accounts = new Accounts(db, writes);
   const reports = new Reports(db, writes);
-  const faults = new OrderFaults();
+  // A fault is asked for within one run of the server: each process starts with none, and every worker
+  // starts before the server says its address.
+  const faults = options.control ? new OrderFaults(db) : undefined;
+  faults?.clear();
   const storeLimitBytes = options.storeLimitBytes ?? DEFAULT_STORE_LIMIT_BYTES;
   await app.register(gameOrders, { prefix: options.apiBase, accounts, faults, storeLimitBytes });
   await app.register(updateServer);
   await app.register(crashRelay, { reports });
   await app.register(dataPlatform, { reports });
-  if (options.control) await app.register(controlSurface, { accounts, faults, reports });
+  if (faults) await app.register(controlSurface, { accounts, faults, reports });
 }

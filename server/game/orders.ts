@@ -26,7 +26,8 @@ const MAX_ID_LENGTH = 128;
 
 export interface OrdersOptions {
   accounts: Accounts;
-  faults: OrderFaults;
+  /** Only with the control surface on. */
+  faults?: OrderFaults;
   /** Cap on one account's four stores together, in bytes of JSON. */
   storeLimitBytes: number;
 }
@@ -45,7 +46,7 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
 
   const order = (name: NetOrder, bodyLimit: number, handle: (body: unknown) => unknown | Promise<unknown>) => {
     app.post(`/${name}/`, { bodyLimit }, async (request: FastifyRequest, reply: FastifyReply) => {
-      const fault = faults.get(name);
+      const fault = faults?.get(name);
       if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       if (fault?.status) return reply.code(fault.status).send({ error: 'failed by the control surface' });
       const result = await handle(parseJsonBody(request.body));

@@ -1,6 +1,7 @@
 // Closed-loop clients of the stand-in game server, run in a process of their own so that their work
 // does not count against the server: each logs in, then saves back to back until the time is up.
-// Prints one JSON line: the orders answered, failures, and every request's latency (ms, sorted).
+// Prints one JSON line: failures, the time spent, this process's CPU time, and every request's latency
+// (ms, sorted).
 import http from 'node:http';
 
 const [port, clients, seconds] = process.argv.slice(2).map(Number);
@@ -34,6 +35,7 @@ function post(path, body) {
 
 const deadline = performance.now() + seconds * 1000;
 const started = performance.now();
+const cpu0 = process.cpuUsage();
 await Promise.all(
   Array.from({ length: clients }, async (_, c) => {
     const id = `CC_load_${process.pid}_${c}`;
@@ -51,8 +53,8 @@ await Promise.all(
   }),
 );
 const spentMs = performance.now() - started;
+const cpu = process.cpuUsage(cpu0);
 latencies.sort((a, b) => a - b);
-const at = (q) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))] ?? 0;
 const round = (ms) => Math.round(ms * 100) / 100;
-console.log(JSON.stringify({ orders: latencies.length, failures, spentMs, p50: at(0.5), p95: at(0.95), p99: at(0.99), max: latencies.at(-1) ?? 0, latencies: latencies.map(round) }));
+console.log(JSON.stringify({ failures, spentMs, cpuMs: (cpu.user + cpu.system) / 1000, latencies: latencies.map(round) }));
 agent.destroy();

@@ -96,8 +96,13 @@ export class Accounts {
   }
 
   readStore(userid: number, name: CloudStoreName): Record<string, unknown> {
-    const row = this.statements.store.get(userid, name);
-    return row ? (JSON.parse(row.json) as Record<string, unknown>) : {};
+    const text = this.storeText(userid, name);
+    return text === undefined ? {} : (JSON.parse(text) as Record<string, unknown>);
+  }
+
+  /** The store as it is kept, JSON text; nothing for a store never written. */
+  storeText(userid: number, name: CloudStoreName): string | undefined {
+    return this.statements.store.get(userid, name)?.json;
   }
 
   writeStore(userid: number, name: CloudStoreName, record: Record<string, unknown>): void {
@@ -105,17 +110,12 @@ export class Accounts {
   }
 
   /**
-   * Writes the changed stores when the account's four stores together stay within limitBytes (UTF-8
-   * JSON); otherwise writes nothing and says false.
+   * Writes the changed stores (JSON text) when the account's four stores together stay within
+   * limitBytes (UTF-8); otherwise writes nothing and says false.
    */
-  writeStoresWithin(userid: number, changed: ReadonlyMap<CloudStoreName, Record<string, unknown>>, limitBytes: number): boolean {
+  writeTextsWithin(userid: number, texts: ReadonlyMap<CloudStoreName, string>, limitBytes: number): boolean {
     const sizes = new Map(this.statements.storeSizes.all(userid).map((row) => [row.name, row.size]));
-    const texts = new Map<CloudStoreName, string>();
-    for (const [name, record] of changed) {
-      const json = JSON.stringify(record);
-      texts.set(name, json);
-      sizes.set(name, Buffer.byteLength(json, 'utf8'));
-    }
+    for (const [name, json] of texts) sizes.set(name, Buffer.byteLength(json, 'utf8'));
     let total = 0;
     for (const size of sizes.values()) total += size;
     if (total > limitBytes) return false;

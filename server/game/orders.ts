@@ -16,7 +16,8 @@ import {
 import { parseJsonBody, takeBodiesAsText } from '../textBodies.js';
 import type { Accounts } from './accounts.js';
 import type { OrderFaults } from './faults.js';
-import { applyField, parseSaveKey, SavePathError, type SaveEntry } from './savePaths.js';
+import { SaveDraft, savedTexts } from './saveDraft.js';
+import { parseSaveKey, SavePathError, type SaveEntry } from './savePaths.js';
 
 /** Body caps: a login is small; a save carries at most the four stores. */
 const LOGIN_BODY_LIMIT = 4 * 1024;
@@ -83,22 +84,15 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     const request = record(body);
     const token = text(request.token, 'token', MAX_ID_LENGTH, 1);
     const entries = saveEntries(request.save_data);
+    const early = accounts.session(token);
+    const draft = early.kind === 'active' ? SaveDraft.of(accounts, early.userid, entries) : undefined;
     return accounts.atomically(() => {
       // read under the write lock, so that a login elsewhere cannot supersede the token before the write
       const session = accounts.session(token);
       if (session.kind === 'unknown') return new Status(UNKNOWN_TOKEN_STATUS, 'unknown token');
       if (session.kind === 'superseded') return { errcode: NetErrorCode.RepeatLogin };
-      const changed = new Map<CloudStoreName, Record<string, unknown>>();
-      for (const entry of entries) {
-        if (entry.path.length === 0) {
-          changed.set(entry.store, entry.value as Record<string, unknown>);
-          continue;
-        }
-        const store = changed.get(entry.store) ?? accounts.readStore(session.userid, entry.store);
-        applyField(store, entry.path, entry.value);
-        changed.set(entry.store, store);
-      }
-      if (!accounts.writeStoresWithin(session.userid, changed, storeLimitBytes)) {
+      const texts = draft?.holdsFor(accounts, session.userid) ? draft.texts : savedTexts(entries, (name) => accounts.storeText(session.userid, name));
+      if (!accounts.writeTextsWithin(session.userid, texts, storeLimitBytes)) {
         return new Status(STORES_FULL_STATUS, `the account's stores would pass ${storeLimitBytes} bytes; nothing was saved`);
       }
       return { errcode: 0 };

@@ -10,9 +10,12 @@ export type LoginOutcome =
   | { kind: 'ok'; userid: number; token: string; secret: string; created: boolean }
   | { kind: 'wrong-secret' };
 
+const MAX_KEPT_OWNERS = 10_000;
+
 /** Accounts, the ids linked to them, their sessions and their four cloud stores. All SQL is parameterized. */
 export class Accounts {
   private readonly statements;
+  private readonly owners = new Map<string, number>();
 
   constructor(
     private readonly db: Db,
@@ -80,6 +83,21 @@ export class Accounts {
     const row = this.statements.session.get(digest(token));
     if (!row) return { kind: 'unknown' };
     return row.active ? { kind: 'active', userid: row.userid } : { kind: 'superseded' };
+  }
+
+  /**
+   * The account a token was made for, active or not, or null. That never changes, so the answers are
+   * kept in this process (by digest): whether the token is still active is a question for session().
+   */
+  ownerOf(token: string): number | null {
+    const key = digest(token);
+    const kept = this.owners.get(key);
+    if (kept !== undefined) return kept;
+    const owner = this.statements.session.get(key)?.userid;
+    if (owner === undefined) return null;
+    if (this.owners.size >= MAX_KEPT_OWNERS) this.owners.clear();
+    this.owners.set(key, owner);
+    return owner;
   }
 
   /** The account an id is linked to, or null. */

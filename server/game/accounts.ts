@@ -32,6 +32,8 @@ export class Accounts {
       retire: db.prepare<[number]>('UPDATE sessions SET active = 0 WHERE userid = ? AND active = 1'),
       addSession: db.prepare<[string, number, number]>('INSERT INTO sessions (token_hash, userid, active, created_at) VALUES (?, ?, 1, ?)'),
       session: db.prepare<[string], { userid: number; active: number }>('SELECT userid, active FROM sessions WHERE token_hash = ?'),
+      activeToken: db.prepare<[number], { active_token_hash: string | null }>('SELECT active_token_hash FROM accounts WHERE userid = ?'),
+      setActiveToken: db.prepare<[string, number]>('UPDATE accounts SET active_token_hash = ? WHERE userid = ?'),
       store: db.prepare<[number, string], { json: string }>('SELECT json FROM stores WHERE userid = ? AND name = ?'),
       storeSizes: db.prepare<[number], { name: string; size: number }>('SELECT name, length(CAST(json AS BLOB)) AS size FROM stores WHERE userid = ?'),
       putStore: db.prepare<[number, string, string]>(
@@ -74,13 +76,20 @@ export class Accounts {
   /** A new token for the account; every earlier one now answers "logged in elsewhere". */
   startSession(userid: number): string {
     const token = newCredential();
+    const tokenHash = digest(token);
     this.statements.retire.run(userid);
-    this.statements.addSession.run(digest(token), userid, nowSeconds());
+    this.statements.addSession.run(tokenHash, userid, nowSeconds());
+    this.statements.setActiveToken.run(tokenHash, userid);
     return token;
   }
 
   session(token: string): Session {
-    const row = this.statements.session.get(digest(token));
+    const key = digest(token);
+    // the common answer from the account's row; a superseded or unknown token (or an account from before
+    // the column) from the sessions
+    const owner = this.owners.get(key);
+    if (owner !== undefined && this.statements.activeToken.get(owner)?.active_token_hash === key) return { kind: 'active', userid: owner };
+    const row = this.statements.session.get(key);
     if (!row) return { kind: 'unknown' };
     return row.active ? { kind: 'active', userid: row.userid } : { kind: 'superseded' };
   }

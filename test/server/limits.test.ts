@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../server/app.js';
+import Database from 'better-sqlite3';
 import { openDatabase } from '../../server/database.js';
+import { digest } from '../../server/game/credentials.js';
 import { API, buildStandIns, cloud, login, loginBody, order } from './standInFixture.js';
 
 let app: FastifyInstance;
@@ -107,6 +109,36 @@ describe('the stand-ins database', () => {
         db.close();
       }
     } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('a database file made before the account kept its active token', () => {
+  it('takes the tokens it holds, supersedes them at the next login, and keeps the saves', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelloran-older-'));
+    const path = join(dir, 'game.sqlite');
+    try {
+      const older = new Database(path);
+      older.exec(`
+        CREATE TABLE accounts (userid INTEGER PRIMARY KEY AUTOINCREMENT, secret_hash TEXT NOT NULL, created_at INTEGER NOT NULL);
+        CREATE TABLE links (account_id TEXT PRIMARY KEY, userid INTEGER NOT NULL REFERENCES accounts(userid), channel TEXT NOT NULL);
+        CREATE TABLE sessions (token_hash TEXT PRIMARY KEY, userid INTEGER NOT NULL REFERENCES accounts(userid), active INTEGER NOT NULL, created_at INTEGER NOT NULL);
+      `);
+      older.prepare('INSERT INTO accounts (userid, secret_hash, created_at) VALUES (1, ?, 0)').run(digest('s'.repeat(64)));
+      older.prepare("INSERT INTO links VALUES ('CC_old', 1, 'Phone')").run();
+      older.prepare('INSERT INTO sessions VALUES (?, 1, 1, 0)').run(digest('t'.repeat(64)));
+      older.close();
+
+      app = await buildStandIns(path);
+      const oldToken = 't'.repeat(64);
+      expect((await order(app, 'save_data', { token: oldToken, save_data: { 'SAVE_LOCAL_DATA.Diamond': 3 } })).json).toEqual({ errcode: 0 });
+      const again = await login(app, 'CC_old', 's'.repeat(64));
+      expect((await order(app, 'save_data', { token: oldToken, save_data: { 'SAVE_LOCAL_DATA.Diamond': 4 } })).json).toEqual({ errcode: 1 });
+      expect((await order(app, 'save_data', { token: again.token, save_data: { 'SAVE_LOCAL_DATA.Gold.0': 5 } })).json).toEqual({ errcode: 0 });
+      expect((await cloud(app, 'CC_old')).data.SAVE_LOCAL_DATA).toEqual({ Diamond: 3, Gold: { 0: 5 } });
+    } finally {
+      await app?.close();
       rmSync(dir, { recursive: true, force: true });
     }
   });

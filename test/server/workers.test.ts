@@ -76,6 +76,17 @@ describe('the server on two workers sharing one database file', () => {
     expect(Object.entries(items).every(([key, item]) => key === `c${item.count}`)).toBe(true);
   }, WALL_CLOCK_LIMIT_MS);
 
+  it('refuses on every worker a token superseded by a login on any of them', async () => {
+    const body = { account_id: 'CC_twice', channel: AccountFrom.Phone, platform: 'CC', deviceid: 'd' };
+    const first = (await send(port, 'POST', '/api/login/', body)).json as LoginReply;
+    const saves = (token: string) =>
+      Promise.all(Array.from({ length: 6 }, (_, i) => send(port, 'POST', '/api/save_data/', { token, save_data: { [`SAVE_LOCAL_DATA.Level.${101 + i}`]: 1 } }).then((r) => r.json)));
+    expect(await saves(first.token)).toEqual(Array(6).fill({ errcode: 0 }));
+    const second = (await send(port, 'POST', '/api/login/', { ...body, secret: first.secret })).json as LoginReply;
+    expect(await saves(first.token)).toEqual(Array(6).fill({ errcode: 1 }));
+    expect(await saves(second.token)).toEqual(Array(6).fill({ errcode: 0 }));
+  }, WALL_CLOCK_LIMIT_MS);
+
   it('applies a fault set through one worker to the orders of every worker, and a reset lifts it everywhere', async () => {
     expect((await send(port, 'POST', '/control/fault', { order: 'get_time', status: 503 })).status).toBe(200);
     const failed = await Promise.all(Array.from({ length: 8 }, () => send(port, 'POST', '/api/get_time/', {}).then((r) => r.status)));

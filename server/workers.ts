@@ -25,7 +25,7 @@ function tell(message: WorkerMessage, then?: () => void): void {
 
 /**
  * In the primary: starts the workers and resolves with the port once every one listens. A worker that
- * cannot start, or that ends while the server runs, stops them all: the failure is printed once and
+ * cannot start, or that fails while the server runs, stops them all: the failure is printed once and
  * the process ends with 1. A stop signal stops every worker, then ends with 0.
  */
 export function startWorkers(count: number): Promise<number> {
@@ -56,7 +56,8 @@ export function startWorkers(count: number): Promise<number> {
         if (message.kind === 'failed') fail(message.message);
         else if (message.kind === 'listening' && ++listening === count) resolve(message.port);
       });
-      worker.on('exit', (code, signal) => fail(`A server worker ended (${signal ?? `code ${code}`}); the server stops with it.`));
+      // a worker that stopped cleanly heard the stop signal first (Ctrl-C reaches every process)
+      worker.on('exit', (code, signal) => (code === 0 ? stopAll(0) : fail(`A server worker ended (${signal ?? `code ${code}`}); the server stops with it.`)));
     }
   });
 }

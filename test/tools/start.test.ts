@@ -15,6 +15,7 @@ describe('npm start', () => {
         [{ PORT: 'abc' }, /^PORT must be a whole number from 0 to 65535, not "abc"/],
         [{ PORT: '0x50' }, /^PORT must be a whole number/],
         [{ PORT: '70000' }, /^PORT must be a whole number/],
+        [{ SERVER_WORKERS: '0' }, /^SERVER_WORKERS must be a whole number from 1 to 64, not "0"/],
         [{ PORT: String(taken) }, new RegExp(`^Port ${taken} on 127.0.0.1 is already in use by another program: .*PORT=${taken + 1} npm start`)],
         [{ HOST: '203.0.113.7', PORT: '0' }, /^HOST "203.0.113.7" is not an address of this machine/],
       ];

@@ -33,7 +33,8 @@ export function turnsFromPrimary(): WriteTurns {
         waiting.push(resolve);
         process.send!({ kind: 'turn?' });
       }),
-    give: () => process.send!({ kind: 'turn-done' }),
+    // a worker that is stopping may have lost its primary already
+    give: () => void (process.connected && process.send!({ kind: 'turn-done' })),
   };
 }
 

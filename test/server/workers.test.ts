@@ -1,7 +1,7 @@
 // The server as several worker processes on one port and one database file, as `npm start` runs it.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -35,6 +35,24 @@ function send(port: number, method: string, path: string, body?: unknown): Promi
   });
 }
 
+/** Starts the server and resolves once it says its address; `errors` gathers what it prints to stderr. */
+async function start(env: NodeJS.ProcessEnv) {
+  const server = spawn(process.execPath, MAIN, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const exited = new Promise<number | null>((done) => server.once('exit', (code) => done(code)));
+  const errors: string[] = [];
+  let output = '';
+  server.stderr!.on('data', (chunk) => errors.push(String(chunk)));
+  const port = await new Promise<number>((done, fail) => {
+    server.stdout!.on('data', (chunk) => {
+      output += chunk;
+      const served = /served at http:\/\/127\.0\.0\.1:(\d+)\/ by 2 workers/.exec(output);
+      if (served) done(Number(served[1]));
+    });
+    server.once('exit', () => fail(new Error(`the server ended before serving:\n${output}${errors.join('')}`)));
+  });
+  return { server, exited, port, errors };
+}
+
 describe('the server on two workers sharing one database file', () => {
   const dir = mkdtempSync(join(tmpdir(), 'pelloran-workers-'));
   const env = { ...process.env, PORT: '0', SERVER_WORKERS: '2', STAND_IN_CONTROL: '1', DATABASE_PATH: join(dir, 'game.sqlite'), DIST_DIR: join(dir, 'no-build') };
@@ -43,18 +61,7 @@ describe('the server on two workers sharing one database file', () => {
   let port = 0;
 
   beforeAll(async () => {
-    server = spawn(process.execPath, MAIN, { env, stdio: ['ignore', 'pipe', 'pipe'] });
-    exited = new Promise((done) => server.once('exit', (code) => done(code)));
-    let output = '';
-    server.stderr!.on('data', (chunk) => (output += chunk));
-    port = await new Promise<number>((done, fail) => {
-      server.stdout!.on('data', (chunk) => {
-        output += chunk;
-        const served = /served at http:\/\/127\.0\.0\.1:(\d+)\/ by 2 workers/.exec(output);
-        if (served) done(Number(served[1]));
-      });
-      server.once('exit', () => fail(new Error(`the server ended before serving:\n${output}`)));
-    });
+    ({ server, exited, port } = await start(env));
   }, WALL_CLOCK_LIMIT_MS);
 
   afterAll(() => {
@@ -105,6 +112,21 @@ describe('the server on two workers sharing one database file', () => {
     const left = started.filter(alive);
     for (const pid of left) process.kill(pid, 'SIGKILL');
     expect(left).toEqual([]);
+  }, WALL_CLOCK_LIMIT_MS);
+
+  it.skipIf(process.platform !== 'linux')('stops whole, saying so in one line, when a worker dies', async () => {
+    const other = await start({ ...env, DATABASE_PATH: join(dir, 'other.sqlite') });
+    try {
+      const workers = descendants(other.server.pid!).filter((pid) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('server/main.ts'));
+      expect(workers).toHaveLength(2);
+      process.kill(workers[0]!, 'SIGKILL');
+      expect(await other.exited).toBe(1);
+      expect(other.errors.join('').trimEnd().split('\n')).toEqual(['A server worker ended (SIGKILL); the server stops with it.']);
+      for (let waited = 0; waited < 2000 && alive(workers[1]!); waited += 50) await new Promise((done) => setTimeout(done, 50));
+      expect(alive(workers[1]!)).toBe(false);
+    } finally {
+      if (other.server.exitCode === null) other.server.kill('SIGKILL');
+    }
   }, WALL_CLOCK_LIMIT_MS);
 
   it('says once, in one line, that the port is taken, and ends with its workers', async () => {

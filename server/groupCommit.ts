@@ -36,6 +36,11 @@ export class GroupCommit {
     this.undo = db.prepare('ROLLBACK TO one_write');
   }
 
+  /** Other processes wait while this one writes: what can be worked out before the turn should be. */
+  get turnsShared(): boolean {
+    return this.turns.shared;
+  }
+
   /** Runs write in the next shared transaction; resolves with what it returned once that is committed. */
   run<T>(write: () => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {

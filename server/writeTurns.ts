@@ -7,11 +7,14 @@ import type { Worker } from 'node:cluster';
  * would put a worker to sleep for whole milliseconds between tries, and block it meanwhile.
  */
 export interface WriteTurns {
+  /** Other processes write to the database too, and wait while this one has the turn. */
+  readonly shared: boolean;
   take(): Promise<void>;
   give(): void;
 }
 
 export const eventLoopTurns: WriteTurns = {
+  shared: false,
   take: () => new Promise((resolve) => setImmediate(resolve)),
   give: () => {},
 };
@@ -28,6 +31,7 @@ export function turnsFromPrimary(): WriteTurns {
     if (isTurnMessage(message) && message.kind === 'turn') waiting.shift()?.();
   });
   return {
+    shared: true,
     take: () =>
       new Promise((resolve) => {
         waiting.push(resolve);

@@ -91,6 +91,7 @@ export class Accounts {
     if (owner !== undefined && this.statements.activeToken.get(owner)?.active_token_hash === key) return { kind: 'active', userid: owner };
     const row = this.statements.session.get(key);
     if (!row) return { kind: 'unknown' };
+    this.keepOwner(key, row.userid);
     return row.active ? { kind: 'active', userid: row.userid } : { kind: 'superseded' };
   }
 
@@ -104,9 +105,13 @@ export class Accounts {
     if (kept !== undefined) return kept;
     const owner = this.statements.session.get(key)?.userid;
     if (owner === undefined) return null;
+    this.keepOwner(key, owner);
+    return owner;
+  }
+
+  private keepOwner(key: string, owner: number): void {
     if (this.owners.size >= MAX_KEPT_OWNERS) this.owners.clear();
     this.owners.set(key, owner);
-    return owner;
   }
 
   /** The account an id is linked to, or null. */
@@ -154,6 +159,11 @@ export class Accounts {
     const stores = {} as CloudStores;
     for (const name of CLOUD_STORES) stores[name] = this.readStore(userid, name);
     return stores;
+  }
+
+  /** Other processes write to the database too and wait while this one does. */
+  get writeTurnsShared(): boolean {
+    return this.writes.turnsShared;
   }
 
   /**

@@ -84,8 +84,7 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     const request = record(body);
     const token = text(request.token, 'token', MAX_ID_LENGTH, 1);
     const entries = saveEntries(request.save_data);
-    const owner = accounts.ownerOf(token);
-    const draft = owner === null ? undefined : SaveDraft.of(accounts, owner, entries);
+    const draft = SaveDraft.of(accounts, token, entries);
     return accounts.atomically(() => {
       // read under the write lock, so that a login elsewhere cannot supersede the token before the write
       const session = accounts.session(token);

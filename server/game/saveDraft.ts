@@ -26,7 +26,8 @@ export function savedTexts(entries: readonly SaveEntry[], read: (store: CloudSto
 /**
  * A save worked out before its turn to write, on the stores as they were then, so that the turn itself
  * (which every worker waits for) only checks and writes. It holds if none of the stores it read has
- * changed since; otherwise the turn works the save out again.
+ * changed since; otherwise the turn works the save out again. A process that writes alone does all in
+ * its turn: there a draft would only be work done twice.
  */
 export class SaveDraft {
   private constructor(
@@ -36,7 +37,10 @@ export class SaveDraft {
   ) {}
 
   /** Nothing when the save cannot be worked out: the turn tries again and answers why. */
-  static of(accounts: Accounts, userid: number, entries: readonly SaveEntry[]): SaveDraft | undefined {
+  static of(accounts: Accounts, token: string, entries: readonly SaveEntry[]): SaveDraft | undefined {
+    if (!accounts.writeTurnsShared) return undefined;
+    const userid = accounts.ownerOf(token);
+    if (userid === null) return undefined;
     const read = new Map<CloudStoreName, string | undefined>();
     try {
       const texts = savedTexts(entries.map(ownValue), (name) => {

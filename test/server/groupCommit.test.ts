@@ -31,7 +31,7 @@ describe('writes committed together', () => {
     const { db, add, bodies } = reportsTable();
     let grant: () => void = () => {};
     let given = 0;
-    const turns: WriteTurns = { take: () => new Promise((resolve) => (grant = resolve)), give: () => given++ };
+    const turns: WriteTurns = { shared: true, take: () => new Promise((resolve) => (grant = resolve)), give: () => given++ };
     const writes = new GroupCommit(db, turns);
     const first = writes.run(() => add.run('a'));
     const second = writes.run(() => add.run('b'));
@@ -47,7 +47,7 @@ describe('writes committed together', () => {
   it('reject every write of a turn whose transaction cannot commit, and give the turn back', async () => {
     const { db, add, bodies } = reportsTable();
     let given = 0;
-    const writes = new GroupCommit(db, { take: () => Promise.resolve(), give: () => given++ });
+    const writes = new GroupCommit(db, { shared: true, take: () => Promise.resolve(), give: () => given++ });
     // a transaction already open in this connection makes the turn's own BEGIN fail
     db.exec('BEGIN');
     const outcomes = await Promise.allSettled([writes.run(() => add.run('x')), writes.run(() => add.run('y'))]);

@@ -64,6 +64,7 @@ function startServer(workers: number, databasePath: string): Promise<{ server: C
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATABASE_PATH: databasePath, DIST_DIR: join(databasePath, '..', 'no-build'), SERVER_WORKERS: String(workers), STAND_IN_CONTROL: '' },
     stdio: ['ignore', 'pipe', 'inherit'],
+    cwd: join(import.meta.dirname, '..'),
   });
   return new Promise((resolve, reject) => {
     let output = '';

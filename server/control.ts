@@ -41,7 +41,7 @@ export async function controlSurface(app: FastifyInstance, { accounts, faults, r
     const body = isRecord(request.body) ? request.body : {};
     const userid = userOf(body.account_id);
     if (userid === null) return reply.code(404).send({ error: 'no such account' });
-    accounts.atomically(() => {
+    await accounts.atomically(() => {
       const save = accounts.readStore(userid, 'SAVE_LOCAL_DATA');
       accounts.writeStore(userid, 'SAVE_LOCAL_DATA', { ...save, sync: body.value });
     });

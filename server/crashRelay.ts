@@ -13,7 +13,7 @@ export async function crashRelay(app: FastifyInstance, { reports }: { reports: R
     if (!isRecord(envelope) || envelope.a !== 'toSentry' || !isRecord(envelope.d)) {
       return reply.code(400).send({ result: 'refused', error: 'the body must be {"a": "toSentry", "d": {...}}' });
     }
-    reports.store('crash', envelope.d);
+    await reports.store('crash', envelope.d);
     return { result: 'success' };
   });
 }

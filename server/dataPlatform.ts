@@ -11,15 +11,15 @@ export async function dataPlatform(app: FastifyInstance, { reports }: { reports:
   takeBodiesAsText(app);
   app.post('/event/', { bodyLimit: EVENT_BODY_LIMIT }, async (request, reply) => {
     const body = parseJsonBody(request.body);
-    if (isRecord(body) && isRecord(body.event)) reports.store('event', body.event);
-    else if (isRecord(body) && isRecord(body.stage)) reports.store('stage', body.stage);
+    if (isRecord(body) && isRecord(body.event)) await reports.store('event', body.event);
+    else if (isRecord(body) && isRecord(body.stage)) await reports.store('stage', body.stage);
     else return reply.code(400).send({ error: 'the body must be {"event": {...}} or {"stage": {...}}' });
     return {};
   });
   app.post(DEEPLINK_PATH, { bodyLimit: EVENT_BODY_LIMIT }, async (request, reply) => {
     const form = typeof request.body === 'string' ? Object.fromEntries(new URLSearchParams(request.body)) : {};
     if (!form.ad) return reply.code(400).send({ error: 'the form must carry "ad", the deep link' });
-    reports.store('deeplink', form);
+    await reports.store('deeplink', form);
     return {};
   });
 }

@@ -8,7 +8,8 @@ const SCHEMA = `
 CREATE TABLE IF NOT EXISTS accounts (
   userid INTEGER PRIMARY KEY AUTOINCREMENT,
   secret_hash TEXT NOT NULL,
-  created_at INTEGER NOT NULL
+  created_at INTEGER NOT NULL,
+  active_token_hash TEXT
 );
 CREATE TABLE IF NOT EXISTS links (
   account_id TEXT PRIMARY KEY,
@@ -29,6 +30,18 @@ CREATE TABLE IF NOT EXISTS stores (
   json TEXT NOT NULL,
   PRIMARY KEY (userid, name)
 );
+CREATE TABLE IF NOT EXISTS faults (
+  order_name TEXT PRIMARY KEY,
+  delay_ms INTEGER,
+  status INTEGER
+);
+CREATE TABLE IF NOT EXISTS releases (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  version TEXT NOT NULL,
+  signature TEXT NOT NULL,
+  zip BLOB NOT NULL,
+  test_device INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS reports (
   id INTEGER PRIMARY KEY AUTOINCREMENT,
   kind TEXT NOT NULL,
@@ -45,6 +58,17 @@ export function openDatabase(path: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = FULL');
   db.pragma('foreign_keys = ON');
-  db.exec(SCHEMA);
+  // workers open the file at once: one at a time makes or brings up the tables
+  db.transaction(() => {
+    db.exec(SCHEMA);
+    addLaterColumns(db);
+  }).immediate();
   return db;
+}
+
+/** Columns added after the first files were made, for a file made before them. */
+function addLaterColumns(db: Db): void {
+  const accountColumns = db.pragma('table_info(accounts)') as { name: string }[];
+  // the account's one token that is not superseded, so that checking a token is one look-up by account
+  if (!accountColumns.some((column) => column.name === 'active_token_hash')) db.exec('ALTER TABLE accounts ADD COLUMN active_token_hash TEXT');
 }

@@ -1,9 +1,8 @@
 // Starts the local server on loopback (PORT, default 5173) and prints the address to open.
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { buildApp } from './app.js';
-import { explainListenError } from './listenCheck.js';
+import cluster from 'node:cluster';
+import { closeOnStop, hasBuild, serve } from './serve.js';
 import { readSettings, SettingsError, type ServerSettings } from './settings.js';
+import { runWorker, startWorkers } from './workers.js';
 
 /** A setting the server cannot run with ends in its one line and a failed status, not a stack trace. */
 function failOnSettings(error: unknown): never {
@@ -12,36 +11,29 @@ function failOnSettings(error: unknown): never {
   process.exit(1);
 }
 
+async function serveHere(settings: ServerSettings): Promise<number> {
+  try {
+    const { app, port } = await serve(settings);
+    closeOnStop(app);
+    return port;
+  } catch (error) {
+    failOnSettings(error);
+  }
+}
+
 let settings: ServerSettings;
 try {
   settings = readSettings();
 } catch (error) {
   failOnSettings(error);
 }
-const built = existsSync(join(settings.distDir, 'index.html'));
-if (!built) console.log(`No built game in ${settings.distDir}: serving the stand-in servers only.`);
-const { databasePath, apiBase, control, storeLimitBytes, facebookKey } = settings;
-const app = await buildApp({
-  distDir: built ? settings.distDir : undefined,
-  standIns: { databasePath, apiBase, control, storeLimitBytes, facebookKey },
-  timeouts: { requestMs: settings.requestTimeoutSeconds * 1000, bodyMs: settings.bodyTimeoutSeconds * 1000 },
-});
-try {
-  await app.listen({ port: settings.port, host: settings.host });
-} catch (error) {
-  failOnSettings(explainListenError(error, settings));
+if (cluster.isWorker) {
+  await runWorker(settings);
+} else {
+  if (!hasBuild(settings)) console.log(`No built game in ${settings.distDir}: serving the stand-in servers only.`);
+  const port = settings.workers === 1 ? await serveHere(settings) : await startWorkers(settings.workers);
+  const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const workers = settings.workers === 1 ? '' : ` by ${settings.workers} workers`;
+  console.log(`Pelloran is served at http://${shownHost}:${port}/${workers}`);
+  if (settings.control) console.log('The test-only control surface is on (/control/...).');
 }
-const address = app.server.address();
-const port = typeof address === 'object' && address ? address.port : settings.port;
-const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
-console.log(`Pelloran is served at http://${shownHost}:${port}/`);
-if (control) console.log('The test-only control surface is on (/control/...).');
-
-let stopping = false;
-const stop = () => {
-  if (stopping) return;
-  stopping = true;
-  app.close().finally(() => process.exit(0));
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);

@@ -1,3 +1,5 @@
+import { availableParallelism } from 'node:os';
+
 /** The local server's settings, read from the environment with safe defaults. */
 export interface ServerSettings {
   port: number;
@@ -18,13 +20,23 @@ export interface ServerSettings {
   bodyTimeoutSeconds: number;
   /** The simulated Facebook's signing key (FACEBOOK_TEST_KEY, hex); unset, no Facebook login verifies. */
   facebookKey: string | undefined;
+  /** Processes that answer requests on the one port, sharing the database (SERVER_WORKERS). */
+  workers: number;
+}
+
+/**
+ * Writes take turns on the one database file, so workers past a few add little but lock waits; one
+ * core is left to the rest of the machine.
+ */
+export function defaultWorkers(cores = availableParallelism()): number {
+  return Math.max(1, Math.min(4, cores - 1));
 }
 
 /** A setting the server cannot run with; its message says what to change. */
 export class SettingsError extends Error {}
 
 export function readSettings(environment: Record<string, string | undefined> = process.env): ServerSettings {
-  return {
+  const settings: ServerSettings = {
     port: parsePort(environment.PORT),
     host: environment.HOST?.trim() || '127.0.0.1',
     distDir: environment.DIST_DIR?.trim() || 'dist',
@@ -35,7 +47,12 @@ export function readSettings(environment: Record<string, string | undefined> = p
     requestTimeoutSeconds: wholeNumber(environment, 'REQUEST_TIMEOUT', 10, 1, 3600),
     bodyTimeoutSeconds: wholeNumber(environment, 'BODY_TIMEOUT', 30, 1, 3600),
     facebookKey: parseFacebookKey(environment.FACEBOOK_TEST_KEY),
+    workers: wholeNumber(environment, 'SERVER_WORKERS', defaultWorkers(), 1, 64),
   };
+  if (settings.databasePath === ':memory:' && settings.workers > 1) {
+    throw new SettingsError(`DATABASE_PATH=:memory: would give each of the ${settings.workers} workers a database of its own: set SERVER_WORKERS=1 or a file`);
+  }
+  return settings;
 }
 
 function wholeNumber(environment: Record<string, string | undefined>, name: string, fallback: number, min: number, max: number): number {

@@ -7,8 +7,10 @@ import { Accounts } from './game/accounts.js';
 import { FacebookTokens } from './game/facebookTokens.js';
 import { OrderFaults } from './game/faults.js';
 import { gameOrders } from './game/orders.js';
+import { GroupCommit } from './groupCommit.js';
 import { Reports } from './reports.js';
 import { Releases, updateServer } from './updateServer.js';
+import type { WriteTurns } from './writeTurns.js';
 
 export interface StandInOptions {
   /** The database file, or ":memory:". */
@@ -21,6 +23,8 @@ export interface StandInOptions {
   storeLimitBytes?: number;
   /** The simulated Facebook's signing key (hex); without it no Facebook login verifies. */
   facebookKey?: string;
+  /** How this process takes its turns to write, when other processes share the database. */
+  writeTurns?: WriteTurns;
 }
 
 export const DEFAULT_STORE_LIMIT_BYTES = 2 * 1024 * 1024;
@@ -29,15 +33,21 @@ export const DEFAULT_STORE_LIMIT_BYTES = 2 * 1024 * 1024;
 export async function registerStandIns(app: FastifyInstance, options: StandInOptions): Promise<void> {
   const db: Db = openDatabase(options.databasePath);
   app.addHook('onClose', async () => db.close());
-  const accounts = new Accounts(db);
-  const reports = new Reports(db);
-  const faults = new OrderFaults();
+  const writes = new GroupCommit(db, options.writeTurns);
+  const accounts = new Accounts(db, writes);
+  const reports = new Reports(db, writes);
+  // A fault is asked for within one run of the server: each process starts with none, and every worker
+  // starts before the server says its address.
+  const faults = options.control ? new OrderFaults(db) : undefined;
+  faults?.clear();
+  // Releases too are published within one run: a restarted server offers none.
+  const releases = new Releases(db);
+  releases.clear();
   const storeLimitBytes = options.storeLimitBytes ?? DEFAULT_STORE_LIMIT_BYTES;
-  const releases = new Releases();
   const facebook = new FacebookTokens(options.facebookKey);
   await app.register(gameOrders, { prefix: options.apiBase, accounts, faults, storeLimitBytes, facebook });
   await app.register(updateServer, { releases });
   await app.register(crashRelay, { reports });
   await app.register(dataPlatform, { reports });
-  if (options.control) await app.register(controlSurface, { accounts, faults, reports, releases });
+  if (faults) await app.register(controlSurface, { accounts, faults, reports, releases });
 }

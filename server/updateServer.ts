@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { Db } from './database.js';
 
 /** One published release: its version, its package and our signature over both. */
 export interface Release {
@@ -11,27 +12,52 @@ export interface Release {
   testDevice: boolean;
 }
 
-/** The releases published through the control surface; kept in memory, as the stand-in's files. */
+/**
+ * The releases published through the control surface. They live in the database, so that every worker
+ * process offers the same release whichever of them took the publishing request.
+ */
 export class Releases {
-  private readonly list: Release[] = [];
+  private readonly statements;
+
+  constructor(db: Db) {
+    this.statements = {
+      publish: db.prepare<[string, string, Buffer, number]>('INSERT INTO releases (version, signature, zip, test_device) VALUES (?, ?, ?, ?)'),
+      latest: db.prepare<[], ReleaseRow>('SELECT id, version, signature, zip, test_device FROM releases ORDER BY id DESC LIMIT 1'),
+      byId: db.prepare<[number], ReleaseRow>('SELECT id, version, signature, zip, test_device FROM releases WHERE id = ?'),
+      clear: db.prepare('DELETE FROM releases'),
+    };
+  }
 
   publish(release: Omit<Release, 'id'>): Release {
-    const published = { ...release, id: this.list.length + 1 };
-    this.list.push(published);
-    return published;
+    // the version keeps its kind (number or text): the game compares what it is sent
+    const { lastInsertRowid } = this.statements.publish.run(JSON.stringify(release.version), release.signature, release.zip, release.testDevice ? 1 : 0);
+    return { ...release, id: Number(lastInsertRowid) };
   }
 
   latest(): Release | null {
-    return this.list[this.list.length - 1] ?? null;
+    return toRelease(this.statements.latest.get());
   }
 
   byId(id: number): Release | null {
-    return this.list.find((release) => release.id === id) ?? null;
+    return toRelease(this.statements.byId.get(id));
   }
 
   clear(): void {
-    this.list.length = 0;
+    this.statements.clear.run();
   }
+}
+
+interface ReleaseRow {
+  id: number;
+  version: string;
+  signature: string;
+  zip: Buffer;
+  test_device: number;
+}
+
+function toRelease(row: ReleaseRow | undefined): Release | null {
+  if (!row) return null;
+  return { id: row.id, version: JSON.parse(row.version) as string | number, signature: row.signature, zip: row.zip, testDevice: row.test_device === 1 };
 }
 
 /**

@@ -1,5 +1,6 @@
 import { CLOUD_STORES, type CloudStoreName, type CloudStores } from '../../shared/gameWire.js';
 import type { Db } from '../database.js';
+import type { GroupCommit } from '../groupCommit.js';
 import { digest, matchesDigest, newCredential } from './credentials.js';
 
 /** What a token names: the account it writes to, or why it writes nowhere. */
@@ -9,11 +10,17 @@ export type LoginOutcome =
   | { kind: 'ok'; userid: number; token: string; secret: string; created: boolean }
   | { kind: 'wrong-secret' };
 
+const MAX_KEPT_OWNERS = 10_000;
+
 /** Accounts, the ids linked to them, their sessions and their four cloud stores. All SQL is parameterized. */
 export class Accounts {
   private readonly statements;
+  private readonly owners = new Map<string, number>();
 
-  constructor(private readonly db: Db) {
+  constructor(
+    private readonly db: Db,
+    private readonly writes: GroupCommit,
+  ) {
     this.statements = {
       link: db.prepare<[string], { userid: number; channel: string; secret_hash: string }>(
         'SELECT links.userid, links.channel, accounts.secret_hash FROM links JOIN accounts USING (userid) WHERE links.account_id = ?',
@@ -25,6 +32,8 @@ export class Accounts {
       retire: db.prepare<[number]>('UPDATE sessions SET active = 0 WHERE userid = ? AND active = 1'),
       addSession: db.prepare<[string, number, number]>('INSERT INTO sessions (token_hash, userid, active, created_at) VALUES (?, ?, 1, ?)'),
       session: db.prepare<[string], { userid: number; active: number }>('SELECT userid, active FROM sessions WHERE token_hash = ?'),
+      activeToken: db.prepare<[number], { active_token_hash: string | null }>('SELECT active_token_hash FROM accounts WHERE userid = ?'),
+      setActiveToken: db.prepare<[string, number]>('UPDATE accounts SET active_token_hash = ? WHERE userid = ?'),
       store: db.prepare<[number, string], { json: string }>('SELECT json FROM stores WHERE userid = ? AND name = ?'),
       storeSizes: db.prepare<[number], { name: string; size: number }>('SELECT name, length(CAST(json AS BLOB)) AS size FROM stores WHERE userid = ?'),
       putStore: db.prepare<[number, string, string]>(
@@ -70,15 +79,42 @@ export class Accounts {
   /** A new token for the account; every earlier one now answers "logged in elsewhere". */
   startSession(userid: number): string {
     const token = newCredential();
+    const tokenHash = digest(token);
     this.statements.retire.run(userid);
-    this.statements.addSession.run(digest(token), userid, nowSeconds());
+    this.statements.addSession.run(tokenHash, userid, nowSeconds());
+    this.statements.setActiveToken.run(tokenHash, userid);
     return token;
   }
 
   session(token: string): Session {
-    const row = this.statements.session.get(digest(token));
+    const key = digest(token);
+    // the common answer from the account's row; a superseded or unknown token (or an account from before
+    // the column) from the sessions
+    const owner = this.owners.get(key);
+    if (owner !== undefined && this.statements.activeToken.get(owner)?.active_token_hash === key) return { kind: 'active', userid: owner };
+    const row = this.statements.session.get(key);
     if (!row) return { kind: 'unknown' };
+    this.keepOwner(key, row.userid);
     return row.active ? { kind: 'active', userid: row.userid } : { kind: 'superseded' };
+  }
+
+  /**
+   * The account a token was made for, active or not, or null. That never changes, so the answers are
+   * kept in this process (by digest): whether the token is still active is a question for session().
+   */
+  ownerOf(token: string): number | null {
+    const key = digest(token);
+    const kept = this.owners.get(key);
+    if (kept !== undefined) return kept;
+    const owner = this.statements.session.get(key)?.userid;
+    if (owner === undefined) return null;
+    this.keepOwner(key, owner);
+    return owner;
+  }
+
+  private keepOwner(key: string, owner: number): void {
+    if (this.owners.size >= MAX_KEPT_OWNERS) this.owners.clear();
+    this.owners.set(key, owner);
   }
 
   /** The account an id is linked to, or null. */
@@ -95,8 +131,13 @@ export class Accounts {
   }
 
   readStore(userid: number, name: CloudStoreName): Record<string, unknown> {
-    const row = this.statements.store.get(userid, name);
-    return row ? (JSON.parse(row.json) as Record<string, unknown>) : {};
+    const text = this.storeText(userid, name);
+    return text === undefined ? {} : (JSON.parse(text) as Record<string, unknown>);
+  }
+
+  /** The store as it is kept, JSON text; nothing for a store never written. */
+  storeText(userid: number, name: CloudStoreName): string | undefined {
+    return this.statements.store.get(userid, name)?.json;
   }
 
   writeStore(userid: number, name: CloudStoreName, record: Record<string, unknown>): void {
@@ -104,17 +145,12 @@ export class Accounts {
   }
 
   /**
-   * Writes the changed stores when the account's four stores together stay within limitBytes (UTF-8
-   * JSON); otherwise writes nothing and says false.
+   * Writes the changed stores (JSON text) when the account's four stores together stay within
+   * limitBytes (UTF-8); otherwise writes nothing and says false.
    */
-  writeStoresWithin(userid: number, changed: ReadonlyMap<CloudStoreName, Record<string, unknown>>, limitBytes: number): boolean {
+  writeTextsWithin(userid: number, texts: ReadonlyMap<CloudStoreName, string>, limitBytes: number): boolean {
     const sizes = new Map(this.statements.storeSizes.all(userid).map((row) => [row.name, row.size]));
-    const texts = new Map<CloudStoreName, string>();
-    for (const [name, record] of changed) {
-      const json = JSON.stringify(record);
-      texts.set(name, json);
-      sizes.set(name, Buffer.byteLength(json, 'utf8'));
-    }
+    for (const [name, json] of texts) sizes.set(name, Buffer.byteLength(json, 'utf8'));
     let total = 0;
     for (const size of sizes.values()) total += size;
     if (total > limitBytes) return false;
@@ -128,9 +164,17 @@ export class Accounts {
     return stores;
   }
 
-  /** Runs fn in one transaction: a save's read, change and write see no other request in between. */
-  atomically<T>(fn: () => T): T {
-    return this.db.transaction(fn)();
+  /** Other processes write to the database too and wait while this one does. */
+  get writeTurnsShared(): boolean {
+    return this.writes.turnsShared;
+  }
+
+  /**
+   * Runs fn in one transaction, which holds the database's write lock: a save's read, change and write
+   * see no other request, of this process or another, in between. Settles once it is on disk.
+   */
+  atomically<T>(fn: () => T): Promise<T> {
+    return this.writes.run(fn);
   }
 }
 

@@ -17,7 +17,8 @@ import { parseJsonBody, takeBodiesAsText } from '../textBodies.js';
 import type { Accounts } from './accounts.js';
 import type { FacebookTokens } from './facebookTokens.js';
 import type { OrderFaults } from './faults.js';
-import { applyField, parseSaveKey, SavePathError, type SaveEntry } from './savePaths.js';
+import { SaveDraft, savedTexts } from './saveDraft.js';
+import { parseSaveKey, SavePathError, type SaveEntry } from './savePaths.js';
 
 /** Body caps: a login is small; a save carries at most the four stores. */
 const LOGIN_BODY_LIMIT = 4 * 1024;
@@ -30,7 +31,8 @@ const FACEBOOK_REFUSED_STATUS = 403;
 
 export interface OrdersOptions {
   accounts: Accounts;
-  faults: OrderFaults;
+  /** Only with the control surface on. */
+  faults?: OrderFaults;
   /** Cap on one account's four stores together, in bytes of JSON. */
   storeLimitBytes: number;
   facebook: FacebookTokens;
@@ -48,12 +50,12 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     void reply.code(status).send({ error: status >= 500 ? 'server error' : error.message });
   });
 
-  const order = (name: NetOrder, bodyLimit: number, handle: (body: unknown) => unknown) => {
+  const order = (name: NetOrder, bodyLimit: number, handle: (body: unknown) => unknown | Promise<unknown>) => {
     app.post(`/${name}/`, { bodyLimit }, async (request: FastifyRequest, reply: FastifyReply) => {
-      const fault = faults.get(name);
+      const fault = faults?.get(name);
       if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       if (fault?.status) return reply.code(fault.status).send({ error: 'failed by the control surface' });
-      const result = handle(parseJsonBody(request.body));
+      const result = await handle(parseJsonBody(request.body));
       if (result instanceof Status) {
         return reply.code(result.code).send(result.errcode === undefined ? { error: result.message } : { error: result.message, errcode: result.errcode });
       }
@@ -91,21 +93,14 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     const request = record(body);
     const token = text(request.token, 'token', MAX_ID_LENGTH, 1);
     const entries = saveEntries(request.save_data);
-    const session = accounts.session(token);
-    if (session.kind === 'unknown') return new Status(UNKNOWN_TOKEN_STATUS, 'unknown token');
-    if (session.kind === 'superseded') return { errcode: NetErrorCode.RepeatLogin };
+    const draft = SaveDraft.of(accounts, token, entries);
     return accounts.atomically(() => {
-      const changed = new Map<CloudStoreName, Record<string, unknown>>();
-      for (const entry of entries) {
-        if (entry.path.length === 0) {
-          changed.set(entry.store, entry.value as Record<string, unknown>);
-          continue;
-        }
-        const store = changed.get(entry.store) ?? accounts.readStore(session.userid, entry.store);
-        applyField(store, entry.path, entry.value);
-        changed.set(entry.store, store);
-      }
-      if (!accounts.writeStoresWithin(session.userid, changed, storeLimitBytes)) {
+      // read under the write lock, so that a login elsewhere cannot supersede the token before the write
+      const session = accounts.session(token);
+      if (session.kind === 'unknown') return new Status(UNKNOWN_TOKEN_STATUS, 'unknown token');
+      if (session.kind === 'superseded') return { errcode: NetErrorCode.RepeatLogin };
+      const texts = draft?.holdsFor(accounts, session.userid) ? draft.texts : savedTexts(entries, (name) => accounts.storeText(session.userid, name));
+      if (!accounts.writeTextsWithin(session.userid, texts, storeLimitBytes)) {
         return new Status(STORES_FULL_STATUS, `the account's stores would pass ${storeLimitBytes} bytes; nothing was saved`);
       }
       return { errcode: 0 };
@@ -121,11 +116,11 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     const token = text(request.token, 'token', MAX_ID_LENGTH, 1);
     const fbToken = text(request.fb_token, 'fb_token', MAX_FACEBOOK_TOKEN_LENGTH, 1);
     const stores = wholeStores(request.save_data);
-    const session = accounts.session(token);
-    if (session.kind === 'unknown') return new Status(UNKNOWN_TOKEN_STATUS, 'unknown token');
-    if (session.kind === 'superseded') return { errcode: NetErrorCode.RepeatLogin };
-    if (!facebook.proves(fbToken, accountId)) return new Status(FACEBOOK_REFUSED_STATUS, 'the Facebook login could not be verified');
     return accounts.atomically(() => {
+      const session = accounts.session(token);
+      if (session.kind === 'unknown') return new Status(UNKNOWN_TOKEN_STATUS, 'unknown token');
+      if (session.kind === 'superseded') return { errcode: NetErrorCode.RepeatLogin };
+      if (!facebook.proves(fbToken, accountId)) return new Status(FACEBOOK_REFUSED_STATUS, 'the Facebook login could not be verified');
       if (accounts.useridOf(accountId) !== null) return { errcode: BindErrorCode.Binded };
       if (accounts.links(session.userid).some((link) => link.channel === AccountFrom.Facebook)) {
         return { errcode: BindErrorCode.NotNewAccount };

@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../server/app.js';
+import Database from 'better-sqlite3';
 import { openDatabase } from '../../server/database.js';
+import { digest } from '../../server/game/credentials.js';
 import { API, buildStandIns, cloud, login, loginBody, order } from './standInFixture.js';
 
 let app: FastifyInstance;
@@ -107,6 +109,71 @@ describe('the stand-ins database', () => {
         db.close();
       }
     } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('game server: saves worked out before their turn, as when workers share the database', () => {
+  /** Turns taken as another process's would be: each waits until the test hands it out. */
+  function heldTurns() {
+    const waiting: (() => void)[] = [];
+    const writeTurns = { shared: true, take: () => new Promise<void>((resolve) => waiting.push(resolve)), give: () => {} };
+    const asked = async () => {
+      while (waiting.length === 0) await new Promise((resolve) => setImmediate(resolve));
+    };
+    const next = async () => {
+      await asked();
+      waiting.shift()!();
+    };
+    return { writeTurns, asked, next };
+  }
+
+  it('works a save out again when its store changed before its turn, and refuses what it must', async () => {
+    const { writeTurns, asked, next } = heldTurns();
+    app = await buildApp({ standIns: { databasePath: ':memory:', apiBase: API, control: true, storeLimitBytes: 64 * 1024, writeTurns } });
+    const inTurn = <T>(reply: Promise<T>) => (void next(), reply);
+    const { token } = await inTurn(login(app, 'CC_draft'));
+    const saving = order(app, 'save_data', { token, save_data: { 'SAVE_LOCAL_DATA.Level.101': 3 } });
+    // the save has made its draft and waits for its turn; meanwhile the store changes
+    await asked();
+    await app.inject({ method: 'POST', url: '/control/store', payload: { account_id: 'CC_draft', name: 'SAVE_LOCAL_DATA', value: { Gold: { 0: 9 } } } });
+    await next();
+    expect((await saving).json).toEqual({ errcode: 0 });
+    expect((await cloud(app, 'CC_draft')).data.SAVE_LOCAL_DATA).toEqual({ Gold: { 0: 9 }, Level: { 101: 3 } });
+
+    const pastEnd = { 'SAVE_LOCAL_DATA.LockPoint': [1], 'SAVE_LOCAL_DATA.LockPoint.5': 2 };
+    expect((await inTurn(order(app, 'save_data', { token, save_data: pastEnd }))).status).toBe(400);
+    expect((await inTurn(order(app, 'save_data', { token, save_data: { 'SAVE_ACHIEVEMENT_DATA.big': 'x'.repeat(70 * 1024) } }))).status).toBe(413);
+    expect((await cloud(app, 'CC_draft')).data).toMatchObject({ SAVE_LOCAL_DATA: { Gold: { 0: 9 }, Level: { 101: 3 } }, SAVE_ACHIEVEMENT_DATA: {} });
+  });
+});
+
+describe('a database file made before the account kept its active token', () => {
+  it('takes the tokens it holds, supersedes them at the next login, and keeps the saves', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelloran-older-'));
+    const path = join(dir, 'game.sqlite');
+    try {
+      const older = new Database(path);
+      older.exec(`
+        CREATE TABLE accounts (userid INTEGER PRIMARY KEY AUTOINCREMENT, secret_hash TEXT NOT NULL, created_at INTEGER NOT NULL);
+        CREATE TABLE links (account_id TEXT PRIMARY KEY, userid INTEGER NOT NULL REFERENCES accounts(userid), channel TEXT NOT NULL);
+        CREATE TABLE sessions (token_hash TEXT PRIMARY KEY, userid INTEGER NOT NULL REFERENCES accounts(userid), active INTEGER NOT NULL, created_at INTEGER NOT NULL);
+      `);
+      older.prepare('INSERT INTO accounts (userid, secret_hash, created_at) VALUES (1, ?, 0)').run(digest('s'.repeat(64)));
+      older.prepare("INSERT INTO links VALUES ('CC_old', 1, 'Phone')").run();
+      older.prepare('INSERT INTO sessions VALUES (?, 1, 1, 0)').run(digest('t'.repeat(64)));
+      older.close();
+
+      app = await buildStandIns(path);
+      const oldToken = 't'.repeat(64);
+      expect((await order(app, 'save_data', { token: oldToken, save_data: { 'SAVE_LOCAL_DATA.Diamond': 3 } })).json).toEqual({ errcode: 0 });
+      const again = await login(app, 'CC_old', 's'.repeat(64));
+      expect((await order(app, 'save_data', { token: oldToken, save_data: { 'SAVE_LOCAL_DATA.Diamond': 4 } })).json).toEqual({ errcode: 1 });
+      expect((await order(app, 'save_data', { token: again.token, save_data: { 'SAVE_LOCAL_DATA.Gold.0': 5 } })).json).toEqual({ errcode: 0 });
+      expect((await cloud(app, 'CC_old')).data.SAVE_LOCAL_DATA).toEqual({ Diamond: 3, Gold: { 0: 5 } });
+    } finally {
+      await app?.close();
       rmSync(dir, { recursive: true, force: true });
     }
   });

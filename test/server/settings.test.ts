@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { readSettings } from '../../server/settings.js';
+import { defaultWorkers, readSettings } from '../../server/settings.js';
 
 describe('server settings', () => {
   it('defaults to loopback on 5173', () => {
@@ -13,7 +13,22 @@ describe('server settings', () => {
       storeLimitBytes: 2 * 1024 * 1024,
       requestTimeoutSeconds: 10,
       bodyTimeoutSeconds: 30,
+      workers: defaultWorkers(),
     });
+  });
+
+  it('runs a few workers by default, leaving a core to the machine, and takes SERVER_WORKERS from 1 to 64', () => {
+    expect([1, 2, 3, 4, 5, 16, 64].map((cores) => defaultWorkers(cores))).toEqual([1, 1, 2, 3, 4, 4, 4]);
+    expect(readSettings({ SERVER_WORKERS: '1' }).workers).toBe(1);
+    expect(readSettings({ SERVER_WORKERS: '64' }).workers).toBe(64);
+    for (const raw of ['0', '65', '2.5', 'many', '-1']) {
+      expect(() => readSettings({ SERVER_WORKERS: raw })).toThrow(new RegExp(`^SERVER_WORKERS must be a whole number from 1 to 64, not "${raw}"`));
+    }
+  });
+
+  it('refuses an in-memory database shared by several workers, which could not share it', () => {
+    expect(() => readSettings({ DATABASE_PATH: ':memory:', SERVER_WORKERS: '2' })).toThrow(/SERVER_WORKERS=1/);
+    expect(readSettings({ DATABASE_PATH: ':memory:', SERVER_WORKERS: '1' }).databasePath).toBe(':memory:');
   });
 
   it('takes the store cap and the time-outs, and refuses what is not a whole number in range', () => {

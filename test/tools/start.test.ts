@@ -1,32 +1,9 @@
 // `npm start` as a newcomer meets it: clear lines for settings it cannot run with, and no process left
 // behind once it is stopped.
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { describe, expect, it } from 'vitest';
-
-/** Every process under `pid`, read from /proc. */
-function descendants(pid: number): number[] {
-  const parentOf = new Map<number, number>();
-  for (const entry of readdirSync('/proc')) {
-    if (!/^\d+$/.test(entry)) continue;
-    try {
-      // the command name is in parentheses and may hold spaces; the parent follows the state after it
-      const stat = readFileSync(`/proc/${entry}/stat`, 'utf8');
-      parentOf.set(Number(entry), Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]));
-    } catch {
-      // the process ended while we looked
-    }
-  }
-  const found: number[] = [];
-  const walk = (parent: number) => {
-    for (const [child, ppid] of parentOf) if (ppid === parent) (found.push(child), walk(child));
-  };
-  walk(pid);
-  return found;
-}
-
-const alive = (pid: number) => existsSync(`/proc/${pid}`) && !readFileSync(`/proc/${pid}/stat`, 'utf8').includes(') Z ');
+import { alive, descendants } from './processTree.js';
 
 describe('npm start', () => {
   it('refuses settings it cannot run with in one line and a failed status, before building', async () => {
@@ -38,6 +15,7 @@ describe('npm start', () => {
         [{ PORT: 'abc' }, /^PORT must be a whole number from 0 to 65535, not "abc"/],
         [{ PORT: '0x50' }, /^PORT must be a whole number/],
         [{ PORT: '70000' }, /^PORT must be a whole number/],
+        [{ SERVER_WORKERS: '0' }, /^SERVER_WORKERS must be a whole number from 1 to 64, not "0"/],
         [{ PORT: String(taken) }, new RegExp(`^Port ${taken} on 127.0.0.1 is already in use by another program: .*PORT=${taken + 1} npm start`)],
         [{ HOST: '203.0.113.7', PORT: '0' }, /^HOST "203.0.113.7" is not an address of this machine/],
       ];

@@ -1,0 +1,41 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { buildApp } from './app.js';
+import { explainListenError } from './listenCheck.js';
+import type { ServerSettings } from './settings.js';
+import type { WriteTurns } from './writeTurns.js';
+
+export function hasBuild(settings: ServerSettings): boolean {
+  return existsSync(join(settings.distDir, 'index.html'));
+}
+
+/** Builds the server from its settings and listens; a port or host it cannot take ends in a SettingsError. */
+export async function serve(settings: ServerSettings, writeTurns?: WriteTurns): Promise<{ app: FastifyInstance; port: number }> {
+  const { databasePath, apiBase, control, storeLimitBytes, facebookKey } = settings;
+  const app = await buildApp({
+    distDir: hasBuild(settings) ? settings.distDir : undefined,
+    standIns: { databasePath, apiBase, control, storeLimitBytes, facebookKey, writeTurns },
+    timeouts: { requestMs: settings.requestTimeoutSeconds * 1000, bodyMs: settings.bodyTimeoutSeconds * 1000 },
+  });
+  try {
+    await app.listen({ port: settings.port, host: settings.host });
+  } catch (error) {
+    await app.close();
+    throw explainListenError(error, settings);
+  }
+  const address = app.server.address();
+  return { app, port: typeof address === 'object' && address ? address.port : settings.port };
+}
+
+/** Closes the server on the first stop signal, then ends the process. */
+export function closeOnStop(app: FastifyInstance): void {
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    app.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}

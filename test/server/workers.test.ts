@@ -1,0 +1,160 @@
+// The server as several worker processes on one port and one database file, as `npm start` runs it.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import http from 'node:http';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { AccountFrom, type LoginReply } from '../../shared/gameWire.js';
+import { alive, descendants } from '../tools/processTree.js';
+
+const MAIN = ['--import', 'tsx', 'server/main.ts'];
+/** Two processes start and a few hundred requests go over real sockets: more than the default 5 s on a loaded machine. */
+const WALL_CLOCK_LIMIT_MS = 60_000;
+
+/** One request on a connection of its own, so that the connections go round the workers. */
+function send(port: number, method: string, path: string, body?: unknown): Promise<{ status: number; json: any }> {
+  const payload = body === undefined ? '' : JSON.stringify(body);
+  // the game posts its orders as text; the control surface takes JSON
+  const type = body === undefined ? {} : { 'content-type': path.startsWith('/control/') ? 'application/json' : 'text/plain;charset=UTF-8' };
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      { host: '127.0.0.1', port, method, path, agent: false, headers: { ...type, 'content-length': Buffer.byteLength(payload) } },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const text = Buffer.concat(chunks).toString();
+          resolve({ status: response.statusCode ?? 0, json: text ? JSON.parse(text) : null });
+        });
+      },
+    );
+    request.on('error', reject);
+    request.end(payload);
+  });
+}
+
+/** Starts the server and resolves once it says its address; `errors` gathers what it prints to stderr. */
+async function start(env: NodeJS.ProcessEnv) {
+  const server = spawn(process.execPath, MAIN, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+  const exited = new Promise<number | null>((done) => server.once('exit', (code) => done(code)));
+  const errors: string[] = [];
+  let output = '';
+  server.stderr!.on('data', (chunk) => errors.push(String(chunk)));
+  const port = await new Promise<number>((done, fail) => {
+    server.stdout!.on('data', (chunk) => {
+      output += chunk;
+      const served = /served at http:\/\/127\.0\.0\.1:(\d+)\/ by 2 workers/.exec(output);
+      if (served) done(Number(served[1]));
+    });
+    server.once('exit', () => fail(new Error(`the server ended before serving:\n${output}${errors.join('')}`)));
+  });
+  return { server, exited, port, errors };
+}
+
+describe('the server on two workers sharing one database file', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'pelloran-workers-'));
+  const env = { ...process.env, PORT: '0', SERVER_WORKERS: '2', STAND_IN_CONTROL: '1', DATABASE_PATH: join(dir, 'game.sqlite'), DIST_DIR: join(dir, 'no-build') };
+  let server: ChildProcess;
+  let exited: Promise<number | null>;
+  let port = 0;
+
+  beforeAll(async () => {
+    ({ server, exited, port } = await start(env));
+  }, WALL_CLOCK_LIMIT_MS);
+
+  afterAll(() => {
+    if (server.exitCode === null) server.kill('SIGKILL');
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  it('loses no update when many connections save fields of one account at once', async () => {
+    const login = await send(port, 'POST', '/api/login/', { account_id: 'CC_shared', channel: AccountFrom.Phone, platform: 'CC', deviceid: 'd' });
+    const { token } = login.json as LoginReply;
+    const SAVES = 120;
+    const statuses = await Promise.all(
+      Array.from({ length: SAVES }, (_, i) => send(port, 'POST', '/api/save_data/', { token, save_data: { [`SAVE_ITEM_DATA.itemData.c${i}.count`]: i } }).then((r) => r.status)),
+    );
+    expect(new Set(statuses)).toEqual(new Set([200]));
+    const { json } = await send(port, 'GET', '/control/account?account_id=CC_shared');
+    const items = json.data.SAVE_ITEM_DATA.itemData as Record<string, { count: number }>;
+    expect(Object.keys(items)).toHaveLength(SAVES);
+    expect(Object.entries(items).every(([key, item]) => key === `c${item.count}`)).toBe(true);
+  }, WALL_CLOCK_LIMIT_MS);
+
+  it('refuses on every worker a token superseded by a login on any of them', async () => {
+    const body = { account_id: 'CC_twice', channel: AccountFrom.Phone, platform: 'CC', deviceid: 'd' };
+    const first = (await send(port, 'POST', '/api/login/', body)).json as LoginReply;
+    const saves = (token: string) =>
+      Promise.all(Array.from({ length: 6 }, (_, i) => send(port, 'POST', '/api/save_data/', { token, save_data: { [`SAVE_LOCAL_DATA.Level.${101 + i}`]: 1 } }).then((r) => r.json)));
+    expect(await saves(first.token)).toEqual(Array(6).fill({ errcode: 0 }));
+    const second = (await send(port, 'POST', '/api/login/', { ...body, secret: first.secret })).json as LoginReply;
+    expect(await saves(first.token)).toEqual(Array(6).fill({ errcode: 1 }));
+    expect(await saves(second.token)).toEqual(Array(6).fill({ errcode: 0 }));
+  }, WALL_CLOCK_LIMIT_MS);
+
+  it('applies a fault set through one worker to the orders of every worker, and a reset lifts it everywhere', async () => {
+    expect((await send(port, 'POST', '/control/fault', { order: 'get_time', status: 503 })).status).toBe(200);
+    const failed = await Promise.all(Array.from({ length: 8 }, () => send(port, 'POST', '/api/get_time/', {}).then((r) => r.status)));
+    expect(failed).toEqual(Array(8).fill(503));
+    expect((await send(port, 'POST', '/control/reset')).status).toBe(200);
+    const answered = await Promise.all(Array.from({ length: 8 }, () => send(port, 'POST', '/api/get_time/', {}).then((r) => r.status)));
+    expect(answered).toEqual(Array(8).fill(200));
+  }, WALL_CLOCK_LIMIT_MS);
+
+  it('offers a release published through one worker from every worker, with its version as published', async () => {
+    const zip = Buffer.from('a release').toString('base64');
+    const published = await send(port, 'POST', '/control/release', { version: 7, signature: 'ab'.repeat(64), zip });
+    expect(published.status).toBe(200);
+    const offers = await Promise.all(Array.from({ length: 8 }, () => send(port, 'GET', '/a/update/').then((r) => r.json)));
+    expect(offers.map((o) => [o.errorcode, o.build])).toEqual(Array(8).fill([0, 7]));
+    const fileStatus = () =>
+      new Promise<number>((resolve, reject) =>
+        http.get({ host: '127.0.0.1', port, path: new URL(offers[0].addr).pathname, agent: false }, (response) => {
+          response.resume();
+          response.on('end', () => resolve(response.statusCode ?? 0));
+        }).on('error', reject),
+      );
+    expect(await Promise.all(Array.from({ length: 4 }, fileStatus))).toEqual(Array(4).fill(200));
+  }, WALL_CLOCK_LIMIT_MS);
+
+  it.skipIf(process.platform !== 'linux')('stops with its workers on SIGTERM and leaves no process behind', async () => {
+    const started = descendants(server.pid!);
+    expect(started.length).toBeGreaterThanOrEqual(2);
+    server.kill('SIGTERM');
+    expect(await exited).toBe(0);
+    for (let waited = 0; waited < 2000 && started.some(alive); waited += 50) await new Promise((done) => setTimeout(done, 50));
+    const left = started.filter(alive);
+    for (const pid of left) process.kill(pid, 'SIGKILL');
+    expect(left).toEqual([]);
+  }, WALL_CLOCK_LIMIT_MS);
+
+  it.skipIf(process.platform !== 'linux')('stops whole, saying so in one line, when a worker dies', async () => {
+    const other = await start({ ...env, DATABASE_PATH: join(dir, 'other.sqlite') });
+    try {
+      const workers = descendants(other.server.pid!).filter((pid) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('server/main.ts'));
+      expect(workers).toHaveLength(2);
+      process.kill(workers[0]!, 'SIGKILL');
+      expect(await other.exited).toBe(1);
+      expect(other.errors.join('').trimEnd().split('\n')).toEqual(['A server worker ended (SIGKILL); the server stops with it.']);
+      for (let waited = 0; waited < 2000 && alive(workers[1]!); waited += 50) await new Promise((done) => setTimeout(done, 50));
+      expect(alive(workers[1]!)).toBe(false);
+    } finally {
+      if (other.server.exitCode === null) other.server.kill('SIGKILL');
+    }
+  }, WALL_CLOCK_LIMIT_MS);
+
+  it('says once, in one line, that the port is taken, and ends with its workers', async () => {
+    const holder = createServer();
+    await new Promise<void>((done) => holder.listen(0, '127.0.0.1', done));
+    const taken = (holder.address() as AddressInfo).port;
+    try {
+      const run = spawnSync(process.execPath, MAIN, { env: { ...env, PORT: String(taken) }, encoding: 'utf8', timeout: WALL_CLOCK_LIMIT_MS });
+      expect(run.status).toBe(1);
+      expect(run.stderr.trimEnd().split('\n')).toEqual([expect.stringMatching(new RegExp(`^Port ${taken} on 127.0.0.1 is already in use by another program`))]);
+    } finally {
+      holder.close();
+    }
+  }, WALL_CLOCK_LIMIT_MS);
+});

@@ -41,7 +41,7 @@ async function openPage(width: number, height: number, lang: string, lessonsTake
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   if (lessonsTaken) await withLessonsTaken(page);
-  await page.goto(`${game.served().url}/?lang=${lang}`);
+  await page.goto(`${game.served().url}/probe.html?lang=${lang}`);
   await page.waitForFunction(() => 'pelloranGame' in window);
   return { page, errors };
 }

@@ -60,6 +60,8 @@ export interface HudCheck {
   showTruck(): void;
   /** Closes the pop-ups over the map (the chain ends with the next stage's window), or the views over another. */
   closePopups(downTo?: string): void;
+  /** Goes back to the login screen, as a kick-back does (its developer tools show in a developer build). */
+  showLogin(): void;
   /** Diamonds owned. */
   diamonds(): number;
   /** Opens the store through the HUD's shop button. */
@@ -108,6 +110,7 @@ const check: HudCheck = {
     for (const name of path.split('/')) at = at?.getChildByName(name) ?? null;
     return at?.activeInHierarchy ? toPage(at) : null;
   },
+  showLogin: () => Game.getInstance().joinLogin(),
   closePopups: (downTo = 'MapView0') => {
     const views = ViewMgr.getInstance();
     while (views.getTopView() && views.getTopView()!.node.name !== downTo) views.getTopView()!.close();

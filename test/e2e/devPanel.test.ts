@@ -54,16 +54,17 @@ describe('the developer tools in the browser', () => {
 
     await click(page, 'onClickOpenStates');
     await topView(page, 'MapView2');
-    expect(await check(page, (c) => c.views(), null)).toEqual(['LoginView', 'MapView2']);
+    expect(await check(page, (c) => c.views(), null)).toEqual(['MapView2']);
     await page.waitForTimeout(800);
     await page.screenshot({ path: 'test-results/dev-panel-stages-opened.png' });
 
-    await check(page, (c) => c.closePopups('LoginView'), null);
+    // the map closed the login screen it came from: back to it, where the login tools show
+    await check(page, (c) => c.showLogin(), null);
+    await topView(page, 'LoginView');
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/dev-login-tools.png' });
     await click(page, 'onClickShowLocal');
     await click(page, 'onClickClearStore');
-    console.log('LS', await page.evaluate(() => localStorage.length));
     await page.screenshot({ path: 'test-results/dev-login-cleared.png' });
     await page.screenshot({ path: 'test-results/dev-login-save.png' });
     expect(errors).toEqual([]);

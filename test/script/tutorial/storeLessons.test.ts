@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { env } from '../../../engine/index.js';
+import { tap } from '../../../engine/testing/index.js';
 import { todayText } from '../../../script/common/SaveDate.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { Game } from '../../../script/Game.js';
@@ -22,7 +23,8 @@ import { bootRealWindows } from './realWindowsFixture.js';
 
 afterEach(() => void vi.restoreAllMocks());
 
-const hand = () => getTargetNode(guide().mCurItem?.guide?.maskHand);
+/** What the current step highlights: its hand target, else its mask target. */
+const hand = () => getTargetNode(guide().mCurItem?.guide?.maskHand) ?? getTargetNode(guide().mCurItem?.guide?.mask);
 
 describe('the store lessons, with the real store and sign-in row', () => {
   it('stage_112 opens the store on its boosters, points at the first booster row, then at the diamonds tab, which its tap opens', () => {
@@ -74,7 +76,8 @@ describe('the store lessons, with the real store and sign-in row', () => {
     playStep(booted.clock);
     expect(guide().type).toBeNull();
     expect(storedLessons()).toMatchObject({ stage_1151: true });
-    expect(UserLocalData.getInstance().getDaily()?.C).toBe(1);
+    // The claim shows the day's gifts, whose pop-up records it.
+    expect(booted.clock.advanceUntil(() => stackNames().includes('MultiRewardPopup'), 2)).toBe(true);
   });
 
   it('stage_1151 without the server time: the store has no sign-in row, the step shows no hand and ends on the tap', () => {
@@ -86,11 +89,13 @@ describe('the store lessons, with the real store and sign-in row', () => {
     expect(guide().type).toBe(T.stage_1151);
     untilShown(booted.clock);
     expect(hand()).toBeNull();
-    playStep(booted.clock);
+    expect(topOf(StoreView)!.node.getComponentsInChildren(DailyGiftSlot)).toEqual([]);
+    // The tap button stays where the first step put it, over the store button.
+    tap(guide().mGuideView!.eButton!);
+    booted.clock.advance(0.1);
     expect(guide().type).toBeNull();
     expect(storedLessons()).toMatchObject({ stage_1151: true });
-    expect(UserLocalData.getInstance().getDaily()?.C).toBe(0);
-    expect(stackNames().at(-1)).toBe(topOf(StoreView) ? stackNames().at(-1) : 'none');
+    expect(stackNames()).not.toContain('MultiRewardPopup');
   });
 });
 

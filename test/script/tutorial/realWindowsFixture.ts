@@ -31,9 +31,10 @@ export function bootRealWindows(options: AfterLevel = {}) {
     ctl.setOverLevel(options.stage);
     if (options.won ?? true) ctl.setWinLevel(options.stage);
   }
-  const enter = (city = options.city ?? 0): MapView => {
+  /** Shows a city's map; `award`: the restaurant the level just completed, for its pass. */
+  const enter = (city = options.city ?? 0, award = 0): MapView => {
     let view: MapView | null = null;
-    booted.game.joinMap(city, 0, 0, false, (v) => (view = v));
+    booted.game.joinMap(city, 0, award, false, (v) => (view = v));
     booted.clock.advanceUntil(() => view !== null, 6);
     booted.clock.step();
     if (!view) throw new Error(`the map of city ${city} was not built`);

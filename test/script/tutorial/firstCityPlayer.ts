@@ -28,6 +28,8 @@ import { guide, playStep } from '../guide/guideFixture.js';
 
 /** Seconds between two looks of the player at the screen. */
 const LOOK = 0.3;
+/** Seconds a player takes to read a pop-up before closing it. */
+const READ = 1.5;
 /** Seconds a player waits for the map-entry chain before playing on while the map is free. */
 const CHAIN_PATIENCE = 5;
 /** Seconds after which a held map counts as stuck. */
@@ -65,8 +67,6 @@ function roadStages(view: MapView): number[] {
 export interface RunLog {
   /** Levels entered, in order. */
   levels: string[];
-  /** Lessons started, in order. */
-  lessons: string[];
   /** Views tapped away, in order of their names. */
   dismissed: string[];
   /** Levels the developer's win button ended for the scripted player. */
@@ -76,12 +76,14 @@ export interface RunLog {
 }
 
 export class FirstCityPlayer {
-  readonly log: RunLog = { levels: [], lessons: [], dismissed: [], helped: [], chainsLeftWaiting: [] };
+  readonly log: RunLog = { levels: [], dismissed: [], helped: [], chainsLeftWaiting: [] };
   private bot: KitchenBot | null = null;
   private offer: ToolPopup | null = null;
-  private lastLesson: string | null = null;
   private waited = 0;
   private upgraded = false;
+  private tappedStage = false;
+  /** The pop-up being read before it is closed. */
+  private reading: Node | null = null;
   /** Seconds of play in the level now shown. */
   private played = 0;
   /** Rescue offers taken in the level now shown. */
@@ -120,8 +122,6 @@ export class FirstCityPlayer {
   async act(until: () => boolean): Promise<boolean> {
     if (until()) return false;
     const g = guide();
-    if (g.type && g.type !== this.lastLesson) this.log.lessons.push(g.type);
-    this.lastLesson = g.type;
     if (g.type && g.mCurItem?.guide && g.mCurItem.finishWay !== GuideFinishWay.none) {
       playStep(this.clock);
       return true;
@@ -187,8 +187,15 @@ export class FirstCityPlayer {
     return true;
   }
 
-  /** The pop-ups of the map: their close, else their one button. */
+  /** The pop-ups of the map, once read: their close, else their one button. */
   private async dismiss(view: Node): Promise<boolean> {
+    if (this.reading !== view) {
+      // A pop-up may still be sliding in, and a lesson may be about to start on it.
+      this.reading = view;
+      await this.wait(READ);
+      return true;
+    }
+    this.reading = null;
     const buttons = buttonsOf(view);
     const close = buttons.find((b) => /clos|great|ok|continue|later|cancel|no\b/i.test(b.name)) ?? buttons[0];
     if (!close) {
@@ -209,7 +216,10 @@ export class FirstCityPlayer {
 
   private async enterOrClose(window: EnterWindow): Promise<boolean> {
     const stage = this.wanted();
-    if (stage !== null && Math.floor(Number(window.mLevelId) / 10) === stage) {
+    const tapped = this.tappedStage;
+    this.tappedStage = false;
+    // Only a window the player opened from its stage button starts the level; the chain's are closed.
+    if (tapped && stage !== null && Math.floor(Number(window.mLevelId) / 10) === stage) {
       this.stockRescues();
       this.log.levels.push(String(window.mLevelId));
       return await this.press(window.ePlay, 1);
@@ -233,6 +243,7 @@ export class FirstCityPlayer {
     const stage = this.wanted();
     const button = stage === null ? null : map.mAllStageNode.get(stage)?.children[0]?.getComponent(Stage);
     if (!button) throw new Error(`no stage to play on the map (wanted ${stage})`);
+    this.tappedStage = true;
     return await this.press(button.eLightBtn, 1);
   }
 }

@@ -78,7 +78,6 @@ export interface RunLog {
 export class FirstCityPlayer {
   readonly log: RunLog = { levels: [], dismissed: [], helped: [], chainsLeftWaiting: [] };
   private bot: KitchenBot | null = null;
-  private offer: ToolPopup | null = null;
   private waited = 0;
   private upgraded = false;
   private tappedStage = false;

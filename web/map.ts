@@ -7,6 +7,7 @@ import { MapCtl } from '../script/feature/Map/MapCtl.js';
 import { Stage } from '../script/feature/Map/Stage.js';
 import { Game } from '../script/Game.js';
 import { bootCheckPage } from './checkPageBoot.js';
+import { exposeGameProbe } from './gameProbe.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
 
 const host = bootCheckPage();
@@ -102,3 +103,4 @@ const opening = setInterval(() => {
 }, 50);
 
 (window as unknown as { mapCheck: MapCheck }).mapCheck = check;
+exposeGameProbe();

@@ -90,6 +90,9 @@ function guideStage203(chain: MapEnterChain): void {
   if (finished('BuildCake') || lastPlayed() !== 203 || !(UserLocalData.getInstance().getLevelSection(203) >= ELevelStatu.one)) return;
   MapCtl.getInstance().setIsWin(false);
   chain.view.slidingMap(213, 0, false);
+  // The truck stands where the city's layout put it, not always beside stage 213: the hand must be on screen.
+  const anchor = chain.view.mAllBuildNode[0];
+  if (anchor) scrollToAnchor(chain.view, anchor, 0);
   const truck = cakeTruckOf(chain.view);
   startLesson(chain, 'BuildCake', { node: truck?.eButtonCake, action: truck && (() => truck.onClickCollectCake()) });
 }

@@ -42,6 +42,8 @@ export class WorldMap extends BaseWindow {
   /** Called by the lesson that brings the player here: the lesson on the second card. */
   guideWorldCity(): void {
     BaseWindowCtl.getInstance().initBaseWIndow(this);
+    // The overlay takes the card's place once, maybe before the row's own layout would have run.
+    this.eMap?.getComponent(Layout)?.updateLayout();
     const card = this.eMap?.children[1] ?? null;
     this.eGuideHand = card;
     this.mGuideHandEvent = card ? () => card.getComponent(WorldCell)?.onClickEnterCity() : null;

@@ -1,0 +1,248 @@
+// A player who wins every level of the first city from a new install: follows each lesson's taps,
+// plays the kitchen with the sweep's scripted player, leaves each level by its result pop-up, closes
+// the map's pop-ups and enters the next level by its stage button.
+import { Button, env, type Component, type ComponentClass, type Node } from '../../../engine/index.js';
+import { tap, type ManualClock } from '../../../engine/testing/index.js';
+import { UserLocalData } from '../../../script/common/UserLocalData.js';
+import { mapConfigOf } from '../../../script/data/static/mapConfigs.js';
+import { SuccessPopup } from '../../../script/feature/BattleResult/SuccessPopup.js';
+import { FailPopup } from '../../../script/feature/BattleResult/FailPopup.js';
+import { GuideFinishWay, GuideType } from '../../../script/feature/guide/GuideType.js';
+import { EItemType } from '../../../script/feature/Item/EItemType.js';
+import { ItemData } from '../../../script/feature/Item/ItemData.js';
+import { EMapEnterEvent } from '../../../script/feature/Map/EMapEnterEvent.js';
+import { LockPoint } from '../../../script/feature/Map/LockPoint.js';
+import { chainOf } from '../../../script/feature/Map/MapEnterChain.js';
+import { MapCtl } from '../../../script/feature/Map/MapCtl.js';
+import { MapView } from '../../../script/feature/Map/MapView.js';
+import { Stage } from '../../../script/feature/Map/Stage.js';
+import { ToolPopup } from '../../../script/feature/Popup/ToolPopup.js';
+import { EnterWindow } from '../../../script/feature/PopupWindow/EnterWindow.js';
+import { AchievementTop } from '../../../script/feature/Achievement/AchievementTop.js';
+import { UpgreadeView } from '../../../script/feature/upgreade/UpgreadeView.js';
+import { Game } from '../../../script/Game.js';
+import { BattleView } from '../../../script/Battle/BattleView.js';
+import { ViewMgr } from '../../../script/lib/znframework/UI/ViewMgr.js';
+import { KitchenBot } from '../../sweep/KitchenBot.js';
+import { guide, playStep } from '../guide/guideFixture.js';
+
+/** Seconds between two looks of the player at the screen. */
+const LOOK = 0.3;
+/** Seconds a player takes to read a pop-up before closing it. */
+const READ = 1.5;
+/** Seconds a player waits for the map-entry chain before playing on while the map is free. */
+const CHAIN_PATIENCE = 5;
+/** Seconds after which a held map counts as stuck. */
+const STUCK_AFTER = 60;
+/** Play after which the scripted player gives up on winning a level by itself. */
+const HELP_AFTER = 600;
+const FIRST_CITY = ['1', '2', '3', '4'];
+const RESCUES = [EItemType.relife, EItemType.extra_customer, EItemType.extra_time];
+
+function topView(): Node | null {
+  return ViewMgr.getInstance().getTopView()?.node ?? null;
+}
+
+function top<C extends Component>(type: ComponentClass<C>): C | null {
+  return topView()?.getComponent(type) ?? null;
+}
+
+/** Active buttons under a node, in tree order. */
+function buttonsOf(root: Node): Node[] {
+  const out: Node[] = [];
+  const walk = (node: Node) => {
+    if (!node.activeInHierarchy) return;
+    if (node.getComponent(Button)) out.push(node);
+    for (const child of node.children) walk(child);
+  };
+  walk(root);
+  return out;
+}
+
+/** Stages of a city in the order of the road, with their ids. */
+function roadStages(view: MapView): number[] {
+  return [...view.mAllStageNode.keys()].sort((a, b) => a - b);
+}
+
+export interface RunLog {
+  /** Levels entered, in order. */
+  levels: string[];
+  /** Views tapped away, in order of their names. */
+  dismissed: string[];
+  /** Levels the developer's win button ended for the scripted player. */
+  helped: string[];
+  /** Steps at which a chain was left waiting with the map free. */
+  chainsLeftWaiting: number[];
+}
+
+export class FirstCityPlayer {
+  readonly log: RunLog = { levels: [], dismissed: [], helped: [], chainsLeftWaiting: [] };
+  private bot: KitchenBot | null = null;
+  private waited = 0;
+  private upgraded = false;
+  private tappedStage = false;
+  /** The pop-up being read before it is closed. */
+  private reading: Node | null = null;
+  /** Seconds of play in the level now shown. */
+  private played = 0;
+  /** Rescue offers taken in the level now shown. */
+  private offers = 0;
+
+  constructor(private readonly clock: ManualClock) {}
+
+  /** Lets game time pass with the server's replies landing as they come. */
+  private wait(seconds: number): Promise<void> {
+    return this.clock.advanceWithIo(seconds);
+  }
+
+  /**
+   * Once the upgrade lessons are behind, every item of the first city's restaurants at its highest, as
+   * a player who spends the city's gold on them would have it, so that the kitchen player wins.
+   */
+  private upgradeAll(): void {
+    if (this.upgraded || !guide().isFinish(GuideType.upGrade)) return;
+    this.upgraded = true;
+    const save = UserLocalData.getInstance();
+    for (const restaurant of FIRST_CITY) {
+      for (const [item, steps] of Object.entries(mapConfigOf(restaurant)?.upgrade_config ?? {})) save.setUpgradeIdData(restaurant, item, steps.length - 1);
+    }
+  }
+
+  /** Rescue boosters in stock, so that an offer can always be taken. */
+  stockRescues(): void {
+    const stock = ItemData.getInstance();
+    for (const booster of RESCUES) {
+      stock.setItemLockStau(booster, true);
+      if (stock.getItemCount(booster) < 5) stock.setItemCount(booster, 50, false);
+    }
+  }
+
+  /** One look and one action; false when nothing was left to do. */
+  async act(until: () => boolean): Promise<boolean> {
+    if (until()) return false;
+    const g = guide();
+    if (g.type && g.mCurItem?.guide && g.mCurItem.finishWay !== GuideFinishWay.none) {
+      playStep(this.clock);
+      return true;
+    }
+    const view = topView();
+    if (!view) {
+      await this.wait(LOOK);
+      return true;
+    }
+    if (view.getComponent(AchievementTop)) {
+      // A tap beside the banner closes it; one on it would open the list.
+      const size = env.screen.visibleSize;
+      tap({ x: size.width / 4, y: size.height * 0.75 });
+      await this.wait(1);
+      return true;
+    }
+    if (top(SuccessPopup)) return await this.press(top(SuccessPopup)!.eContinueButton, 1.5);
+    if (top(FailPopup)) throw new Error(`level ${this.log.levels.at(-1)} was lost`);
+    const offer = top(ToolPopup);
+    if (offer) {
+      this.stockRescues();
+      this.offers++;
+      return await this.press(offer.eButton, 3);
+    }
+    const battle = view.getComponent(BattleView);
+    if (battle) {
+      // Where the scripted player cannot win (a second rescue needed, or no end in sight), the
+      // developer's win button ends the level in a win through the same result pop-up.
+      if (this.offers > 1 || this.played > HELP_AFTER) {
+        this.log.helped.push(String(this.log.levels.at(-1)));
+        this.offers = 0;
+        this.played = 0;
+        battle.onClickDebugOMG();
+        await this.wait(1);
+        return true;
+      }
+      this.bot ??= new KitchenBot();
+      this.bot.step();
+      this.played += LOOK;
+      await this.wait(LOOK);
+      return true;
+    }
+    this.bot = null;
+    this.played = 0;
+    this.offers = 0;
+    this.upgradeAll();
+    const window = view.getComponent(EnterWindow);
+    if (window) return await this.enterOrClose(window);
+    const upgrade = view.getComponent(UpgreadeView);
+    if (upgrade) return await this.press(upgrade.eColseNode, 1);
+    const map = view.getComponent(MapView);
+    if (map) return await this.onMap(map);
+    return await this.dismiss(view);
+  }
+
+  private async press(node: Node | null | undefined, wait: number): Promise<boolean> {
+    if (!node?.activeInHierarchy) {
+      await this.wait(LOOK);
+      return true;
+    }
+    tap(node);
+    await this.wait(wait);
+    return true;
+  }
+
+  /** The pop-ups of the map, once read: their close, else their one button. */
+  private async dismiss(view: Node): Promise<boolean> {
+    if (this.reading !== view) {
+      // A pop-up may still be sliding in, and a lesson may be about to start on it.
+      this.reading = view;
+      await this.wait(READ);
+      return true;
+    }
+    this.reading = null;
+    const buttons = buttonsOf(view);
+    const close = buttons.find((b) => /clos|great|ok|continue|later|cancel|no\b/i.test(b.name)) ?? buttons[0];
+    if (!close) {
+      await this.wait(LOOK);
+      return true;
+    }
+    this.log.dismissed.push(`${view.name}/${close.name}`);
+    return await this.press(close, 1);
+  }
+
+  private wanted(): number | null {
+    const save = UserLocalData.getInstance();
+    const view = MapCtl.getInstance().mDelegate;
+    if (!view) return null;
+    for (const id of roadStages(view)) if (save.getLevelSection(id) < 3) return id;
+    return null;
+  }
+
+  private async enterOrClose(window: EnterWindow): Promise<boolean> {
+    const stage = this.wanted();
+    const tapped = this.tappedStage;
+    this.tappedStage = false;
+    // Only a window the player opened from its stage button starts the level; the chain's are closed.
+    if (tapped && stage !== null && Math.floor(Number(window.mLevelId) / 10) === stage) {
+      this.stockRescues();
+      this.log.levels.push(String(window.mLevelId));
+      return await this.press(window.ePlay, 1);
+    }
+    return await this.press(window.eClose, 1);
+  }
+
+  private async onMap(map: MapView): Promise<boolean> {
+    const step = chainOf(map).mEvenIndex;
+    // A chain that waits with the map free (its lesson ended without moving it on) does not hold the player.
+    const held = step !== EMapEnterEvent.EMPTY && (Game.getInstance().getLockWindow() || this.waited * LOOK < CHAIN_PATIENCE);
+    if (held) {
+      if (this.waited++ * LOOK > STUCK_AFTER) throw new Error(`the map-entry chain holds the map at step ${step}`);
+      await this.wait(LOOK);
+      return true;
+    }
+    if (step !== EMapEnterEvent.EMPTY) this.log.chainsLeftWaiting.push(step);
+    this.waited = 0;
+    const ready = [...map.mAllLockPoint.values()].map((n) => n.children[0]?.getComponent(LockPoint)).find((p) => p?.eKeycollect?.activeInHierarchy);
+    if (ready) return await this.press(ready.eKeycollect, 1);
+    const stage = this.wanted();
+    const button = stage === null ? null : map.mAllStageNode.get(stage)?.children[0]?.getComponent(Stage);
+    if (!button) throw new Error(`no stage to play on the map (wanted ${stage})`);
+    this.tappedStage = true;
+    return await this.press(button.eLightBtn, 1);
+  }
+}

@@ -1,5 +1,6 @@
 // Starts the local server on loopback (PORT, default 5173) and prints the address to open.
 import cluster from 'node:cluster';
+import { openDatabase } from './database.js';
 import { closeOnStop, hasBuild, serve } from './serve.js';
 import { readSettings, SettingsError, type ServerSettings } from './settings.js';
 import { runWorker, startWorkers } from './workers.js';
@@ -31,6 +32,9 @@ if (cluster.isWorker) {
   await runWorker(settings);
 } else {
   if (!hasBuild(settings)) console.log(`No built game in ${settings.distDir}: serving the stand-in servers only.`);
+  // The file is made and switched to WAL once, here: workers opening a new file at the same moment
+  // would contend for the switch, which waits for no one.
+  if (settings.workers > 1) openDatabase(settings.databasePath).close();
   const port = settings.workers === 1 ? await serveHere(settings) : await startWorkers(settings.workers);
   const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const workers = settings.workers === 1 ? '' : ` by ${settings.workers} workers`;

@@ -6,6 +6,7 @@ import { registerGameResources } from '../resources/index.js';
 import { Game } from '../script/Game.js';
 import { startGame } from '../script/main.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
+import { timeFrames, type FrameTimes } from './frameTimer.js';
 import { allSeated, busySlots, cookEverything, crowdTheLevel, FULL_LEVEL, seatedCustomers } from '../bench/fullLevel.js';
 
 const phone = createBrowserPhone();
@@ -20,9 +21,7 @@ const until = (test: () => boolean) =>
     poll();
   });
 
-interface LevelBenchResult {
-  median: number;
-  p95: number;
+interface LevelBenchResult extends FrameTimes {
   seated: number;
   busy: number;
   slots: number;
@@ -34,8 +33,6 @@ declare global {
   }
 }
 
-const sorted = (samples: number[]) => [...samples].sort((a, b) => a - b);
-
 window.levelBench = {
   prepare: async () => {
     Game.getInstance().joinBattle(FULL_LEVEL, 1, 1, () => {});
@@ -44,24 +41,10 @@ window.levelBench = {
     await until(allSeated);
     cookEverything();
     await new Promise((done) => setTimeout(done, 1000));
-    // from here on frames are run by hand, each one's time measured with its painting
-    host.stop();
   },
-  run: (frames) =>
-    new Promise((done) => {
-      const samples: number[] = [];
-      const step = () => {
-        const t0 = performance.now();
-        host.frame(1 / 60);
-        host.renderer.ctx.getImageData(0, 0, 1, 1);
-        samples.push(performance.now() - t0);
-        if (samples.length < frames) requestAnimationFrame(step);
-        else {
-          const all = sorted(samples);
-          const { busy, total } = busySlots();
-          done({ median: all[Math.floor(all.length / 2)]!, p95: all[Math.floor(all.length * 0.95)]!, seated: seatedCustomers(), busy, slots: total });
-        }
-      };
-      requestAnimationFrame(step);
-    }),
+  run: async (frames) => {
+    const times = await timeFrames(host, frames);
+    const { busy, total } = busySlots();
+    return { ...times, seated: seatedCustomers(), busy, slots: total };
+  },
 };

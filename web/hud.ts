@@ -8,8 +8,10 @@ import { AwardAnim } from '../script/feature/Map/AwardAnim.js';
 import { MapCtl } from '../script/feature/Map/MapCtl.js';
 import { Game } from '../script/Game.js';
 import { bootCheckPage } from './checkPageBoot.js';
+import { timeFrames, watchLongTasks, type FrameTimes } from './frameTimer.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
 
+const longTasks = watchLongTasks();
 const host = bootCheckPage();
 
 const WON_STAGE = 106;
@@ -43,8 +45,12 @@ export interface HudCheck {
   controlAt(field: string): { x: number; y: number } | null;
   /** Closes the pop-ups over the map (the chain ends with the next stage's window). */
   closePopups(): void;
-  /** Frame times with the HUD shown, a reward flight started every 90 frames. */
-  run(frames: number): Promise<{ median: number; p95: number }>;
+  /** Frame times with the HUD shown, a reward flight started (inside the timed frame) every 90 frames. */
+  run(frames: number): Promise<FrameTimes>;
+  /** Frame times of the map and HUD with nothing moving. */
+  idle(frames: number): Promise<FrameTimes>;
+  /** Page tasks over 50 ms since the page loaded, in ms. */
+  longTasks(): number[];
 }
 
 const toPage = (n: Node) => {
@@ -70,25 +76,15 @@ const check: HudCheck = {
     const views = ViewMgr.getInstance();
     while (views.getTopView() && views.getTopView()!.node.name !== 'MapView0') views.getTopView()!.close();
   },
-  run: (frames) =>
-    new Promise((done) => {
-      const shown = view()!;
-      const layer = shown.AwardAnim!.getComponent(AwardAnim)!;
-      const samples: number[] = [];
-      const step = () => {
-        if (samples.length % 90 === 0) layer.startAnim(null, null, shown.getResourceBar(), { dimmand: 3, gold: 3 }, () => {});
-        const t0 = performance.now();
-        host.frame(1 / 60);
-        host.renderer.ctx.getImageData(0, 0, 1, 1);
-        samples.push(performance.now() - t0);
-        if (samples.length < frames) requestAnimationFrame(step);
-        else {
-          const all = [...samples].sort((a, b) => a - b);
-          done({ median: all[Math.floor(all.length / 2)]!, p95: all[Math.floor(all.length * 0.95)]! });
-        }
-      };
-      requestAnimationFrame(step);
-    }),
+  run: (frames) => {
+    const shown = view()!;
+    const layer = shown.AwardAnim!.getComponent(AwardAnim)!;
+    return timeFrames(host, frames, (i) => {
+      if (i % 90 === 0) layer.startAnim(null, null, shown.getResourceBar(), { dimmand: 3, gold: 3 }, () => {});
+    });
+  },
+  idle: (frames) => timeFrames(host, frames),
+  longTasks: () => longTasks(),
 };
 
 const opening = setInterval(() => {

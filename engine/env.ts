@@ -1,3 +1,4 @@
+import { raiseScriptError } from './core/AppHooks.js';
 import { Director } from './core/Director.js';
 import { EventTarget } from './core/EventTarget.js';
 import { MemoryStorage } from './services/MemoryStorage.js';
@@ -44,9 +45,12 @@ const noNative: NativeRuntime = {
   publishGlobal(): void {},
 };
 
+/** A callback that threw out of a frame reaches the same hooks as an uncaught error. */
+const reportFrameFailure = (message: string, err: unknown): void => void raiseScriptError(message, '', 0, 0, err);
+
 function defaultEnv(): Env {
   return {
-    director: new Director(realTimeSource),
+    director: new Director(realTimeSource, 1, reportFrameFailure),
     time: realTimeSource,
     storage: new MemoryStorage(),
     sys: { os: 'Web', language: 'en', isNative: false, isMobile: false, isDevelopment: true },
@@ -89,7 +93,7 @@ export function resetEnv(options: EnvOptions = {}): Env {
   const time = options.time ?? base.time;
   Object.assign(env, base, {
     time,
-    director: new Director(time, options.seed ?? 1),
+    director: new Director(time, options.seed ?? 1, reportFrameFailure),
     storage: options.storage ?? base.storage,
     sys: { ...base.sys, ...options.sys },
     screen: { ...base.screen, ...options.screen },

@@ -1,4 +1,5 @@
 import type { Node } from '../core/Node.js';
+import type { FrameFailures } from '../core/FrameFailures.js';
 import type { ActionHost } from '../core/runtime.js';
 import type { Action } from './Action.js';
 
@@ -20,6 +21,8 @@ export class ActionManager implements ActionHost {
   private byTarget = new Map<Node, Running[]>();
   private byAction = new Map<Action, Running>();
   private frameOpen = false;
+
+  constructor(private readonly failures: FrameFailures) {}
 
   /** Called at the start of a frame: actions run from here until update() count no time this frame. */
   beginFrame(): void {
@@ -89,7 +92,15 @@ export class ActionManager implements ActionHost {
         continue;
       }
       if (node._actionsPaused || node.switchedOff) continue;
-      entry.action.step(entry.startsThisFrame ? 0 : dt);
+      try {
+        entry.action.step(entry.startsThisFrame ? 0 : dt);
+      } catch (err) {
+        // A failing action (a callFunc that throws) is dropped; the other actions and the frame go on.
+        this.failures.report(entry.action, `Action on ${entry.target.name}`, err);
+        this.drop(entry);
+        anyRemoved = true;
+        continue;
+      }
       entry.startsThisFrame = false;
       if (!entry.removed && entry.action.isDone()) this.drop(entry);
       if (entry.removed) anyRemoved = true;

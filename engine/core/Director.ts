@@ -3,7 +3,7 @@ import { WallTimers } from '../time/WallTimers.js';
 import { realTimeSource, type TimeSource } from '../time/TimeSource.js';
 import type { Component } from './Component.js';
 import { EventTarget } from './EventTarget.js';
-import { error } from './log.js';
+import { FrameFailures, type FailureReporter } from './FrameFailures.js';
 import { Node } from './Node.js';
 import { Random } from './Random.js';
 import { runtime, type ComponentHost, type DestroyHost } from './runtime.js';
@@ -18,8 +18,10 @@ export type SceneBuilder = (scene: Scene) => void;
  * start / update / lateUpdate, deferred destroys, then the after-frame listeners (the renderer).
  */
 export class Director extends EventTarget implements ComponentHost, DestroyHost {
-  readonly scheduler = new Scheduler();
-  readonly actions = new ActionManager();
+  /** Every callback the frame runs is guarded: one that throws is reported and the frame goes on. */
+  private readonly failures: FrameFailures;
+  readonly scheduler: Scheduler;
+  readonly actions: ActionManager;
   readonly timers: WallTimers;
   readonly random: Random;
   private scene: Scene | null = null;
@@ -31,12 +33,14 @@ export class Director extends EventTarget implements ComponentHost, DestroyHost 
   private destroyQueue: Node[] = [];
   private persistentNodes: Node[] = [];
   private frames = 0;
-  private reportedFailures = new WeakSet<Component>();
   private totalTime = 0;
 
-  constructor(readonly time: TimeSource = realTimeSource, seed: number | string = 1) {
+  constructor(readonly time: TimeSource = realTimeSource, seed: number | string = 1, reportFailure: FailureReporter | null = null) {
     super();
-    this.timers = new WallTimers(time);
+    this.failures = new FrameFailures(reportFailure);
+    this.scheduler = new Scheduler(this.failures);
+    this.actions = new ActionManager(this.failures);
+    this.timers = new WallTimers(time, this.failures);
     this.random = new Random(seed);
     runtime.actions = this.actions;
     runtime.scheduler = this.scheduler;
@@ -113,7 +117,7 @@ export class Director extends EventTarget implements ComponentHost, DestroyHost 
     this.actions.update(dt);
     this.runComponents(dt);
     this.flushDestroys();
-    this.emit('after-frame', dt);
+    this.emitEach('after-frame', (err, listener) => this.failures.report(listener, 'After-frame listener', err), dt);
   }
 
   private runComponents(dt: number): void {
@@ -150,9 +154,7 @@ export class Director extends EventTarget implements ComponentHost, DestroyHost 
     try {
       run();
     } catch (err) {
-      if (this.reportedFailures.has(c)) return;
-      this.reportedFailures.add(c);
-      error(`Component ${c.constructor.name}.${step} failed on ${nodePath(c.node)}:`, err);
+      this.failures.report(c, `Component ${c.constructor.name}.${step} on ${nodePath(c.node)}`, err);
     }
   }
 

@@ -53,11 +53,11 @@ export class EventTarget {
   }
 
   /** Like `emit`, but a listener that throws is handed to `onError` and the later listeners still run. */
-  emitEach(type: string, onError: (error: unknown) => void, ...args: unknown[]): void {
+  emitEach(type: string, onError: (error: unknown, listener: Listener) => void, ...args: unknown[]): void {
     this.call(type, args, onError);
   }
 
-  private call(type: string, args: unknown[], onError?: (error: unknown) => void): void {
+  private call(type: string, args: unknown[], onError?: (error: unknown, listener: Listener) => void): void {
     const list = this.listeners.get(type);
     if (!list || list.length === 0) return;
     for (const e of list.slice()) {
@@ -68,7 +68,7 @@ export class EventTarget {
         try {
           e.fn.apply(e.target, args);
         } catch (error) {
-          onError(error);
+          onError(error, e.fn);
         }
       }
     }

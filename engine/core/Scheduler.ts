@@ -1,5 +1,5 @@
 import { Component, REPEAT_FOREVER } from './Component.js';
-import { error } from './log.js';
+import type { FrameFailures } from './FrameFailures.js';
 import type { SchedulerHost } from './runtime.js';
 
 type Callback = (dt: number) => void;
@@ -15,8 +15,6 @@ interface Timer {
   runs: number;
   delayDone: boolean;
   removed: boolean;
-  /** Set once a run threw, so a failing repeat is reported only once. */
-  failed: boolean;
 }
 
 /**
@@ -27,6 +25,8 @@ export class Scheduler implements SchedulerHost {
   private timers: Timer[] = [];
   private pausedTargets = new Set<object>();
 
+  constructor(private readonly failures: FrameFailures) {}
+
   schedule(cb: Callback, target: object, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     const existing = this.find(cb, target);
     if (existing) {
@@ -35,7 +35,7 @@ export class Scheduler implements SchedulerHost {
       existing.delay = delay;
       return;
     }
-    this.timers.push({ cb, target, interval, repeat, delay, elapsed: -1, runs: 0, delayDone: delay <= 0, removed: false, failed: false });
+    this.timers.push({ cb, target, interval, repeat, delay, elapsed: -1, runs: 0, delayDone: delay <= 0, removed: false });
   }
 
   unschedule(cb: Callback, target: object): void {
@@ -102,9 +102,8 @@ export class Scheduler implements SchedulerHost {
     try {
       t.cb.call(t.target, dt);
     } catch (err) {
-      // A failing callback must not stop the other callbacks of the frame.
-      if (!t.failed) error('Scheduled callback failed:', err);
-      t.failed = true;
+      // A failing callback must not stop the other callbacks of the frame; a failing repeat is reported once.
+      this.failures.report(t, 'Scheduled callback', err);
     }
   }
 

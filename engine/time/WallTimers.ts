@@ -1,4 +1,4 @@
-import { error } from '../core/log.js';
+import type { FrameFailures } from '../core/FrameFailures.js';
 import type { TimeSource } from './TimeSource.js';
 
 interface PendingTimer {
@@ -17,7 +17,10 @@ export class WallTimers {
   private nextId = 1;
   private seq = 0;
 
-  constructor(private readonly time: TimeSource) {}
+  constructor(
+    private readonly time: TimeSource,
+    private readonly failures: FrameFailures,
+  ) {}
 
   setTimeout(fn: () => void, delayMs = 0): number {
     const id = this.nextId++;
@@ -53,7 +56,7 @@ export class WallTimers {
         t.fn();
       } catch (err) {
         // One failing callback must not swallow the others due in the same frame.
-        error('Wall-clock timer failed:', err);
+        this.failures.report(t, 'Wall-clock timer', err);
       }
     }
   }

@@ -133,12 +133,13 @@ function sendBattleBoosterUse(booster: EItemType): void {
 /** The candy's "plus": buys candies, only while no candy runs. */
 export function buyCandies(view: BattleView): void {
   if (GameItemsCtl.getInstance().getItemStatus(EItemType.pause_patient) !== EItemStatus.unused) return;
-  BattleViewCtl.getInstance().timeline.pause();
   AudioMgr.getInstance().playEffect(AssetsSoundsEffects.sound.vusk_window_draw);
+  // The level stops only once the window is up: a window that fails to load leaves the level running.
   openBattlePopup(AssetsFeatureCommon.prefab.buyItem, battleParts.buyItemPopup, 'BuyItem', (popup, node) => {
     popup.init(EItemType.pause_patient, null, true);
     popup.isResumeAction = true;
     ViewMgr.getInstance().pushNode(node, { transparent: true });
+    BattleViewCtl.getInstance().timeline.pause();
   });
 }
 

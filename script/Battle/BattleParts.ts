@@ -43,6 +43,8 @@ export interface BattleCustomers {
   /** Every set seat entry in seat order; seats of departed customers are null. */
   getAllCustomer(): readonly (BattleCustomer | null | undefined)[];
   customerJoin(customer: BattleCustomer): void;
+  /** Seats the customers that arrived while the level was over, as far as seats are free. */
+  seatWaiting(): void;
   getMinPatiCustomer(): BattleCustomer | null | undefined;
   getCustomerFoodPrice(foods: readonly number[]): number;
   /** Starts the customer flow on the scene's customer layer. */

@@ -66,6 +66,7 @@ function relife(ctl: BattleViewCtl, rule: EGameRuleFailType): void {
   customers()?.resumeAction();
   if (rule === EGameRuleFailType.Bakedpaste) ctl.timeline.resume();
   ctl.mIsLockTouch = false;
+  customers()?.seatWaiting();
   endIfTimeRanOut(ctl);
 }
 
@@ -115,6 +116,7 @@ function extraCustomers(ctl: BattleViewCtl): void {
   ctl.mAlreadyPush = false;
   bar?.isShowTherest();
   ctl.mIsLockTouch = false;
+  customers()?.seatWaiting();
 }
 
 function extraTime(ctl: BattleViewCtl): void {
@@ -129,6 +131,7 @@ function extraTime(ctl: BattleViewCtl): void {
     bar.changeTimeLable();
   }
   flow?.resumeAction();
+  flow?.seatWaiting();
   const free = flow?.getVoidLocation() ?? 0;
   for (let i = 0; i < free; i++) flow?.addCustomer();
   LevelCtl.getInstance().timeline?.resume();

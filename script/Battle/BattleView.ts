@@ -212,6 +212,10 @@ export class BattleView extends BaseWindow {
 
   /** The pause pop-up; also what going to the background opens. */
   onclickQuit(): void {
+    // A broken-rule warning or a rescue offer owns the clock: a pause pop-up over it would lose track of it.
+    const ctl = BattleViewCtl.getInstance();
+    const warning = ctl.mIsLockTouch || (ctl.mIsViolateLimitRule && LevelCtl.currentClock()?.mIsPause === true);
+    if (warning || ctl.mAlreadyPush || ctl.getGameOver().gameOver) return;
     Game.getInstance().stopVibrator();
     openBattlePopup(AssetsFeatureCommon.prefab.quitPopup, battleParts.quitPopup, 'QuitPopup', (popup, node) => {
       const views = ViewMgr.getInstance();

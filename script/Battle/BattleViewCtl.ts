@@ -212,9 +212,9 @@ export class BattleViewCtl {
     return this.mGameOver ?? { type: -1, gameOver: false };
   }
 
-  /** Writers pass what is left (customers, seconds): the level is over exactly when that is 0. */
+  /** Writers pass what is left (customers, seconds): the level is over once nothing is left. */
   setGameOver(type: EGameRuleFailType | -1, value: number): void {
-    this.mGameOver = { type, gameOver: value === 0 };
+    this.mGameOver = { type, gameOver: value <= 0 };
   }
 
   /** Waits 1.5 s, then offers a rescue or ends the level. */

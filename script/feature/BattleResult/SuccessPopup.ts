@@ -234,34 +234,42 @@ export class SuccessPopup extends Component implements PanelSteps {
     });
   }
 
+  /** The extra reward is granted as the video is reported watched; the multiplier animation only shows it. */
   doubleReward(): void {
     if (this.doubled) return;
     this.doubled = true;
     const save = UserLocalData.getInstance();
     save.saveAdTime(localParts(env.time.now()).day);
     save.addUnDoubledReward(-999);
+    this.grantExtraGold();
     if (this.eDoubleVideo) this.eDoubleVideo.active = false;
     const effect = this.eXDouble;
-    if (!effect) return;
+    if (!effect) {
+      this.showExtraGold();
+      return;
+    }
     effect.active = true;
     effect.setPosition(this.combo > 0 ? 280 : 170, -164);
     const pulse = sequence(scaleTo(0.1, 1.3), scaleTo(0.2, 1));
-    effect.runAction(sequence(delayTime(0.3), repeat(pulse, 2), callFunc(() => this.grantExtraGold())));
+    effect.runAction(sequence(delayTime(0.3), repeat(pulse, 2), callFunc(() => this.showExtraGold())));
   }
 
   private grantExtraGold(): void {
     const times = this.rewardTimes;
     const { gold, combo } = this;
-    if (this.eXDouble) this.eXDouble.opacity = 0;
-    countUp(this.node, this.eGoldLab, gold, gold + gold * times, String);
     const save = UserLocalData.getInstance();
-    if (combo > 0) {
-      countUp(this.node, this.eComboLable, combo, combo + combo * times, (n) => '+' + n);
-      save.saveDiamond(GameRuleCtl.getInstance().getGamePlayBonusDiamond(), EMath.add);
-    }
+    if (combo > 0) save.saveDiamond(GameRuleCtl.getInstance().getGamePlayBonusDiamond(), EMath.add);
     reportAchievement('tips', null, BattleViewCtl.getInstance().mUserTipsNumber + combo);
     reportAchievement('money', null, (gold + combo) * times);
     save.saveGold((gold + combo) * times, EMath.add, this.city);
+  }
+
+  private showExtraGold(): void {
+    const times = this.rewardTimes;
+    const { gold, combo } = this;
+    if (this.eXDouble) this.eXDouble.opacity = 0;
+    countUp(this.node, this.eGoldLab, gold, gold + gold * times, String);
+    if (combo > 0) countUp(this.node, this.eComboLable, combo, combo + combo * times, (n) => '+' + n);
     if (this.eXDouble) this.eXDouble.active = false;
   }
 

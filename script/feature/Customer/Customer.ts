@@ -87,6 +87,8 @@ export class Customer extends Component {
   mMenuPos: Vec2 | null = null;
   mNextAnimation: ECustomerAnimation = ECustomerAnimation.MoveIn;
   isLeave = false;
+  /** Set once the completed order has closed and paid: the customer is on its way out. */
+  mOrderDone = false;
   mPausePatienceTime = 10;
   mHooks: Node[] = [];
   isLiked = false;
@@ -119,6 +121,7 @@ export class Customer extends Component {
     this.mCustomerView = view;
     this.mCustomerId = index;
     this.isLeave = false;
+    this.mOrderDone = false;
     this.mCanLeave = false;
     this.ePerson?.setCompleteListener(() => this.animationLister());
   }
@@ -272,6 +275,8 @@ export class Customer extends Component {
 
   /** The customer leaves, satisfied or not; returns the walk time in seconds. */
   leave(satisfied: boolean): number {
+    // gone already: it is counted and walks out once
+    if (this.mCanLeave) return 0;
     this.restoreMenu();
     const battle = BattleViewCtl.getInstance();
     if (!satisfied) battle.mIsLostCustomer = true;
@@ -415,10 +420,16 @@ export class Customer extends Component {
     return BattleViewCtl.getInstance().getGameOver().gameOver;
   }
 
-  /** Reached its seat after the level ended: it frees the seat and goes, counted no more. */
+  /**
+   * Reached its seat after the level ended: it frees the seat and goes. It is counted gone, since a taken
+   * offer can put the level back in play, and an untimed level ends only when its count is used up.
+   */
   private walkOutAfterLevel(): void {
-    CustomerCtl.getInstance().freeSeat(this.mLocation);
+    const ctl = CustomerCtl.getInstance();
+    this.mCanLeave = true;
+    ctl.freeSeat(this.mLocation);
     this.leaveAction(true);
+    ctl.countGone();
   }
 
   private restoreMenu(): void {

@@ -186,13 +186,13 @@ export class CustomerCtl {
    */
   countGone(): void {
     const battle = BattleViewCtl.getInstance();
-    battle.mUserCustomerNumber--;
+    battle.mUserCustomerNumber = Math.max(0, battle.mUserCustomerNumber - 1);
     if (GameRuleCtl.getInstance().getGamePlayTime() !== undefined) return;
     const view = battle.mDelegate;
     const label = view?.eTopGameRule?.ePeopleOrTimeLable;
     if (label) label.string = String(battle.mUserCustomerNumber);
     if (battle.getGameOver().gameOver) return;
-    if (battle.mUserCustomerNumber === 0) GameItemsCtl.getInstance().setItemStatus(EItemType.extra_customer, EItemStatus.unused);
+    if (battle.mUserCustomerNumber <= 0) GameItemsCtl.getInstance().setItemStatus(EItemType.extra_customer, EItemStatus.unused);
     battle.setGameOver(EGameRuleFailType.NoHaveCustomer, battle.mUserCustomerNumber);
     view?.resultPopup();
   }
@@ -242,6 +242,8 @@ export class CustomerCtl {
   /** Sends every seated customer away; their walk-out times decide how long the end of the level waits. */
   setAllCustomerLeave(): void {
     for (const customer of this.seated()) {
+      // a seat entry may still name a customer that walked out (and was destroyed) or is walking out
+      if (!customer.node.isValid || customer.isLeave || customer.mCanLeave) continue;
       customer.closeMenu();
       const walk = customer.leave(true);
       customer.isLeave = true;
@@ -310,6 +312,15 @@ export class CustomerCtl {
   /** Seat index of a seated customer, -1 when it holds none. */
   seatOf(customer: Customer): number {
     return this.mLocationCustomers.indexOf(customer);
+  }
+
+  /**
+   * An arrival during a game over waits, and the arrival chain goes on only when a customer walks to a
+   * seat: once the level is back in play the waiting ones take the free seats, or nothing would move again.
+   */
+  seatWaiting(): void {
+    if (GameItemsCtl.getInstance().getItemStatus(EItemType.pause_patient) !== EItemStatus.unused) return;
+    for (let free = this.getVoidLocation(); free > 0 && this.mCustomers.length > 0; free--) this.joinWaiting();
   }
 
   /** Takes the most recently added waiting customer and seats it. */

@@ -32,6 +32,7 @@ import { GameRuleCtl } from '../GameRule/GameRuleCtl.js';
 import { EGameRuleType } from '../GameRule/GameRuleM.js';
 import { EItemStatus, EItemType } from '../Item/EItemType.js';
 import { GameItemsCtl } from '../Item/GameItemsCtl.js';
+import { LevelCtl } from '../level/LevelCtl.js';
 import { CustomerCtl } from './CustomerCtl.js';
 import { ECustomerAnimation, EMenuFoodStatu } from './CustomerM.js';
 import type { Customer } from './Customer.js';
@@ -195,6 +196,9 @@ export class CustomerServing {
     const shown = (c.eTargetDishes?.children ?? []).some((w) => w.active);
     if (shown) return false;
     if (!c.isAllFoodDelete()) return false;
+    // Foods that land close together each end their flight here: the order closes and pays once.
+    if (c.mOrderDone) return true;
+    c.mOrderDone = true;
     c.closeMenu();
     if (!BattleViewCtl.getInstance().getGameOver().gameOver) this.tipsAni();
     battleWaits.setTimeout(() => {
@@ -220,6 +224,9 @@ export class CustomerServing {
     const at = onLayer(layer, worldOf(c.eMenu));
     coin.setPosition(at.x, at.y);
     const drop = Math.floor(Number(battle.mLevelId) / 1000) < 2 ? 140 : 120;
+    // the coin may land after the player left or retried: it pays only into the attempt that earned it
+    const attempt = LevelCtl.currentClock();
+    const stillCurrent = () => BattleViewCtl.peek() === battle && attempt !== null && LevelCtl.currentClock() === attempt;
     const goal = onLayer(layer, worldOf(goalIcon));
     coin.runAction(
       sequence(
@@ -233,7 +240,7 @@ export class CustomerServing {
         callFunc(() => {
           pulse(goalIcon, [0.9, 1, 1.1, 1], 0.05);
           coin.destroy();
-          if (battle.getGameOver().gameOver) return;
+          if (!stillCurrent() || battle.getGameOver().gameOver) return;
           battle.setGoldOfTips(c.mCustomerDeleteMenuFood, c.mPatient);
           AudioMgr.getInstance().playEffect(AssetsSoundsBattlesounds.sound.vusk_money);
         }),

@@ -168,7 +168,7 @@ export class ToolPopup extends BaseWindow {
     BIPlugin.onEvent(formatStr(ETrackEventCooking.boostname_use_all, this.mToolType));
     // Only an untimed level ends with its last customer; a timed one runs on until its countdown ends.
     const untimed = GameRuleCtl.getInstance().getGamePlayTime() === undefined;
-    if (this.mToolType === EItemType.relife && untimed && battle.mUserCustomerNumber === 0) {
+    if (this.mToolType === EItemType.relife && untimed && battle.mUserCustomerNumber <= 0) {
       battle.setGameOver(EGameRuleFailType.NoHaveCustomer, 0);
       battle.mDelegate?.resultPopup();
     }

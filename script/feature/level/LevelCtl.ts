@@ -11,6 +11,11 @@ export class LevelCtl {
     return (LevelCtl.sInstance ??= new LevelCtl());
   }
 
+  /** The clock of the attempt in play, without creating a holder when the battle is gone. */
+  static currentClock(): TimeLine | null {
+    return LevelCtl.sInstance?.timeline ?? null;
+  }
+
   /** A new clock for a new attempt. The one it replaces is stopped, so its timers cannot fire into this one. */
   start(): void {
     this.timeline?.destroy();

@@ -75,6 +75,9 @@ export class CustomersDouble implements BattleCustomers {
     this.calls.push('join');
     this.mCustomers = this.mCustomers.filter((c) => c !== customer);
   }
+  seatWaiting(): void {
+    this.calls.push('seatWaiting');
+  }
   getMinPatiCustomer(): CustomerDouble | null {
     const seated = this.seats.filter((c): c is CustomerDouble => !!c);
     return seated.reduce<CustomerDouble | null>((min, c) => (!min || c.mPatient <= min.mPatient ? c : min), null);

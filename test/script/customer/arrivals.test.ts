@@ -149,7 +149,7 @@ describe('rescues and the end of a level', () => {
     expect(level.customers.mCustomerLeaveTimer).toHaveLength(2);
   });
 
-  it('a customer that reaches its seat after the level is over walks out and is not counted', () => {
+  it('a customer that reaches its seat after the level is over walks out and is counted gone', () => {
     const level = enterCustomerLevel('2011', { orders: [{ food: [201], time: 0.5 }] });
     level.start();
     level.clock.advanceUntil(() => level.created.length === 1, 2);
@@ -159,6 +159,6 @@ describe('rescues and the end of a level', () => {
     level.clock.advance(8);
     expect(customer.eMenu!.active).toBe(false);
     expect(level.seated()).toEqual([]);
-    expect(level.ctl.mUserCustomerNumber).toBe(1);
+    expect(level.ctl.mUserCustomerNumber).toBe(0);
   });
 });

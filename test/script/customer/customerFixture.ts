@@ -2,6 +2,7 @@
 // the battle fixture's doubles for the kitchen, the board and the pop-ups.
 import { Node, RecordingAudio, env, type Vec2 } from '../../../engine/index.js';
 import { battleParts } from '../../../script/Battle/BattleParts.js';
+import { BattleViewCtl } from '../../../script/Battle/BattleViewCtl.js';
 import type { TimelineEntry } from '../../../script/data/static/MapConfig.js';
 import { Customer } from '../../../script/feature/Customer/Customer.js';
 import { CustomerCtl } from '../../../script/feature/Customer/CustomerCtl.js';
@@ -19,6 +20,16 @@ const LESSONS = [
   'battle_203', 'battle_401', 'battle_501', 'battle_701',
 ];
 
+/** Gives the level in play another order list, before its customers start. */
+export function replaceOrders(levelId: string, orders: readonly TimelineEntry[]): void {
+  const rules = GameRuleCtl.getInstance();
+  const map = rules.getMapData();
+  const timeline = Object.fromEntries(orders.map((entry, i) => [String(i + 1), entry]));
+  rules.mMapData = { ...map, timeline: { ...map.timeline, [levelId]: timeline } };
+  // the top bar counted the level's own list when the level started
+  BattleViewCtl.getInstance().mUserCustomerNumber = orders.length;
+}
+
 export interface CustomerLevelOptions extends LevelOptions {
   /** Replaces the level's order list. */
   orders?: TimelineEntry[];
@@ -29,19 +40,13 @@ export function enterCustomerLevel(levelId: string, options: CustomerLevelOption
   CustomerCtl.getInstance().destroy();
   const level = enterLevel(levelId, {
     finished: options.finished ?? LESSONS,
+    realPopups: options.realPopups,
     before: () => {
       battleParts.customers = () => CustomerCtl.getInstance();
       options.before?.();
     },
   });
-  if (options.orders) {
-    const rules = GameRuleCtl.getInstance();
-    const map = rules.getMapData();
-    const timeline = Object.fromEntries(options.orders.map((entry, i) => [String(i + 1), entry]));
-    rules.mMapData = { ...map, timeline: { ...map.timeline, [levelId]: timeline } };
-    // the top bar counted the level's own list when the level started
-    level.ctl.mUserCustomerNumber = options.orders.length;
-  }
+  if (options.orders) replaceOrders(levelId, options.orders);
   const customers = CustomerCtl.getInstance();
   const layer = level.view.eCustomerView as CustomerView;
   /** Every customer created, in order, with the clock time it was created at. */

@@ -1,29 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { battleParts } from '../../../script/Battle/BattleParts.js';
-import { CustomerCtl } from '../../../script/feature/Customer/CustomerCtl.js';
-import { setGameNeighbour } from '../../../script/GameNeighbours.js';
-import { popupLog } from '../battle/battleFixture.js';
-import { KitchenBot } from './kitchenBot.js';
-import { enterKitchen } from './kitchenFixture.js';
+import { BARE_HANDS, FULL_KIT, playLevel } from '../../sweep/playLevel.js';
 
-/** Seconds between two looks of the player at the kitchen. */
-const REACTION = 0.3;
+// A sample of `npm run sweep`: one level of every restaurant, played by the scripted player with the
+// real customers, kitchen and pop-ups.
+const SAMPLE = ['1011', '2011', '3011', '4012', '5011', '6011', '7011', '8011', '9011', '10011'];
 
-describe('one level of every restaurant, played to a win', () => {
-  it.each(['1011', '2011', '3011', '4012', '5011', '6011', '7011', '8011', '9011', '10011'])('level %s', (levelId) => {
-    const kitchen = enterKitchen(levelId, {
-      before: () => {
-        battleParts.customers = () => CustomerCtl.getInstance();
-        setGameNeighbour('tutorial', { isFinish: () => true, startGuide: () => {}, type: null });
-      },
-    });
-    const bot = new KitchenBot();
-    const over = () => popupLog.some((p) => p.name === 'success' || p.name === 'fail');
-    for (let t = 0; t < 400 && !over(); t += REACTION) {
-      bot.step();
-      kitchen.clock.advance(REACTION);
-    }
-    expect(popupLog.map((p) => p.name)).toContain('success');
-    expect(kitchen.ctl.mProgress).toBeGreaterThanOrEqual(1);
+describe('one level of every restaurant, played by the scripted player', () => {
+  it.each(SAMPLE)('level %s, upgrades at highest: won, nothing logged', (levelId) => {
+    expect(playLevel(levelId, FULL_KIT)).toMatchObject({ result: 'won', errors: [] });
+  });
+
+  it.each(SAMPLE)('level %s, no upgrades and every offer declined: it ends, nothing logged', (levelId) => {
+    const outcome = playLevel(levelId, BARE_HANDS);
+    expect(['won', 'failed']).toContain(outcome.result);
+    expect(outcome.errors).toEqual([]);
   });
 });

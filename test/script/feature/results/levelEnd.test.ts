@@ -290,6 +290,19 @@ describe('a won level', () => {
     expect(level.calls.map).toEqual(['winLevel:101', 'overLevel:101', 'win:true']);
   });
 
+  it('keeps the ad-doubled gold when Continue is tapped right after the video', () => {
+    const level = win('1012', { stages: { 101: 1 }, gold: 100, combo: 30, adReady: true, before: () => setDiamonds(0) });
+    const success = top(SuccessPopup);
+    const bonus = GameRuleCtl.getInstance().getGamePlayBonusDiamond();
+    success.playAd();
+    level.clock.advance(0.2);
+    success.onclick();
+    level.clock.advance(2);
+    const save = UserLocalData.getInstance();
+    expect(save.getGold(0)).toBe(260);
+    expect(save.getDiamond()).toBe(2 * bonus);
+  });
+
   it.each([
     // Restaurant 4 pays 50 gold a dish or like, restaurant 1 the default 20.
     { level: '4023', won: 2, dishes: 12, likes: 0, doubled: true, gold: 1200 },

@@ -8,7 +8,7 @@ import { EItemType } from '../../../../script/feature/Item/EItemType.js';
 import { ToolPopup } from '../../../../script/feature/Popup/ToolPopup.js';
 import { Game } from '../../../../script/Game.js';
 import { setGameNeighbour } from '../../../../script/GameNeighbours.js';
-import { KitchenBot } from '../../kitchen/kitchenBot.js';
+import { KitchenBot } from '../../../sweep/KitchenBot.js';
 import { enterKitchen } from '../../kitchen/kitchenFixture.js';
 import { stackNames } from '../../shell/gameFixture.js';
 import { installNeighbourDoubles, topView } from './resultFixture.js';

@@ -1,18 +1,18 @@
 // A headless player: serves what seated customers wait for and makes what is missing, by tapping
 // the table's buttons, slots and plates as a player would.
-import type { Node } from '../../../engine/index.js';
-import { tap } from '../../../engine/testing/index.js';
-import type { ApplianceRecord, Id, MapConfig } from '../../../script/data/static/MapConfig.js';
-import { idNumber, rowsInKeyOrder, sameId } from '../../../script/data/static/MapConfigReader.js';
-import { EKitchenwareType, EkitchenFoodStu } from '../../../script/feature/Cook/CookM.js';
-import { CookCtl } from '../../../script/feature/Cook/CookCtl.js';
-import type { Cook } from '../../../script/feature/Cook/Cook.js';
-import { CustomerCtl } from '../../../script/feature/Customer/CustomerCtl.js';
-import { EMenuFoodStatu } from '../../../script/feature/Customer/CustomerM.js';
-import type { Dish } from '../../../script/feature/Dish/Dish.js';
-import { DishCtl } from '../../../script/feature/Dish/DishCtl.js';
-import { GameRuleCtl } from '../../../script/feature/GameRule/GameRuleCtl.js';
-import { MaterialCtl } from '../../../script/feature/Material/MaterialCtl.js';
+import type { Node } from '../../engine/index.js';
+import { tap } from '../../engine/testing/index.js';
+import type { ApplianceRecord, Id, MapConfig } from '../../script/data/static/MapConfig.js';
+import { idNumber, rowsInKeyOrder, sameId } from '../../script/data/static/MapConfigReader.js';
+import { EKitchenwareType, EkitchenFoodStu } from '../../script/feature/Cook/CookM.js';
+import { CookCtl } from '../../script/feature/Cook/CookCtl.js';
+import type { Cook } from '../../script/feature/Cook/Cook.js';
+import { CustomerCtl } from '../../script/feature/Customer/CustomerCtl.js';
+import { EMenuFoodStatu } from '../../script/feature/Customer/CustomerM.js';
+import type { Dish } from '../../script/feature/Dish/Dish.js';
+import { DishCtl } from '../../script/feature/Dish/DishCtl.js';
+import { GameRuleCtl } from '../../script/feature/GameRule/GameRuleCtl.js';
+import { MaterialCtl } from '../../script/feature/Material/MaterialCtl.js';
 
 /** Takes the items of `part` out of `whole`, as multisets; null when `part` is not inside `whole`. */
 function minus(whole: readonly number[], part: readonly number[]): number[] | null {

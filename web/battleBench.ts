@@ -7,6 +7,7 @@ import { Game } from '../script/Game.js';
 import { startGame } from '../script/main.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
 import { timeFrames, type FrameTimes } from './frameTimer.js';
+import { partialAgainstWhole, type PaintDiff } from './paintCheck.js';
 import { allSeated, busySlots, cookEverything, crowdTheLevel, FULL_LEVEL, seatedCustomers } from '../bench/fullLevel.js';
 
 const phone = createBrowserPhone();
@@ -29,7 +30,7 @@ interface LevelBenchResult extends FrameTimes {
 
 declare global {
   interface Window {
-    levelBench?: { prepare(): Promise<void>; run(frames: number): Promise<LevelBenchResult> };
+    levelBench?: { prepare(): Promise<void>; run(frames: number): Promise<LevelBenchResult>; paintCheck(): PaintDiff };
   }
 }
 
@@ -47,4 +48,5 @@ window.levelBench = {
     const { busy, total } = busySlots();
     return { ...times, seated: seatedCustomers(), busy, slots: total };
   },
+  paintCheck: () => partialAgainstWhole(host),
 };

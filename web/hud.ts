@@ -9,6 +9,7 @@ import { MapCtl } from '../script/feature/Map/MapCtl.js';
 import { Game } from '../script/Game.js';
 import { bootCheckPage } from './checkPageBoot.js';
 import { timeFrames, watchLongTasks, type FrameTimes } from './frameTimer.js';
+import { partialAgainstWhole, type PaintDiff } from './paintCheck.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
 
 const longTasks = watchLongTasks();
@@ -51,6 +52,8 @@ export interface HudCheck {
   idle(frames: number): Promise<FrameTimes>;
   /** Page tasks over 50 ms since the page loaded, in ms. */
   longTasks(): number[];
+  /** The canvas as last painted against the same frame painted whole. */
+  paintCheck(): PaintDiff;
 }
 
 const toPage = (n: Node) => {
@@ -85,6 +88,7 @@ const check: HudCheck = {
   },
   idle: (frames) => timeFrames(host, frames),
   longTasks: () => longTasks(),
+  paintCheck: () => partialAgainstWhole(host),
 };
 
 const opening = setInterval(() => {

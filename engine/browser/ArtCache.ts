@@ -59,6 +59,8 @@ export class ArtCache {
   private transformedPictures = new Map<string, { image: OffscreenCanvas; uses: number }>();
   private keptBytes = 0;
   private asked = new Set<string>();
+  /** Set while a frame already painted is painted again: its asks were counted the first time. */
+  repainting = false;
   private frame = 0;
   private madeThisFrame = 0;
   private wasted = 0;
@@ -149,7 +151,7 @@ export class ArtCache {
 
   /** Whether a transformed picture of `bytes` asked for now should be made and kept (see transformed). */
   worthKeeping(key: string, bytes: number): boolean {
-    if (bytes > TRANSFORMED_BUDGET / 16 || this.frame < this.pausedUntil || this.madeThisFrame >= MADE_PER_FRAME) return false;
+    if (this.repainting || bytes > TRANSFORMED_BUDGET / 16 || this.frame < this.pausedUntil || this.madeThisFrame >= MADE_PER_FRAME) return false;
     if (!this.asked.delete(key)) {
       if (this.asked.size >= ASKED_LIMIT) this.asked.clear();
       this.asked.add(key);

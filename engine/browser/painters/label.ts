@@ -94,7 +94,17 @@ function stampOf(label: Label): string {
   return `${label.string}|${label.font?.path ?? ''}|${label.fontName}|${label.actualFontSize}|${label.lineHeight}|${label.horizontalAlign}|${label.verticalAlign}|${label.overflow}|${c.r},${c.g},${c.b}|${label.node.width}x${label.node.height}`;
 }
 
+/** Room around the text for glyphs that run over, the outline and the shadow. */
+function padOf(look: TextLook): number {
+  return Math.ceil(look.size * 0.35 + look.outlineWidth + (look.shadow ? Math.abs(look.shadow.x) + Math.abs(look.shadow.y) + look.shadow.blur : 0));
+}
+
 export const labelPainter: Painter<Label> = {
+  margin(label, node) {
+    const look = lookOf(label);
+    const over = Math.max(0, measureWidest(label, look) - node.width, label.lines.length * look.lineHeight - node.height);
+    return padOf(look) + over / 2;
+  },
   paint(label, node, p) {
     const lines = label.lines;
     if (!lines.length || (lines.length === 1 && !lines[0])) return;
@@ -104,7 +114,7 @@ export const labelPainter: Painter<Label> = {
     const upright = m.b === 0 && m.c === 0 && m.a > 0 && Math.abs(m.a - m.d) < 1e-9;
     // upright text is drawn at exactly its device size and copied pixel for pixel
     const resolution = upright ? Math.min(8, Math.max(0.05, m.a)) : Math.min(4, Math.max(0.25, Math.ceil(pixelsPerUnit(p) * 4) / 4));
-    const pad = Math.ceil(look.size * 0.35 + look.outlineWidth + (look.shadow ? Math.abs(look.shadow.x) + Math.abs(look.shadow.y) + look.shadow.blur : 0));
+    const pad = padOf(look);
     const w = Math.ceil((Math.max(box.w, measureWidest(label, look)) + pad * 2) * resolution);
     const h = Math.ceil((Math.max(box.h, lines.length * look.lineHeight) + pad * 2) * resolution);
     const clamp = label.overflow === LabelOverflow.CLAMP;

@@ -46,6 +46,9 @@ interface Memo {
   w: number;
   h: number;
   steadyFrames: number;
+  /** The frame it was last drawn in, and whether it was steady then: a repaint of that frame draws it alike. */
+  frame: number;
+  steady: boolean;
   /** True when the size differs from last frame's: the sprite is resizing. */
   resized: boolean;
   exact: Picture | null;
@@ -58,7 +61,7 @@ function memoOf(sprite: Sprite, path: string, look: string, layout: Size | undef
   const layoutH = layout ? layout.height : -1;
   let memo = memos.get(sprite);
   if (!memo) {
-    memo = { path, look, layoutW, layoutH, w: -1, h: -1, steadyFrames: 0, resized: false, exact: null };
+    memo = { path, look, layoutW, layoutH, w: -1, h: -1, steadyFrames: 0, frame: -1, steady: false, resized: false, exact: null };
     memos.set(sprite, memo);
   } else if (memo.path !== path || memo.look !== look || memo.layoutW !== layoutW || memo.layoutH !== layoutH) {
     memo.path = path;
@@ -71,13 +74,17 @@ function memoOf(sprite: Sprite, path: string, look: string, layout: Size | undef
 }
 
 /** Whether the sprite was drawn at this device size last frame too: one whose size animates is not steady. */
-function steadySize(memo: Memo, w: number, h: number): boolean {
+function steadySize(memo: Memo, w: number, h: number, frame: number): boolean {
   const rw = Math.round(w);
   const rh = Math.round(h);
+  if (memo.frame === frame && memo.w === rw && memo.h === rh) return memo.steady;
+  memo.frame = frame;
+  memo.steady = false;
   if (memo.w === rw && memo.h === rh) {
     memo.steadyFrames++;
     memo.resized = false;
-    return memo.steadyFrames >= 2;
+    memo.steady = memo.steadyFrames >= 2;
+    return memo.steady;
   }
   memo.resized = memo.w >= 0;
   memo.w = rw;
@@ -160,6 +167,7 @@ function offCanvas(p: PaintContext, box: Box, m: Affine): boolean {
 }
 
 export const spritePainter: Painter<Sprite> = {
+  margin: () => 0,
   paint(sprite, node, p) {
     const frame = sprite.spriteFrame;
     if (!frame || node.width <= 0 || node.height <= 0) return;
@@ -179,7 +187,7 @@ export const spritePainter: Painter<Sprite> = {
     const deviceW = m.a * box.w;
     const deviceH = m.d * box.h;
     const upright = !filled && m.b === 0 && m.c === 0 && deviceW > 0 && deviceH > 0;
-    if (upright && steadySize(memo, deviceW, deviceH)) {
+    if (upright && steadySize(memo, deviceW, deviceH, p.frame)) {
       // upright and not resizing: a picture at exactly the drawn size, copied pixel for pixel (the fast path)
       const x = Math.round(m.tx + m.a * box.x);
       const y = Math.round(m.ty + m.d * box.y);
@@ -188,6 +196,8 @@ export const spritePainter: Painter<Sprite> = {
       p.ctx.drawImage(pic.image, x + pic.x, y + pic.y);
       return;
     }
+    // the exact picture follows once the size has held for two frames
+    if (upright) p.repaintNext();
     if (!upright) memo.w = -1;
     // the frame's picture is stretched over the node: pick the cache resolution from the drawn size
     const stretch = layout ? 1 : Math.max(box.w / Math.max(1, frame.width || box.w), box.h / Math.max(1, frame.height || box.h));

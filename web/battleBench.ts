@@ -9,6 +9,8 @@ import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
 import { timeFrames, type FrameTimes } from './frameTimer.js';
 import { partialAgainstWhole, type PaintDiff } from './paintCheck.js';
 import { allSeated, busySlots, cookEverything, crowdTheLevel, FULL_LEVEL, seatedCustomers } from '../bench/fullLevel.js';
+import { KitchenBot } from '../test/sweep/KitchenBot.js';
+import { CustomerCtl } from '../script/feature/Customer/CustomerCtl.js';
 
 const phone = createBrowserPhone();
 const host = bootBrowser({ native: phone, sys: phone.systemInfo() });
@@ -28,9 +30,26 @@ interface LevelBenchResult extends FrameTimes {
   slots: number;
 }
 
+interface PlayResult extends FrameTimes {
+  /** Customers who came, and who left (served or out of patience), while the frames were timed. */
+  arrived: number;
+  left: number;
+}
+
+/** Seconds between two looks of the scripted player at the kitchen, as in the sweep. */
+const REACTION_MS = 300;
+
 declare global {
   interface Window {
-    levelBench?: { prepare(): Promise<void>; run(frames: number): Promise<LevelBenchResult>; paintCheck(): PaintDiff };
+    levelBench?: {
+      prepare(): Promise<void>;
+      run(frames: number): Promise<LevelBenchResult>;
+      /** Enters the level as it stands, with its own customers, for `play`. */
+      enter(): Promise<void>;
+      /** Frame times while the scripted player serves (its looks fall between the timed frames). */
+      play(frames: number): Promise<PlayResult>;
+      paintCheck(): PaintDiff;
+    };
   }
 }
 
@@ -47,6 +66,27 @@ window.levelBench = {
     const times = await timeFrames(host, frames);
     const { busy, total } = busySlots();
     return { ...times, seated: seatedCustomers(), busy, slots: total };
+  },
+  enter: async () => {
+    Game.getInstance().joinBattle(FULL_LEVEL, 1, 1, () => {});
+    await until(() => shown('BattleScene'));
+  },
+  play: async (frames) => {
+    const bot = new KitchenBot();
+    const present = () => CustomerCtl.getInstance().getAllCustomer().filter((c) => c !== null && c !== undefined);
+    const came = new Set(present());
+    const before = new Set(came);
+    const look = setInterval(() => {
+      for (const c of present()) came.add(c);
+      // a pop-up over the level (a rescue offer) waits for the player; the bench's player lets it be
+      if (ViewMgr.getInstance().getTopView()?.node.name === 'BattleScene') bot.step();
+    }, REACTION_MS);
+    const times = await timeFrames(host, frames);
+    clearInterval(look);
+    const now = new Set(present());
+    const arrived = [...came].filter((c) => !before.has(c)).length;
+    const left = [...came].filter((c) => !now.has(c)).length;
+    return { ...times, arrived, left };
   },
   paintCheck: () => partialAgainstWhole(host),
 };

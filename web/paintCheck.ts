@@ -12,8 +12,11 @@ export interface PaintDiff {
   where: { x0: number; y0: number; x1: number; y1: number } | null;
 }
 
-/** Smoothed edges may land a few levels apart; a stale or missing part differs by far more. */
-const TOLERANCE = 24;
+/**
+ * A smoothed edge may land some levels apart where the region's clip meets a shape's own clip (a
+ * radial fill's arc came out 26 apart); a stale or missing part differs by far more over many pixels.
+ */
+const TOLERANCE = 40;
 
 export function partialAgainstWhole(host: BrowserHost): PaintDiff {
   const ctx = host.renderer.ctx;

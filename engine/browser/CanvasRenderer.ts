@@ -24,9 +24,12 @@ export interface PaintContext {
   world: Affine;
   /** The canvas transform set for the node (node space, y down, to device pixels), without asking the canvas. */
   device: Affine;
-  /** Asks for another frame to be drawn: the painter shows something that moves by itself. */
+  /** Asks for another frame to be drawn whole: the painter shows something that moves by itself, anywhere. */
   keepAnimating(): void;
-  /** Asks for the node to be painted again next frame: what it drew is not its settled look yet. */
+  /**
+   * Asks for the node to be painted again next frame, within its margin: what it drew moves by itself
+   * or is not its settled look yet.
+   */
   repaintNext(): void;
   /** Sets the canvas transform to a node's space (its world matrix). */
   setNodeTransform(world: Affine): void;

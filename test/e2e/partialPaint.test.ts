@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { HudCheck } from '../../web/hud.js';
 import type { PaintDiff } from '../../web/paintCheck.js';
-import { useServedGame } from './browser.js';
+import { useServedGame, withLessonsTaken } from './browser.js';
 
 const game = useServedGame();
 
@@ -37,12 +37,19 @@ describe('painting only what changed', () => {
     await page.close();
   });
 
-  it('leaves a busy battle as a whole repaint draws it', async () => {
+  it('leaves a battle in play as a whole repaint draws it', async () => {
     const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
+    await withLessonsTaken(page);
     await page.goto(`${game.served().url}/battle-bench.html`);
     await page.waitForFunction(() => window.levelBench !== undefined);
-    await page.evaluate(() => window.levelBench!.prepare());
-    await checkMoments(page, 'battle', () => page.evaluate(() => window.levelBench!.paintCheck()));
+    await page.evaluate(() => window.levelBench!.enter());
+    // customers walk in, wait and are served by the scripted player between the checks
+    const played = () =>
+      page.evaluate(async () => {
+        await window.levelBench!.play(120);
+        return window.levelBench!.paintCheck();
+      });
+    await checkMoments(page, 'battle', played, 5);
     await page.close();
   });
 });

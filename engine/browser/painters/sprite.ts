@@ -175,7 +175,7 @@ export const spritePainter: Painter<Sprite> = {
     if (filled && sprite.fillRange === 0) return;
     const color = node.color;
     const look = sprite.program || color.r !== 255 || color.g !== 255 || color.b !== 255 ? spriteLook(color, p.time, sprite.program) : PLAIN;
-    if (look.moving) p.keepAnimating();
+    if (look.moving) p.repaintNext();
     const box = contentBox(node);
     const m = p.device;
     if (offCanvas(p, box, m)) return;

@@ -6,12 +6,13 @@ import { registerGameResources } from '../resources/index.js';
 import { Game } from '../script/Game.js';
 import { startGame } from '../script/main.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
-import { timeFrames, type FrameTimes } from './frameTimer.js';
+import { timeFrames, watchLongTasks, type FrameTimes } from './frameTimer.js';
 import { partialAgainstWhole, type PaintDiff } from './paintCheck.js';
 import { allSeated, busySlots, cookEverything, crowdTheLevel, FULL_LEVEL, seatedCustomers } from '../bench/fullLevel.js';
 import { KitchenBot } from '../test/sweep/KitchenBot.js';
 import { CustomerCtl } from '../script/feature/Customer/CustomerCtl.js';
 
+const longTasks = watchLongTasks();
 const phone = createBrowserPhone();
 const host = bootBrowser({ native: phone, sys: phone.systemInfo() });
 registerGameResources(host.env.resources);
@@ -36,6 +37,9 @@ interface PlayResult extends FrameTimes {
   left: number;
 }
 
+/** Page time when the level was asked for. */
+let enteredAt = 0;
+
 /** Seconds between two looks of the scripted player at the kitchen, as in the sweep. */
 const REACTION_MS = 300;
 
@@ -44,8 +48,10 @@ declare global {
     levelBench?: {
       prepare(): Promise<void>;
       run(frames: number): Promise<LevelBenchResult>;
-      /** Enters the level as it stands, with its own customers, for `play`. */
+      /** Enters the level as it stands, with its own customers, for `play`; resolves a second after it shows. */
       enter(): Promise<void>;
+      /** Page tasks over 50 ms from the level being asked for (the first, cold level load), in ms. */
+      entryLongTasks(): number[];
       /** Frame times while the scripted player serves (its looks fall between the timed frames). */
       play(frames: number): Promise<PlayResult>;
       paintCheck(): PaintDiff;
@@ -68,9 +74,12 @@ window.levelBench = {
     return { ...times, seated: seatedCustomers(), busy, slots: total };
   },
   enter: async () => {
+    enteredAt = performance.now();
     Game.getInstance().joinBattle(FULL_LEVEL, 1, 1, () => {});
     await until(() => shown('BattleScene'));
+    await new Promise((done) => setTimeout(done, 1000));
   },
+  entryLongTasks: () => longTasks(enteredAt),
   play: async (frames) => {
     const bot = new KitchenBot();
     const present = () => CustomerCtl.getInstance().getAllCustomer().filter((c) => c !== null && c !== undefined);

@@ -34,15 +34,15 @@ export function summarise(samples: readonly number[]): FrameTimes {
   return { median: at(0.5), p95: at(0.95), p99: at(0.99), max: all[all.length - 1] ?? 0 };
 }
 
-/** Tasks of the page over 50 ms since it loaded (Chromium reports them), in ms. */
-export function watchLongTasks(): () => number[] {
-  const tasks: number[] = [];
+/** Tasks of the page over 50 ms since it loaded (Chromium reports them), in ms; `since` (page time) keeps the later ones. */
+export function watchLongTasks(): (since?: number) => number[] {
+  const tasks: PerformanceEntry[] = [];
   try {
     new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) tasks.push(entry.duration);
+      for (const entry of list.getEntries()) tasks.push(entry);
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     // a browser without long-task reports gives none
   }
-  return () => [...tasks];
+  return (since = 0) => tasks.filter((t) => t.startTime >= since).map((t) => t.duration);
 }

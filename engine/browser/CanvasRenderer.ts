@@ -58,13 +58,7 @@ export interface Painter<C extends Component = Component> {
 }
 
 /** Where a painted node was drawn last frame: its device transform, opacity and device box. */
-interface DrawnBox {
-  a: number;
-  b: number;
-  c: number;
-  d: number;
-  tx: number;
-  ty: number;
+interface DrawnBox extends Affine {
   opacity: number;
   x0: number;
   y0: number;
@@ -184,8 +178,6 @@ export class CanvasRenderer {
   private paint: PaintContext;
   /** Frames actually drawn, for tests and the frame meter. */
   framesDrawn = 0;
-  /** Frames drawn in part (only where something changed); false paints every drawn frame whole. */
-  partial = true;
 
   constructor(readonly ctx: Ctx) {
     const device = identity();
@@ -253,7 +245,7 @@ export class CanvasRenderer {
     const region = this.region;
     region.reset(canvas.width, canvas.height);
     const whole =
-      !this.partial || this.forced || this.animating || scene !== this.lastScene || drawRevision.loose !== this.lastLoose || this.watchedChanged() || !scene || !this.view;
+      this.forced || this.animating || scene !== this.lastScene || drawRevision.loose !== this.lastLoose || this.watchedChanged() || !scene || !this.view;
     this.survey++;
     this.art.beginFrame();
     this.unbounded = false;
@@ -282,16 +274,9 @@ export class CanvasRenderer {
 
   /** The draw walk without painting: notes where each painted node lands and what changed. */
   private surveyNode(node: Node, depth: number, opacity: number): void {
-    if (!node.active || node.opacity <= 0) return;
-    const at = depth + 1;
-    if (at >= this.worlds.length) {
-      this.worlds.push(identity());
-      this.devices.push(identity());
-    }
-    const world = this.worlds[at]!;
+    const at = this.transformAt(node, depth);
+    if (at < 0) return;
     const device = this.devices[at]!;
-    composeLocal(world, this.worlds[depth]!, node);
-    toDevice(device, this.screen, world);
     const own = opacity * (node.opacity / 255);
     const comps = node.components;
     for (let i = 0; i < comps.length; i++) {
@@ -418,6 +403,20 @@ export class CanvasRenderer {
     ctx.restore();
   }
 
+  /** The depth whose pooled world and device matrices now hold the node's, or -1 for a node not drawn. */
+  private transformAt(node: Node, depth: number): number {
+    if (!node.active || node.opacity <= 0) return -1;
+    const at = depth + 1;
+    if (at >= this.worlds.length) {
+      this.worlds.push(identity());
+      this.devices.push(identity());
+    }
+    const world = this.worlds[at]!;
+    composeLocal(world, this.worlds[depth]!, node);
+    toDevice(this.devices[at]!, this.screen, world);
+    return at;
+  }
+
   /** Whether a node's painting would land in this frame's region. */
   private inRegion(node: Node): boolean {
     const region = this.region;
@@ -427,16 +426,10 @@ export class CanvasRenderer {
   }
 
   private drawNode(node: Node, depth: number): void {
-    if (!node.active || node.opacity <= 0) return;
-    const at = depth + 1;
-    if (at >= this.worlds.length) {
-      this.worlds.push(identity());
-      this.devices.push(identity());
-    }
+    const at = this.transformAt(node, depth);
+    if (at < 0) return;
     const world = this.worlds[at]!;
     const device = this.devices[at]!;
-    composeLocal(world, this.worlds[depth]!, node);
-    toDevice(device, this.screen, world);
     const p = this.paint;
     const opacity = p.opacity;
     const own = opacity * (node.opacity / 255);

@@ -50,7 +50,7 @@ function buildBench(): void {
   console.log(`map build, city 0 with 120 stages: median ${m.toFixed(2)} ms, goal: under ${BUILD_GOAL_MS} ms (${m < BUILD_GOAL_MS ? 'met' : 'NOT met'})`);
 }
 
-type MapPage = { ready(): boolean; run(frames: number, step: number): Promise<FrameTimes>; longTasks(): number[] };
+type MapPage = { ready(): boolean; run(frames: number, step: number): Promise<FrameTimes>; longTasks(): number[]; startTasks(): number[] };
 
 /** Three fresh pages: the first (cold) map build as the page's longest task, then scrolling frames. */
 async function scrollBench(): Promise<void> {
@@ -69,15 +69,17 @@ async function scrollBench(): Promise<void> {
       await page.goto(`${served.url}/map.html`);
       await page.waitForFunction(() => (window as unknown as { mapCheck?: MapPage }).mapCheck?.ready() === true, undefined, { timeout: 20000 });
       const longTasks = await page.evaluate(() => (window as unknown as { mapCheck: MapPage }).mapCheck.longTasks());
+      const startTasks = await page.evaluate(() => (window as unknown as { mapCheck: MapPage }).mapCheck.startTasks());
       await page.evaluate(() => (window as unknown as { mapCheck: MapPage }).mapCheck.run(200, 12));
       const scroll = await page.evaluate(() => (window as unknown as { mapCheck: MapPage }).mapCheck.run(1200, 12));
       await page.close();
-      return { scroll, longest: Math.max(0, ...longTasks) };
+      return { scroll, longest: Math.max(0, ...longTasks), start: Math.max(0, ...startTasks) };
     });
     printLoad();
     console.log(
       `first map build in the browser (from the login, painted): longest task ms ${spread(runs.map((r) => r.longest), 0)}, goal: no task over ${LONG_TASK_MS} ms (${verdict(runs.map((r) => r.longest), LONG_TASK_MS)})`,
     );
+    console.log(`  (before the login, the page's scripts starting: longest task ms ${spread(runs.map((r) => r.start), 0)})`);
     console.log(
       `map scroll in the browser at 1280x720: frame median ms ${spread(runs.map((r) => r.scroll.median))}, p95 ${spread(runs.map((r) => r.scroll.p95))}, ` +
         `goal: median under ${FRAME_GOAL_MS} ms (${verdict(runs.map((r) => r.scroll.median), FRAME_GOAL_MS)})`,

@@ -34,8 +34,8 @@ export function summarise(samples: readonly number[]): FrameTimes {
   return { median: at(0.5), p95: at(0.95), p99: at(0.99), max: all[all.length - 1] ?? 0 };
 }
 
-/** Tasks of the page over 50 ms since it loaded (Chromium reports them), in ms; `since` (page time) keeps the later ones. */
-export function watchLongTasks(): (since?: number) => number[] {
+/** Tasks of the page over 50 ms (Chromium reports them), in ms, that began from `since` and before `until` (page time). */
+export function watchLongTasks(): (since?: number, until?: number) => number[] {
   const tasks: PerformanceEntry[] = [];
   try {
     new PerformanceObserver((list) => {
@@ -44,5 +44,5 @@ export function watchLongTasks(): (since?: number) => number[] {
   } catch {
     // a browser without long-task reports gives none
   }
-  return (since = 0) => tasks.filter((t) => t.startTime >= since).map((t) => t.duration);
+  return (since = 0, until = Infinity) => tasks.filter((t) => t.startTime >= since && t.startTime < until).map((t) => t.duration);
 }

@@ -37,8 +37,10 @@ export interface MapCheck {
   mapOffset(): number;
   scrollTo(stageId: number): void;
   run(frames: number, scrollStep: number): Promise<FrameTimes>;
-  /** Page tasks over 50 ms since the page loaded (the first map build among them), in ms. */
+  /** Page tasks over 50 ms from the login screen on (the first map build among them), in ms. */
   longTasks(): number[];
+  /** Page tasks over 50 ms before the login screen (the page's scripts starting), in ms. */
+  startTasks(): number[];
 }
 
 const toPage = (n: Node) => {
@@ -71,13 +73,17 @@ const check: MapCheck = {
       content.x = Math.max(-max, Math.min(0, x));
     });
   },
-  longTasks: () => longTasks(),
+  longTasks: () => longTasks(loginShownAt),
+  startTasks: () => longTasks(0, loginShownAt),
 };
 
 const city = Number(new URLSearchParams(location.search).get('city') ?? 0);
+/** Page time when the login screen showed: the page's own start before it is not the map's build. */
+let loginShownAt = Infinity;
 const opening = setInterval(() => {
   if (!check.views().includes('LoginView')) return;
   clearInterval(opening);
+  loginShownAt = performance.now();
   seedProgress();
   Game.getInstance().joinMap(city, 0, 0, false);
 }, 50);

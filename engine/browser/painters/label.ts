@@ -5,7 +5,7 @@ import { measureLine } from '../../ui/textMetrics.js';
 import type { Ctx2D } from '../art/paint.js';
 import { pixelsPerUnit, type Painter } from '../CanvasRenderer.js';
 import { cssFont, fontStyleFor, systemFontStyle, type FontStyle } from '../fontStyles.js';
-import { contentBox } from './sprite.js';
+import { contentBox, offCanvas } from './sprite.js';
 
 const rgba = (r: number, g: number, b: number, a = 1) => `rgba(${Math.round(r)},${Math.round(g)},${Math.round(b)},${a})`;
 const times = (channel: number, c: number) => (channel * c) / 255;
@@ -126,6 +126,10 @@ export const labelPainter: Painter<Label> = {
       p.ctx.restore();
       return;
     }
+    // a label off the canvas (most of a long map's) gets no picture until it comes into view
+    const shownW = w / resolution;
+    const shownH = h / resolution;
+    if (offCanvas(p, { x: box.x + box.w / 2 - shownW / 2, y: box.y + box.h / 2 - shownH / 2, w: shownW, h: shownH }, m)) return;
     const key = `${stampOf(label)}|${resolution}|${look.outlineWidth}|${look.outlineColor}|${look.shadow ? JSON.stringify(look.shadow) : ''}`;
     let cached = cache.get(label);
     if (!cached || cached.key !== key) {

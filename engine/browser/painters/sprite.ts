@@ -155,7 +155,7 @@ function drawTransformed(p: PaintContext, source: Picture, box: Box, m: Affine):
 }
 
 /** Whether the box, through the device transform, lies wholly outside the canvas. */
-function offCanvas(p: PaintContext, box: Box, m: Affine): boolean {
+export function offCanvas(p: PaintContext, box: Box, m: Affine): boolean {
   const cx = box.x + box.w / 2;
   const cy = box.y + box.h / 2;
   const x = m.a * cx + m.c * cy + m.tx;

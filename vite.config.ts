@@ -1,8 +1,19 @@
 import { resolve } from 'node:path';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { precompressDir } from './tools/precompress.js';
 
 // The browser build: the game's page and the renderer's smoke, bench and text pages, all from web/ into dist/.
 const web = resolve(import.meta.dirname, 'web');
+const outDir = resolve(import.meta.dirname, 'dist');
+
+/** Brotli and gzip copies of the text files, made once at build time for the server to send. */
+const precompress: Plugin = {
+  name: 'pelloran-precompress',
+  apply: 'build',
+  closeBundle() {
+    precompressDir(outDir);
+  },
+};
 
 export default defineConfig({
   root: web,
@@ -10,8 +21,9 @@ export default defineConfig({
   // the game's server addresses are build settings: PELLORAN_SERVER, PELLORAN_GAME_SERVER, ...
   envPrefix: ['VITE_', 'PELLORAN_'],
   publicDir: false,
+  plugins: [precompress],
   build: {
-    outDir: resolve(import.meta.dirname, 'dist'),
+    outDir,
     emptyOutDir: true,
     target: 'es2022',
     // the static tables and texts make one large chunk; that is expected

@@ -1,11 +1,19 @@
-// The city map with its HUD in Chromium: the resource bar and the HUD redraw every frame, the heart and
-// offer countdowns run, and a reward flight starts every 90 frames; then the same with the cake truck open.
+// The city map with its HUD in Chromium, three fresh pages each: (1) the resource bar and HUD redrawn
+// every frame, the heart and offer countdowns running and a reward flight started every 90 frames (its
+// icons made inside the timed frame); (2) the same map and HUD with nothing moving; (3) the same as (1)
+// with the cake truck open.
 import { execSync } from 'node:child_process';
 import { launchChromium, serveBuiltGame } from '../test/e2e/browser.js';
 // @ts-expect-error plain JavaScript helper without types
 import { findChromium } from '../tools/find-chromium.mjs';
+import type { FrameTimes } from '../web/frameTimer.js';
+import { printLoad, spread, threeRuns, verdict } from './runs.js';
 
-const FRAME_GOAL_MS = 4;
+const FRAME_GOAL_MS = 2.5;
+const FLIGHT_GOAL_MS = 3;
+const IDLE_GOAL_MS = 0.5;
+
+type Check = { ready(): boolean; closePopups(): void; run(frames: number): Promise<FrameTimes>; idle(frames: number): Promise<FrameTimes> };
 
 const chromiumPath: string | undefined = process.env.CHROMIUM_PATH || findChromium();
 if (!chromiumPath) {
@@ -16,21 +24,43 @@ if (!chromiumPath) {
   const served = await serveBuiltGame();
   const browser = await launchChromium();
   try {
-    for (const [what, query] of [['map with HUD', ''], ['map with the cake truck and HUD', '?truck=1']] as const) {
+    const measure = async (query: string, idleToo: boolean) => {
       const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
       await page.goto(`${served.url}/hud.html${query}`);
-      type Check = { ready(): boolean; closePopups(): void; run(frames: number): Promise<{ median: number; p95: number }> };
       await page.waitForFunction(() => (window as unknown as { hudCheck?: Check }).hudCheck?.ready() === true, undefined, { timeout: 20000 });
       // The map-entry chain ends with the next stage's window: the map and its HUD are measured without it.
       await page.waitForTimeout(4000);
       await page.evaluate(() => (window as unknown as { hudCheck: Check }).hudCheck.closePopups());
-      await page.evaluate(() => (window as unknown as { hudCheck: Check }).hudCheck.run(200));
-      const r = await page.evaluate(() => (window as unknown as { hudCheck: Check }).hudCheck.run(1200));
-      console.log(
-        `${what} in the browser at 1280x720: frame median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, goal: median under ${FRAME_GOAL_MS} ms (${r.median < FRAME_GOAL_MS ? 'met' : 'NOT met'})`,
-      );
+      const idle = idleToo
+        ? await page.evaluate(async () => {
+            const check = (window as unknown as { hudCheck: Check }).hudCheck;
+            await check.idle(120);
+            return check.idle(600);
+          })
+        : null;
+      const busy = await page.evaluate(async () => {
+        const check = (window as unknown as { hudCheck: Check }).hudCheck;
+        await check.run(200);
+        return check.run(1200);
+      });
       await page.close();
-    }
+      return { idle, busy };
+    };
+    const runs = await threeRuns(async () => {
+      const plain = await measure('', true);
+      const truck = await measure('?truck=1', false);
+      return { idle: plain.idle!, busy: plain.busy, truck: truck.busy };
+    });
+    printLoad();
+    const line = (name: string, pick: (r: (typeof runs)[number]) => FrameTimes, goal: number) =>
+      console.log(
+        `${name} at 1280x720: frame median ms ${spread(runs.map((r) => pick(r).median))}, p95 ${spread(runs.map((r) => pick(r).p95))}, ` +
+          `p99 ${spread(runs.map((r) => pick(r).p99))}; goal: median under ${goal} ms (${verdict(runs.map((r) => pick(r).median), goal)})`,
+      );
+    line('map with HUD and reward flights', (r) => r.busy, FRAME_GOAL_MS);
+    console.log(`  (the reward flight goal is ${FLIGHT_GOAL_MS} ms: ${verdict(runs.map((r) => r.busy.median), FLIGHT_GOAL_MS)})`);
+    line('idle map with HUD, nothing moving', (r) => r.idle, IDLE_GOAL_MS);
+    line('map with the cake truck, HUD and reward flights', (r) => r.truck, FRAME_GOAL_MS);
   } finally {
     await browser.close();
     await served.app.close();

@@ -1,4 +1,5 @@
-// The city map: building city 0's map with all 120 stages drawn (headless), and scrolling it in Chromium.
+// The city map: building city 0's map with all 120 stages drawn (headless); in Chromium the first, cold
+// build of the map after the login (its longest task) and scrolling the map.
 import { execSync } from 'node:child_process';
 import { Prefab, env, instantiate } from '../engine/index.js';
 import { bootHeadless } from '../engine/testing/index.js';
@@ -11,9 +12,13 @@ import { startGame } from '../script/main.js';
 import { launchChromium, serveBuiltGame } from '../test/e2e/browser.js';
 // @ts-expect-error plain JavaScript helper without types
 import { findChromium } from '../tools/find-chromium.mjs';
+import type { FrameTimes } from '../web/frameTimer.js';
+import { printLoad, spread, threeRuns, verdict } from './runs.js';
 
 const BUILD_GOAL_MS = 30;
 const FRAME_GOAL_MS = 4;
+/** A task longer than this is a frame the player sees stall. */
+const LONG_TASK_MS = 50;
 const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
 
 function buildBench(): void {
@@ -45,6 +50,9 @@ function buildBench(): void {
   console.log(`map build, city 0 with 120 stages: median ${m.toFixed(2)} ms, goal: under ${BUILD_GOAL_MS} ms (${m < BUILD_GOAL_MS ? 'met' : 'NOT met'})`);
 }
 
+type MapPage = { ready(): boolean; run(frames: number, step: number): Promise<FrameTimes>; longTasks(): number[]; startTasks(): number[] };
+
+/** Three fresh pages: the first (cold) map build as the page's longest task, then scrolling frames. */
 async function scrollBench(): Promise<void> {
   const chromiumPath: string | undefined = process.env.CHROMIUM_PATH || findChromium();
   if (!chromiumPath) {
@@ -56,14 +64,25 @@ async function scrollBench(): Promise<void> {
   const served = await serveBuiltGame();
   const browser = await launchChromium();
   try {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-    await page.goto(`${served.url}/map.html`);
-    type Check = { ready(): boolean; run(frames: number, step: number): Promise<{ median: number; p95: number }> };
-    await page.waitForFunction(() => (window as unknown as { mapCheck?: Check }).mapCheck?.ready() === true, undefined, { timeout: 20000 });
-    await page.evaluate(() => (window as unknown as { mapCheck: Check }).mapCheck.run(200, 12));
-    const r = await page.evaluate(() => (window as unknown as { mapCheck: Check }).mapCheck.run(1200, 12));
+    const runs = await threeRuns(async () => {
+      const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+      await page.goto(`${served.url}/map.html`);
+      await page.waitForFunction(() => (window as unknown as { mapCheck?: MapPage }).mapCheck?.ready() === true, undefined, { timeout: 20000 });
+      const longTasks = await page.evaluate(() => (window as unknown as { mapCheck: MapPage }).mapCheck.longTasks());
+      const startTasks = await page.evaluate(() => (window as unknown as { mapCheck: MapPage }).mapCheck.startTasks());
+      await page.evaluate(() => (window as unknown as { mapCheck: MapPage }).mapCheck.run(200, 12));
+      const scroll = await page.evaluate(() => (window as unknown as { mapCheck: MapPage }).mapCheck.run(1200, 12));
+      await page.close();
+      return { scroll, longest: Math.max(0, ...longTasks), start: Math.max(0, ...startTasks) };
+    });
+    printLoad();
     console.log(
-      `map scroll in the browser at 1280x720: frame median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, goal: median under ${FRAME_GOAL_MS} ms (${r.median < FRAME_GOAL_MS ? 'met' : 'NOT met'})`,
+      `first map build in the browser (from the login, painted): longest task ms ${spread(runs.map((r) => r.longest), 0)}, goal: no task over ${LONG_TASK_MS} ms (${verdict(runs.map((r) => r.longest), LONG_TASK_MS)})`,
+    );
+    console.log(`  (before the login, the page's scripts starting: longest task ms ${spread(runs.map((r) => r.start), 0)})`);
+    console.log(
+      `map scroll in the browser at 1280x720: frame median ms ${spread(runs.map((r) => r.scroll.median))}, p95 ${spread(runs.map((r) => r.scroll.p95))}, ` +
+        `goal: median under ${FRAME_GOAL_MS} ms (${verdict(runs.map((r) => r.scroll.median), FRAME_GOAL_MS)})`,
     );
   } finally {
     await browser.close();

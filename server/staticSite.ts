@@ -41,6 +41,8 @@ export async function staticSite(app: FastifyInstance, options: StaticSiteOption
   await app.register(fastifyStatic, {
     root: options.root,
     index: ['index.html'],
+    // the build writes .br and .gz copies of its text files; anything without one is compressed on the fly
+    preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, path) => {
       reply.header('cache-control', path.includes(HASHED_DIR) ? FOREVER : REVALIDATE);

@@ -6,8 +6,13 @@ import { registerGameResources } from '../resources/index.js';
 import { Game } from '../script/Game.js';
 import { startGame } from '../script/main.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
+import { timeFrames, watchLongTasks, type FrameTimes } from './frameTimer.js';
+import { partialAgainstWhole, type PaintDiff } from './paintCheck.js';
 import { allSeated, busySlots, cookEverything, crowdTheLevel, FULL_LEVEL, seatedCustomers } from '../bench/fullLevel.js';
+import { KitchenBot } from '../test/sweep/KitchenBot.js';
+import { CustomerCtl } from '../script/feature/Customer/CustomerCtl.js';
 
+const longTasks = watchLongTasks();
 const phone = createBrowserPhone();
 const host = bootBrowser({ native: phone, sys: phone.systemInfo() });
 registerGameResources(host.env.resources);
@@ -20,21 +25,39 @@ const until = (test: () => boolean) =>
     poll();
   });
 
-interface LevelBenchResult {
-  median: number;
-  p95: number;
+interface LevelBenchResult extends FrameTimes {
   seated: number;
   busy: number;
   slots: number;
 }
 
-declare global {
-  interface Window {
-    levelBench?: { prepare(): Promise<void>; run(frames: number): Promise<LevelBenchResult> };
-  }
+interface PlayResult extends FrameTimes {
+  /** Customers who came, and who left (served or out of patience), while the frames were timed. */
+  arrived: number;
+  left: number;
 }
 
-const sorted = (samples: number[]) => [...samples].sort((a, b) => a - b);
+/** Page time when the level was asked for. */
+let enteredAt = 0;
+
+/** Seconds between two looks of the scripted player at the kitchen, as in the sweep. */
+const REACTION_MS = 300;
+
+declare global {
+  interface Window {
+    levelBench?: {
+      prepare(): Promise<void>;
+      run(frames: number): Promise<LevelBenchResult>;
+      /** Enters the level as it stands, with its own customers, for `play`; resolves a second after it shows. */
+      enter(): Promise<void>;
+      /** Page tasks over 50 ms from the level being asked for (the first, cold level load), in ms. */
+      entryLongTasks(): number[];
+      /** Frame times while the scripted player serves (its looks fall between the timed frames). */
+      play(frames: number): Promise<PlayResult>;
+      paintCheck(): PaintDiff;
+    };
+  }
+}
 
 window.levelBench = {
   prepare: async () => {
@@ -44,24 +67,35 @@ window.levelBench = {
     await until(allSeated);
     cookEverything();
     await new Promise((done) => setTimeout(done, 1000));
-    // from here on frames are run by hand, each one's time measured with its painting
-    host.stop();
   },
-  run: (frames) =>
-    new Promise((done) => {
-      const samples: number[] = [];
-      const step = () => {
-        const t0 = performance.now();
-        host.frame(1 / 60);
-        host.renderer.ctx.getImageData(0, 0, 1, 1);
-        samples.push(performance.now() - t0);
-        if (samples.length < frames) requestAnimationFrame(step);
-        else {
-          const all = sorted(samples);
-          const { busy, total } = busySlots();
-          done({ median: all[Math.floor(all.length / 2)]!, p95: all[Math.floor(all.length * 0.95)]!, seated: seatedCustomers(), busy, slots: total });
-        }
-      };
-      requestAnimationFrame(step);
-    }),
+  run: async (frames) => {
+    const times = await timeFrames(host, frames);
+    const { busy, total } = busySlots();
+    return { ...times, seated: seatedCustomers(), busy, slots: total };
+  },
+  enter: async () => {
+    enteredAt = performance.now();
+    Game.getInstance().joinBattle(FULL_LEVEL, 1, 1, () => {});
+    await until(() => shown('BattleScene'));
+    await new Promise((done) => setTimeout(done, 1000));
+  },
+  entryLongTasks: () => longTasks(enteredAt),
+  play: async (frames) => {
+    const bot = new KitchenBot();
+    const present = () => CustomerCtl.getInstance().getAllCustomer().filter((c) => c !== null && c !== undefined);
+    const came = new Set(present());
+    const before = new Set(came);
+    const look = setInterval(() => {
+      for (const c of present()) came.add(c);
+      // a pop-up over the level (a rescue offer) waits for the player; the bench's player lets it be
+      if (ViewMgr.getInstance().getTopView()?.node.name === 'BattleScene') bot.step();
+    }, REACTION_MS);
+    const times = await timeFrames(host, frames);
+    clearInterval(look);
+    const now = new Set(present());
+    const arrived = [...came].filter((c) => !before.has(c)).length;
+    const left = [...came].filter((c) => !now.has(c)).length;
+    return { ...times, arrived, left };
+  },
+  paintCheck: () => partialAgainstWhole(host),
 };

@@ -14,8 +14,11 @@ import { scrollToAnchor } from '../script/feature/Map/MapScroll.js';
 import { MapCtl } from '../script/feature/Map/MapCtl.js';
 import { Game } from '../script/Game.js';
 import { bootCheckPage } from './checkPageBoot.js';
+import { timeFrames, watchLongTasks, type FrameTimes } from './frameTimer.js';
+import { partialAgainstWhole, type PaintDiff } from './paintCheck.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
 
+const longTasks = watchLongTasks();
 const host = bootCheckPage();
 
 const WON_STAGE = 106;
@@ -70,8 +73,14 @@ export interface HudCheck {
   topNodeAt(path: string): { x: number; y: number } | null;
   /** Page coordinates of the first node of that name in the top view, while it is shown. */
   nodeAt(name: string): { x: number; y: number } | null;
-  /** Frame times with the HUD shown, a reward flight started every 90 frames. */
-  run(frames: number): Promise<{ median: number; p95: number }>;
+  /** Frame times with the HUD shown, a reward flight started (inside the timed frame) every 90 frames. */
+  run(frames: number): Promise<FrameTimes>;
+  /** Frame times of the map and HUD with nothing moving. */
+  idle(frames: number): Promise<FrameTimes>;
+  /** Page tasks over 50 ms since the page loaded, in ms. */
+  longTasks(): number[];
+  /** The canvas as last painted against the same frame painted whole. */
+  paintCheck(): PaintDiff;
 }
 
 const toPage = (n: Node) => {
@@ -121,25 +130,16 @@ const check: HudCheck = {
     const found = top ? find(top) : null;
     return found?.activeInHierarchy ? toPage(found) : null;
   },
-  run: (frames) =>
-    new Promise((done) => {
-      const shown = view()!;
-      const layer = shown.AwardAnim!.getComponent(AwardAnim)!;
-      const samples: number[] = [];
-      const step = () => {
-        if (samples.length % 90 === 0) layer.startAnim(null, null, shown.getResourceBar(), { dimmand: 3, gold: 3 }, () => {});
-        const t0 = performance.now();
-        host.frame(1 / 60);
-        host.renderer.ctx.getImageData(0, 0, 1, 1);
-        samples.push(performance.now() - t0);
-        if (samples.length < frames) requestAnimationFrame(step);
-        else {
-          const all = [...samples].sort((a, b) => a - b);
-          done({ median: all[Math.floor(all.length / 2)]!, p95: all[Math.floor(all.length * 0.95)]! });
-        }
-      };
-      requestAnimationFrame(step);
-    }),
+  run: (frames) => {
+    const shown = view()!;
+    const layer = shown.AwardAnim!.getComponent(AwardAnim)!;
+    return timeFrames(host, frames, (i) => {
+      if (i % 90 === 0) layer.startAnim(null, null, shown.getResourceBar(), { dimmand: 3, gold: 3 }, () => {});
+    });
+  },
+  idle: (frames) => timeFrames(host, frames),
+  longTasks: () => longTasks(),
+  paintCheck: () => partialAgainstWhole(host),
 };
 
 const opening = setInterval(() => {

@@ -8,8 +8,10 @@ import { Stage } from '../script/feature/Map/Stage.js';
 import { Game } from '../script/Game.js';
 import { bootCheckPage } from './checkPageBoot.js';
 import { exposeGameProbe } from './gameProbe.js';
+import { timeFrames, watchLongTasks, type FrameTimes } from './frameTimer.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
 
+const longTasks = watchLongTasks();
 const host = bootCheckPage();
 
 /** Every tier won on stages 101 to 215 in a varied pattern, the next lock points awake, gold for an upgrade. */
@@ -39,7 +41,11 @@ export interface MapCheck {
   pictureOf(name: string): string | null;
   mapOffset(): number;
   scrollTo(stageId: number): void;
-  run(frames: number, scrollStep: number): Promise<{ median: number; p95: number }>;
+  run(frames: number, scrollStep: number): Promise<FrameTimes>;
+  /** Page tasks over 50 ms from the login screen on (the first map build among them), in ms. */
+  longTasks(): number[];
+  /** Page tasks over 50 ms before the login screen (the page's scripts starting), in ms. */
+  startTasks(): number[];
 }
 
 const toPage = (n: Node) => {
@@ -69,35 +75,28 @@ const check: MapCheck = {
   },
   mapOffset: () => MapCtl.getInstance().mDelegate?.getMapLastX() ?? 0,
   scrollTo: (stageId) => MapCtl.getInstance().mDelegate?.slidingMap(stageId, 0, false),
-  run: (frames, scrollStep) =>
-    new Promise((done) => {
-      const content = MapCtl.getInstance().mDelegate!.eMap!.content!;
-      const max = MapCtl.getInstance().mDelegate!.eMap!.getMaxScrollOffset().x;
-      const samples: number[] = [];
-      let x = 0;
-      let direction = -1;
-      const step = () => {
-        x += direction * scrollStep;
-        if (x <= -max || x >= 0) direction = -direction;
-        content.x = Math.max(-max, Math.min(0, x));
-        const t0 = performance.now();
-        host.frame(1 / 60);
-        host.renderer.ctx.getImageData(0, 0, 1, 1);
-        samples.push(performance.now() - t0);
-        if (samples.length < frames) requestAnimationFrame(step);
-        else {
-          const all = [...samples].sort((a, b) => a - b);
-          done({ median: all[Math.floor(all.length / 2)]!, p95: all[Math.floor(all.length * 0.95)]! });
-        }
-      };
-      requestAnimationFrame(step);
-    }),
+  run: (frames, scrollStep) => {
+    const content = MapCtl.getInstance().mDelegate!.eMap!.content!;
+    const max = MapCtl.getInstance().mDelegate!.eMap!.getMaxScrollOffset().x;
+    let x = 0;
+    let direction = -1;
+    return timeFrames(host, frames, () => {
+      x += direction * scrollStep;
+      if (x <= -max || x >= 0) direction = -direction;
+      content.x = Math.max(-max, Math.min(0, x));
+    });
+  },
+  longTasks: () => longTasks(loginShownAt),
+  startTasks: () => longTasks(0, loginShownAt),
 };
 
 const city = Number(new URLSearchParams(location.search).get('city') ?? 0);
+/** Page time when the login screen showed: the page's own start before it is not the map's build. */
+let loginShownAt = Infinity;
 const opening = setInterval(() => {
   if (!check.views().includes('LoginView')) return;
   clearInterval(opening);
+  loginShownAt = performance.now();
   seedProgress();
   Game.getInstance().joinMap(city, 0, 0, false);
 }, 50);

@@ -60,6 +60,8 @@ export class ArtCache {
   private transformedPictures = new Map<string, { image: OffscreenCanvas; uses: number }>();
   private keptBytes = 0;
   private asked = new Set<string>();
+  /** Set while a frame already painted is painted again: its asks were counted the first time. */
+  repainting = false;
   private frame = 0;
   private madeThisFrame = 0;
   private wasted = 0;
@@ -156,7 +158,7 @@ export class ArtCache {
 
   /** Whether a transformed picture of `bytes` asked for now should be made and kept (see transformed). */
   worthKeeping(key: string, bytes: number): boolean {
-    if (bytes > TRANSFORMED_BUDGET / 16 || this.frame < this.pausedUntil || this.madeThisFrame >= MADE_PER_FRAME) return false;
+    if (this.repainting || bytes > TRANSFORMED_BUDGET / 16 || this.frame < this.pausedUntil || this.madeThisFrame >= MADE_PER_FRAME) return false;
     if (!this.asked.delete(key)) {
       if (this.asked.size >= ASKED_LIMIT) this.asked.clear();
       this.asked.add(key);
@@ -222,27 +224,42 @@ function pixelSize(size: Size, scale: ArtScale): Size {
   return { width: Math.max(1, Math.ceil(size.width * scale)), height: Math.max(1, Math.ceil(size.height * scale)) };
 }
 
+function lineShows(ctx: OffscreenCanvasRenderingContext2D, x: number, y: number, w: number, h: number): boolean {
+  const data = ctx.getImageData(x, y, w, h).data;
+  for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
+  return false;
+}
+
+function rowShows(shown: (x: number, y: number) => boolean, y: number, width: number): boolean {
+  for (let x = 0; x < width; x++) if (shown(x, y)) return true;
+  return false;
+}
+
+function columnShows(shown: (x: number, y: number) => boolean, x: number, top: number, bottom: number): boolean {
+  for (let y = top; y <= bottom; y++) if (shown(x, y)) return true;
+  return false;
+}
+
 /** Cuts off the fully transparent margins: drawing them costs as much as drawing pixels. */
-function trim(canvas: OffscreenCanvas): Picture {
+export function trim(canvas: OffscreenCanvas): Picture {
   const w = canvas.width;
   const h = canvas.height;
   const whole: Picture = { image: canvas, x: 0, y: 0, fullWidth: w, fullHeight: h };
-  const data = canvas.getContext('2d', { willReadFrequently: true })!.getImageData(0, 0, w, h).data;
-  let top = h;
-  let bottom = -1;
-  let left = w;
-  let right = -1;
-  for (let y = 0; y < h; y++) {
-    const row = y * w * 4;
-    for (let x = 0; x < w; x++) {
-      if (data[row + x * 4 + 3] === 0) continue;
-      if (y < top) top = y;
-      bottom = y;
-      if (x < left) left = x;
-      if (x > right) right = x;
-    }
-  }
-  if (bottom < 0) return { ...whole, image: new OffscreenCanvas(1, 1) };
+  const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+  // a picture that shows something on each of its four edges has no margin: four lines are read, not all of it
+  if (lineShows(ctx, 0, 0, w, 1) && lineShows(ctx, 0, h - 1, w, 1) && lineShows(ctx, 0, 0, 1, h) && lineShows(ctx, w - 1, 0, 1, h)) return whole;
+  const data = ctx.getImageData(0, 0, w, h).data;
+  const shown = (x: number, y: number) => data[(y * w + x) * 4 + 3] !== 0;
+  // each edge is found by scanning in from it, so a picture without margins costs a row and a column
+  let top = 0;
+  while (top < h && !rowShows(shown, top, w)) top++;
+  if (top === h) return { ...whole, image: new OffscreenCanvas(1, 1) };
+  let bottom = h - 1;
+  while (!rowShows(shown, bottom, w)) bottom--;
+  let left = 0;
+  while (!columnShows(shown, left, top, bottom)) left++;
+  let right = w - 1;
+  while (!columnShows(shown, right, top, bottom)) right--;
   const tw = right - left + 1;
   const th = bottom - top + 1;
   if (tw * th > w * h * 0.9) return whole;

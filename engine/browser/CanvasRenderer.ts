@@ -2,6 +2,8 @@ import type { Component } from '../core/Component.js';
 import type { Affine } from '../core/math.js';
 import { Node } from '../core/Node.js';
 import { ArtCache } from './ArtCache.js';
+import { drawRevision } from '../core/drawRevision.js';
+import { DirtyRegion } from './DirtyRegion.js';
 import { worldToDeviceMatrix, type Viewport } from './viewport.js';
 
 export type Ctx = CanvasRenderingContext2D;
@@ -13,6 +15,8 @@ export interface PaintContext {
   opacity: number;
   /** Seconds the engine has run, for effects that move on their own. */
   time: number;
+  /** The frame being painted: a repaint of one frame has the same number. */
+  frame: number;
   art: ArtCache;
   /** Device pixels per design unit of the view. */
   pixelScale: number;
@@ -20,8 +24,13 @@ export interface PaintContext {
   world: Affine;
   /** The canvas transform set for the node (node space, y down, to device pixels), without asking the canvas. */
   device: Affine;
-  /** Asks for another frame to be drawn: the painter shows something that moves by itself. */
+  /** Asks for another frame to be drawn whole: the painter shows something that moves by itself, anywhere. */
   keepAnimating(): void;
+  /**
+   * Asks for the node to be painted again next frame, within its margin: what it drew moves by itself
+   * or is not its settled look yet.
+   */
+  repaintNext(): void;
   /** Sets the canvas transform to a node's space (its world matrix). */
   setNodeTransform(world: Affine): void;
 }
@@ -41,7 +50,28 @@ export interface Painter<C extends Component = Component> {
   endChildren?(comp: C, node: Node, p: PaintContext): void;
   /** A value that changes whenever the drawing would, for what does not bump the node revision. */
   stamp?(comp: C): unknown;
+  /**
+   * How far (node units) outside the node's content box it may draw. A painter without it may draw
+   * anywhere: a change of its node repaints the whole screen.
+   */
+  margin?(comp: C, node: Node): number;
 }
+
+/** Where a painted node was drawn last frame: its device transform, opacity and device box. */
+interface DrawnBox extends Affine {
+  opacity: number;
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+  /** The survey that last saw it. */
+  seen: number;
+  owner: CanvasRenderer;
+}
+/** Device pixels around a painted box for rounding to whole pixels and smoothed edges. */
+const EDGE_PX = 2;
+/** A region covering more than this share of the canvas is painted as the whole canvas. */
+const WHOLE_SHARE = 0.5;
 
 type AnyPainter = Painter<any>;
 type ComponentCtor = abstract new (...args: any[]) => Component;
@@ -76,6 +106,24 @@ function composeLocal(out: Affine, parent: Affine, node: Node): void {
   out.ty = parent.b * x + parent.d * y + parent.ty;
 }
 
+/** The device rectangle around a node's content box grown by `margin` node units, through the device transform. */
+function deviceBox(out: DrawnBox, node: Node, m: Affine, margin: number): void {
+  const x0 = -node.anchorX * node.width - margin;
+  const y0 = -(1 - node.anchorY) * node.height - margin;
+  const x1 = x0 + node.width + margin * 2;
+  const y1 = y0 + node.height + margin * 2;
+  const cx = (x0 + x1) / 2;
+  const cy = (y0 + y1) / 2;
+  const x = m.a * cx + m.c * cy + m.tx;
+  const y = m.b * cx + m.d * cy + m.ty;
+  const rx = (Math.abs(m.a) * (x1 - x0) + Math.abs(m.c) * (y1 - y0)) / 2 + EDGE_PX;
+  const ry = (Math.abs(m.b) * (x1 - x0) + Math.abs(m.d) * (y1 - y0)) / 2 + EDGE_PX;
+  out.x0 = x - rx;
+  out.y0 = y - ry;
+  out.x1 = x + rx;
+  out.y1 = y + ry;
+}
+
 /** out = screen * world * (y flipped): node space with y down to device pixels. */
 function toDevice(out: Affine, screen: Affine, world: Affine): void {
   out.a = screen.a * world.a + screen.c * world.b;
@@ -89,7 +137,10 @@ function toDevice(out: Affine, screen: Affine, world: Affine): void {
 
 /**
  * Walks the scene and draws it on a Canvas 2D context. It redraws only when the scene changed (the node
- * revision moved, a painter's stamp changed, the window was resized) or a painter shows motion. The walk allocates nothing per node: matrices come from a pool per depth.
+ * revision moved, a painter's stamp changed, the window was resized) or a painter shows motion, and then
+ * only the parts of the canvas where a painted node moved, changed, appeared or went (the rest of the
+ * canvas keeps last frame's pixels, which are what a full redraw would paint again). The walk allocates
+ * nothing per node: matrices come from a pool per depth.
  */
 export class CanvasRenderer {
   readonly art = new ArtCache();
@@ -97,7 +148,19 @@ export class CanvasRenderer {
   /** Painter by component class, including classes that have none (null). */
   private painterByClass = new Map<unknown, AnyPainter | null>();
   private lastRevision = -1;
+  private lastLoose = -1;
   private lastScene: Node | null = null;
+  /** Painted nodes of the last survey, and of the one running. */
+  private drawnNodes: Node[] = [];
+  private seenNodes: Node[] = [];
+  private survey = 0;
+  /** Nodes whose painters asked to be painted again next frame, and those asking during this one. */
+  private repaints: Node[] = [];
+  private nextRepaints: Node[] = [];
+  private painting: Node | null = null;
+  private region = new DirtyRegion();
+  /** Set by the survey: a painted node that may draw anywhere changed. */
+  private unbounded = false;
   /** Every painted component met in the last drawing, whether it was on, and its stamp. */
   private watched: Component[] = [];
   private watchedPainters: AnyPainter[] = [];
@@ -122,12 +185,16 @@ export class CanvasRenderer {
       ctx,
       opacity: 1,
       time: 0,
+      frame: 0,
       art: this.art,
       pixelScale: 1,
       world: identity(),
       device,
       keepAnimating: () => {
         this.animating = true;
+      },
+      repaintNext: () => {
+        if (this.painting) this.nextRepaints.push(this.painting);
       },
       setNodeTransform: (world) => {
         toDevice(device, this.screen, world);
@@ -158,38 +225,173 @@ export class CanvasRenderer {
   /** Draws the scene when needed; returns whether it drew. */
   render(scene: Node | null, time: number): boolean {
     if (!this.needsDraw(scene)) return false;
-    this.draw(scene, time);
+    this.planRegion(scene);
+    if (this.region.empty) {
+      this.lastRevision = Node.revision;
+      return false;
+    }
+    this.paintRegion(scene, time);
     return true;
   }
 
   needsDraw(scene: Node | null): boolean {
-    if (this.forced || this.animating || Node.revision !== this.lastRevision || scene !== this.lastScene) return true;
+    if (this.forced || this.animating || this.repaints.length > 0 || Node.revision !== this.lastRevision || scene !== this.lastScene) return true;
     return this.watchedChanged();
   }
 
-  /** Draws unconditionally. */
+  /** Finds what to paint: the whole canvas, or the boxes of the painted nodes that changed since the last drawing. */
+  private planRegion(scene: Node | null): void {
+    const canvas = this.ctx.canvas;
+    const region = this.region;
+    region.reset(canvas.width, canvas.height);
+    const whole =
+      this.forced || this.animating || scene !== this.lastScene || drawRevision.loose !== this.lastLoose || this.watchedChanged() || !scene || !this.view;
+    this.survey++;
+    this.art.beginFrame();
+    this.unbounded = false;
+    if (scene && this.view) {
+      composeLocal(this.worlds[0]!, identity(), scene);
+      for (const child of scene.children) this.surveyNode(child, 0, 1);
+    }
+    for (const node of this.repaints) {
+      const box = this.boxOf(node);
+      if (box?.seen === this.survey) region.add(box.x0, box.y0, box.x1, box.y1);
+    }
+    this.repaints.length = 0;
+    const gone = this.drawnNodes;
+    for (let i = 0; i < gone.length; i++) {
+      const node = gone[i]!;
+      const box = this.boxOf(node);
+      if (!box || box.seen === this.survey) continue;
+      region.add(box.x0, box.y0, box.x1, box.y1);
+      node._drawnBox = null;
+    }
+    this.drawnNodes = this.seenNodes;
+    this.seenNodes = gone;
+    gone.length = 0;
+    if (whole || this.unbounded || region.area() > canvas.width * canvas.height * WHOLE_SHARE) region.whole = true;
+  }
+
+  /** The draw walk without painting: notes where each painted node lands and what changed. */
+  private surveyNode(node: Node, depth: number, opacity: number): void {
+    const at = this.transformAt(node, depth);
+    if (at < 0) return;
+    const device = this.devices[at]!;
+    const own = opacity * (node.opacity / 255);
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      if (!this.paints(comps[i]!)) continue;
+      this.noteBox(node, device, own);
+      break;
+    }
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) this.surveyNode(children[i]!, at, own);
+  }
+
+  /** Where this renderer drew the node last frame, if it did. */
+  private boxOf(node: Node): DrawnBox | undefined {
+    const box = node._drawnBox as DrawnBox | null;
+    return box && box.owner === this ? box : undefined;
+  }
+
+  /** Whether a component draws this frame. */
+  private paints(comp: Component): boolean {
+    const painter = this.painterOf(comp);
+    return !!painter && comp.enabledInHierarchy && !!(painter.paint || painter.beginChildren);
+  }
+
+  /** How far outside its content box the node's painters may draw (Infinity: anywhere). */
+  private marginOf(node: Node): number {
+    let margin = 0;
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) {
+      const comp = comps[i]!;
+      if (!this.paints(comp)) continue;
+      const painter = this.painterOf(comp)!;
+      margin = Math.max(margin, painter.margin ? painter.margin(comp, node) : Infinity);
+    }
+    return margin;
+  }
+
+  private noteBox(node: Node, m: Affine, opacity: number): void {
+    let box = this.boxOf(node);
+    const changed =
+      !box || node._drawStamp > this.lastRevision || box.opacity !== opacity || box.a !== m.a || box.b !== m.b || box.c !== m.c || box.d !== m.d || box.tx !== m.tx || box.ty !== m.ty;
+    const region = this.region;
+    if (changed) {
+      const margin = this.marginOf(node);
+      if (margin === Infinity) this.unbounded = true;
+      if (box) region.add(box.x0, box.y0, box.x1, box.y1);
+      else {
+        box = { a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, opacity: 0, x0: 0, y0: 0, x1: 0, y1: 0, seen: 0, owner: this };
+        node._drawnBox = box;
+      }
+      box.a = m.a;
+      box.b = m.b;
+      box.c = m.c;
+      box.d = m.d;
+      box.tx = m.tx;
+      box.ty = m.ty;
+      box.opacity = opacity;
+      deviceBox(box, node, m, margin === Infinity ? 0 : margin);
+      region.add(box.x0, box.y0, box.x1, box.y1);
+    }
+    box!.seen = this.survey;
+    this.seenNodes.push(node);
+  }
+
+  /** Draws the whole canvas unconditionally. */
   draw(scene: Node | null, time: number): void {
+    this.forced = true;
+    this.planRegion(scene);
+    this.paintRegion(scene, time);
+  }
+
+  /** Paints the last frame again over the whole canvas, as a renderer that always paints everything would have (for checks). */
+  repaintWhole(scene: Node | null, time: number): void {
+    this.region.whole = true;
+    this.art.repainting = true;
+    try {
+      this.paintRegion(scene, time);
+    } finally {
+      this.art.repainting = false;
+    }
+  }
+
+  /** Paints the planned region: everything is walked, but only what lies in the region is painted. */
+  private paintRegion(scene: Node | null, time: number): void {
     const ctx = this.ctx;
     this.forced = false;
     this.animating = false;
     this.lastRevision = Node.revision;
+    this.lastLoose = drawRevision.loose;
     this.lastScene = scene;
     this.watched.length = 0;
     this.watchedPainters.length = 0;
     this.watchedStamps.length = 0;
     this.framesDrawn++;
-    this.art.beginFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.save();
+    this.region.clip(ctx);
     ctx.globalAlpha = 1;
     ctx.fillStyle = BACKDROP;
     ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
-    if (!scene || !this.view) return;
-    const view = this.view;
+    if (scene && this.view) this.paintScene(scene, time, this.view);
+    ctx.restore();
+    const asked = this.repaints;
+    this.repaints = this.nextRepaints;
+    this.nextRepaints = asked;
+    asked.length = 0;
+  }
+
+  private paintScene(scene: Node, time: number, view: Viewport): void {
+    const ctx = this.ctx;
     ctx.save();
     const p = this.paint;
     p.ctx = ctx;
     p.opacity = 1;
     p.time = time;
+    p.frame = this.survey;
     p.pixelScale = view.scale * this.pixelRatio;
     const root = this.worlds[0]!;
     composeLocal(root, identity(), scene);
@@ -197,33 +399,52 @@ export class CanvasRenderer {
     ctx.restore();
   }
 
-  private drawNode(node: Node, depth: number): void {
-    if (!node.active || node.opacity <= 0) return;
+  /** The depth whose pooled world and device matrices now hold the node's, or -1 for a node not drawn. */
+  private transformAt(node: Node, depth: number): number {
+    if (!node.active || node.opacity <= 0) return -1;
     const at = depth + 1;
     if (at >= this.worlds.length) {
       this.worlds.push(identity());
       this.devices.push(identity());
     }
     const world = this.worlds[at]!;
-    const device = this.devices[at]!;
     composeLocal(world, this.worlds[depth]!, node);
-    toDevice(device, this.screen, world);
+    toDevice(this.devices[at]!, this.screen, world);
+    return at;
+  }
+
+  /** Whether a node's painting would land in this frame's region. */
+  private inRegion(node: Node): boolean {
+    const region = this.region;
+    if (region.whole) return true;
+    const box = this.boxOf(node);
+    return !box || region.intersects(box.x0, box.y0, box.x1, box.y1);
+  }
+
+  private drawNode(node: Node, depth: number): void {
+    const at = this.transformAt(node, depth);
+    if (at < 0) return;
+    const world = this.worlds[at]!;
+    const device = this.devices[at]!;
     const p = this.paint;
     const opacity = p.opacity;
     const own = opacity * (node.opacity / 255);
     const comps = node.components;
     const endsBefore = this.endPainters.length;
+    let visible: boolean | undefined;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i]!;
       const painter = this.painterOf(comp);
       if (!painter) continue;
       if (painter.stamp) this.watch(comp, painter);
       if (!comp.enabledInHierarchy) continue;
-      if (painter.paint) {
+      if (painter.paint && (visible ??= this.inRegion(node))) {
         this.place(world, device);
         p.opacity = own;
         p.ctx.globalAlpha = own;
+        this.painting = node;
         painter.paint(comp, node, p);
+        this.painting = null;
       }
       if (painter.beginChildren) {
         this.place(world, device);

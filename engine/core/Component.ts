@@ -1,6 +1,6 @@
 import type { Node } from './Node.js';
 import { runtime } from './runtime.js';
-import { drawRevision } from './drawRevision.js';
+import { looseDrawChange } from './drawRevision.js';
 
 export type ComponentClass<T extends Component = Component> = abstract new (...args: any[]) => T;
 
@@ -35,10 +35,16 @@ export class Component {
   set enabled(value: boolean) {
     if (this._enabled === value) return;
     this._enabled = value;
-    drawRevision.value++;
+    this.redraw();
     if (!this.node || !this.node.activeInHierarchy || !this._loaded) return;
     if (value) this._enable();
     else this._disable();
+  }
+
+  /** Marks a change of what this component draws. */
+  protected redraw(): void {
+    if (this.node) this.node.touchDraw();
+    else looseDrawChange();
   }
 
   get enabledInHierarchy(): boolean {

@@ -42,6 +42,15 @@ export class Node extends EventTarget {
   }
   static set revision(value: number) {
     drawRevision.value = value;
+    drawRevision.loose++;
+  }
+  /** @internal the revision of this node's last own change (transform, look, children, components) */
+  _drawStamp = 0;
+  /** @internal where a renderer drew the node last, kept by that renderer */
+  _drawnBox: object | null = null;
+  /** Marks a change a renderer must redraw this node for. */
+  touchDraw(): void {
+    this._drawStamp = ++drawRevision.value;
   }
   /** Free slot for a renderer's or tool's per-node data. */
   userData: Record<string, unknown> = {};
@@ -92,7 +101,7 @@ export class Node extends EventTarget {
     this._children = [];
     this._parent = null;
     this._activeInHierarchy = false;
-    Node.revision++;
+    this.touchDraw();
   }
 
   // ---- hierarchy
@@ -134,7 +143,7 @@ export class Node extends EventTarget {
     const at = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(at, 0, child);
     if (this._children.some((c) => c._zIndex !== 0)) this._sortChildren();
-    Node.revision++;
+    child.touchDraw();
     if (this._activeInHierarchy && child._active) child._activateTree();
     this.emit('child-added', child);
   }
@@ -160,7 +169,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     this._children.splice(i, 1);
     child._parent = null;
-    Node.revision++;
+    child.touchDraw();
     if (child._activeInHierarchy) child._deactivateTree();
     if (!destroying) this.emit('child-removed', child);
   }
@@ -199,7 +208,7 @@ export class Node extends EventTarget {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    Node.revision++;
+    this.touchDraw();
   }
 
   get zIndex(): number {
@@ -215,7 +224,7 @@ export class Node extends EventTarget {
   private _sortChildren(): void {
     // A stable sort: siblings of one zIndex keep the order they were added or placed in.
     this._children.sort((a, b) => a._zIndex - b._zIndex);
-    Node.revision++;
+    for (const child of this._children) child.touchDraw();
   }
 
   /** Depth-first, pre-order; return false from the visitor to skip a subtree. */
@@ -233,7 +242,7 @@ export class Node extends EventTarget {
   set active(value: boolean) {
     if (this._active === value) return;
     this._active = value;
-    Node.revision++;
+    this.touchDraw();
     const parentActive = this._parent ? this._parent._activeInHierarchy : false;
     if (!parentActive) return;
     if (value) this._activateTree();
@@ -284,7 +293,7 @@ export class Node extends EventTarget {
     const comp = new cls();
     comp.node = this;
     this._components.push(comp);
-    Node.revision++;
+    this.touchDraw();
     if (this._activeInHierarchy) {
       comp._load();
       if (comp.enabled && this._activeInHierarchy) comp._enable();
@@ -327,7 +336,7 @@ export class Node extends EventTarget {
     const i = this._components.indexOf(comp);
     if (i < 0) return;
     this._components.splice(i, 1);
-    Node.revision++;
+    this.touchDraw();
     comp._destroyNow();
   }
 
@@ -375,7 +384,7 @@ export class Node extends EventTarget {
   set x(v: number) {
     if (this._x !== v) {
       this._x = v;
-      Node.revision++;
+      this.touchDraw();
     }
   }
   get y(): number {
@@ -384,7 +393,7 @@ export class Node extends EventTarget {
   set y(v: number) {
     if (this._y !== v) {
       this._y = v;
-      Node.revision++;
+      this.touchDraw();
     }
   }
   get position(): Vec2 {
@@ -409,15 +418,17 @@ export class Node extends EventTarget {
     return this._scaleX;
   }
   set scaleX(v: number) {
+    if (this._scaleX === v) return;
     this._scaleX = v;
-    Node.revision++;
+    this.touchDraw();
   }
   get scaleY(): number {
     return this._scaleY;
   }
   set scaleY(v: number) {
+    if (this._scaleY === v) return;
     this._scaleY = v;
-    Node.revision++;
+    this.touchDraw();
   }
   /** Uniform scale; reads scaleX. */
   get scale(): number {
@@ -427,9 +438,10 @@ export class Node extends EventTarget {
     this.setScale(v, v);
   }
   setScale(x: number, y: number = x): void {
+    if (this._scaleX === x && this._scaleY === y) return;
     this._scaleX = x;
     this._scaleY = y;
-    Node.revision++;
+    this.touchDraw();
   }
 
   /** Rotation in degrees, counter-clockwise. */
@@ -437,28 +449,32 @@ export class Node extends EventTarget {
     return this._angle;
   }
   set angle(v: number) {
+    if (this._angle === v) return;
     this._angle = v;
-    Node.revision++;
+    this.touchDraw();
   }
 
   get anchorX(): number {
     return this._anchorX;
   }
   set anchorX(v: number) {
+    if (this._anchorX === v) return;
     this._anchorX = v;
-    Node.revision++;
+    this.touchDraw();
   }
   get anchorY(): number {
     return this._anchorY;
   }
   set anchorY(v: number) {
+    if (this._anchorY === v) return;
     this._anchorY = v;
-    Node.revision++;
+    this.touchDraw();
   }
   setAnchorPoint(x: number, y: number): void {
+    if (this._anchorX === x && this._anchorY === y) return;
     this._anchorX = x;
     this._anchorY = y;
-    Node.revision++;
+    this.touchDraw();
   }
 
   get width(): number {
@@ -485,7 +501,7 @@ export class Node extends EventTarget {
     if (width === this._width && h === this._height) return;
     this._width = width;
     this._height = h;
-    Node.revision++;
+    this.touchDraw();
     this.emit('size-changed');
   }
 
@@ -496,7 +512,7 @@ export class Node extends EventTarget {
     const clamped = Math.max(0, Math.min(255, v));
     if (clamped !== this._opacity) {
       this._opacity = clamped;
-      Node.revision++;
+      this.touchDraw();
     }
   }
 
@@ -511,8 +527,11 @@ export class Node extends EventTarget {
     return { ...this._color };
   }
   set color(c: Color) {
-    this._color = { r: c.r, g: c.g, b: c.b, a: c.a ?? 255 };
-    Node.revision++;
+    const a = c.a ?? 255;
+    const was = this._color;
+    if (was.r === c.r && was.g === c.g && was.b === c.b && was.a === a) return;
+    this._color = { r: c.r, g: c.g, b: c.b, a };
+    this.touchDraw();
   }
 
   /** Parent-relative transform of this node's anchor-relative space. */

@@ -1,2 +1,12 @@
-/** One counter bumped by every change a renderer must redraw for: nodes, components and sprite programs. */
-export const drawRevision = { value: 0 };
+/**
+ * One counter bumped by every change a renderer must redraw for: nodes, components and sprite programs.
+ * `loose` counts the changes no single node owns (a shared program's uniform): a renderer that repaints
+ * only the parts of the screen whose nodes changed repaints everything for those.
+ */
+export const drawRevision = { value: 0, loose: 0 };
+
+/** A change that belongs to no node. */
+export function looseDrawChange(): void {
+  drawRevision.value++;
+  drawRevision.loose++;
+}

@@ -1,5 +1,5 @@
 import type { SpriteFrame } from '../assets/Asset.js';
-import { drawRevision } from '../core/drawRevision.js';
+import { looseDrawChange } from '../core/drawRevision.js';
 
 /** A colour with channels from 0 to 1. */
 export interface Rgba {
@@ -42,13 +42,13 @@ export class ShaderProgram {
   setUniformFloat(name: string, value: number): void {
     this.floats.set(name, value);
     this.revision++;
-    drawRevision.value++;
+    looseDrawChange();
   }
 
   setUniformTexture(name: string, frame: SpriteFrame, unit: number): void {
     this.textures.set(name, { frame, unit });
     this.revision++;
-    drawRevision.value++;
+    looseDrawChange();
   }
 
   getUniformFloat(name: string): number {

@@ -1,5 +1,4 @@
 import { Component } from '../core/Component.js';
-import { Node } from '../core/Node.js';
 import type { BitmapFont } from '../assets/Asset.js';
 import { displayText, measureText, type TextMeasure } from './textMetrics.js';
 
@@ -63,7 +62,7 @@ export class Label extends Component {
   set horizontalAlign(value: HorizontalTextAlign) {
     if (value === this._horizontalAlign) return;
     this._horizontalAlign = value;
-    Node.revision++;
+    this.redraw();
   }
 
   get verticalAlign(): VerticalTextAlign {
@@ -72,7 +71,7 @@ export class Label extends Component {
   set verticalAlign(value: VerticalTextAlign) {
     if (value === this._verticalAlign) return;
     this._verticalAlign = value;
-    Node.revision++;
+    this.redraw();
   }
 
   get string(): string {
@@ -212,7 +211,7 @@ export class Label extends Component {
       this._measuring = false;
     }
     // what is drawn changed even when the node's size did not
-    Node.revision++;
+    this.redraw();
   }
 
   private fitScale(measure: (scale: number, wrapAt?: number) => TextMeasure, width: number, height: number): number {

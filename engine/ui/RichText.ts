@@ -1,5 +1,4 @@
 import { Component } from '../core/Component.js';
-import { Node } from '../core/Node.js';
 import { HorizontalTextAlign } from './Label.js';
 import { displayText, measureText, type TextMeasure } from './textMetrics.js';
 
@@ -69,7 +68,7 @@ export class RichText extends Component {
   set horizontalAlign(value: HorizontalTextAlign) {
     if (value === this._horizontalAlign) return;
     this._horizontalAlign = value;
-    Node.revision++;
+    this.redraw();
   }
 
   get string(): string {
@@ -129,6 +128,6 @@ export class RichText extends Component {
     const width = this._maxWidth > 0 ? this._maxWidth : this._measure.width;
     this.node.setContentSize(width, this._measure.height);
     // what is drawn changed even when the node's size did not
-    Node.revision++;
+    this.redraw();
   }
 }

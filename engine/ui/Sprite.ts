@@ -1,5 +1,4 @@
 import { Component } from '../core/Component.js';
-import { Node } from '../core/Node.js';
 import type { Vec2 } from '../core/math.js';
 import type { SpriteFrame } from '../assets/Asset.js';
 import type { ShaderProgram } from '../render/ShaderProgram.js';
@@ -65,7 +64,7 @@ export class Sprite extends Component {
   }
   set fillCenter(value: Vec2) {
     this._fillCenter = value;
-    Node.revision++;
+    this.redraw();
   }
 
   /** The program the sprite is drawn with; null draws it as it is. */
@@ -120,7 +119,7 @@ export class Sprite extends Component {
   }
 
   private redrawIf(changed: boolean): void {
-    if (changed) Node.revision++;
+    if (changed) this.redraw();
   }
 
   private applyFrameSize(): void {

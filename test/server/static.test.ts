@@ -1,10 +1,11 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, describe, expect, it } from 'vitest';
 import { buildApp } from '../../server/app.js';
 import { CONTENT_SECURITY_POLICY } from '../../server/staticSite.js';
+import { precompressDir } from '../../tools/precompress.js';
 
 const script = `export const table = ${JSON.stringify(Array.from({ length: 2000 }, (_, i) => ({ id: i, name: `item${i}` })))};`;
 const dist = mkdtempSync(join(tmpdir(), 'pelloran-dist-'));
@@ -58,6 +59,46 @@ describe('static game server', () => {
     expect(hashed.headers['x-content-type-options']).toBe('nosniff');
     expect(hashed.headers['content-type']).toMatch(/javascript/);
     await app.close();
+  });
+
+  it('sends the copy the build compressed ahead of time when there is one', async () => {
+    const served = mkdtempSync(join(tmpdir(), 'pelloran-pre-'));
+    try {
+      writeFileSync(join(served, 'index.html'), '<!doctype html>');
+      writeFileSync(join(served, 'game.js'), 'plain '.repeat(400));
+      // a marker only the compressed copy holds shows which one went out
+      writeFileSync(join(served, 'game.js.br'), brotliCompressSync('from the build'));
+      const app = await buildApp({ distDir: served });
+      const reply = await app.inject({ url: '/game.js', headers: { 'accept-encoding': 'br' } });
+      expect(reply.headers['content-encoding']).toBe('br');
+      expect(brotliDecompressSync(reply.rawPayload).toString()).toBe('from the build');
+      const gzip = await app.inject({ url: '/game.js', headers: { 'accept-encoding': 'gzip' } });
+      expect(gunzipSync(gzip.rawPayload).toString()).toBe('plain '.repeat(400));
+      await app.close();
+    } finally {
+      rmSync(served, { recursive: true, force: true });
+    }
+  });
+
+  it('the build step writes brotli and gzip copies of text files only, and skips small ones', () => {
+    const built = mkdtempSync(join(tmpdir(), 'pelloran-build-'));
+    try {
+      mkdirSync(join(built, 'assets'));
+      writeFileSync(join(built, 'assets', 'big.js'), script);
+      writeFileSync(join(built, 'assets', 'tiny.js'), 'x');
+      writeFileSync(join(built, 'assets', 'picture.png'), Buffer.alloc(4096, 7));
+      const result = precompressDir(built);
+      expect(result.files).toBe(1);
+      expect(brotliDecompressSync(readFileSync(join(built, 'assets', 'big.js.br'))).toString()).toBe(script);
+      expect(gunzipSync(readFileSync(join(built, 'assets', 'big.js.gz'))).toString()).toBe(script);
+      expect(result.brotliBytes).toBeLessThan(result.gzipBytes);
+      expect(existsSync(join(built, 'assets', 'tiny.js.br'))).toBe(false);
+      expect(existsSync(join(built, 'assets', 'picture.png.br'))).toBe(false);
+      // a second run does not compress its own copies
+      expect(precompressDir(built).files).toBe(1);
+    } finally {
+      rmSync(built, { recursive: true, force: true });
+    }
   });
 
   it('says how to build when there is no build', async () => {

@@ -5,6 +5,7 @@ import { contentBox } from './sprite.js';
 
 /** The box's text (or its placeholder) while it is not being edited; the page's field shows it during editing. */
 export const editBoxPainter: Painter<EditBox> = {
+  margin: () => 0,
   paint(box, node, p) {
     if (box.isFocused()) return;
     const text = box.displayText;

@@ -5,7 +5,7 @@ import { measureLine } from '../../ui/textMetrics.js';
 import type { Ctx2D } from '../art/paint.js';
 import { pixelsPerUnit, type Painter } from '../CanvasRenderer.js';
 import { cssFont, fontStyleFor, systemFontStyle, type FontStyle } from '../fontStyles.js';
-import { contentBox } from './sprite.js';
+import { contentBox, offCanvas } from './sprite.js';
 
 const rgba = (r: number, g: number, b: number, a = 1) => `rgba(${Math.round(r)},${Math.round(g)},${Math.round(b)},${a})`;
 const times = (channel: number, c: number) => (channel * c) / 255;
@@ -94,7 +94,17 @@ function stampOf(label: Label): string {
   return `${label.string}|${label.font?.path ?? ''}|${label.fontName}|${label.actualFontSize}|${label.lineHeight}|${label.horizontalAlign}|${label.verticalAlign}|${label.overflow}|${c.r},${c.g},${c.b}|${label.node.width}x${label.node.height}`;
 }
 
+/** Room around the text for glyphs that run over, the outline and the shadow. */
+function padOf(look: TextLook): number {
+  return Math.ceil(look.size * 0.35 + look.outlineWidth + (look.shadow ? Math.abs(look.shadow.x) + Math.abs(look.shadow.y) + look.shadow.blur : 0));
+}
+
 export const labelPainter: Painter<Label> = {
+  margin(label, node) {
+    const look = lookOf(label);
+    const over = Math.max(0, measureWidest(label, look) - node.width, label.lines.length * look.lineHeight - node.height);
+    return padOf(look) + over / 2;
+  },
   paint(label, node, p) {
     const lines = label.lines;
     if (!lines.length || (lines.length === 1 && !lines[0])) return;
@@ -104,7 +114,7 @@ export const labelPainter: Painter<Label> = {
     const upright = m.b === 0 && m.c === 0 && m.a > 0 && Math.abs(m.a - m.d) < 1e-9;
     // upright text is drawn at exactly its device size and copied pixel for pixel
     const resolution = upright ? Math.min(8, Math.max(0.05, m.a)) : Math.min(4, Math.max(0.25, Math.ceil(pixelsPerUnit(p) * 4) / 4));
-    const pad = Math.ceil(look.size * 0.35 + look.outlineWidth + (look.shadow ? Math.abs(look.shadow.x) + Math.abs(look.shadow.y) + look.shadow.blur : 0));
+    const pad = padOf(look);
     const w = Math.ceil((Math.max(box.w, measureWidest(label, look)) + pad * 2) * resolution);
     const h = Math.ceil((Math.max(box.h, lines.length * look.lineHeight) + pad * 2) * resolution);
     const clamp = label.overflow === LabelOverflow.CLAMP;
@@ -116,6 +126,10 @@ export const labelPainter: Painter<Label> = {
       p.ctx.restore();
       return;
     }
+    // a label off the canvas (most of a long map's) gets no picture until it comes into view
+    const shownW = w / resolution;
+    const shownH = h / resolution;
+    if (offCanvas(p, { x: box.x + box.w / 2 - shownW / 2, y: box.y + box.h / 2 - shownH / 2, w: shownW, h: shownH }, m)) return;
     const key = `${stampOf(label)}|${resolution}|${look.outlineWidth}|${look.outlineColor}|${look.shadow ? JSON.stringify(look.shadow) : ''}`;
     let cached = cache.get(label);
     if (!cached || cached.key !== key) {

@@ -43,6 +43,7 @@ function pushLayer(p: PaintContext): void {
 }
 
 export const maskPainter: Painter<Mask> = {
+  margin: () => 0,
   beginChildren(mask, _node, p) {
     if (mask.type === MaskType.IMAGE_STENCIL && mask.spriteFrame) {
       pushLayer(p);

@@ -11,10 +11,14 @@ function noise(i: number, k: number): number {
 
 /** Stand-in particles: sparks that rise and fade from the node, as many as the system has alive. */
 export const particlePainter: Painter<ParticleSystem> = {
+  margin(_system, node) {
+    // sparks fly up to one and a half spreads from the anchor, 7 units round at most
+    return Math.max(60, Math.max(node.width, node.height) / 2) * 1.5 + 7 + Math.max(node.width, node.height);
+  },
   paint(system, node, p) {
     const count = Math.min(system.particleCount, 200);
     if (count <= 0) return;
-    p.keepAnimating();
+    p.repaintNext();
     const ctx = p.ctx;
     const life = Math.max(0.1, system.life);
     const spread = Math.max(60, Math.max(node.width, node.height) / 2);

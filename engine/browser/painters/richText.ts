@@ -36,6 +36,12 @@ function piecesByLine(rt: RichText): Piece[][] {
 
 /** Rich text: each run in its own colour, weight, slant and size, on the engine's line layout. */
 export const richTextPainter: Painter<RichText> = {
+  margin(rt, node) {
+    let size = rt.fontSize;
+    for (const run of rt.runs) size = Math.max(size, run.size ?? 0);
+    // glyphs over the line and the squeeze's allowance of 6 % past the measured width
+    return size * 0.75 + node.width * 0.03;
+  },
   paint(rt, node, p) {
     const lines = piecesByLine(rt);
     if (!lines.length) return;

@@ -47,6 +47,9 @@ interface Memo {
   w: number;
   h: number;
   steadyFrames: number;
+  /** The frame it was last drawn in, and whether it was steady then: a repaint of that frame draws it alike. */
+  frame: number;
+  steady: boolean;
   /** True when the size differs from last frame's: the sprite is resizing. */
   resized: boolean;
   exact: Picture | null;
@@ -61,7 +64,7 @@ function memoOf(sprite: Sprite, path: string, look: string, layout: Size | undef
   const layoutH = layout ? layout.height : -1;
   let memo = memos.get(sprite);
   if (!memo) {
-    memo = { path, look, layoutW, layoutH, w: -1, h: -1, steadyFrames: 0, resized: false, exact: null, captions: artCaptionRevision() };
+    memo = { path, look, layoutW, layoutH, w: -1, h: -1, steadyFrames: 0, frame: -1, steady: false, resized: false, exact: null, captions: artCaptionRevision() };
     memos.set(sprite, memo);
   } else if (memo.path !== path || memo.look !== look || memo.layoutW !== layoutW || memo.layoutH !== layoutH || memo.captions !== artCaptionRevision()) {
     memo.captions = artCaptionRevision();
@@ -75,13 +78,17 @@ function memoOf(sprite: Sprite, path: string, look: string, layout: Size | undef
 }
 
 /** Whether the sprite was drawn at this device size last frame too: one whose size animates is not steady. */
-function steadySize(memo: Memo, w: number, h: number): boolean {
+function steadySize(memo: Memo, w: number, h: number, frame: number): boolean {
   const rw = Math.round(w);
   const rh = Math.round(h);
+  if (memo.frame === frame && memo.w === rw && memo.h === rh) return memo.steady;
+  memo.frame = frame;
+  memo.steady = false;
   if (memo.w === rw && memo.h === rh) {
     memo.steadyFrames++;
     memo.resized = false;
-    return memo.steadyFrames >= 2;
+    memo.steady = memo.steadyFrames >= 2;
+    return memo.steady;
   }
   memo.resized = memo.w >= 0;
   memo.w = rw;
@@ -152,7 +159,7 @@ function drawTransformed(p: PaintContext, source: Picture, box: Box, m: Affine):
 }
 
 /** Whether the box, through the device transform, lies wholly outside the canvas. */
-function offCanvas(p: PaintContext, box: Box, m: Affine): boolean {
+export function offCanvas(p: PaintContext, box: Box, m: Affine): boolean {
   const cx = box.x + box.w / 2;
   const cy = box.y + box.h / 2;
   const x = m.a * cx + m.c * cy + m.tx;
@@ -164,6 +171,7 @@ function offCanvas(p: PaintContext, box: Box, m: Affine): boolean {
 }
 
 export const spritePainter: Painter<Sprite> = {
+  margin: () => 0,
   paint(sprite, node, p) {
     const frame = sprite.spriteFrame;
     if (!frame || node.width <= 0 || node.height <= 0) return;
@@ -171,7 +179,7 @@ export const spritePainter: Painter<Sprite> = {
     if (filled && sprite.fillRange === 0) return;
     const color = node.color;
     const look = sprite.program || color.r !== 255 || color.g !== 255 || color.b !== 255 ? spriteLook(color, p.time, sprite.program) : PLAIN;
-    if (look.moving) p.keepAnimating();
+    if (look.moving) p.repaintNext();
     const box = contentBox(node);
     const m = p.device;
     if (offCanvas(p, box, m)) return;
@@ -183,7 +191,7 @@ export const spritePainter: Painter<Sprite> = {
     const deviceW = m.a * box.w;
     const deviceH = m.d * box.h;
     const upright = !filled && m.b === 0 && m.c === 0 && deviceW > 0 && deviceH > 0;
-    if (upright && steadySize(memo, deviceW, deviceH)) {
+    if (upright && steadySize(memo, deviceW, deviceH, p.frame)) {
       // upright and not resizing: a picture at exactly the drawn size, copied pixel for pixel (the fast path)
       const x = Math.round(m.tx + m.a * box.x);
       const y = Math.round(m.ty + m.d * box.y);
@@ -192,6 +200,8 @@ export const spritePainter: Painter<Sprite> = {
       p.ctx.drawImage(pic.image, x + pic.x, y + pic.y);
       return;
     }
+    // the exact picture follows once the size has held for two frames
+    if (upright) p.repaintNext();
     if (!upright) memo.w = -1;
     // the frame's picture is stretched over the node: pick the cache resolution from the drawn size
     const stretch = layout ? 1 : Math.max(box.w / Math.max(1, frame.width || box.w), box.h / Math.max(1, frame.height || box.h));

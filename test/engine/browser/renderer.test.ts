@@ -58,6 +58,8 @@ class FakeOffscreenCanvas {
 
 /** A component whose painter records what it was given. */
 class Probe extends Component {}
+/** A probe whose painter says it stays within its node's box. */
+class BoxedProbe extends Component {}
 
 interface Seen {
   name: string;
@@ -88,6 +90,12 @@ function setup() {
     paint: (_c, node, p: PaintContext) => {
       seen.push({ name: node.name, opacity: p.opacity, transform: (p.ctx as unknown as { getTransform(): Seen['transform'] }).getTransform() });
     },
+  });
+  renderer.register(BoxedProbe, {
+    paint: (_c, node, p: PaintContext) => {
+      seen.push({ name: node.name, opacity: p.opacity, transform: (p.ctx as unknown as { getTransform(): Seen['transform'] }).getTransform() });
+    },
+    margin: () => 0,
   });
   renderer.setViewport(computeViewport({ width: 1280, height: 720 }, { width: 1280, height: 720 }, { fitWidth: false, fitHeight: true }), 1);
   return env.director.getScene()!;
@@ -140,6 +148,44 @@ describe('canvas renderer', () => {
     expect(renderer.render(scene, 0)).toBe(true);
   });
 
+  it('paints only where a boxed node moved, went or changed, and all of it for a change no node owns', async () => {
+    const scene = setup();
+    const boxed = (name: string, x: number, y: number) => {
+      const n = new Node(name);
+      scene.addChild(n);
+      n.addComponent(BoxedProbe);
+      n.setContentSize(50, 50);
+      n.setPosition(x, y);
+      return n;
+    };
+    const mover = boxed('mover', 100, 100);
+    boxed('far', 900, 500);
+    const under = boxed('under', 300, 100);
+    under.setSiblingIndex(0);
+    const painted = () => {
+      seen = [];
+      renderer.render(scene, 0);
+      return seen.map((s) => s.name).sort();
+    };
+    expect(painted()).toEqual(['far', 'mover', 'under']);
+    // moving onto the node under it: both are painted there, the far one is left as it is
+    mover.setPosition(310, 100);
+    expect(painted()).toEqual(['mover', 'under']);
+    // setting a value a node already has is no change at all
+    mover.setPosition(310, 100);
+    mover.setScale(1);
+    mover.angle = 0;
+    expect(renderer.render(scene, 0)).toBe(false);
+    // a node that goes leaves its place to be painted again
+    mover.active = false;
+    expect(painted()).toEqual(['under']);
+    mover.active = true;
+    expect(painted()).toEqual(['mover', 'under']);
+    const { ShaderProgram, STANDARD_VERTEX } = await import('../../../engine/index.js');
+    new ShaderProgram(STANDARD_VERTEX, (c) => c).setUniformFloat('u_r', 0.5);
+    expect(painted()).toEqual(['far', 'mover', 'under']);
+  });
+
   it('redraws a label whose text changes though its size does not', () => {
     const scene = setup();
     const node = new Node('score');
@@ -153,6 +199,13 @@ describe('canvas renderer', () => {
     expect(node.getContentSize()).toEqual(size);
     expect(renderer.render(scene, 0)).toBe(true);
   });
+
+  /** Renders until a frame draws nothing; returns the frames drawn. */
+  function settle(scene: Node): number {
+    let frames = 0;
+    while (renderer.render(scene, 0)) if (++frames > 5) throw new Error('the renderer never settles');
+    return frames;
+  }
 
   function spriteOn(scene: Node): Sprite {
     const node = new Node('bar');
@@ -197,11 +250,12 @@ describe('canvas renderer', () => {
   ] as const)('redraws when %s', (_name, arrange) => {
     const scene = setup();
     const change = arrange(scene);
-    renderer.render(scene, 0);
+    settle(scene);
     expect(renderer.render(scene, 0)).toBe(false);
     change();
     expect(renderer.render(scene, 0)).toBe(true);
-    expect(renderer.render(scene, 0)).toBe(false);
+    // a sprite settles on its exact picture within two more frames, then nothing is drawn
+    expect(settle(scene)).toBeLessThanOrEqual(2);
   });
 
   it('draws a turned sprite from a picture made for its turn once the turn comes back, centred where it belongs', () => {

@@ -1,15 +1,12 @@
 // The achievement list: building its 31 rows (headless), and scrolling the open list in Chromium.
-import { execSync } from 'node:child_process';
 import { Prefab, env, instantiate } from '../engine/index.js';
 import { bootHeadless } from '../engine/testing/index.js';
 import { registerGameResources } from '../resources/index.js';
 import { AchievementList } from '../script/feature/Achievement/AchievementList.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
 import { startGame } from '../script/main.js';
-import { launchChromium, serveBuiltGame } from '../test/e2e/browser.js';
 import type { RewardsCheck } from '../web/rewards.js';
-// @ts-expect-error plain JavaScript helper without types
-import { findChromium } from '../tools/find-chromium.mjs';
+import { inBrowser } from './inBrowser.js';
 
 const BUILD_GOAL_MS = 20;
 const FRAME_GOAL_MS = 4;
@@ -43,18 +40,9 @@ function buildBench(): void {
 }
 
 async function scrollBench(): Promise<void> {
-  const chromiumPath: string | undefined = process.env.CHROMIUM_PATH || findChromium();
-  if (!chromiumPath) {
-    console.log('achievement list scroll: SKIPPED, no Chromium found (install chromium or set CHROMIUM_PATH)');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromiumPath;
-  execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
-  const served = await serveBuiltGame();
-  const browser = await launchChromium();
-  try {
+  await inBrowser('achievement list scroll', async (browser, url) => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-    await page.goto(`${served.url}/rewards.html`);
+    await page.goto(`${url}/rewards.html`);
     await page.waitForFunction(() => (window as unknown as { rewardsCheck?: RewardsCheck }).rewardsCheck?.ready() === true, undefined, { timeout: 20000 });
     await page.waitForTimeout(3000);
     await page.evaluate(() => (window as unknown as { rewardsCheck: RewardsCheck }).rewardsCheck.closePopups());
@@ -67,10 +55,7 @@ async function scrollBench(): Promise<void> {
     console.log(
       `achievement list scroll in the browser at 1280x720: frame median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, goal: median under ${FRAME_GOAL_MS} ms (${r.median < FRAME_GOAL_MS ? 'met' : 'NOT met'})`,
     );
-  } finally {
-    await browser.close();
-    await served.app.close();
-  }
+  });
 }
 
 buildBench();

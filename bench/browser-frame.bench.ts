@@ -1,10 +1,7 @@
 // Frame time in headless Chromium: 300 sprites, 50 labels and 100 running actions at 1280 x 720, each
 // times BENCH_LOAD (a whole number from 1 to 50, 1 by default), then the same screen at rest. A frame's
 // time includes painting the canvas. The goal holds for the load of 1.
-import { execSync } from 'node:child_process';
-import { launchChromium, serveBuiltGame } from '../test/e2e/browser.js';
-// @ts-expect-error plain JavaScript helper without types
-import { findChromium } from '../tools/find-chromium.mjs';
+import { inBrowser } from './inBrowser.js';
 
 /** Frames run before measuring, and frames measured (the page's clock ticks in 0.1 ms steps). */
 const WARM_UP = 120;
@@ -23,34 +20,22 @@ function benchLoad(raw: string | undefined): number {
 }
 
 const load = benchLoad(process.env.BENCH_LOAD);
-const chromiumPath: string | undefined = process.env.CHROMIUM_PATH || findChromium();
-if (!chromiumPath) {
-  console.log('browser frame: SKIPPED, no Chromium found (install chromium or set CHROMIUM_PATH)');
-} else {
-  process.env.CHROMIUM_PATH = chromiumPath;
-  execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
-  const served = await serveBuiltGame();
-  const browser = await launchChromium();
-  try {
-    for (const [still, name] of [
-      [false, `${300 * load} sprites + ${50 * load} labels + ${100 * load} actions`],
-      [true, 'the same screen at rest'],
-    ] as const) {
-      const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-      await page.goto(`${served.url}/bench.html?load=${load}${still ? '&still' : ''}`);
-      await page.waitForFunction(() => window.bench !== undefined);
-      // warm-up: pictures drawn, code compiled, the canvas settled
-      await page.evaluate((n) => window.bench!.run(n), WARM_UP);
-      const r = await page.evaluate((n) => window.bench!.run(n), SAMPLES);
-      const goal = still || load !== 1 ? '' : `, goal: median under ${GOAL_MS} ms (${r.median < GOAL_MS ? 'met' : 'NOT met'})`;
-      console.log(
-        `browser frame, ${name} at 1280x720: median ${r.median.toFixed(2)} ms (painting ${r.paintMedian.toFixed(2)}), p95 ${r.p95.toFixed(2)} ms, ` +
-          `${r.drawn} of ${SAMPLES} frames redrawn${goal}`,
-      );
-      await page.close();
-    }
-  } finally {
-    await browser.close();
-    await served.app.close();
+await inBrowser('browser frame', async (browser, url) => {
+  for (const [still, name] of [
+    [false, `${300 * load} sprites + ${50 * load} labels + ${100 * load} actions`],
+    [true, 'the same screen at rest'],
+  ] as const) {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+    await page.goto(`${url}/bench.html?load=${load}${still ? '&still' : ''}`);
+    await page.waitForFunction(() => window.bench !== undefined);
+    // warm-up: pictures drawn, code compiled, the canvas settled
+    await page.evaluate((n) => window.bench!.run(n), WARM_UP);
+    const r = await page.evaluate((n) => window.bench!.run(n), SAMPLES);
+    const goal = still || load !== 1 ? '' : `, goal: median under ${GOAL_MS} ms (${r.median < GOAL_MS ? 'met' : 'NOT met'})`;
+    console.log(
+      `browser frame, ${name} at 1280x720: median ${r.median.toFixed(2)} ms (painting ${r.paintMedian.toFixed(2)}), p95 ${r.p95.toFixed(2)} ms, ` +
+        `${r.drawn} of ${SAMPLES} frames redrawn${goal}`,
+    );
+    await page.close();
   }
-}
+});

@@ -2,10 +2,7 @@
 // every frame, the heart and offer countdowns running and a reward flight started every 90 frames (its
 // icons made inside the timed frame); (2) the same map and HUD with nothing moving; (3) the same as (1)
 // with the cake truck open.
-import { execSync } from 'node:child_process';
-import { launchChromium, serveBuiltGame } from '../test/e2e/browser.js';
-// @ts-expect-error plain JavaScript helper without types
-import { findChromium } from '../tools/find-chromium.mjs';
+import { inBrowser } from './inBrowser.js';
 import type { FrameTimes } from '../web/frameTimer.js';
 import { printLoad, spread, threeRuns, verdict } from './runs.js';
 
@@ -15,54 +12,42 @@ const IDLE_GOAL_MS = 0.5;
 
 type Check = { ready(): boolean; closePopups(): void; run(frames: number): Promise<FrameTimes>; idle(frames: number): Promise<FrameTimes> };
 
-const chromiumPath: string | undefined = process.env.CHROMIUM_PATH || findChromium();
-if (!chromiumPath) {
-  console.log('map with HUD: SKIPPED, no Chromium found (install chromium or set CHROMIUM_PATH)');
-} else {
-  process.env.CHROMIUM_PATH = chromiumPath;
-  execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
-  const served = await serveBuiltGame();
-  const browser = await launchChromium();
-  try {
-    const measure = async (query: string, idleToo: boolean) => {
-      const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-      await page.goto(`${served.url}/hud.html${query}`);
-      await page.waitForFunction(() => (window as unknown as { hudCheck?: Check }).hudCheck?.ready() === true, undefined, { timeout: 20000 });
-      // The map-entry chain ends with the next stage's window: the map and its HUD are measured without it.
-      await page.waitForTimeout(4000);
-      await page.evaluate(() => (window as unknown as { hudCheck: Check }).hudCheck.closePopups());
-      const idle = idleToo
-        ? await page.evaluate(async () => {
-            const check = (window as unknown as { hudCheck: Check }).hudCheck;
-            await check.idle(120);
-            return check.idle(600);
-          })
-        : null;
-      const busy = await page.evaluate(async () => {
-        const check = (window as unknown as { hudCheck: Check }).hudCheck;
-        await check.run(200);
-        return check.run(1200);
-      });
-      await page.close();
-      return { idle, busy };
-    };
-    const runs = await threeRuns(async () => {
-      const plain = await measure('', true);
-      const truck = await measure('?truck=1', false);
-      return { idle: plain.idle!, busy: plain.busy, truck: truck.busy };
+await inBrowser('map with HUD', async (browser, url) => {
+  const measure = async (query: string, idleToo: boolean) => {
+    const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
+    await page.goto(`${url}/hud.html${query}`);
+    await page.waitForFunction(() => (window as unknown as { hudCheck?: Check }).hudCheck?.ready() === true, undefined, { timeout: 20000 });
+    // The map-entry chain ends with the next stage's window: the map and its HUD are measured without it.
+    await page.waitForTimeout(4000);
+    await page.evaluate(() => (window as unknown as { hudCheck: Check }).hudCheck.closePopups());
+    const idle = idleToo
+      ? await page.evaluate(async () => {
+          const check = (window as unknown as { hudCheck: Check }).hudCheck;
+          await check.idle(120);
+          return check.idle(600);
+        })
+      : null;
+    const busy = await page.evaluate(async () => {
+      const check = (window as unknown as { hudCheck: Check }).hudCheck;
+      await check.run(200);
+      return check.run(1200);
     });
-    printLoad();
-    const line = (name: string, pick: (r: (typeof runs)[number]) => FrameTimes, goal: number) =>
-      console.log(
-        `${name} at 1280x720: frame median ms ${spread(runs.map((r) => pick(r).median))}, p95 ${spread(runs.map((r) => pick(r).p95))}, ` +
-          `p99 ${spread(runs.map((r) => pick(r).p99))}; goal: median under ${goal} ms (${verdict(runs.map((r) => pick(r).median), goal)})`,
-      );
-    line('map with HUD and reward flights', (r) => r.busy, FRAME_GOAL_MS);
-    console.log(`  (the reward flight goal is ${FLIGHT_GOAL_MS} ms: ${verdict(runs.map((r) => r.busy.median), FLIGHT_GOAL_MS)})`);
-    line('idle map with HUD, nothing moving', (r) => r.idle, IDLE_GOAL_MS);
-    line('map with the cake truck, HUD and reward flights', (r) => r.truck, FRAME_GOAL_MS);
-  } finally {
-    await browser.close();
-    await served.app.close();
-  }
-}
+    await page.close();
+    return { idle, busy };
+  };
+  const runs = await threeRuns(async () => {
+    const plain = await measure('', true);
+    const truck = await measure('?truck=1', false);
+    return { idle: plain.idle!, busy: plain.busy, truck: truck.busy };
+  });
+  printLoad();
+  const line = (name: string, pick: (r: (typeof runs)[number]) => FrameTimes, goal: number) =>
+    console.log(
+      `${name} at 1280x720: frame median ms ${spread(runs.map((r) => pick(r).median))}, p95 ${spread(runs.map((r) => pick(r).p95))}, ` +
+        `p99 ${spread(runs.map((r) => pick(r).p99))}; goal: median under ${goal} ms (${verdict(runs.map((r) => pick(r).median), goal)})`,
+    );
+  line('map with HUD and reward flights', (r) => r.busy, FRAME_GOAL_MS);
+  console.log(`  (the reward flight goal is ${FLIGHT_GOAL_MS} ms: ${verdict(runs.map((r) => r.busy.median), FLIGHT_GOAL_MS)})`);
+  line('idle map with HUD, nothing moving', (r) => r.idle, IDLE_GOAL_MS);
+  line('map with the cake truck, HUD and reward flights', (r) => r.truck, FRAME_GOAL_MS);
+});

@@ -1,6 +1,5 @@
 // The city map: building city 0's map with all 120 stages drawn (headless); in Chromium the first, cold
 // build of the map after the login (its longest task) and scrolling the map.
-import { execSync } from 'node:child_process';
 import { Prefab, env, instantiate } from '../engine/index.js';
 import { bootHeadless } from '../engine/testing/index.js';
 import { registerGameResources } from '../resources/index.js';
@@ -9,9 +8,7 @@ import { cityLockPointRecords } from '../script/feature/Map/MapCityBuilder.js';
 import { MapView } from '../script/feature/Map/MapView.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
 import { startGame } from '../script/main.js';
-import { launchChromium, serveBuiltGame } from '../test/e2e/browser.js';
-// @ts-expect-error plain JavaScript helper without types
-import { findChromium } from '../tools/find-chromium.mjs';
+import { inBrowser } from './inBrowser.js';
 import type { FrameTimes } from '../web/frameTimer.js';
 import { printLoad, spread, threeRuns, verdict } from './runs.js';
 
@@ -54,19 +51,10 @@ type MapPage = { ready(): boolean; run(frames: number, step: number): Promise<Fr
 
 /** Three fresh pages: the first (cold) map build as the page's longest task, then scrolling frames. */
 async function scrollBench(): Promise<void> {
-  const chromiumPath: string | undefined = process.env.CHROMIUM_PATH || findChromium();
-  if (!chromiumPath) {
-    console.log('map scroll: SKIPPED, no Chromium found (install chromium or set CHROMIUM_PATH)');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromiumPath;
-  execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
-  const served = await serveBuiltGame();
-  const browser = await launchChromium();
-  try {
+  await inBrowser('map scroll', async (browser, url) => {
     const runs = await threeRuns(async () => {
       const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-      await page.goto(`${served.url}/map.html`);
+      await page.goto(`${url}/map.html`);
       await page.waitForFunction(() => (window as unknown as { mapCheck?: MapPage }).mapCheck?.ready() === true, undefined, { timeout: 20000 });
       const longTasks = await page.evaluate(() => (window as unknown as { mapCheck: MapPage }).mapCheck.longTasks());
       const startTasks = await page.evaluate(() => (window as unknown as { mapCheck: MapPage }).mapCheck.startTasks());
@@ -84,10 +72,7 @@ async function scrollBench(): Promise<void> {
       `map scroll in the browser at 1280x720: frame median ms ${spread(runs.map((r) => r.scroll.median))}, p95 ${spread(runs.map((r) => r.scroll.p95))}, ` +
         `goal: median under ${FRAME_GOAL_MS} ms (${verdict(runs.map((r) => r.scroll.median), FRAME_GOAL_MS)})`,
     );
-  } finally {
-    await browser.close();
-    await served.app.close();
-  }
+  });
 }
 
 buildBench();

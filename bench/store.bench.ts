@@ -1,5 +1,4 @@
 // The store: a tab's list built anew (headless), and the store's gifts tab over the map in Chromium.
-import { execSync } from 'node:child_process';
 import { Prefab, env, instantiate } from '../engine/index.js';
 import { bootHeadless } from '../engine/testing/index.js';
 import { registerGameResources } from '../resources/index.js';
@@ -7,9 +6,7 @@ import { UserLocalData } from '../script/common/UserLocalData.js';
 import { StoreView } from '../script/feature/shop/StoreView.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
 import { startGame } from '../script/main.js';
-import { launchChromium, serveBuiltGame } from '../test/e2e/browser.js';
-// @ts-expect-error plain JavaScript helper without types
-import { findChromium } from '../tools/find-chromium.mjs';
+import { inBrowser } from './inBrowser.js';
 
 const REBUILD_GOAL_MS = 10;
 const FRAME_GOAL_MS = 4;
@@ -47,18 +44,9 @@ function rebuildBench(): void {
 }
 
 async function browserBench(): Promise<void> {
-  const chromiumPath: string | undefined = process.env.CHROMIUM_PATH || findChromium();
-  if (!chromiumPath) {
-    console.log('store over the map: SKIPPED, no Chromium found (install chromium or set CHROMIUM_PATH)');
-    return;
-  }
-  process.env.CHROMIUM_PATH = chromiumPath;
-  execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
-  const served = await serveBuiltGame();
-  const browser = await launchChromium();
-  try {
+  await inBrowser('store over the map', async (browser, url) => {
     const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
-    await page.goto(`${served.url}/hud.html`);
+    await page.goto(`${url}/hud.html`);
     type Check = { ready(): boolean; views(): string[]; closePopups(): void; openStore(): void; run(frames: number): Promise<{ median: number; p95: number }> };
     await page.waitForFunction(() => (window as unknown as { hudCheck?: Check }).hudCheck?.ready() === true, undefined, { timeout: 20000 });
     await page.waitForTimeout(4000);
@@ -70,10 +58,7 @@ async function browserBench(): Promise<void> {
     console.log(
       `store gifts tab over the map in the browser at 1280x720: frame median ${r.median.toFixed(2)} ms, p95 ${r.p95.toFixed(2)} ms, goal: median under ${FRAME_GOAL_MS} ms (${r.median < FRAME_GOAL_MS ? 'met' : 'NOT met'})`,
     );
-  } finally {
-    await browser.close();
-    await served.app.close();
-  }
+  });
 }
 
 rebuildBench();

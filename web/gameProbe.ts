@@ -11,6 +11,11 @@ import { GuideCtl } from '../script/feature/guide/GuideCtl.js';
 import { getTargetNode } from '../script/feature/guide/guideTargets.js';
 import { Label, env, worldCentre, type Node, type Vec2 } from '../engine/index.js';
 import { CustomerCtl } from '../script/feature/Customer/CustomerCtl.js';
+import { EMenuFoodStatu } from '../script/feature/Customer/CustomerM.js';
+import { CookCtl } from '../script/feature/Cook/CookCtl.js';
+import { EkitchenFoodStu } from '../script/feature/Cook/CookM.js';
+import { DishCtl } from '../script/feature/Dish/DishCtl.js';
+import { idNumber } from '../script/data/static/MapConfigReader.js';
 
 /** What the browser tests read of the running game: the scene's roots and the views on the stack. */
 export interface GameProbe {
@@ -44,6 +49,17 @@ export interface GameProbe {
   clearLog(): void;
   /** The running lesson, its current step's finish way, and where its hand points on the page. */
   lesson(): { type: string | null; step: number; finishWay: string | null; shown: boolean; hand: { x: number; y: number } | null };
+  /** The foods the seated customers still wait for, and each cooking slot and plate with its food and page point. */
+  kitchen(): { orders: number[]; places: KitchenPlace[] };
+}
+
+/** A cooking slot (by its output area id) or a plate (by its node name), what it holds, and where to tap it. */
+export interface KitchenPlace {
+  area: string;
+  food: number | null;
+  /** How far the food of a slot is cooked; null on a plate or an empty slot. */
+  state: 'raw' | 'cooked' | 'burnt' | null;
+  at: { x: number; y: number } | null;
 }
 
 export interface PageBox {
@@ -164,6 +180,23 @@ export function exposeGameProbe(): void {
         shown: !!step && runner.mGuideView?.mGuideItem === step,
         hand: hand ? onPage(hand) : null,
       };
+    },
+    kitchen: () => {
+      const orders = CustomerCtl.getInstance().mLocationCustomers.flatMap((c) =>
+        c?.eMenu?.active ? c.mFoods.filter((f) => f.statu === EMenuFoodStatu.noComplete).map((f) => f.foodId) : [],
+      );
+      const states = { [EkitchenFoodStu.raw]: 'raw', [EkitchenFoodStu.baked]: 'cooked', [EkitchenFoodStu.sear]: 'burnt' } as const;
+      const slots = Object.values(CookCtl.getInstance().mDelegate?.mCookData ?? {}).flatMap((area) => Object.values(area));
+      const plates = Object.values(DishCtl.getInstance().mDelegate?.mTablewareData ?? {});
+      const places: KitchenPlace[] = [
+        ...slots.map((slot) => {
+          const food = slot.mStoreFood && slot.mFoodId !== null ? idNumber(slot.mFoodId) : null;
+          const state = food === null || slot.mStude === 0 ? null : states[slot.mStude];
+          return { area: slot.mCookOutID, food, state, at: onPage(slot.mStoreFood ?? slot.node) };
+        }),
+        ...plates.map((dish) => ({ area: dish.node.name, food: dish.mFoodId === null ? null : idNumber(dish.mFoodId), state: null, at: onPage(dish.node) })),
+      ];
+      return { orders, places };
     },
   };
   (window as unknown as { pelloranGame: GameProbe }).pelloranGame = probe;

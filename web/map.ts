@@ -1,6 +1,7 @@
 // Check page (not part of the game): the city map on the browser host and the simulated phone, opened
 // straight after the start-up at a seeded progress. Screens whose builders do not exist yet are plain
-// stand-ins here, so the map can be played into a level. ?city=0|1|2 picks the map.
+// stand-ins here, so the map can be played into a level. ?city=0|1|2 picks the map; ?progress=restaurant2
+// seeds the first restaurant won throughout and the second one opened, its first stage to play.
 import { Sprite, env, worldCentre, type Node } from '../engine/index.js';
 import { UserLocalData } from '../script/common/UserLocalData.js';
 import { MapCtl } from '../script/feature/Map/MapCtl.js';
@@ -26,6 +27,20 @@ function seedProgress(): void {
   record.Key['0'] = won.length;
   record.LockPoint['0'] = [5, 4, 4, 5, 4, 2];
   record.Gold['0'] = 500;
+  record.Garden = undefined;
+  save.save();
+}
+
+/** Stages 101 to 115 won throughout, the second restaurant's lock point opened and its first stage waiting. */
+function seedRestaurantTwo(): void {
+  const save = UserLocalData.getInstance();
+  const record = save.data;
+  const level: Record<string, number> = {};
+  for (let stage = 101; stage <= 115; stage++) level[String(stage)] = 3;
+  level['201'] = 0;
+  record.Level = level;
+  record.Key['0'] = 15;
+  record.LockPoint['0'] = [5, 4, 4, 5, 2];
   record.Garden = undefined;
   save.save();
 }
@@ -97,7 +112,8 @@ const opening = setInterval(() => {
   if (!check.views().includes('LoginView')) return;
   clearInterval(opening);
   loginShownAt = performance.now();
-  seedProgress();
+  if (new URLSearchParams(location.search).get('progress') === 'restaurant2') seedRestaurantTwo();
+  else seedProgress();
   Game.getInstance().joinMap(city, 0, 0, false);
 }, 50);
 

@@ -50,9 +50,9 @@ export function useServedGame(): { served: () => Served; browser: () => Browser 
   return { served: () => served!, browser: () => browser! };
 }
 
-/** Makes the page's game a returning player's, who has taken every lesson (for tests of other screens). */
-export async function withLessonsTaken(page: Page): Promise<void> {
-  const record = JSON.stringify(Object.fromEntries(Object.values(GuideType).map((lesson) => [lesson, true])));
+/** Makes the page's game a returning player's, who has taken every lesson but those `due` (for tests of other screens). */
+export async function withLessonsTaken(page: Page, due: readonly string[] = []): Promise<void> {
+  const record = JSON.stringify(Object.fromEntries(Object.values(GuideType).filter((l) => !due.includes(l)).map((lesson) => [lesson, true])));
   await page.addInitScript((text) => localStorage.setItem('GuideData', text), record);
 }
 
@@ -66,12 +66,17 @@ export async function clickNode(page: Page, name: string): Promise<void> {
   await page.mouse.click(at.x, at.y);
 }
 
+/** Plays the six steps of level 1011's lesson (see playLesson). */
+export function playFirstLesson(page: Page, shown?: (step: number, now: LessonNow) => Promise<void>): Promise<void> {
+  return playLesson(page, 6, shown);
+}
+
 /**
- * Plays the six steps of level 1011's lesson as a player does, tapping where the hand points and
+ * Plays the steps of the lesson that runs as a player does, tapping where the hand points and
  * waiting out the cooking step; `shown` runs when each step is on screen, before its tap.
  */
-export async function playFirstLesson(page: Page, shown: (step: number, now: LessonNow) => Promise<void> = async () => {}): Promise<void> {
-  for (let step = 1; step <= 6; step++) {
+export async function playLesson(page: Page, steps: number, shown: (step: number, now: LessonNow) => Promise<void> = async () => {}): Promise<void> {
+  for (let step = 1; step <= steps; step++) {
     await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().shown, undefined, { timeout: 10000 });
     await page.waitForTimeout(700);
     const now = await page.evaluate(() => (window as unknown as Probe).pelloranGame.lesson());

@@ -4,24 +4,18 @@ import type { Page } from 'playwright-core';
 import type { MapCheck } from '../../web/map.js';
 import type { GameProbe } from '../../web/gameProbe.js';
 import { GuideType } from '../../script/feature/guide/GuideType.js';
-import { useServedGame } from './browser.js';
+import { useServedGame, withLessonsTaken } from './browser.js';
 
 const game = useServedGame();
 type Window = { mapCheck: MapCheck; pelloranGame: GameProbe };
-
-/** Every lesson taken but the upgrade screen's. */
-async function withUpgradeLessonsDue(page: Page): Promise<void> {
-  const due = new Set<string>([GuideType.upGrade, GuideType.upGrade2, GuideType.upGrade3]);
-  const record = JSON.stringify(Object.fromEntries(Object.values(GuideType).filter((l) => !due.has(l)).map((lesson) => [lesson, true])));
-  await page.addInitScript((text) => localStorage.setItem('GuideData', text), record);
-}
 
 const lesson = (page: Page) => page.evaluate(() => (window as unknown as Window).pelloranGame.lesson());
 
 describe('the upgrade lessons in the browser', () => {
   it('are played by clicking where the hand points, on the upgrade screen and its pop-up', async () => {
     const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
-    await withUpgradeLessonsDue(page);
+    // every lesson taken but the upgrade screen's
+    await withLessonsTaken(page, [GuideType.upGrade, GuideType.upGrade2, GuideType.upGrade3]);
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${game.served().url}/map.html`);

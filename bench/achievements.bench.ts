@@ -1,23 +1,18 @@
 // The achievement list: building its 31 rows (headless), and scrolling the open list in Chromium.
+import { startHeadlessGame } from './headlessGame.js';
+import { medianOf } from './runs.js';
 import { Prefab, env, instantiate } from '../engine/index.js';
-import { bootHeadless } from '../engine/testing/index.js';
-import { registerGameResources } from '../resources/index.js';
 import { AchievementList } from '../script/feature/Achievement/AchievementList.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
-import { startGame } from '../script/main.js';
 import type { RewardsCheck } from '../web/rewards.js';
 import { inBrowser } from './inBrowser.js';
 
 const BUILD_GOAL_MS = 20;
 const FRAME_GOAL_MS = 4;
 const ROWS = 31;
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
 
 function buildBench(): void {
-  const { clock } = bootHeadless();
-  registerGameResources(env.resources);
-  startGame();
-  clock.advanceUntil(() => ViewMgr.getInstance().mViewStack !== null, 2);
+  const { clock } = startHeadlessGame();
   let prefab: Prefab | null = null;
   env.resources.load('feature/achievement/prefab/AchievementList', Prefab, (_e, p) => (prefab = p));
   clock.advance(0.1);
@@ -35,7 +30,7 @@ function buildBench(): void {
     node.destroy();
     clock.step();
   }
-  const m = median(samples.slice(5));
+  const m = medianOf(samples.slice(5));
   console.log(`achievement list build, ${ROWS} rows: median ${m.toFixed(2)} ms, goal: under ${BUILD_GOAL_MS} ms (${m < BUILD_GOAL_MS ? 'met' : 'NOT met'})`);
 }
 

@@ -1,28 +1,22 @@
 // The city map: building city 0's map with all 120 stages drawn (headless); in Chromium the first, cold
 // build of the map after the login (its longest task) and scrolling the map.
+import { startHeadlessGame } from './headlessGame.js';
 import { Prefab, env, instantiate } from '../engine/index.js';
-import { bootHeadless } from '../engine/testing/index.js';
-import { registerGameResources } from '../resources/index.js';
 import { UserLocalData } from '../script/common/UserLocalData.js';
 import { cityLockPointRecords } from '../script/feature/Map/MapCityBuilder.js';
 import { MapView } from '../script/feature/Map/MapView.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
-import { startGame } from '../script/main.js';
 import { inBrowser } from './inBrowser.js';
 import type { FrameTimes } from '../web/frameTimer.js';
-import { printLoad, spread, threeRuns, verdict } from './runs.js';
+import { medianOf, printLoad, spread, threeRuns, verdict } from './runs.js';
 
 const BUILD_GOAL_MS = 30;
 const FRAME_GOAL_MS = 4;
 /** A task longer than this is a frame the player sees stall. */
 const LONG_TASK_MS = 50;
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
 
 function buildBench(): void {
-  const { clock } = bootHeadless();
-  registerGameResources(env.resources);
-  startGame();
-  clock.advanceUntil(() => ViewMgr.getInstance().mViewStack !== null, 2);
+  const { clock } = startHeadlessGame();
   const save = UserLocalData.getInstance();
   const records = cityLockPointRecords(0);
   save.data.Level = Object.fromEntries(records.flatMap(({ record }) => record.level.map((id) => [String(id), 3] as const)));
@@ -43,7 +37,7 @@ function buildBench(): void {
     node.destroy();
     clock.step();
   }
-  const m = median(samples.slice(5));
+  const m = medianOf(samples.slice(5));
   console.log(`map build, city 0 with 120 stages: median ${m.toFixed(2)} ms, goal: under ${BUILD_GOAL_MS} ms (${m < BUILD_GOAL_MS ? 'met' : 'NOT met'})`);
 }
 

@@ -1,22 +1,17 @@
 // The store: a tab's list built anew (headless), and the store's gifts tab over the map in Chromium.
+import { startHeadlessGame } from './headlessGame.js';
+import { medianOf } from './runs.js';
 import { Prefab, env, instantiate } from '../engine/index.js';
-import { bootHeadless } from '../engine/testing/index.js';
-import { registerGameResources } from '../resources/index.js';
 import { UserLocalData } from '../script/common/UserLocalData.js';
 import { StoreView } from '../script/feature/shop/StoreView.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
-import { startGame } from '../script/main.js';
 import { inBrowser } from './inBrowser.js';
 
 const REBUILD_GOAL_MS = 10;
 const FRAME_GOAL_MS = 4;
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
 
 function rebuildBench(): void {
-  const { clock } = bootHeadless();
-  registerGameResources(env.resources);
-  startGame();
-  clock.advanceUntil(() => ViewMgr.getInstance().mViewStack !== null, 2);
+  const { clock } = startHeadlessGame();
   // Far enough on for every booster to be sold.
   UserLocalData.getInstance().data.Level = { 327: 0 };
   let prefab: Prefab | null = null;
@@ -38,7 +33,7 @@ function rebuildBench(): void {
   }
   const names = ['gifts', 'boosters', 'diamonds'];
   for (let t = 0; t < tabs.length; t++) {
-    const m = median(samples[t]!.slice(10));
+    const m = medianOf(samples[t]!.slice(10));
     console.log(`store ${names[t]} tab rebuilt headless: median ${m.toFixed(2)} ms, goal under ${REBUILD_GOAL_MS} ms (${m < REBUILD_GOAL_MS ? 'met' : 'NOT met'})`);
   }
 }

@@ -1,22 +1,17 @@
 // The restaurant upgrade screen: restaurant 1's screen built headless, with its 21 cells, their
 // pictures (already in the cache, as the screen's entry leaves them) and the advice, put on the canvas.
+import { startHeadlessGame } from './headlessGame.js';
+import { medianOf } from './runs.js';
 import { Prefab, env, instantiate } from '../engine/index.js';
-import { bootHeadless } from '../engine/testing/index.js';
-import { registerGameResources } from '../resources/index.js';
 import { AssetsFeatureUpgreade } from '../script/Assets.js';
 import { UpgreadeCtl } from '../script/feature/upgreade/UpgreadeCtl.js';
 import { UpgreadeView } from '../script/feature/upgreade/UpgreadeView.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
 import { Loader } from '../script/lib/znframework/Utils/Loader.js';
-import { startGame } from '../script/main.js';
 
 const BUILD_GOAL_MS = 30;
-const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
 
-const { clock } = bootHeadless();
-registerGameResources(env.resources);
-startGame();
-clock.advanceUntil(() => ViewMgr.getInstance().mViewStack !== null, 2);
+const { clock } = startHeadlessGame();
 const assets = { ...UpgreadeCtl.getInstance().getAssetPath(1), ...AssetsFeatureUpgreade.prefab };
 let loaded = 0;
 for (const descriptor of Object.values(assets)) Loader.load(descriptor, (error) => void (error || loaded++));
@@ -38,5 +33,5 @@ for (let i = 0; i < 40; i++) {
   node.destroy();
   clock.step();
 }
-const m = median(samples.slice(5));
+const m = medianOf(samples.slice(5));
 console.log(`upgrade screen, restaurant 1 with 21 cells: median ${m.toFixed(2)} ms, goal: under ${BUILD_GOAL_MS} ms (${m < BUILD_GOAL_MS ? 'met' : 'NOT met'})`);

@@ -51,6 +51,17 @@ export function useServedGame(): { served: () => Served; browser: () => Browser 
 }
 
 /** Makes the page's game a returning player's, who has taken every lesson but those `due` (for tests of other screens). */
+/**
+ * Runs `fn` inside the page on a check page's probe (`window[probe]`), with one argument: the function
+ * travels as its source text, so it may use nothing but its parameters.
+ */
+export function onCheckPage<C, T, A>(page: Page, probe: string, fn: (check: C, arg: A) => T, arg?: A): Promise<T> {
+  return page.evaluate(
+    ([name, source, value]) => new Function('c', 'a', `return (${source})(c, a)`)((window as unknown as Record<string, unknown>)[name], value) as T,
+    [probe, fn.toString(), arg] as const,
+  );
+}
+
 export async function withLessonsTaken(page: Page, due: readonly string[] = []): Promise<void> {
   const record = JSON.stringify(Object.fromEntries(Object.values(GuideType).filter((l) => !due.includes(l)).map((lesson) => [lesson, true])));
   await page.addInitScript((text) => localStorage.setItem('GuideData', text), record);

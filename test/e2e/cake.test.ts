@@ -2,15 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { HudCheck } from '../../web/hud.js';
-import { useServedGame } from './browser.js';
+import { onCheckPage, useServedGame } from './browser.js';
 
 const game = useServedGame();
 
 function check<T>(page: Page, fn: (c: HudCheck, arg: string) => T, arg = ''): Promise<T> {
-  return page.evaluate(
-    ([source, a]) => new Function('c', 'a', `return (${source})(c, a)`)((window as unknown as { hudCheck: HudCheck }).hudCheck, a) as T,
-    [fn.toString(), arg] as const,
-  );
+  return onCheckPage(page, 'hudCheck', fn, arg);
 }
 
 describe('the cake truck in the browser', () => {

@@ -2,15 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { HudCheck } from '../../web/hud.js';
-import { useServedGame } from './browser.js';
+import { onCheckPage, useServedGame } from './browser.js';
 
 const game = useServedGame();
 
 function check<T, A>(page: Page, fn: (c: HudCheck, arg: A) => T, arg: A): Promise<T> {
-  return page.evaluate(
-    ([source, value]) => new Function('c', 'arg', `return (${source})(c, arg)`)((window as unknown as { hudCheck: HudCheck }).hudCheck, value) as T,
-    [fn.toString(), arg] as const,
-  );
+  return onCheckPage(page, 'hudCheck', fn, arg);
 }
 
 async function click(page: Page, name: string): Promise<void> {

@@ -2,12 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { HudCheck } from '../../web/hud.js';
-import { useServedGame } from './browser.js';
+import { onCheckPage, useServedGame } from './browser.js';
 
 const game = useServedGame();
 
 function check<T>(page: Page, fn: (c: HudCheck) => T): Promise<T> {
-  return page.evaluate((source) => new Function('c', `return (${source})(c)`)((window as unknown as { hudCheck: HudCheck }).hudCheck) as T, fn.toString());
+  return onCheckPage(page, 'hudCheck', fn);
 }
 
 describe('the map HUD in the browser', () => {

@@ -2,15 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { MapCheck } from '../../web/map.js';
-import { useServedGame, withLessonsTaken } from './browser.js';
+import { onCheckPage, useServedGame, withLessonsTaken } from './browser.js';
 
 const game = useServedGame();
 
 function check<T>(page: Page, fn: (c: MapCheck, arg: number) => T, arg = 0): Promise<T> {
-  return page.evaluate(
-    ([source, a]) => new Function('c', 'a', `return (${source})(c, a)`)((window as unknown as { mapCheck: MapCheck }).mapCheck, a) as T,
-    [fn.toString(), arg] as const,
-  );
+  return onCheckPage(page, 'mapCheck', fn, arg);
 }
 
 describe('the city map in the browser', () => {

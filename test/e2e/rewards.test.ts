@@ -2,12 +2,12 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { RewardsCheck } from '../../web/rewards.js';
-import { useServedGame, withLessonsTaken } from './browser.js';
+import { onCheckPage, useServedGame, withLessonsTaken } from './browser.js';
 
 const game = useServedGame();
 
 function check<T>(page: Page, fn: (c: RewardsCheck) => T): Promise<T> {
-  return page.evaluate((source) => new Function('c', `return (${source})(c)`)((window as unknown as { rewardsCheck: RewardsCheck }).rewardsCheck) as T, fn.toString());
+  return onCheckPage(page, 'rewardsCheck', fn);
 }
 
 async function topIs(page: Page, name: string): Promise<void> {

@@ -16,16 +16,14 @@ export interface BattleCustomer {
   mPatient: number;
   /** A cake is flying to it. */
   isEatingCake: boolean;
-  /** Key of its patience timer on the battle clock. */
-  mMenuTimeKey: string | null;
   /** 1 the first time the customer gives a like, then 0. */
   likeFire(): number;
   /** Raises the patience; with forceFull, to full. */
   cusRestorePatience(full: boolean, forceFull?: boolean): void;
   /** The Freeze-Candy's 10 s patience freeze. */
   pauseCustomerPatience(): void;
-  /** Starts a full patience timer. */
-  menuTimeLine(): void;
+  /** Stops its patience timer and starts a full one, held full while a lesson guides the customers. */
+  restartPatience(): void;
   /** The node the cake flies to. */
   initBarIconPos(): Node | null;
 }
@@ -45,6 +43,10 @@ export interface BattleCustomers {
   customerJoin(customer: BattleCustomer): void;
   /** Seats the customers that arrived while the level was over, as far as seats are free. */
   seatWaiting(): void;
+  /** Lets go of a guided mark that no running lesson owns: guiding off, held patience timers running. */
+  endUnownedGuiding(): void;
+  /** Calls the next customer when no arrival is due, nobody waits and no lesson calls them. */
+  resumeArrivals(): void;
   getMinPatiCustomer(): BattleCustomer | null | undefined;
   getCustomerFoodPrice(foods: readonly number[]): number;
   /** Starts the customer flow on the scene's customer layer. */

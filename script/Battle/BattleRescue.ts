@@ -57,16 +57,23 @@ function showOffer(booster: EItemType, effect: () => void): void {
   });
 }
 
-/** The broken rule is forgiven and play goes on. */
+/**
+ * The broken rule is forgiven and play goes on. A guided mark left by a lesson that no longer runs
+ * goes first: under it the fresh patience would start held at the level it had run to, and the arrivals
+ * would stop, so the level would never end.
+ */
 function relife(ctl: BattleViewCtl, rule: EGameRuleFailType): void {
+  const flow = customers();
   ctl.setGameOver(rule, 1);
   ctl.mAlreadyPush = false;
+  flow?.endUnownedGuiding();
   if (rule === EGameRuleFailType.Bakedpaste) freshBurnTimers(ctl);
-  if (rule === EGameRuleFailType.Satisfaction) freshPatience(ctl);
-  customers()?.resumeAction();
+  if (rule === EGameRuleFailType.Satisfaction) freshPatience();
+  flow?.resumeAction();
   if (rule === EGameRuleFailType.Bakedpaste) ctl.timeline.resume();
   ctl.mIsLockTouch = false;
-  customers()?.seatWaiting();
+  flow?.seatWaiting();
+  flow?.resumeArrivals();
   endIfTimeRanOut(ctl);
 }
 
@@ -84,13 +91,8 @@ function freshBurnTimers(ctl: BattleViewCtl): void {
   }
 }
 
-function freshPatience(ctl: BattleViewCtl): void {
-  const clock = ctl.timeline;
-  for (const customer of customers()?.getAllCustomer() ?? []) {
-    if (!customer) continue;
-    if (customer.mMenuTimeKey) clock.stopTimer(customer.mMenuTimeKey);
-    customer.menuTimeLine();
-  }
+function freshPatience(): void {
+  for (const customer of customers()?.getAllCustomer() ?? []) customer?.restartPatience();
 }
 
 /**

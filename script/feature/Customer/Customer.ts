@@ -181,6 +181,18 @@ export class Customer extends Component {
     ctl.eGulidTimer.push(key);
   }
 
+  /**
+   * The relife's fresh patience: the old timer goes and a full one starts. The bar is put back to full
+   * first, so that a lesson guiding the customers holds it full rather than at the level it had run to.
+   */
+  restartPatience(): void {
+    const key = this.mMenuTimeKey;
+    if (key) LevelCtl.getInstance().timeline?.stopTimer(key);
+    if (this.eBarAutoUpToTop) this.endClimb();
+    if (this.eProgressBar) this.eProgressBar.progress = 1;
+    this.menuTimeLine();
+  }
+
   update(): void {
     if (!this.mCountDown) return;
     const bar = this.eProgressBar;
@@ -189,15 +201,19 @@ export class Customer extends Component {
       bar.progress += BAR_CLIMB;
       if (bar.progress >= this.eBarFinalProegress) {
         bar.progress = this.eBarFinalProegress;
-        this.eBarAutoUpToTop = false;
-        this.eMenu?.stopAllActions();
-        if (this.eBarIcon) this.eBarIcon.active = false;
+        this.endClimb();
       } else if (this.eBarIcon?.active) this.initBarIconPos();
       value = bar.progress;
     } else value = this.mCountDown.getProgress();
     if (bar && !this.isAllFoodDelete()) bar.progress = value;
     this.mPatient = value;
     if (value > 0) this.applyPhase(value);
+  }
+
+  private endClimb(): void {
+    this.eBarAutoUpToTop = false;
+    this.eMenu?.stopAllActions();
+    if (this.eBarIcon) this.eBarIcon.active = false;
   }
 
   /** Adds patience: a served food's 10 s (and the part of the tick already run), or a full restore. */

@@ -47,10 +47,14 @@ export class CustomerCtl {
   /** 1-based index of the order-list entry last scheduled. */
   mCustomerId = 0;
   mIsGuiding = false;
+  /** The lesson that turned guiding on; the mark is its own only while that lesson still runs. */
+  mGuidingLesson: string | null = null;
   exterCusNum = 0;
   exterTimeUse = true;
   /** Patience timers held while a lesson runs. */
   eGulidTimer: string[] = [];
+  /** Arrivals scheduled on the battle clock and not yet come. */
+  private readonly mArrivalKeys = new Set<string>();
 
   static getInstance(): CustomerCtl {
     return (CustomerCtl.sInstance ??= new CustomerCtl());
@@ -72,6 +76,11 @@ export class CustomerCtl {
     this.mCustomers = [];
     this.mCustomerLeaveTimer = [];
     this.mCustomerId = 0;
+    // An attempt starts with no lesson guiding it: a mark or held timers left by the last attempt (a
+    // retry, or a level entered after leaving one by the upgrade screen) would freeze its customers.
+    this.setIsGuideing(false);
+    this.eGulidTimer = [];
+    this.mArrivalKeys.clear();
     this.mDelegate = view;
     this.mLevel = BattleViewCtl.getInstance().mLevelId;
     this.mLocations = Object.fromEntries(SEAT_KEYS.map((key) => [key, { is_have_customer: false }]));
@@ -113,13 +122,37 @@ export class CustomerCtl {
       this.exterTimeUse = true;
     }
     // The index is the one scheduled now: another arrival scheduled meanwhile moves mCustomerId on.
+    const clock = LevelCtl.getInstance().timeline;
+    if (!clock) return undefined;
     let arrived = false;
-    LevelCtl.getInstance().timeline?.addTimer(delay, (event) => {
+    const key = clock.addTimer(delay, (event) => {
       if (!event.finished || arrived) return;
       arrived = true;
+      this.mArrivalKeys.delete(key);
       this.createCustomer(index);
     });
+    this.mArrivalKeys.add(key);
     return undefined;
+  }
+
+  /** An arrival is on the battle clock (one removed with the clock's timers does not count). */
+  arrivalPending(): boolean {
+    const clock = LevelCtl.getInstance().timeline;
+    for (const key of this.mArrivalKeys) {
+      if (clock?.getTimerCountDown(key)) return true;
+      this.mArrivalKeys.delete(key);
+    }
+    return false;
+  }
+
+  /**
+   * Each customer walking in calls the next, so a chain held by a lesson or broken off stays stopped:
+   * with no arrival on the clock, nobody waiting for a seat and no lesson calling the customers, it
+   * goes on from the next customer of the order list.
+   */
+  resumeArrivals(): void {
+    if (this.mIsGuiding || this.mCustomers.length > 0 || this.arrivalPending()) return;
+    this.addCustomer();
   }
 
   /** Past the last entry of a timed level, and during the extra_customer rescue, the order is a random entry's. */
@@ -283,6 +316,24 @@ export class CustomerCtl {
 
   setIsGuideing(guiding: boolean): void {
     this.mIsGuiding = guiding;
+    this.mGuidingLesson = guiding ? (gameNeighbours.tutorial?.type ?? null) : null;
+  }
+
+  /** The customers are guided by the lesson now running, which will let them go at its end. */
+  isGuidedByRunningLesson(): boolean {
+    const running = gameNeighbours.tutorial?.type ?? null;
+    return this.mIsGuiding && running !== null && running === this.mGuidingLesson;
+  }
+
+  /** What a lesson's end does for the customers: guiding off and the held patience timers running again. */
+  endGuiding(): void {
+    this.setIsGuideing(false);
+    this.resumeAllGulidTimer();
+  }
+
+  /** A guided mark that no running lesson owns (its lesson was replaced or stopped) is let go. */
+  endUnownedGuiding(): void {
+    if (this.mIsGuiding && !this.isGuidedByRunningLesson()) this.endGuiding();
   }
 
   resumeAllGulidTimer(): void {

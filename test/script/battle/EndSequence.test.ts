@@ -130,8 +130,8 @@ describe('the rescue routing', () => {
     expect(battle.flow.calls).toContain('pause');
     (popupLog[0]!.args[1] as () => void)();
     expect(seated.calls).toEqual(['patience']);
-    // back in play, the customers that arrived meanwhile take the free seats
-    expect(battle.flow.calls.slice(-2)).toEqual(['resume', 'seatWaiting']);
+    // back in play, the customers that arrived meanwhile take the free seats and the arrivals go on
+    expect(battle.flow.calls.slice(-3)).toEqual(['resume', 'seatWaiting', 'resumeArrivals']);
   });
 });
 

@@ -19,6 +19,7 @@ import { ReStartPopup } from '../../../script/feature/Popup/ReStartPopup.js';
 import { ToolPopup } from '../../../script/feature/Popup/ToolPopup.js';
 import { LosePopup } from '../../../script/feature/Popup/LosePopup.js';
 import { Game } from '../../../script/Game.js';
+import { setGameNeighbour } from '../../../script/GameNeighbours.js';
 import { ViewMgr } from '../../../script/lib/znframework/UI/ViewMgr.js';
 import { BARE_HANDS, enterRealLevel } from '../../sweep/playLevel.js';
 import { enterCustomerLevel, replaceOrders } from '../customer/customerFixture.js';
@@ -282,5 +283,112 @@ describe('a tip coin still flying when the player leaves', () => {
     level.clock.advance(3);
     expect(errors).toEqual([]);
     expect(reported).toEqual([]);
+  });
+});
+
+describe('a relife taken with the customers still marked guided by a lesson gone by', () => {
+  // One lost customer, the next one due long after the relife, and one more after that.
+  const ORDERS: TimelineEntry[] = [
+    { food: [301], time: 1 },
+    { food: [301], time: 40 },
+    { food: [301], time: 5 },
+  ];
+
+  interface Marking {
+    orders?: TimelineEntry[];
+    /** Puts the mark on once this holds, before the loss. */
+    markOn?: (level: RealLevel) => boolean;
+    /** The lesson runner, whose lesson puts the mark on at the loss and is still running. */
+    lesson?: { isFinish(lesson: string): boolean; startGuide(lesson: string): void; type: string | null };
+  }
+
+  /** 3031 ("no customer lost") until the first patience runs out, with the guided mark put on then. */
+  function lostWhileGuided({ orders = ORDERS, markOn, lesson }: Marking = {}) {
+    const level = realLevel('3031', orders);
+    level.start();
+    if (markOn) {
+      expect(level.until(() => markOn(level), 30)).toBe(true);
+      level.flow.setIsGuideing(true);
+    }
+    expect(level.until(() => level.ctl.mIsViolateLimitRule, 60)).toBe(true);
+    if (lesson) {
+      setGameNeighbour('tutorial', lesson);
+      lesson.type = 'firstOverFood';
+    }
+    level.flow.setIsGuideing(true);
+    expect(level.untilTop(ToolPopup, 10)).toBe(true);
+    return level;
+  }
+
+  const patienceOf = (level: RealLevel) => level.flow.getAllCustomer().flatMap((c) => c?.mCountDown ?? []);
+
+  /** Takes the relife; the seated customers' patience timers that many seconds later. */
+  function relifeTaken(level: RealLevel, seconds: number) {
+    tap(topOf(ToolPopup)!.eButton!);
+    level.clock.advance(seconds);
+    const timers = patienceOf(level);
+    expect(timers.length).toBeGreaterThan(0);
+    return timers;
+  }
+
+  it.each([
+    { marked: 'when the patience ran out', orders: ORDERS, markOn: undefined },
+    {
+      // the second customer then came at once and called no one after it
+      marked: 'since before the second customer came',
+      orders: [{ food: [301], time: 1 }, { food: [301], time: 12 }, { food: [301], time: 5 }],
+      markOn: (level: RealLevel) => patienceOf(level).length > 0 && level.flow.getVoidLocation() === 3,
+    },
+  ])('marked $marked: every seated patience restarts full and running, the arrivals go on, the level ends by its rules', ({ orders, markOn }) => {
+    const level = lostWhileGuided({ orders, markOn });
+    const timers = relifeTaken(level, 0.5);
+    for (const timer of timers) {
+      expect(timer.mIsPause).toBe(false);
+      expect(timer.getProgress()).toBeGreaterThan(0.95);
+    }
+    level.clock.advance(5);
+    for (const timer of timers) expect(timer.getProgress()).toBeLessThan(0.85);
+    expect(level.flow.mIsGuiding).toBe(false);
+    // the last customer of the order list comes
+    expect(level.until(() => level.flow.mCustomerId >= 3, 60)).toBe(true);
+    expect(untilFailed(level, 300)).toBe(true);
+    expect(errors).toEqual([]);
+  });
+
+  it('while a lesson that guides the customers really runs, holds their full patience until that lesson ends', () => {
+    const lesson = { isFinish: () => true, startGuide: () => {}, type: null as string | null };
+    const level = lostWhileGuided({ lesson });
+    const timers = relifeTaken(level, 2);
+    for (const timer of timers) {
+      expect(timer.mIsPause).toBe(true);
+      expect(timer.getProgress()).toBe(1);
+    }
+    // the lesson's end: guiding off and the held timers resumed
+    lesson.type = null;
+    level.flow.setIsGuideing(false);
+    level.flow.resumeAllGulidTimer();
+    level.clock.advance(2);
+    for (const timer of timers) expect(timer.getProgress()).toBeGreaterThan(0.85);
+    for (const timer of timers) expect(timer.getProgress()).toBeLessThan(1);
+  });
+
+  it('a retry after such an attempt starts unguided: its first customer walks in and its patience runs', () => {
+    const level = lostWhileGuided();
+    tap(topOf(ToolPopup)!.eCloseButton!);
+    expect(level.untilTop(FailPopup, 5)).toBe(true);
+    level.clock.advance(3);
+    tap(topOf(FailPopup)!.eReplayButton!);
+    level.clock.advance(1);
+    tap(topOf(ReStartPopup)!.eStartButton!);
+    // past the intro of the new attempt, its first customer called
+    level.clock.advance(3);
+    expect(level.flow.mCustomerId).toBe(1);
+    expect(level.flow.mIsGuiding).toBe(false);
+    expect(level.until(() => patienceOf(level).length > 0, 10)).toBe(true);
+    const [timer] = patienceOf(level);
+    level.clock.advance(2);
+    expect(timer!.mIsPause).toBe(false);
+    expect(timer!.getProgress()).toBeLessThan(1);
+    expect(level.flow.eGulidTimer).toEqual([]);
   });
 });

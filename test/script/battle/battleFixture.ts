@@ -22,7 +22,6 @@ import { registerScreenPrefabs } from '../shell/screenPrefabs.js';
 export class CustomerDouble implements BattleCustomer {
   readonly node = new Node('customer');
   isEatingCake = false;
-  mMenuTimeKey: string | null = null;
   liked = false;
   readonly calls: string[] = [];
   constructor(public mPatient = 1) {}
@@ -37,7 +36,7 @@ export class CustomerDouble implements BattleCustomer {
   pauseCustomerPatience(): void {
     this.calls.push('freeze');
   }
-  menuTimeLine(): void {
+  restartPatience(): void {
     this.calls.push('patience');
   }
   /** The patience-bar icon a cake flies to. */
@@ -77,6 +76,12 @@ export class CustomersDouble implements BattleCustomers {
   }
   seatWaiting(): void {
     this.calls.push('seatWaiting');
+  }
+  endUnownedGuiding(): void {
+    this.calls.push('endUnownedGuiding');
+  }
+  resumeArrivals(): void {
+    this.calls.push('resumeArrivals');
   }
   getMinPatiCustomer(): CustomerDouble | null {
     const seated = this.seats.filter((c): c is CustomerDouble => !!c);

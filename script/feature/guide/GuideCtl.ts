@@ -50,6 +50,10 @@ export class GuideCtl {
   startGuide(name: GuideType): void {
     logger.log('开始教学:' + name);
     if (this.type && name !== 'fistGame') logger.log('重复教学,退出:' + name);
+    // A lesson taken over never reaches its closing hooks: the customers it guides are let go here, as
+    // its end would. The clock stays as it is: in a level the new lesson comes from the level's end
+    // sequence (a rescue offer, a missed goal, the result), which holds the clock and resumes it itself.
+    if (this.type) levelCustomers()?.endGuiding();
     this.mCurGuide = this.table[name] ?? [];
     this.mIndex = 0;
     this.type = name;

@@ -2,11 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { tap } from '../../../engine/testing/index.js';
 import { Cook } from '../../../script/feature/Cook/Cook.js';
 import { CookCtl } from '../../../script/feature/Cook/CookCtl.js';
+import { CustomerCtl } from '../../../script/feature/Customer/CustomerCtl.js';
 import { MaterialCtl } from '../../../script/feature/Material/MaterialCtl.js';
 import { EGameRuleFailType } from '../../../script/feature/GameRule/GameRuleM.js';
 import { EItemType } from '../../../script/feature/Item/EItemType.js';
 import { ItemData } from '../../../script/feature/Item/ItemData.js';
 import { LevelCtl } from '../../../script/feature/level/LevelCtl.js';
+import { ToolPopup } from '../../../script/feature/Popup/ToolPopup.js';
+import { ViewMgr } from '../../../script/lib/znframework/UI/ViewMgr.js';
 import { GuideType as T } from '../../../script/feature/guide/GuideType.js';
 import { getTargetNode } from '../../../script/feature/guide/guideTargets.js';
 import { stackNames } from '../shell/gameFixture.js';
@@ -80,5 +83,40 @@ describe('the battle event lessons', () => {
       playStep(clock);
       expect(storedLessons()).toMatchObject({ createCombo: true });
     }
+  });
+
+  it('first_fail taking over a firstOverFood at its first step leaves the customers unguided; its relife puts the level back in play', () => {
+    const { clock, ctl, view } = enterLevel('1073', {
+      finished: LEVEL_START_LESSONS,
+      before: () => ItemData.getInstance().setItemLockStau(EItemType.relife, true),
+    });
+    const flow = CustomerCtl.getInstance();
+    tap(MaterialCtl.getInstance().getMaterialNode('10008')!);
+    expect(clock.advanceUntil(() => guide().type === T.firstOverFood, 60)).toBe(true);
+    expect(flow.mIsGuiding).toBe(true);
+    // a patience ran out in the very step the food burnt
+    ctl.mIsViolateLimitRule = true;
+    ctl.setGameOver(EGameRuleFailType.Satisfaction, 0);
+    view.resultPopup();
+    expect(clock.advanceUntil(() => guide().type === T.first_fail, 6)).toBe(true);
+    expect(flow.mIsGuiding).toBe(false);
+    playStep(clock);
+    expect(guide().type).toBeNull();
+    expect(LevelCtl.getInstance().timeline!.mIsPause).toBe(false);
+    const timers = flow.getAllCustomer().flatMap((c) => c?.mCountDown ?? []);
+    expect(timers.length).toBeGreaterThan(0);
+    clock.advance(1);
+    for (const timer of timers) {
+      expect(timer.mIsPause).toBe(false);
+      expect(timer.getProgress()).toBeGreaterThan(0.9);
+      expect(timer.getProgress()).toBeLessThan(1);
+    }
+    // unserved, a patience runs out again; the offer declined, the level ends as a failure
+    const failed = clock.advanceUntil(() => {
+      const offer = ViewMgr.getInstance().getTopView()?.node.getComponent(ToolPopup);
+      if (offer) tap(offer.eCloseButton!);
+      return stackNames().includes('failPopup');
+    }, 60);
+    expect(failed).toBe(true);
   });
 });

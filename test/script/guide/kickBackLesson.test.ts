@@ -9,7 +9,7 @@ import { CustomerCtl } from '../../../script/feature/Customer/CustomerCtl.js';
 import { setSaveServerClient } from '../../../script/common/SaveMirror.js';
 import { clearBattleSingletons } from '../../../script/Battle/clearBattle.js';
 import { startServers, stackNames, storedAccount, tapButton, viewNamed } from '../client/clientFixture.js';
-import { bootAtLogin, bootWithLessons, enterLevel, guide, storedLessons } from './guideFixture.js';
+import { bootAtLogin, bootWithLessons, enterLevel, guide, playStep, storedLessons } from './guideFixture.js';
 
 const guideLayer = () => env.director.getScene()!.getChildByName('guide')!;
 
@@ -123,5 +123,42 @@ describe('a kick-back while a lesson runs', () => {
     expect(await clock.advanceUntilWithIo(() => client.token !== '' && stackNames().includes('MapView0'), 15)).toBe(true);
     expect(orders[0]?.order).toBe('login');
     expect(guide().isFinish(GuideType.stage_1011)).toBe(false);
+  });
+
+  it.each([
+    {
+      kicked: 'in the first step of stage_1081, which guides the customers',
+      guided: () => enterLevel('1081'),
+    },
+    {
+      // the combo lesson turns guiding on and leaves it so, for a level that is over
+      kicked: "after the combo lesson on level 1021's success pop-up",
+      guided: () => {
+        const level = enterLevel('1021', { finished: [GuideType.stage_1041, GuideType.firstWaste, GuideType.firstPatient, GuideType.firstOvercook] });
+        level.view.onClickDebugOMG();
+        expect(level.clock.advanceUntil(() => guide().type === GuideType.createCombo, 8)).toBe(true);
+        playStep(level.clock);
+        return level;
+      },
+    },
+  ])('$kicked: the level entered next starts its customers unguided', ({ guided }) => {
+    const level = guided();
+    const flow = CustomerCtl.getInstance();
+    expect(level.clock.advanceUntil(() => flow.mIsGuiding, 5)).toBe(true);
+    GameClient.getInstance().checkRepeatLogin({ errcode: 1 });
+    level.clock.advanceUntil(() => stackNames().includes('GameAlert'), 2);
+    for (const lesson of [GuideType.firstWaste, GuideType.firstPatient, GuideType.firstOvercook]) guide().setData(lesson);
+    level.game.joinBattle('1031', 1, 1, () => {});
+    // the customer flow of the new level has started
+    expect(level.clock.advanceUntil(() => flow.mLevel === '1031' && flow.mCustomerId > 0, 20)).toBe(true);
+    expect(guide().type).toBeNull();
+    expect(flow.mIsGuiding).toBe(false);
+    // the first customer comes after its delay and walks in; its patience runs
+    expect(flow.getAllCustomer().filter(Boolean)).toHaveLength(0);
+    expect(level.clock.advanceUntil(() => flow.getAllCustomer().some((c) => c?.mCountDown), 20)).toBe(true);
+    const patience = flow.getAllCustomer().find((c) => c?.mCountDown)!.mCountDown!;
+    level.clock.advance(1);
+    expect(patience.mIsPause).toBe(false);
+    expect(patience.getProgress()).toBeLessThan(1);
   });
 });

@@ -1,5 +1,9 @@
 // A headless player: serves what seated customers wait for and makes what is missing, by tapping
-// the table's buttons, slots and plates as a player would.
+// the table's buttons, slots and plates as a player would. It plays by the kitchen's own rules: a
+// food handed to the plates lands on the first plate, in key order, that takes it and grows there
+// into the combination its ingredients make. So it hands a food over only when that brings a plate
+// closer to an order, throws away plates that no order wants any more, and cooks only what the
+// orders still lack.
 import type { Node } from '../../engine/index.js';
 import { tap } from '../../engine/testing/index.js';
 import type { ApplianceRecord, Id, MapConfig } from '../../script/data/static/MapConfig.js';
@@ -12,6 +16,7 @@ import { EMenuFoodStatu } from '../../script/feature/Customer/CustomerM.js';
 import type { Dish } from '../../script/feature/Dish/Dish.js';
 import { DishCtl } from '../../script/feature/Dish/DishCtl.js';
 import { GameRuleCtl } from '../../script/feature/GameRule/GameRuleCtl.js';
+import { EGameRuleFailType } from '../../script/feature/GameRule/GameRuleM.js';
 import { MaterialCtl } from '../../script/feature/Material/MaterialCtl.js';
 
 /** Takes the items of `part` out of `whole`, as multisets; null when `part` is not inside `whole`. */
@@ -25,38 +30,71 @@ function minus(whole: readonly number[], part: readonly number[]): number[] | nu
   return left;
 }
 
-/** Foods of one kind cooking at once, so that a slow appliance is not filled with what nobody waits for. */
-const MAX_COOKING = 2;
+const bagKey = (bag: readonly number[]) => [...bag].sort((a, b) => a - b).join('/');
+
+/** Looks a plate that no order wants may stand before it goes to the bin (a new customer may want it). */
+const JUNK_LOOKS = 6;
+/** Foods handed to the plates in one look. */
+const MOVES_PER_LOOK = 4;
+/** Worth of a plate that holds a whole order; a started one is worth its ingredients. */
+const READY = 100;
 
 const ids = (list: readonly Id[] | undefined) => (list ?? []).map(idNumber);
+
+interface Plate {
+  key: string;
+  food: number | null;
+  supply: readonly number[];
+  /** Collects raw ingredients for an appliance: never served, so never planned for. */
+  onlyMaterial: boolean;
+}
+
+/** A food the player can hand to the plates now, and the tap that does it. */
+interface Source {
+  food: number;
+  node: Node;
+  /** A slot's food: handing it over also frees the slot. */
+  fromSlot: boolean;
+}
 
 export class KitchenBot {
   private readonly map: MapConfig = GameRuleCtl.getInstance().getMapData();
   private readonly rows = rowsInKeyOrder(this.map.cook_config);
+  private readonly failType = GameRuleCtl.getInstance().getGamePlayFailType();
+  /** The food made of exactly these ingredients, the lowest id first, as the plates look it up. */
+  private readonly combinations = new Map<string, number>();
+  private readonly reach = new Map<string, boolean>();
+  private readonly junkLooks = new Map<string, number>();
 
-  /** One look at the kitchen: serve, clear the slots, then make one missing food. */
+  constructor() {
+    const foods = Object.keys(this.map.food_config).map(Number).sort((a, b) => a - b);
+    for (const id of foods) {
+      const parts = ids(this.map.food_config[String(id)]?.ingredients);
+      const key = bagKey(parts);
+      if (parts.length && !this.combinations.has(key)) this.combinations.set(key, id);
+    }
+  }
+
+  /** One look at the kitchen: serve, clear the bin's share, hand foods to the plates, cook what is missing. */
   step(): void {
+    this.serve(this.wanted());
+    this.throwBurnt();
+    for (let moves = 0; moves < MOVES_PER_LOOK && this.handOver(this.wanted()); moves++);
     const wanted = this.wanted();
-    this.serve(wanted);
-    this.clearSlots();
-    const missing = minus(wanted, []) ?? [];
-    for (const food of this.available()) {
-      const i = missing.indexOf(food);
-      if (i >= 0) missing.splice(i, 1);
-    }
-    for (const food of new Set(missing)) this.make(food);
+    const plates = this.plateStates();
+    const assigned = this.assign(plates, wanted).byPlate;
+    this.throwJunk(plates, assigned);
+    this.cookMissing(wanted, plates, assigned);
   }
 
+  /** Open orders of the seated customers, the least patient first. */
   private wanted(): number[] {
-    const out: number[] = [];
-    for (const c of CustomerCtl.getInstance().mLocationCustomers) {
-      if (!c?.eMenu?.active) continue;
-      for (const f of c.mFoods) if (f.statu === EMenuFoodStatu.noComplete) out.push(f.foodId);
-    }
-    return out;
+    const seated = CustomerCtl.getInstance().mLocationCustomers.filter((c) => c?.eMenu?.active);
+    seated.sort((a, b) => a!.mPatient - b!.mPatient);
+    return seated.flatMap((c) => c!.mFoods.filter((f) => f.statu === EMenuFoodStatu.noComplete).map((f) => f.foodId));
   }
 
-  private plates(): Dish[] {
+  private dishes(): Dish[] {
     return Object.values(DishCtl.getInstance().mDelegate?.mTablewareData ?? {});
   }
 
@@ -64,23 +102,91 @@ export class KitchenBot {
     return Object.values(CookCtl.getInstance().mDelegate?.mCookData ?? {}).flatMap((area) => Object.values(area));
   }
 
-  /** Foods on their way: on plates, on slots (a raw one counted as what it becomes). */
-  private available(): number[] {
-    const kitchen = CookCtl.getInstance();
-    const out: number[] = [];
-    for (const dish of this.plates()) if (dish.mFoodId !== null && !dish.eOnlyMaterial) out.push(idNumber(dish.mFoodId));
-    for (const slot of this.slots()) {
-      if (!slot.mStoreFood || slot.mFoodId === null) continue;
-      if (slot.mData.type === EKitchenwareType.Manual && slot.mStude === EkitchenFoodStu.raw) {
-        const cooked = slot.mFoodIds.length ? null : kitchen.outPutFoodId(slot.mData.formula1_id);
-        if (cooked !== null && cooked !== undefined) out.push(cooked);
-      } else out.push(idNumber(slot.mFoodId));
+  /** What each plate holds, in the key order the plates are offered a food in. */
+  private plateStates(): Plate[] {
+    const ctl = DishCtl.getInstance();
+    const dishes = new Map(this.dishes().map((d) => [d.mDishId, d]));
+    return Object.keys(ctl.mTabelwareData)
+      .sort((a, b) => Number(a) - Number(b))
+      .map((key) => {
+        const held = ctl.mTabelwareData[key]!.outFoodId;
+        return { key, food: held === null ? null : idNumber(held), supply: ids(ctl.mConfig[key]?.supply_food), onlyMaterial: !!dishes.get(key)?.eOnlyMaterial };
+      });
+  }
+
+  private parts(food: number): number[] {
+    const list = ids(this.map.food_config[String(food)]?.ingredients);
+    return list.length ? list : [food];
+  }
+
+  /** What a plate holding `held` holds once offered `food`; null when it does not take it. */
+  private onto(held: number | null, food: number, supply: readonly number[]): number | null {
+    if (held === null) return supply.includes(food) ? food : null;
+    const list = ids(this.map.food_config[String(held)]?.ingredients);
+    if (list.includes(food)) return null;
+    return this.combinations.get(bagKey([food, ...(list.length ? list : [held])])) ?? null;
+  }
+
+  /** The plates after a food is offered to them; null when none takes it. */
+  private land(plates: readonly Plate[], food: number): Plate[] | null {
+    for (let i = 0; i < plates.length; i++) {
+      const next = this.onto(plates[i]!.food, food, plates[i]!.supply);
+      if (next !== null) return plates.map((p, j) => (j === i ? { ...p, food: next } : p));
     }
-    return out;
+    return null;
+  }
+
+  /** True when ingredients added one at a time, each step a known food, turn `held` into `goal`. */
+  private reaches(held: number, goal: number): boolean {
+    if (held === goal) return true;
+    const key = `${held}>${goal}`;
+    const known = this.reach.get(key);
+    if (known !== undefined) return known;
+    this.reach.set(key, false);
+    const lacking = minus(this.parts(goal), this.parts(held));
+    const result = !!lacking?.some((food) => {
+      const next = this.onto(held, food, []);
+      return next !== null && this.reaches(next, goal);
+    });
+    this.reach.set(key, result);
+    return result;
+  }
+
+  /**
+   * Gives each plate the order it is on its way to: a finished order first, then the started plates,
+   * the fullest first, each to the order it lacks least for (the least patient customer on a tie).
+   */
+  private assign(plates: readonly Plate[], wanted: readonly number[]): { worth: number; byPlate: Map<string, number> } {
+    const taken = new Set<number>();
+    const byPlate = new Map<string, number>();
+    let worth = 0;
+    const held = plates.filter((p) => p.food !== null && !p.onlyMaterial);
+    for (const plate of held) {
+      const i = wanted.findIndex((w, j) => !taken.has(j) && w === plate.food);
+      if (i < 0) continue;
+      taken.add(i);
+      byPlate.set(plate.key, i);
+      worth += READY;
+    }
+    const started = held.filter((p) => !byPlate.has(p.key)).sort((a, b) => this.parts(b.food!).length - this.parts(a.food!).length);
+    for (const plate of started) {
+      let best = -1;
+      let bestLack = Infinity;
+      wanted.forEach((goal, j) => {
+        if (taken.has(j) || !this.reaches(plate.food!, goal)) return;
+        const lack = this.parts(goal).length - this.parts(plate.food!).length;
+        if (lack < bestLack) [best, bestLack] = [j, lack];
+      });
+      if (best < 0) continue;
+      taken.add(best);
+      byPlate.set(plate.key, best);
+      worth += 10 + this.parts(plate.food!).length;
+    }
+    return { worth, byPlate };
   }
 
   private serve(wanted: number[]): void {
-    for (const dish of this.plates()) {
+    for (const dish of this.dishes()) {
       if (dish.eOutputNode && dish.mFoodId !== null && !dish.eOnlyMaterial && wanted.includes(idNumber(dish.mFoodId))) tap(dish.node);
     }
     for (const slot of this.slots()) {
@@ -91,35 +197,156 @@ export class KitchenBot {
     }
   }
 
-  /** Cooked food goes on to the plates; burnt food is thrown away with a double tap. */
-  private clearSlots(): void {
+  /** Throwing away breaks a Waste level's rule: there nothing goes to the bin. */
+  private mayThrow(): boolean {
+    return this.failType !== EGameRuleFailType.Waste;
+  }
+
+  /** Burnt food is thrown away with a double tap. */
+  private throwBurnt(): void {
+    if (!this.mayThrow()) return;
     for (const slot of this.slots()) {
       const food = slot.mStoreFood;
-      if (!food || slot.mData.type !== EKitchenwareType.Manual) continue;
-      if (slot.mStude === EkitchenFoodStu.sear) {
-        tap(food);
-        if (slot.mStoreFood) tap(slot.mStoreFood);
-      } else if (slot.mStude === EkitchenFoodStu.baked && !slot.eOutToCutsomer) tap(food);
+      if (!food || slot.mData.type !== EKitchenwareType.Manual || slot.mStude !== EkitchenFoodStu.sear) continue;
+      tap(food);
+      if (slot.mStoreFood) tap(slot.mStoreFood);
     }
   }
 
-  /** One tap towards the food; false when nothing can be done for it now. */
-  private make(food: number): boolean {
-    const row = this.map.food_config[String(food)];
-    const oven = this.ovenRoute(food);
-    if (oven) return this.buildOnMaterialPlate(oven);
-    if (this.produce(food)) return true;
-    const parts = ids(row?.ingredients);
-    if (parts.length === 0) return false;
-    for (const dish of this.plates()) {
-      if (dish.eOnlyMaterial || dish.mFoodId === null) continue;
-      const held = idNumber(dish.mFoodId);
-      const heldParts = ids(this.map.food_config[String(held)]?.ingredients);
-      const left = minus(parts, heldParts.length ? heldParts : [held]);
-      if (left?.length) return left.some((part) => this.produce(part));
+  /** Cooked foods on the slots, stock portions and the raw materials that go straight to the plates. */
+  private sources(): Source[] {
+    const out: Source[] = [];
+    for (const slot of this.slots()) {
+      const node = slot.mStoreFood;
+      if (!node || slot.mFoodId === null || slot.eOutToCutsomer) continue;
+      const cooked = slot.mData.type === EKitchenwareType.Manual && slot.mStude === EkitchenFoodStu.baked;
+      const portions = slot.mData.type === EKitchenwareType.Material && slot.mFoodCount > 0;
+      if (cooked || portions) out.push({ food: idNumber(slot.mFoodId), node, fromSlot: true });
     }
-    const base = parts.find((part) => this.emptyPlateTakes(part));
-    return base !== undefined && this.produce(base);
+    for (const row of rowsInKeyOrder(MaterialCtl.getInstance().mConfig)) {
+      if (row.supply_food === undefined) continue;
+      const food = idNumber(row.supply_food);
+      if (this.rows.some((r) => this.takes(r, food))) continue;
+      const node = MaterialCtl.getInstance().getMaterialNode(String(row.areaid));
+      if (node?.activeInHierarchy) out.push({ food, node, fromSlot: false });
+    }
+    return out;
+  }
+
+  private takes(row: ApplianceRecord, food: number): boolean {
+    return sameId(row.input_food, food) || !!row.input_range?.some((id) => sameId(id, food));
+  }
+
+  /**
+   * Hands over the one food that raises the plates' worth most (a slot's before a button's on a tie);
+   * on a level where burning ends play, a cooked food also goes to a plate that nothing is lost on.
+   */
+  private handOver(wanted: number[]): boolean {
+    const plates = this.plateStates();
+    const now = this.assign(plates, wanted).worth;
+    let best: Source | null = null;
+    let bestGain = 0;
+    for (const source of this.sources()) {
+      const after = this.land(plates, source.food);
+      if (!after) continue;
+      const gain = this.assign(after, wanted).worth - now + (source.fromSlot ? 0.5 : 0);
+      const rescue = source.fromSlot && this.failType === EGameRuleFailType.Bakedpaste && gain >= 0.5;
+      if (gain > bestGain && (gain > 0.5 || rescue)) [best, bestGain] = [source, gain];
+    }
+    if (!best) return false;
+    tap(best.node);
+    return true;
+  }
+
+  /** A plate that no order wants for a while goes to the bin, freeing it for the next. */
+  private throwJunk(plates: readonly Plate[], assigned: Map<string, number>): void {
+    const dishes = new Map(this.dishes().map((d) => [d.mDishId, d]));
+    for (const plate of plates) {
+      const junk = plate.food !== null && !plate.onlyMaterial && !assigned.has(plate.key);
+      const looks = junk ? (this.junkLooks.get(plate.key) ?? 0) + 1 : 0;
+      this.junkLooks.set(plate.key, looks);
+      const dish = dishes.get(plate.key);
+      if (looks < JUNK_LOOKS || !this.mayThrow() || !dish?.eOutputNode) continue;
+      tap(dish.node);
+      tap(dish.node);
+      this.junkLooks.set(plate.key, 0);
+    }
+  }
+
+  /** Starts what the orders still lack: plate ingredients by count, machine foods and oven pizzas by order. */
+  private cookMissing(wanted: number[], plates: readonly Plate[], assigned: Map<string, number>): void {
+    const onPlate = new Map([...assigned].map(([key, i]) => [i, plates.find((p) => p.key === key)!.food!]));
+    const lacking: number[] = [];
+    const whole: number[] = [];
+    wanted.forEach((goal, i) => {
+      const held = onPlate.get(i);
+      if (held !== undefined) lacking.push(...(minus(this.parts(goal), this.parts(held)) ?? []));
+      else if (this.servedFromMachine(goal) || this.ovenRoute(goal) !== null) whole.push(goal);
+      else lacking.push(...this.parts(goal));
+    });
+    const counts = new Map<number, number>();
+    for (const food of lacking) counts.set(food, (counts.get(food) ?? 0) + 1);
+    for (const [food, count] of counts) this.supply(food, count - this.onTheWay(food));
+    const missing = [...whole];
+    for (const food of this.machineProducts()) {
+      const i = missing.indexOf(food);
+      if (i >= 0) missing.splice(i, 1);
+    }
+    for (const food of new Set(missing)) {
+      const oven = this.ovenRoute(food);
+      if (oven !== null) this.buildOnMaterialPlate(oven);
+      else this.produce(food);
+    }
+  }
+
+  private servedFromMachine(food: number): boolean {
+    return this.rows.some((row) => (row.type === EKitchenwareType.automatic || row.type === EKitchenwareType.semiautomatic) && sameId(row.input_food, food));
+  }
+
+  /** Products waiting on the machines' slots, and foods in the oven on their way to a customer. */
+  private machineProducts(): number[] {
+    const kitchen = CookCtl.getInstance();
+    const out: number[] = [];
+    for (const slot of this.slots()) {
+      if (!slot.mStoreFood || slot.mFoodId === null) continue;
+      if (slot.mData.type === EKitchenwareType.automatic || slot.mData.type === EKitchenwareType.semiautomatic) out.push(idNumber(slot.mFoodId));
+      else if (slot.eOutToCutsomer) {
+        const cooked = slot.mStude === EkitchenFoodStu.raw && slot.mFoodIds.length === 0 ? kitchen.outPutFoodId(slot.mData.formula1_id) : idNumber(slot.mFoodId);
+        if (cooked !== null && cooked !== undefined) out.push(cooked);
+      }
+    }
+    return out;
+  }
+
+  /** Portions of a food on the slots: cooked or cooking there, or stock portions, a running batch counted whole. */
+  private onTheWay(food: number): number {
+    const kitchen = CookCtl.getInstance();
+    let count = kitchen.mHaveDrinkCountDown[String(food)] ? Infinity : 0;
+    for (const slot of this.slots()) {
+      if (!slot.mStoreFood || slot.mFoodId === null || slot.eOutToCutsomer) continue;
+      if (slot.mData.type === EKitchenwareType.Material) {
+        if (idNumber(slot.mFoodId) === food) count += slot.mFoodCount;
+      } else if (slot.mData.type === EKitchenwareType.Manual) {
+        const cooked = slot.mStude === EkitchenFoodStu.raw ? kitchen.outPutFoodId(slot.mData.formula1_id) : idNumber(slot.mFoodId);
+        if (cooked === food && slot.mStude !== EkitchenFoodStu.sear) count++;
+      }
+    }
+    return count;
+  }
+
+  /** Starts up to `count` portions of a plate ingredient: on a cooking slot, or as a stock batch. */
+  private supply(food: number, count: number): void {
+    if (!(count > 0)) return;
+    const kitchen = CookCtl.getInstance();
+    const stock = this.rows.find((row) => row.type === EKitchenwareType.Material && sameId(row.input_food, food));
+    if (stock) {
+      this.tapButton(food);
+      return;
+    }
+    const cooker = this.rows.find((row) => row.type === EKitchenwareType.Manual && row.input_food !== undefined && kitchen.outPutFoodId(row.formula1_id) === food);
+    if (cooker?.input_food === undefined) return;
+    const free = this.slots().filter((slot) => slot.mData === cooker && !slot.mStoreFood).length;
+    for (let i = 0; i < Math.min(count, free); i++) this.tapButton(idNumber(cooker.input_food));
   }
 
   /** The raw pizza a plate must collect for a baked one: its ingredients turned by the oven's formulas. */
@@ -138,7 +365,7 @@ export class KitchenBot {
 
   private buildOnMaterialPlate(raw: number): boolean {
     const parts = ids(this.map.food_config[String(raw)]?.ingredients);
-    for (const dish of this.plates()) {
+    for (const dish of this.dishes()) {
       if (!dish.eOnlyMaterial || dish.mFoodId === null) continue;
       if (idNumber(dish.mFoodId) === raw) {
         tap(dish.node);
@@ -161,7 +388,6 @@ export class KitchenBot {
   /** Taps the button that brings the food about: straight, through a machine, or cooked on a slot. */
   private produce(food: number): boolean {
     const kitchen = CookCtl.getInstance();
-    const takes = (row: ApplianceRecord) => sameId(row.input_food, food) || !!row.input_range?.some((id) => sameId(id, food));
     const machine = this.rows.find((row) => row.type !== EKitchenwareType.Manual && sameId(row.input_food, food));
     if (machine) {
       if (machine.type === EKitchenwareType.automatic || kitchen.mHaveDrinkCountDown[String(food)]) return false;
@@ -172,9 +398,9 @@ export class KitchenBot {
       const slots = this.slots().filter((slot) => slot.mData === cooker);
       const cooking = slots.filter((slot) => slot.mStoreFood && slot.mStude === EkitchenFoodStu.raw).length;
       const free = slots.some((slot) => !slot.mStoreFood);
-      return free && cooking < MAX_COOKING && this.tapButton(idNumber(cooker.input_food));
+      return free && cooking < 2 && this.tapButton(idNumber(cooker.input_food));
     }
-    if (this.rows.some(takes)) return false;
+    if (this.rows.some((row) => this.takes(row, food))) return false;
     return this.tapButton(food);
   }
 

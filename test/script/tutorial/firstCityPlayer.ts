@@ -34,8 +34,8 @@ const READ = 1.5;
 const CHAIN_PATIENCE = 5;
 /** Seconds after which a held map counts as stuck. */
 const STUCK_AFTER = 60;
-/** Play after which the scripted player gives up on winning a level by itself. */
-const HELP_AFTER = 600;
+/** Play after which a level with no result counts as stuck. */
+const GIVE_UP_AFTER = 600;
 const FIRST_CITY = ['1', '2', '3', '4'];
 const RESCUES = [EItemType.relife, EItemType.extra_customer, EItemType.extra_time];
 
@@ -69,14 +69,14 @@ export interface RunLog {
   levels: string[];
   /** Views tapped away, in order of their names. */
   dismissed: string[];
-  /** Levels the developer's win button ended for the scripted player. */
-  helped: string[];
+  /** Rescue offers taken, by level. */
+  offersTaken: Record<string, number>;
   /** Steps at which a chain was left waiting with the map free. */
   chainsLeftWaiting: number[];
 }
 
 export class FirstCityPlayer {
-  readonly log: RunLog = { levels: [], dismissed: [], helped: [], chainsLeftWaiting: [] };
+  readonly log: RunLog = { levels: [], dismissed: [], offersTaken: {}, chainsLeftWaiting: [] };
   private bot: KitchenBot | null = null;
   private waited = 0;
   private upgraded = false;
@@ -85,8 +85,6 @@ export class FirstCityPlayer {
   private reading: Node | null = null;
   /** Seconds of play in the level now shown. */
   private played = 0;
-  /** Rescue offers taken in the level now shown. */
-  private offers = 0;
 
   constructor(private readonly clock: ManualClock) {}
 
@@ -142,21 +140,12 @@ export class FirstCityPlayer {
     const offer = top(ToolPopup);
     if (offer) {
       this.stockRescues();
-      this.offers++;
+      const level = this.log.levels.at(-1) ?? 'the first level';
+      this.log.offersTaken[level] = (this.log.offersTaken[level] ?? 0) + 1;
       return await this.press(offer.eButton, 3);
     }
-    const battle = view.getComponent(BattleView);
-    if (battle) {
-      // Where the scripted player cannot win (a second rescue needed, or no end in sight), the
-      // developer's win button ends the level in a win through the same result pop-up.
-      if (this.offers > 1 || this.played > HELP_AFTER) {
-        this.log.helped.push(String(this.log.levels.at(-1)));
-        this.offers = 0;
-        this.played = 0;
-        battle.onClickDebugOMG();
-        await this.wait(1);
-        return true;
-      }
+    if (view.getComponent(BattleView)) {
+      if (this.played > GIVE_UP_AFTER) throw new Error(`level ${this.log.levels.at(-1)} has no end after ${GIVE_UP_AFTER} s of play`);
       this.bot ??= new KitchenBot();
       this.bot.step();
       this.played += LOOK;
@@ -165,7 +154,6 @@ export class FirstCityPlayer {
     }
     this.bot = null;
     this.played = 0;
-    this.offers = 0;
     this.upgradeAll();
     const window = view.getComponent(EnterWindow);
     if (window) return await this.enterOrClose(window);

@@ -8,6 +8,7 @@ import type { Node } from '../../engine/index.js';
 import { tap } from '../../engine/testing/index.js';
 import type { ApplianceRecord, Id, MapConfig } from '../../script/data/static/MapConfig.js';
 import { idNumber, rowsInKeyOrder, sameId } from '../../script/data/static/MapConfigReader.js';
+import { BattleViewCtl } from '../../script/Battle/BattleViewCtl.js';
 import { EKitchenwareType, EkitchenFoodStu } from '../../script/feature/Cook/CookM.js';
 import { CookCtl } from '../../script/feature/Cook/CookCtl.js';
 import type { Cook } from '../../script/feature/Cook/Cook.js';
@@ -36,6 +37,12 @@ const bagKey = (bag: readonly number[]) => [...bag].sort((a, b) => a - b).join('
 const JUNK_LOOKS = 6;
 /** Foods handed to the plates in one look. */
 const MOVES_PER_LOOK = 4;
+/** A customer below this share of patience is served at once. */
+const URGENT = 0.3;
+/** Combo window left (seconds) at which a run of serves is kept alive by the next one. */
+const RUN_KEEPING = 0.8;
+/** The serve that ends a combo run; the next one starts a new run. */
+const COMBO_MAX = 5;
 /** Worth of a plate that holds a whole order; a started one is worth its ingredients. */
 const READY = 100;
 
@@ -185,16 +192,45 @@ export class KitchenBot {
     return { worth, byPlate };
   }
 
-  private serve(wanted: number[]): void {
-    for (const dish of this.dishes()) {
-      if (dish.eOutputNode && dish.mFoodId !== null && !dish.eOnlyMaterial && wanted.includes(idNumber(dish.mFoodId))) tap(dish.node);
-    }
+  /** Foods ready for an order, with the patience of the customer each would go to (the least patient who wants it). */
+  private ready(): { node: Node; patience: number }[] {
+    const seated = CustomerCtl.getInstance().mLocationCustomers.filter((c) => c?.eMenu?.active);
+    const patience = (food: number) => Math.min(...seated.filter((c) => c!.hasOpenFood(food)).map((c) => c!.mPatient));
+    const out: { node: Node; patience: number }[] = [];
+    const add = (node: Node, food: Id) => {
+      const p = patience(idNumber(food));
+      if (p !== Infinity) out.push({ node, patience: p });
+    };
+    for (const dish of this.dishes()) if (dish.eOutputNode && dish.mFoodId !== null && !dish.eOnlyMaterial) add(dish.node, dish.mFoodId);
     for (const slot of this.slots()) {
-      const food = slot.mStoreFood;
-      if (!food || slot.mFoodId === null || !wanted.includes(idNumber(slot.mFoodId))) continue;
+      if (!slot.mStoreFood || slot.mFoodId === null) continue;
       const machine = slot.mData.type === EKitchenwareType.automatic || slot.mData.type === EKitchenwareType.semiautomatic;
-      if (machine || (slot.eOutToCutsomer && slot.mStude === EkitchenFoodStu.baked)) tap(food);
+      if (machine || (slot.eOutToCutsomer && slot.mStude === EkitchenFoodStu.baked)) add(slot.mStoreFood, slot.mFoodId);
     }
+    return out.sort((a, b) => a.patience - b.patience);
+  }
+
+  /**
+   * Serves in runs: the third to fifth serve within the combo window of the one before pay a bonus, so
+   * ready foods wait until three can go together, and a run is kept alive one serve at a time. A
+   * customer running out of patience, a kitchen with nothing more to make, or plates all taken do
+   * not wait.
+   */
+  private serve(wanted: number[]): void {
+    const ready = this.ready();
+    if (!ready.length) return;
+    const battle = BattleViewCtl.getInstance();
+    const count = battle.mComboNum ?? 0;
+    const window = battle.mComboCountDown ? battle.mComboCountDown.countdown - battle.mComboCountDown.marchedTime : 0;
+    const running = count > 0 && count < COMBO_MAX && window > 0;
+    let serves = ready.filter((r) => r.patience < URGENT).length;
+    if (running) serves = Math.max(serves, ready.length >= COMBO_MAX - count ? COMBO_MAX - count : window <= RUN_KEEPING ? 1 : 0);
+    else if (ready.length >= 3 || ready.length >= wanted.length || this.platesFull()) serves = Math.max(serves, Math.min(ready.length, COMBO_MAX));
+    for (const r of ready.slice(0, serves)) tap(r.node);
+  }
+
+  private platesFull(): boolean {
+    return this.plateStates().every((p) => p.onlyMaterial || p.food !== null);
   }
 
   /** Throwing away breaks a Waste level's rule: there nothing goes to the bin. */

@@ -17,7 +17,7 @@ import { EMenuFoodStatu } from '../../script/feature/Customer/CustomerM.js';
 import type { Dish } from '../../script/feature/Dish/Dish.js';
 import { DishCtl } from '../../script/feature/Dish/DishCtl.js';
 import { GameRuleCtl } from '../../script/feature/GameRule/GameRuleCtl.js';
-import { EGameRuleFailType } from '../../script/feature/GameRule/GameRuleM.js';
+import { EGameRuleFailType, EGameRuleType } from '../../script/feature/GameRule/GameRuleM.js';
 import { MaterialCtl } from '../../script/feature/Material/MaterialCtl.js';
 
 /** Takes the items of `part` out of `whole`, as multisets; null when `part` is not inside `whole`. */
@@ -34,13 +34,13 @@ function minus(whole: readonly number[], part: readonly number[]): number[] | nu
 const bagKey = (bag: readonly number[]) => [...bag].sort((a, b) => a - b).join('/');
 
 /** Looks a plate that no order wants may stand before it goes to the bin (a new customer may want it). */
-const JUNK_LOOKS = 6;
+const JUNK_LOOKS = Number(process.env.JL ?? 6);
 /** Foods handed to the plates in one look. */
 const MOVES_PER_LOOK = 4;
 /** A customer below this share of patience is served at once. */
-const URGENT = 0.3;
+const URGENT = Number(process.env.UR ?? 0.3);
 /** Combo window left (seconds) at which a run of serves is kept alive by the next one. */
-const RUN_KEEPING = 0.8;
+const RUN_KEEPING = Number(process.env.RK ?? 0.8);
 /** The serve that ends a combo run; the next one starts a new run. */
 const COMBO_MAX = 5;
 /** Worth of a plate that holds a whole order; a started one is worth its ingredients. */
@@ -68,6 +68,7 @@ export class KitchenBot {
   private readonly map: MapConfig = GameRuleCtl.getInstance().getMapData();
   private readonly rows = rowsInKeyOrder(this.map.cook_config);
   private readonly failType = GameRuleCtl.getInstance().getGamePlayFailType();
+  private readonly passType = GameRuleCtl.getInstance().getGamePlayPassType();
   /** The food made of exactly these ingredients, the lowest id first, as the plates look it up. */
   private readonly combinations = new Map<string, number>();
   private readonly reach = new Map<string, boolean>();
@@ -224,7 +225,9 @@ export class KitchenBot {
     const window = battle.mComboCountDown ? battle.mComboCountDown.countdown - battle.mComboCountDown.marchedTime : 0;
     const running = count > 0 && count < COMBO_MAX && window > 0;
     let serves = ready.filter((r) => r.patience < URGENT).length;
-    if (running) serves = Math.max(serves, ready.length >= COMBO_MAX - count ? COMBO_MAX - count : window <= RUN_KEEPING ? 1 : 0);
+    // Only gold counts the combo bonus: other goals want every food out at once.
+    if (this.passType !== EGameRuleType.Coin) serves = ready.length;
+    else if (running) serves = Math.max(serves, ready.length >= COMBO_MAX - count ? COMBO_MAX - count : window <= RUN_KEEPING ? 1 : 0);
     else if (ready.length >= 3 || ready.length >= wanted.length || this.platesFull()) serves = Math.max(serves, Math.min(ready.length, COMBO_MAX));
     for (const r of ready.slice(0, serves)) tap(r.node);
   }

@@ -5,6 +5,9 @@ import { Button, env, type Component, type ComponentClass, type Node } from '../
 import { tap, type ManualClock } from '../../../engine/testing/index.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { mapConfigOf } from '../../../script/data/static/mapConfigs.js';
+import { idNumber, jumpLevel } from '../../../script/data/static/MapConfigReader.js';
+import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
+import { TOP_UPGRADE_LEVEL } from '../../../script/feature/upgreade/UpgreadeCtl.js';
 import { SuccessPopup } from '../../../script/feature/BattleResult/SuccessPopup.js';
 import { FailPopup } from '../../../script/feature/BattleResult/FailPopup.js';
 import { GuideFinishWay, GuideType } from '../../../script/feature/guide/GuideType.js';
@@ -69,6 +72,8 @@ export interface RunLog {
   levels: string[];
   /** Views tapped away, in order of their names. */
   dismissed: string[];
+  /** Gold spent on upgrades. */
+  upgradeGold: number;
   /** Rescue offers taken, by level. */
   offersTaken: Record<string, number>;
   /** Steps at which a chain was left waiting with the map free. */
@@ -76,10 +81,9 @@ export interface RunLog {
 }
 
 export class FirstCityPlayer {
-  readonly log: RunLog = { levels: [], dismissed: [], offersTaken: {}, chainsLeftWaiting: [] };
+  readonly log: RunLog = { levels: [], dismissed: [], offersTaken: {}, upgradeGold: 0, chainsLeftWaiting: [] };
   private bot: KitchenBot | null = null;
   private waited = 0;
-  private upgraded = false;
   private tappedStage = false;
   /** The pop-up being read before it is closed. */
   private reading: Node | null = null;
@@ -94,15 +98,28 @@ export class FirstCityPlayer {
   }
 
   /**
-   * Once the upgrade lessons are behind, every item of the first city's restaurants at its highest, as
-   * a player who spends the city's gold on them would have it, so that the kitchen player wins.
+   * Once the upgrade lessons are behind, the city's earned gold goes on the upgrades of the restaurant
+   * whose level comes next, at the upgrade window's prices and unlock stages, the cheapest step first,
+   * as a player between two levels would spend it.
    */
-  private upgradeAll(): void {
-    if (this.upgraded || !guide().isFinish(GuideType.upGrade)) return;
-    this.upgraded = true;
+  private buyUpgrades(): void {
+    const stage = this.wanted();
+    if (stage === null || !guide().isFinish(GuideType.upGrade)) return;
+    const restaurant = Math.floor(stage / 100);
     const save = UserLocalData.getInstance();
-    for (const restaurant of FIRST_CITY) {
-      for (const [item, steps] of Object.entries(mapConfigOf(restaurant)?.upgrade_config ?? {})) save.setUpgradeIdData(restaurant, item, steps.length - 1);
+    const items = Object.entries(mapConfigOf(restaurant)?.upgrade_config ?? {});
+    for (;;) {
+      let best: { id: string; price: number; level: number } | null = null;
+      for (const [id, rows] of items) {
+        const level = save.getUpgradeIdData(restaurant, id);
+        const price = rows[level + 1]?.cash;
+        const unlock = rows[0]?.unlock_level;
+        if (level >= TOP_UPGRADE_LEVEL || price === undefined || (unlock !== undefined && Math.floor(idNumber(unlock) / 10) > stage)) continue;
+        if (price <= save.getGold() && (!best || price < best.price)) best = { id, price, level: level + jumpLevel(rows[level]!) };
+      }
+      if (!best || !save.saveGold(best.price, EMath.sub)) return;
+      save.setUpgradeIdData(restaurant, best.id, Math.min(TOP_UPGRADE_LEVEL, best.level));
+      this.log.upgradeGold += best.price;
     }
   }
 
@@ -154,7 +171,7 @@ export class FirstCityPlayer {
     }
     this.bot = null;
     this.played = 0;
-    this.upgradeAll();
+    this.buyUpgrades();
     const window = view.getComponent(EnterWindow);
     if (window) return await this.enterOrClose(window);
     const upgrade = view.getComponent(UpgreadeView);

@@ -34,15 +34,17 @@ function minus(whole: readonly number[], part: readonly number[]): number[] | nu
 const bagKey = (bag: readonly number[]) => [...bag].sort((a, b) => a - b).join('/');
 
 /** Looks a plate that no order wants may stand before it goes to the bin (a new customer may want it). */
-const JUNK_LOOKS = Number(process.env.JL ?? 6);
+const JUNK_LOOKS = 6;
 /** Foods handed to the plates in one look. */
 const MOVES_PER_LOOK = 4;
 /** A customer below this share of patience is served at once. */
-const URGENT = Number(process.env.UR ?? 0.3);
+const URGENT = 0.3;
 /** Combo window left (seconds) at which a run of serves is kept alive by the next one. */
-const RUN_KEEPING = Number(process.env.RK ?? 0.8);
+const RUN_KEEPING = 0.8;
 /** The serve that ends a combo run; the next one starts a new run. */
 const COMBO_MAX = 5;
+/** Looks ready foods wait for a run of five to fill before the run starts with what there is. */
+const HOLD_LOOKS = 30;
 /** Worth of a plate that holds a whole order; a started one is worth its ingredients. */
 const READY = 100;
 
@@ -73,6 +75,8 @@ export class KitchenBot {
   private readonly combinations = new Map<string, number>();
   private readonly reach = new Map<string, boolean>();
   private readonly junkLooks = new Map<string, number>();
+  /** Looks that ready foods have waited for a run to fill. */
+  private held = 0;
 
   constructor() {
     const foods = Object.keys(this.map.food_config).map(Number).sort((a, b) => a - b);
@@ -85,7 +89,7 @@ export class KitchenBot {
 
   /** One look at the kitchen: serve, clear the bin's share, hand foods to the plates, cook what is missing. */
   step(): void {
-    this.serve(this.wanted());
+    this.serve();
     this.throwBurnt();
     for (let moves = 0; moves < MOVES_PER_LOOK && this.handOver(this.wanted()); moves++);
     const wanted = this.wanted();
@@ -212,24 +216,26 @@ export class KitchenBot {
   }
 
   /**
-   * Serves in runs: the third to fifth serve within the combo window of the one before pay a bonus, so
-   * ready foods wait until three can go together, and a run is kept alive one serve at a time. A
-   * customer running out of patience, a kitchen with nothing more to make, or plates all taken do
-   * not wait.
+   * Serves in runs: the third to fifth serve within the combo window of the one before pay a bonus.
+   * Ready foods wait until a whole run of five is there (or the plates are all taken, or they have
+   * waited long enough), then go one a look, as fast as a player taps (a food is scored as its flight
+   * starts, so taps in one frame would all score the last count); a run short of foods is kept alive by a serve just before its
+   * window closes. A customer running out of patience does not wait, and where the goal is not gold
+   * every ready food goes at once.
    */
-  private serve(wanted: number[]): void {
+  private serve(): void {
     const ready = this.ready();
     if (!ready.length) return;
+    const urgent = ready.filter((r) => r.patience < URGENT);
     const battle = BattleViewCtl.getInstance();
     const count = battle.mComboNum ?? 0;
     const window = battle.mComboCountDown ? battle.mComboCountDown.countdown - battle.mComboCountDown.marchedTime : 0;
     const running = count > 0 && count < COMBO_MAX && window > 0;
-    let serves = ready.filter((r) => r.patience < URGENT).length;
-    // Only gold counts the combo bonus: other goals want every food out at once.
-    if (this.passType !== EGameRuleType.Coin) serves = ready.length;
-    else if (running) serves = Math.max(serves, ready.length >= COMBO_MAX - count ? COMBO_MAX - count : window <= RUN_KEEPING ? 1 : 0);
-    else if (ready.length >= 3 || ready.length >= wanted.length || this.platesFull()) serves = Math.max(serves, Math.min(ready.length, COMBO_MAX));
-    for (const r of ready.slice(0, serves)) tap(r.node);
+    let go = urgent.length ? urgent : [];
+    if (this.passType !== EGameRuleType.Coin) go = ready;
+    else if (running ? ready.length >= COMBO_MAX - count || window <= RUN_KEEPING : ready.length >= COMBO_MAX || this.held >= HOLD_LOOKS || this.platesFull()) go = [...urgent, ...ready.filter((r) => !urgent.includes(r)).slice(0, 1)];
+    this.held = go.length ? 0 : this.held + 1;
+    for (const r of go) tap(r.node);
   }
 
   private platesFull(): boolean {

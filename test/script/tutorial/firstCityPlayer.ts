@@ -11,7 +11,6 @@ import { TOP_UPGRADE_LEVEL } from '../../../script/feature/upgreade/UpgreadeCtl.
 import { SuccessPopup } from '../../../script/feature/BattleResult/SuccessPopup.js';
 import { FailPopup } from '../../../script/feature/BattleResult/FailPopup.js';
 import { GuideFinishWay, GuideType } from '../../../script/feature/guide/GuideType.js';
-import { EItemType } from '../../../script/feature/Item/EItemType.js';
 import { ItemData } from '../../../script/feature/Item/ItemData.js';
 import { EMapEnterEvent } from '../../../script/feature/Map/EMapEnterEvent.js';
 import { LockPoint } from '../../../script/feature/Map/LockPoint.js';
@@ -19,7 +18,7 @@ import { chainOf } from '../../../script/feature/Map/MapEnterChain.js';
 import { MapCtl } from '../../../script/feature/Map/MapCtl.js';
 import { MapView } from '../../../script/feature/Map/MapView.js';
 import { Stage } from '../../../script/feature/Map/Stage.js';
-import { ToolPopup } from '../../../script/feature/Popup/ToolPopup.js';
+import { RESCUE_PRICE, ToolPopup } from '../../../script/feature/Popup/ToolPopup.js';
 import { EnterWindow } from '../../../script/feature/PopupWindow/EnterWindow.js';
 import { AchievementTop } from '../../../script/feature/Achievement/AchievementTop.js';
 import { UpgreadeView } from '../../../script/feature/upgreade/UpgreadeView.js';
@@ -40,7 +39,6 @@ const STUCK_AFTER = 60;
 /** Play after which a level with no result counts as stuck. */
 const GIVE_UP_AFTER = 600;
 const FIRST_CITY = ['1', '2', '3', '4'];
-const RESCUES = [EItemType.relife, EItemType.extra_customer, EItemType.extra_time];
 
 function topView(): Node | null {
   return ViewMgr.getInstance().getTopView()?.node ?? null;
@@ -76,12 +74,14 @@ export interface RunLog {
   upgradeGold: number;
   /** Rescue offers taken, by level. */
   offersTaken: Record<string, number>;
+  /** How the rescues were had: from stock, for diamonds, or given by the run (by level). */
+  rescues: { fromStock: number; forDiamonds: number; given: string[] };
   /** Steps at which a chain was left waiting with the map free. */
   chainsLeftWaiting: number[];
 }
 
 export class FirstCityPlayer {
-  readonly log: RunLog = { levels: [], dismissed: [], offersTaken: {}, upgradeGold: 0, chainsLeftWaiting: [] };
+  readonly log: RunLog = { levels: [], dismissed: [], offersTaken: {}, rescues: { fromStock: 0, forDiamonds: 0, given: [] }, upgradeGold: 0, chainsLeftWaiting: [] };
   private bot: KitchenBot | null = null;
   private waited = 0;
   private tappedStage = false;
@@ -123,12 +123,17 @@ export class FirstCityPlayer {
     }
   }
 
-  /** Rescue boosters in stock, so that an offer can always be taken. */
-  stockRescues(): void {
+  /**
+   * A rescue is taken as a player takes it: from the booster's stock, else for the offer's diamonds.
+   * With neither, the run gives one booster and counts it, so that no level is lost for want of it.
+   */
+  private affordRescue(offer: ToolPopup, level: string): void {
     const stock = ItemData.getInstance();
-    for (const booster of RESCUES) {
-      stock.setItemLockStau(booster, true);
-      if (stock.getItemCount(booster) < 5) stock.setItemCount(booster, 50, false);
+    if (stock.getItemCount(offer.mToolType) > 0) this.log.rescues.fromStock++;
+    else if (UserLocalData.getInstance().getDiamond() >= RESCUE_PRICE) this.log.rescues.forDiamonds++;
+    else {
+      stock.setItemCount(offer.mToolType, 1, false);
+      this.log.rescues.given.push(level);
     }
   }
 
@@ -156,8 +161,8 @@ export class FirstCityPlayer {
     if (top(FailPopup)) throw new Error(`level ${this.log.levels.at(-1)} was lost`);
     const offer = top(ToolPopup);
     if (offer) {
-      this.stockRescues();
       const level = this.log.levels.at(-1) ?? 'the first level';
+      this.affordRescue(offer, level);
       this.log.offersTaken[level] = (this.log.offersTaken[level] ?? 0) + 1;
       return await this.press(offer.eButton, 3);
     }
@@ -224,7 +229,6 @@ export class FirstCityPlayer {
     this.tappedStage = false;
     // Only a window the player opened from its stage button starts the level; the chain's are closed.
     if (tapped && stage !== null && Math.floor(Number(window.mLevelId) / 10) === stage) {
-      this.stockRescues();
       this.log.levels.push(String(window.mLevelId));
       return await this.press(window.ePlay, 1);
     }

@@ -91,12 +91,86 @@ export class KitchenBot {
   step(): void {
     this.serve();
     this.throwBurnt();
-    for (let moves = 0; moves < MOVES_PER_LOOK && this.handOver(this.wanted()); moves++);
-    const wanted = this.wanted();
+    for (let moves = 0; moves < MOVES_PER_LOOK && this.handOver(this.targets()); moves++);
+    const wanted = this.targets();
     const plates = this.plateStates();
     const assigned = this.assign(plates, wanted).byPlate;
+    this.sendToOven(plates, assigned, wanted);
     this.throwJunk(plates, assigned);
+    this.throwOvenJunk();
     this.cookMissing(wanted, plates, assigned);
+  }
+
+  /**
+   * What the plates are to be made into: the open orders, less those already in an oven that serves
+   * its baked food straight to the customer, with each other oven order as the raw food its plate
+   * collects for the oven.
+   */
+  private targets(): number[] {
+    const inOven = this.ovenFoods();
+    const out: number[] = [];
+    for (const food of this.wanted()) {
+      const i = inOven.indexOf(food);
+      if (i >= 0) inOven.splice(i, 1);
+      else out.push(this.ovenRoute(food) ?? food);
+    }
+    return out;
+  }
+
+  private ovenSlots(): Cook[] {
+    return this.slots().filter((slot) => slot.eOutToCutsomer);
+  }
+
+  /** Foods in the serving ovens, a raw one counted as what it bakes into. */
+  private ovenFoods(): number[] {
+    const kitchen = CookCtl.getInstance();
+    const out: number[] = [];
+    for (const slot of this.ovenSlots()) {
+      if (!slot.mStoreFood || slot.mFoodId === null || slot.mStude === EkitchenFoodStu.sear) continue;
+      if (slot.mStude !== EkitchenFoodStu.raw) out.push(idNumber(slot.mFoodId));
+      else if (slot.mFoodIds.length) {
+        const baked = this.combinations.get(bagKey(slot.mFoodIds.map((id) => kitchen.getFormulaOutput(id) ?? idNumber(id))));
+        if (baked !== undefined) out.push(baked);
+      } else {
+        const baked = kitchen.outPutFoodId(slot.mData.formula1_id);
+        if (baked !== undefined) out.push(baked);
+      }
+    }
+    return out;
+  }
+
+  /** True when an appliance that takes the plate's collection has a free slot now. */
+  private ovenFree(food: number): boolean {
+    return this.slots().some((slot) => this.takes(slot.mData, food) && !slot.mStoreFood);
+  }
+
+  /**
+   * A plate that collects for the oven goes in once it holds the whole raw food. A tap the oven turns
+   * down counts towards a double tap that throws the plate away, so none is made then.
+   */
+  private sendToOven(plates: readonly Plate[], assigned: Map<string, number>, targets: readonly number[]): void {
+    const dishes = new Map(this.dishes().map((d) => [d.mDishId, d]));
+    for (const plate of plates) {
+      const goal = assigned.get(plate.key);
+      if (!plate.onlyMaterial || plate.food === null || goal === undefined || targets[goal] !== plate.food || !this.ovenFree(plate.food)) continue;
+      const dish = dishes.get(plate.key);
+      if (dish?.eOutputNode) tap(dish.node);
+    }
+  }
+
+  /** A baked food in a serving oven that nobody orders any more goes to the bin with a double tap. */
+  private throwOvenJunk(): void {
+    const wanted = this.wanted();
+    for (const slot of this.ovenSlots()) {
+      const junk = !!slot.mStoreFood && slot.mFoodId !== null && slot.mStude === EkitchenFoodStu.baked && !wanted.includes(idNumber(slot.mFoodId));
+      const key = `oven ${slot.mCookOutID}`;
+      const looks = junk ? (this.junkLooks.get(key) ?? 0) + 1 : 0;
+      this.junkLooks.set(key, looks);
+      if (looks < JUNK_LOOKS || !this.mayThrow()) continue;
+      tap(slot.mStoreFood!);
+      if (slot.mStoreFood) tap(slot.mStoreFood);
+      this.junkLooks.set(key, 0);
+    }
   }
 
   /** Open orders of the seated customers, the least patient first. */
@@ -172,7 +246,7 @@ export class KitchenBot {
     const taken = new Set<number>();
     const byPlate = new Map<string, number>();
     let worth = 0;
-    const held = plates.filter((p) => p.food !== null && !p.onlyMaterial);
+    const held = plates.filter((p) => p.food !== null);
     for (const plate of held) {
       const i = wanted.findIndex((w, j) => !taken.has(j) && w === plate.food);
       if (i < 0) continue;
@@ -307,13 +381,14 @@ export class KitchenBot {
   private throwJunk(plates: readonly Plate[], assigned: Map<string, number>): void {
     const dishes = new Map(this.dishes().map((d) => [d.mDishId, d]));
     for (const plate of plates) {
-      const junk = plate.food !== null && !plate.onlyMaterial && !assigned.has(plate.key);
+      const junk = plate.food !== null && !assigned.has(plate.key);
       const looks = junk ? (this.junkLooks.get(plate.key) ?? 0) + 1 : 0;
       this.junkLooks.set(plate.key, looks);
       const dish = dishes.get(plate.key);
       if (looks < JUNK_LOOKS || !this.mayThrow() || !dish?.eOutputNode) continue;
+      // A collecting plate's tap hands it to a free oven, to be thrown from there once baked.
       tap(dish.node);
-      tap(dish.node);
+      if (!plate.onlyMaterial || !this.ovenFree(plate.food!)) tap(dish.node);
       this.junkLooks.set(plate.key, 0);
     }
   }
@@ -326,7 +401,7 @@ export class KitchenBot {
     wanted.forEach((goal, i) => {
       const held = onPlate.get(i);
       if (held !== undefined) lacking.push(...(minus(this.parts(goal), this.parts(held)) ?? []));
-      else if (this.servedFromMachine(goal) || this.ovenRoute(goal) !== null) whole.push(goal);
+      else if (this.servedFromMachine(goal)) whole.push(goal);
       else lacking.push(...this.parts(goal));
     });
     const counts = new Map<number, number>();
@@ -337,30 +412,18 @@ export class KitchenBot {
       const i = missing.indexOf(food);
       if (i >= 0) missing.splice(i, 1);
     }
-    for (const food of new Set(missing)) {
-      const oven = this.ovenRoute(food);
-      if (oven !== null) this.buildOnMaterialPlate(oven);
-      else this.produce(food);
-    }
+    for (const food of new Set(missing)) this.produce(food);
   }
 
   private servedFromMachine(food: number): boolean {
     return this.rows.some((row) => (row.type === EKitchenwareType.automatic || row.type === EKitchenwareType.semiautomatic) && sameId(row.input_food, food));
   }
 
-  /** Products waiting on the machines' slots, and foods in the oven on their way to a customer. */
+  /** Products waiting on the machines' slots. */
   private machineProducts(): number[] {
-    const kitchen = CookCtl.getInstance();
-    const out: number[] = [];
-    for (const slot of this.slots()) {
-      if (!slot.mStoreFood || slot.mFoodId === null) continue;
-      if (slot.mData.type === EKitchenwareType.automatic || slot.mData.type === EKitchenwareType.semiautomatic) out.push(idNumber(slot.mFoodId));
-      else if (slot.eOutToCutsomer) {
-        const cooked = slot.mStude === EkitchenFoodStu.raw && slot.mFoodIds.length === 0 ? kitchen.outPutFoodId(slot.mData.formula1_id) : idNumber(slot.mFoodId);
-        if (cooked !== null && cooked !== undefined) out.push(cooked);
-      }
-    }
-    return out;
+    return this.slots()
+      .filter((slot) => slot.mStoreFood && slot.mFoodId !== null && (slot.mData.type === EKitchenwareType.automatic || slot.mData.type === EKitchenwareType.semiautomatic))
+      .map((slot) => idNumber(slot.mFoodId!));
   }
 
   /** Portions of a food on the slots: cooked or cooking there, or stock portions, a running batch counted whole. */
@@ -406,28 +469,6 @@ export class KitchenBot {
       }
     }
     return null;
-  }
-
-  private buildOnMaterialPlate(raw: number): boolean {
-    const parts = ids(this.map.food_config[String(raw)]?.ingredients);
-    for (const dish of this.dishes()) {
-      if (!dish.eOnlyMaterial || dish.mFoodId === null) continue;
-      if (idNumber(dish.mFoodId) === raw) {
-        tap(dish.node);
-        return true;
-      }
-      const left = minus(parts, dish.mFoodIds.map(idNumber));
-      if (left?.length) return this.produce(left[0]!);
-    }
-    const base = parts.find((part) => this.emptyPlateTakes(part));
-    return base !== undefined && this.produce(base);
-  }
-
-  private emptyPlateTakes(food: number): boolean {
-    const config = DishCtl.getInstance().mConfig;
-    return Object.entries(DishCtl.getInstance().mTabelwareData).some(
-      ([key, plate]) => plate.outFoodId === null && config[key]!.supply_food.some((id) => sameId(id, food)),
-    );
   }
 
   /** Taps the button that brings the food about: straight, through a machine, or cooked on a slot. */

@@ -45,7 +45,8 @@ beforeAll(async () => {
   await clock.settleIo();
   run.developerWins = developerWin.mock.calls.length;
   run.log = player.log;
-  if (process.env.FIRST_CITY_REPORT) console.log(JSON.stringify(player.log.offersTaken) + `\n{"rescues":${JSON.stringify(player.log.rescues)},"upgradeGold":${player.log.upgradeGold},"gold":${UserLocalData.getInstance().getGold(0)},"diamonds":${UserLocalData.getInstance().getDiamond()}}`);
+  // FIRST_CITY_REPORT=1 prints the rescues the player took, how it had them, and the gold it spent.
+  if (process.env.FIRST_CITY_REPORT) console.log(JSON.stringify({ offers: player.log.offersTaken, rescues: player.log.rescues, upgradeGold: player.log.upgradeGold }));
   run.stack = stackNames();
   run.views.last = run.stack.length;
   run.city = MapCtl.getInstance().mCityID ?? -1;

@@ -2,8 +2,9 @@
 // the table's buttons, slots and plates as a player would. It plays by the kitchen's own rules: a
 // food handed to the plates lands on the first plate, in key order, that takes it and grows there
 // into the combination its ingredients make. So it hands a food over only when that brings a plate
-// closer to an order, throws away plates that no order wants any more, and cooks only what the
-// orders still lack.
+// closer to an order (a pizza plate collects the raw pizza its oven bakes into the order), throws
+// away what no order wants any more (never on a level that forbids waste), cooks only what the
+// orders still lack, and on gold levels serves in combo runs.
 import type { Node } from '../../engine/index.js';
 import { tap } from '../../engine/testing/index.js';
 import type { ApplianceRecord, Id, MapConfig } from '../../script/data/static/MapConfig.js';
@@ -54,7 +55,7 @@ interface Plate {
   key: string;
   food: number | null;
   supply: readonly number[];
-  /** Collects raw ingredients for an appliance: never served, so never planned for. */
+  /** Collects raw ingredients for an oven: never served, it goes into the oven once whole. */
   onlyMaterial: boolean;
 }
 
@@ -292,10 +293,10 @@ export class KitchenBot {
   /**
    * Serves in runs: the third to fifth serve within the combo window of the one before pay a bonus.
    * Ready foods wait until a whole run of five is there (or the plates are all taken, or they have
-   * waited long enough), then go one a look, as fast as a player taps (a food is scored as its flight
-   * starts, so taps in one frame would all score the last count); a run short of foods is kept alive by a serve just before its
-   * window closes. A customer running out of patience does not wait, and where the goal is not gold
-   * every ready food goes at once.
+   * waited long enough), then go one a look, as a player taps them one by one (a food is scored as
+   * its flight starts, so taps in one frame would all score the run's last count); a run short of
+   * foods is kept alive by a serve just before its window closes. A customer running out of patience
+   * does not wait, and where the goal is not gold every ready food goes at once.
    */
   private serve(): void {
     const ready = this.ready();
@@ -393,7 +394,7 @@ export class KitchenBot {
     }
   }
 
-  /** Starts what the orders still lack: plate ingredients by count, machine foods and oven pizzas by order. */
+  /** Starts what the orders still lack: plate ingredients by count, machine foods by order. */
   private cookMissing(wanted: number[], plates: readonly Plate[], assigned: Map<string, number>): void {
     const onPlate = new Map([...assigned].map(([key, i]) => [i, plates.find((p) => p.key === key)!.food!]));
     const lacking: number[] = [];
@@ -412,7 +413,7 @@ export class KitchenBot {
       const i = missing.indexOf(food);
       if (i >= 0) missing.splice(i, 1);
     }
-    for (const food of new Set(missing)) this.produce(food);
+    for (const food of new Set(missing)) this.startMachine(food);
   }
 
   private servedFromMachine(food: number): boolean {
@@ -471,23 +472,11 @@ export class KitchenBot {
     return null;
   }
 
-  /** Taps the button that brings the food about: straight, through a machine, or cooked on a slot. */
-  private produce(food: number): boolean {
-    const kitchen = CookCtl.getInstance();
-    const machine = this.rows.find((row) => row.type !== EKitchenwareType.Manual && sameId(row.input_food, food));
-    if (machine) {
-      if (machine.type === EKitchenwareType.automatic || kitchen.mHaveDrinkCountDown[String(food)]) return false;
-      return this.tapButton(food) || this.tapButtonNamed(machine.cook_area_id);
-    }
-    const cooker = this.rows.find((row) => row.type === EKitchenwareType.Manual && kitchen.outPutFoodId(row.formula1_id) === food);
-    if (cooker?.input_food !== undefined) {
-      const slots = this.slots().filter((slot) => slot.mData === cooker);
-      const cooking = slots.filter((slot) => slot.mStoreFood && slot.mStude === EkitchenFoodStu.raw).length;
-      const free = slots.some((slot) => !slot.mStoreFood);
-      return free && cooking < 2 && this.tapButton(idNumber(cooker.input_food));
-    }
-    if (this.rows.some((row) => this.takes(row, food))) return false;
-    return this.tapButton(food);
+  /** Starts a batch of a machine food: a semiautomatic machine's button (an automatic one refills itself). */
+  private startMachine(food: number): void {
+    const machine = this.rows.find((row) => row.type === EKitchenwareType.semiautomatic && sameId(row.input_food, food));
+    if (!machine || CookCtl.getInstance().mHaveDrinkCountDown[String(food)]) return;
+    if (!this.tapButton(food)) this.tapButtonNamed(machine.cook_area_id);
   }
 
   private tapButton(food: number): boolean {

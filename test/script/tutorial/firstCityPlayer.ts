@@ -5,10 +5,12 @@ import { Button, env, type Component, type ComponentClass, type Node } from '../
 import { tap, type ManualClock } from '../../../engine/testing/index.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { mapConfigOf } from '../../../script/data/static/mapConfigs.js';
+import { idNumber, jumpLevel } from '../../../script/data/static/MapConfigReader.js';
+import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
+import { TOP_UPGRADE_LEVEL } from '../../../script/feature/upgreade/UpgreadeCtl.js';
 import { SuccessPopup } from '../../../script/feature/BattleResult/SuccessPopup.js';
 import { FailPopup } from '../../../script/feature/BattleResult/FailPopup.js';
 import { GuideFinishWay, GuideType } from '../../../script/feature/guide/GuideType.js';
-import { EItemType } from '../../../script/feature/Item/EItemType.js';
 import { ItemData } from '../../../script/feature/Item/ItemData.js';
 import { EMapEnterEvent } from '../../../script/feature/Map/EMapEnterEvent.js';
 import { LockPoint } from '../../../script/feature/Map/LockPoint.js';
@@ -16,7 +18,7 @@ import { chainOf } from '../../../script/feature/Map/MapEnterChain.js';
 import { MapCtl } from '../../../script/feature/Map/MapCtl.js';
 import { MapView } from '../../../script/feature/Map/MapView.js';
 import { Stage } from '../../../script/feature/Map/Stage.js';
-import { ToolPopup } from '../../../script/feature/Popup/ToolPopup.js';
+import { RESCUE_PRICE, ToolPopup } from '../../../script/feature/Popup/ToolPopup.js';
 import { EnterWindow } from '../../../script/feature/PopupWindow/EnterWindow.js';
 import { AchievementTop } from '../../../script/feature/Achievement/AchievementTop.js';
 import { UpgreadeView } from '../../../script/feature/upgreade/UpgreadeView.js';
@@ -34,10 +36,9 @@ const READ = 1.5;
 const CHAIN_PATIENCE = 5;
 /** Seconds after which a held map counts as stuck. */
 const STUCK_AFTER = 60;
-/** Play after which the scripted player gives up on winning a level by itself. */
-const HELP_AFTER = 600;
+/** Play after which a level with no result counts as stuck. */
+const GIVE_UP_AFTER = 600;
 const FIRST_CITY = ['1', '2', '3', '4'];
-const RESCUES = [EItemType.relife, EItemType.extra_customer, EItemType.extra_time];
 
 function topView(): Node | null {
   return ViewMgr.getInstance().getTopView()?.node ?? null;
@@ -69,24 +70,25 @@ export interface RunLog {
   levels: string[];
   /** Views tapped away, in order of their names. */
   dismissed: string[];
-  /** Levels the developer's win button ended for the scripted player. */
-  helped: string[];
+  /** Gold spent on upgrades. */
+  upgradeGold: number;
+  /** Rescue offers taken, by level. */
+  offersTaken: Record<string, number>;
+  /** How the rescues were had: from stock, for diamonds, or given by the run (by level). */
+  rescues: { fromStock: number; forDiamonds: number; given: string[] };
   /** Steps at which a chain was left waiting with the map free. */
   chainsLeftWaiting: number[];
 }
 
 export class FirstCityPlayer {
-  readonly log: RunLog = { levels: [], dismissed: [], helped: [], chainsLeftWaiting: [] };
+  readonly log: RunLog = { levels: [], dismissed: [], offersTaken: {}, rescues: { fromStock: 0, forDiamonds: 0, given: [] }, upgradeGold: 0, chainsLeftWaiting: [] };
   private bot: KitchenBot | null = null;
   private waited = 0;
-  private upgraded = false;
   private tappedStage = false;
   /** The pop-up being read before it is closed. */
   private reading: Node | null = null;
   /** Seconds of play in the level now shown. */
   private played = 0;
-  /** Rescue offers taken in the level now shown. */
-  private offers = 0;
 
   constructor(private readonly clock: ManualClock) {}
 
@@ -96,24 +98,42 @@ export class FirstCityPlayer {
   }
 
   /**
-   * Once the upgrade lessons are behind, every item of the first city's restaurants at its highest, as
-   * a player who spends the city's gold on them would have it, so that the kitchen player wins.
+   * Once the upgrade lessons are behind, the city's earned gold goes on the upgrades of the restaurant
+   * whose level comes next, at the upgrade window's prices and unlock stages, the cheapest step first,
+   * as a player between two levels would spend it.
    */
-  private upgradeAll(): void {
-    if (this.upgraded || !guide().isFinish(GuideType.upGrade)) return;
-    this.upgraded = true;
+  private buyUpgrades(): void {
+    const stage = this.wanted();
+    if (stage === null || !guide().isFinish(GuideType.upGrade)) return;
+    const restaurant = Math.floor(stage / 100);
     const save = UserLocalData.getInstance();
-    for (const restaurant of FIRST_CITY) {
-      for (const [item, steps] of Object.entries(mapConfigOf(restaurant)?.upgrade_config ?? {})) save.setUpgradeIdData(restaurant, item, steps.length - 1);
+    const items = Object.entries(mapConfigOf(restaurant)?.upgrade_config ?? {});
+    for (;;) {
+      let best: { id: string; price: number; level: number } | null = null;
+      for (const [id, rows] of items) {
+        const level = save.getUpgradeIdData(restaurant, id);
+        const price = rows[level + 1]?.cash;
+        const unlock = rows[0]?.unlock_level;
+        if (level >= TOP_UPGRADE_LEVEL || price === undefined || (unlock !== undefined && Math.floor(idNumber(unlock) / 10) > stage)) continue;
+        if (price <= save.getGold() && (!best || price < best.price)) best = { id, price, level: level + jumpLevel(rows[level]!) };
+      }
+      if (!best || !save.saveGold(best.price, EMath.sub)) return;
+      save.setUpgradeIdData(restaurant, best.id, Math.min(TOP_UPGRADE_LEVEL, best.level));
+      this.log.upgradeGold += best.price;
     }
   }
 
-  /** Rescue boosters in stock, so that an offer can always be taken. */
-  stockRescues(): void {
+  /**
+   * A rescue is taken as a player takes it: from the booster's stock, else for the offer's diamonds.
+   * With neither, the run gives one booster and counts it, so that no level is lost for want of it.
+   */
+  private affordRescue(offer: ToolPopup, level: string): void {
     const stock = ItemData.getInstance();
-    for (const booster of RESCUES) {
-      stock.setItemLockStau(booster, true);
-      if (stock.getItemCount(booster) < 5) stock.setItemCount(booster, 50, false);
+    if (stock.getItemCount(offer.mToolType) > 0) this.log.rescues.fromStock++;
+    else if (UserLocalData.getInstance().getDiamond() >= RESCUE_PRICE) this.log.rescues.forDiamonds++;
+    else {
+      stock.setItemCount(offer.mToolType, 1, false);
+      this.log.rescues.given.push(level);
     }
   }
 
@@ -141,22 +161,13 @@ export class FirstCityPlayer {
     if (top(FailPopup)) throw new Error(`level ${this.log.levels.at(-1)} was lost`);
     const offer = top(ToolPopup);
     if (offer) {
-      this.stockRescues();
-      this.offers++;
+      const level = this.log.levels.at(-1) ?? 'the first level';
+      this.affordRescue(offer, level);
+      this.log.offersTaken[level] = (this.log.offersTaken[level] ?? 0) + 1;
       return await this.press(offer.eButton, 3);
     }
-    const battle = view.getComponent(BattleView);
-    if (battle) {
-      // Where the scripted player cannot win (a second rescue needed, or no end in sight), the
-      // developer's win button ends the level in a win through the same result pop-up.
-      if (this.offers > 1 || this.played > HELP_AFTER) {
-        this.log.helped.push(String(this.log.levels.at(-1)));
-        this.offers = 0;
-        this.played = 0;
-        battle.onClickDebugOMG();
-        await this.wait(1);
-        return true;
-      }
+    if (view.getComponent(BattleView)) {
+      if (this.played > GIVE_UP_AFTER) throw new Error(`level ${this.log.levels.at(-1)} has no end after ${GIVE_UP_AFTER} s of play`);
       this.bot ??= new KitchenBot();
       this.bot.step();
       this.played += LOOK;
@@ -165,8 +176,7 @@ export class FirstCityPlayer {
     }
     this.bot = null;
     this.played = 0;
-    this.offers = 0;
-    this.upgradeAll();
+    this.buyUpgrades();
     const window = view.getComponent(EnterWindow);
     if (window) return await this.enterOrClose(window);
     const upgrade = view.getComponent(UpgreadeView);
@@ -219,7 +229,6 @@ export class FirstCityPlayer {
     this.tappedStage = false;
     // Only a window the player opened from its stage button starts the level; the chain's are closed.
     if (tapped && stage !== null && Math.floor(Number(window.mLevelId) / 10) === stage) {
-      this.stockRescues();
       this.log.levels.push(String(window.mLevelId));
       return await this.press(window.ePlay, 1);
     }

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { BattleView } from '../../../script/Battle/BattleView.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { GuideCtl } from '../../../script/feature/guide/GuideCtl.js';
 import { MapCtl } from '../../../script/feature/Map/MapCtl.js';
@@ -22,7 +23,7 @@ const LEVEL_LESSONS = ['fistGame', 'stage_1011', 'stage_1041', 'stage_1061', 'st
 const NOT_RECORDED = new Set(['upGrade2', 'upGrade3', 'new_city3']);
 
 let servers: Awaited<ReturnType<typeof startServers>> | null = null;
-const run = { started: [] as string[], log: null as RunLog | null, stack: [] as string[], views: { first: 0, last: 0 }, city: -1 };
+const run = { started: [] as string[], developerWins: 0, log: null as RunLog | null, stack: [] as string[], views: { first: 0, last: 0 }, city: -1 };
 
 beforeAll(async () => {
   servers = await startServers();
@@ -33,6 +34,7 @@ beforeAll(async () => {
     run.started.push(name);
     start.call(this, name);
   });
+  const developerWin = vi.spyOn(BattleView.prototype, 'onClickDebugOMG');
   const player = new FirstCityPlayer(clock);
   const inCity1 = () => MapCtl.getInstance().mCityID === 1 && stackNames().at(-1) === 'MapView1';
   const done = () => inCity1() && run.started.includes('new_city3') && guide().type === null;
@@ -41,7 +43,10 @@ beforeAll(async () => {
     if (run.views.first === 0 && stackNames().at(-1) === 'MapView0') run.views.first = stackNames().length;
   }
   await clock.settleIo();
+  run.developerWins = developerWin.mock.calls.length;
   run.log = player.log;
+  // FIRST_CITY_REPORT=1 prints the rescues the player took, how it had them, and the gold it spent.
+  if (process.env.FIRST_CITY_REPORT) console.log(JSON.stringify({ offers: player.log.offersTaken, rescues: player.log.rescues, upgradeGold: player.log.upgradeGold }));
   run.stack = stackNames();
   run.views.last = run.stack.length;
   run.city = MapCtl.getInstance().mCityID ?? -1;
@@ -54,7 +59,8 @@ afterAll(async () => {
 });
 
 describe('a new install played through the first city', () => {
-  it('wins every level it enters, in the order of the road, each entered once by its stage button', () => {
+  it('wins every level it enters by play, in the order of the road, each entered once by its stage button', () => {
+    expect(run.developerWins).toBe(0);
     const levels = run.log!.levels.map(Number);
     // Level 1011 comes straight from the login; the last stage of restaurant 4 completes the first city,
     // and the lessons lead on to city 1.

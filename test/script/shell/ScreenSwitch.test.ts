@@ -70,6 +70,20 @@ describe('a screen switch', () => {
     expect(stackNames()).toEqual(['WorldMap']);
   });
 
+  it('builds the map under the loading view, hidden, and shows it on the next frame as the loading view goes', () => {
+    const { game, clock } = atLogin();
+    game.joinMap(0);
+    clock.advanceUntil(() => stackNames().includes('MapView0'), 4);
+    // the frame that built the map does not paint it: its first paint gets a frame of its own
+    expect(stackNames()).toEqual(['MapView0', 'LoadingView']);
+    const map = Game.getInstance().mNode!;
+    expect(map.activeInHierarchy).toBe(false);
+    expect(loadingView()!.node.activeInHierarchy).toBe(true);
+    clock.step();
+    expect(stackNames()).toEqual(['MapView0']);
+    expect(map.activeInHierarchy).toBe(true);
+  });
+
   it('holds the bar at 95 % until slow assets are in, then completes 0.15 s later', () => {
     const { game, clock } = atLogin();
     env.resources.setLatency('feature/world/prefab/WorldMap', 10_000);

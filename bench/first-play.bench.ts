@@ -1,6 +1,6 @@
 // From the login to the second level as a new player plays it, in headless Chromium on /probe.html:
 // the login, level 1011 and its lesson, the win, the first map, stage 102's button, its entry window
-// and level 1021. Reports the longest task (Chromium's long-task reports) and the longest frame (the
+// and level 1021, each step through its screen's first paints. Reports the longest task (Chromium's long-task reports) and the longest frame (the
 // gap between two animation frames) of each step, over three fresh pages, against the 50 ms goal.
 // LONG_TASK_PROFILE=<dir> also writes each run's CPU profile there, for a look at what a long task ran.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -12,28 +12,43 @@ import { inBrowser } from './inBrowser.js';
 import { printLoad, spread, threeRuns, verdict } from './runs.js';
 
 const GOAL_MS = 50;
+/** A screen's first paints (its pictures made at their exact size come two frames in) count with its build. */
+const SETTLE_MS = 500;
 /** Frames shorter than this are not kept: only the long ones matter here. */
 const KEEP_FRAME_MS = 25;
 
-type ProbeWindow = { pelloranGame: GameProbe; firstPlayFrames: { tasks: [number, number][]; frames: [number, number][] } };
+type Spans = [number, number][];
+type ProbeWindow = { pelloranGame: GameProbe; firstPlayFrames: { tasks: Spans; work: Spans; frames: Spans } };
 
 /**
- * Installed before the page's scripts: long tasks and long frames from the page's start on. Plain
- * text, so that nothing the bench's compiler adds to functions travels into the page.
+ * Installed before the page's scripts: from the page's start on, long tasks, the page's animation-frame
+ * callbacks that ran long (the game's frame: its tick and its paint, timed exactly) and long gaps between
+ * two animation frames (what the player sees, in steps of the display's refresh). Plain text, so that
+ * nothing the bench's compiler adds to functions travels into the page.
  */
 const RECORD_FRAMES = `{
-  const record = { tasks: [], frames: [] };
+  const record = { tasks: [], work: [], frames: [] };
   window.firstPlayFrames = record;
   new PerformanceObserver((list) => {
     for (const task of list.getEntries()) record.tasks.push([task.startTime, task.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  const raf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (callback) => raf((at) => {
+    const start = performance.now();
+    try {
+      callback(at);
+    } finally {
+      const took = performance.now() - start;
+      if (took > ${KEEP_FRAME_MS}) record.work.push([start, took]);
+    }
+  });
   let last = 0;
   const frame = (at) => {
     if (last && at - last > ${KEEP_FRAME_MS}) record.frames.push([last, at - last]);
     last = at;
-    requestAnimationFrame(frame);
+    raf(frame);
   };
-  requestAnimationFrame(frame);
+  raf(frame);
 }`;
 
 const views = (page: Page) => page.evaluate(() => (window as unknown as ProbeWindow).pelloranGame.views());
@@ -60,14 +75,14 @@ const STEPS: { name: string; run: (page: Page, url: string) => Promise<void> }[]
       await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame?.views().some((v) => v.name === 'LoginView'), undefined, { timeout: 20000 });
     },
   },
-  { name: 'login to level 1011 (the first level load)', run: (page) => showing(page, 'BattleScene', 30000) },
   {
-    name: "level 1011's lesson",
+    name: 'login to level 1011 and its intro (the first level load and paints)',
     run: async (page) => {
-      await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.lesson().type === 'stage_1011', undefined, { timeout: 20000 });
-      await playFirstLesson(page);
+      await showing(page, 'BattleScene', 30000);
+      await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.lesson().shown, undefined, { timeout: 20000 });
     },
   },
+  { name: "level 1011's lesson (the first tap starts the sound)", run: (page) => playFirstLesson(page) },
   {
     name: 'level 1011 won, its result',
     run: async (page) => {
@@ -77,10 +92,11 @@ const STEPS: { name: string; run: (page: Page, url: string) => Promise<void> }[]
     },
   },
   {
-    name: 'result to the map (the first map build)',
+    name: 'result to the map (the first map build and paints)',
     run: async (page) => {
       await clickNode(page, 'continue');
       await page.waitForFunction(() => /^MapView\d$/.test((window as unknown as ProbeWindow).pelloranGame.views().at(-1)?.name ?? ''), undefined, { timeout: 20000 });
+      await page.waitForTimeout(SETTLE_MS);
     },
   },
   { name: 'the map settling (its entry chain)', run: (page) => page.waitForTimeout(3000) },
@@ -94,10 +110,11 @@ const STEPS: { name: string; run: (page: Page, url: string) => Promise<void> }[]
     },
   },
   {
-    name: 'entry window to level 1021 (the second level load)',
+    name: 'entry window to level 1021 (the second level load and paints)',
     run: async (page) => {
       await clickNode(page, 'play');
       await showing(page, 'BattleScene', 30000);
+      await page.waitForTimeout(SETTLE_MS);
     },
   },
   { name: "level 1021's first seconds", run: (page) => page.waitForTimeout(3000) },
@@ -105,6 +122,7 @@ const STEPS: { name: string; run: (page: Page, url: string) => Promise<void> }[]
 
 interface StepFigures {
   task: number;
+  work: number;
   frame: number;
 }
 
@@ -135,25 +153,28 @@ async function playOnce(browser: Browser, url: string, run: number): Promise<Ste
   const record = await page.evaluate(() => (window as unknown as ProbeWindow).firstPlayFrames);
   await page.close();
   if (errors.length) throw new Error(`the page failed: ${errors.join('; ')}`);
-  const longest = (list: [number, number][], from: number, to: number) => Math.max(0, ...list.filter(([at]) => at >= from && at < to).map(([, ms]) => ms));
-  return STEPS.map((_, i) => ({ task: longest(record.tasks, bounds[i]!, bounds[i + 1]!), frame: longest(record.frames, bounds[i]!, bounds[i + 1]!) }));
+  const longest = (list: Spans, from: number, to: number) => Math.max(0, ...list.filter(([at]) => at >= from && at < to).map(([, ms]) => ms));
+  return STEPS.map((_, i) => {
+    const [from, to] = [bounds[i]!, bounds[i + 1]!];
+    return { task: longest(record.tasks, from, to), work: longest(record.work, from, to), frame: longest(record.frames, from, to) };
+  });
 }
 
 await inBrowser('from the login to the second level', async (browser, url) => {
   const runs = await threeRuns((run) => playOnce(browser, url, run));
   printLoad();
-  console.log(`from the login to the second level in the browser at 1280x720, each step's longest task and longest frame (ms; none over ${GOAL_MS} reads 0 for tasks):`);
+  console.log(
+    `from the login to the second level in the browser at 1280x720, each step's longest task, longest frame's work (the game's tick and paint) ` +
+      `and longest gap between two frames, ms (0: none over ${KEEP_FRAME_MS}, or over ${GOAL_MS} for tasks):`,
+  );
   STEPS.forEach((step, i) => {
-    const tasks = runs.map((r) => r[i]!.task);
-    const frames = runs.map((r) => r[i]!.frame);
-    console.log(`  ${step.name}: task ${spread(tasks, 0)}, frame ${spread(frames, 0)}`);
+    const figure = (key: keyof StepFigures) => spread(runs.map((r) => r[i]![key]), 0);
+    console.log(`  ${step.name}: task ${figure('task')}, frame work ${figure('work')}, frame gap ${figure('frame')}`);
   });
   // the page's own start (its scripts and the login screen's first build) comes before the login
-  const played = runs.map((r) => r.slice(1));
-  const worstTask = played.map((r) => Math.max(...r.map((s) => s.task)));
-  const worstFrame = played.map((r) => Math.max(...r.map((s) => s.frame)));
+  const worst = (key: keyof StepFigures) => runs.map((r) => Math.max(...r.slice(1).map((s) => s[key])));
   console.log(
-    `  over the whole play from the login on: longest task ${spread(worstTask, 0)}, longest frame ${spread(worstFrame, 0)}; ` +
-      `goal: no frame over ${GOAL_MS} ms (${verdict(worstFrame, GOAL_MS)})`,
+    `  over the whole play from the login on: longest task ${spread(worst('task'), 0)}, frame work ${spread(worst('work'), 0)}, frame gap ${spread(worst('frame'), 0)}; ` +
+      `goal: no frame over ${GOAL_MS} ms (${verdict(worst('frame'), GOAL_MS)})`,
   );
 });

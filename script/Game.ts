@@ -700,7 +700,7 @@ export class Game {
         this.releaseAsset();
       };
       BIPlugin.onEvent('guide_1_5', undefined, { once: true });
-      ViewMgr.getInstance().pushNode(view);
+      this.pushUnderCover(view);
     });
   }
 

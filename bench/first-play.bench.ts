@@ -1,7 +1,8 @@
 // From the login to the second level as a new player plays it, in headless Chromium on /probe.html:
 // the login, level 1011 and its lesson, the win, the first map, stage 102's button, its entry window
-// and level 1021, each step through its screen's first paints. Reports the longest task (Chromium's long-task reports) and the longest frame (the
-// gap between two animation frames) of each step, over three fresh pages, against the 50 ms goal.
+// and level 1021, each step through its screen's first paints. Reports each step's longest task
+// (Chromium's long-task reports), the game's longest frame work and the longest gap between two
+// animation frames, over three fresh pages, against the 50 ms goal.
 // LONG_TASK_PROFILE=<dir> also writes each run's CPU profile there, for a look at what a long task ran.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

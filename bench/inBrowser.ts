@@ -13,7 +13,8 @@ export async function inBrowser(name: string, measure: (browser: Browser, url: s
     return;
   }
   process.env.CHROMIUM_PATH = chromiumPath;
-  execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+  // BENCH_VITE_FLAGS=--minify=false keeps the functions' names for a profile
+  execSync(`npx vite build --logLevel warn ${process.env.BENCH_VITE_FLAGS ?? ''}`, { stdio: 'inherit' });
   const served = await serveBuiltGame();
   const browser = await launchChromium();
   try {

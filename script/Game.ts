@@ -141,6 +141,10 @@ export class Game {
   private switching = false;
   /** Entries asked for while a switch was loading, in the order they came; they run one at a time after it. */
   private queuedEntries: (() => void)[] = [];
+  /** The loading view of the switch being built, while a screen can still go under it. */
+  private cover: ZnView | null = null;
+  /** A screen went under the cover in this switch: the cover leaves a frame later. */
+  private screenUnderCover = false;
   /** The hide and show handlers this game installed, so that only those are ever removed. */
   private appHooks: { hide: () => void; show: () => void } | null = null;
 
@@ -459,12 +463,14 @@ export class Game {
           const failed = Object.values(records).find((r) => r.error || !r.resource);
           if (failed) this.showLoadFailure(failed.path, failed.error);
           else {
+            const left = this.screensBelow(view);
+            this.cover = view;
             onLoaded(records);
-            this.closeScreensLeft(view);
+            this.closeScreens(left);
           }
         } finally {
           // Even when building the screen throws, the loading view goes and the next switch may run.
-          if (view.mMgr?.hasView(view)) view.close();
+          this.uncover(view);
           this.endSwitch();
         }
       });
@@ -476,13 +482,45 @@ export class Game {
   }
 
   /**
-   * Once the new screen is up, everything under the loading view belongs to what was left (the screen,
-   * its pop-ups, a login view a kick-back put over it): it closes, so screens never pile up on the stack.
+   * Everything under the loading view belongs to what is left (the screen, its pop-ups, a login view a
+   * kick-back put over it): it closes once the new screen is built, so screens never pile up on the stack.
    */
-  private closeScreensLeft(loading: ZnView): void {
+  private screensBelow(loading: ZnView): ZnView[] {
     const views = ViewMgr.getInstance().mViewStack?.viewArray ?? [];
-    const at = views.indexOf(loading);
-    for (const left of views.slice(0, Math.max(at, 0)).reverse()) if (left.mMgr?.hasView(left)) left.close();
+    return views.slice(0, Math.max(views.indexOf(loading), 0)).reverse();
+  }
+
+  private closeScreens(left: readonly ZnView[]): void {
+    for (const view of left) if (view.mMgr?.hasView(view)) view.close();
+  }
+
+  /**
+   * Pushes a built screen just under the loading view, which leaves on the next frame: the screen's
+   * first paint then has a frame of its own rather than the one that built it.
+   */
+  private pushUnderCover(node: Node): void {
+    const manager = ViewMgr.getInstance();
+    const views = manager.mViewStack?.viewArray ?? [];
+    const at = this.cover ? views.indexOf(this.cover) : -1;
+    if (at < 0) {
+      manager.pushNode(node);
+      return;
+    }
+    manager.pushNode(node, { stack: at - views.length });
+    this.screenUnderCover = true;
+  }
+
+  /** The loading view goes: now, or on the next frame when a screen went under it. */
+  private uncover(loading: ZnView): void {
+    const deferred = this.screenUnderCover;
+    this.cover = null;
+    this.screenUnderCover = false;
+    const close = () => {
+      if (loading.mMgr?.hasView(loading)) loading.close();
+    };
+    // first thing in the next frame, so that the screen's own next-frame callbacks still run in it
+    if (deferred) env.director.timers.setTimeout(close, 0);
+    else close();
   }
 
   /** Ends the switch and runs the waiting entries in order until one of them starts a new switch. */
@@ -578,7 +616,7 @@ export class Game {
         if (award) view.setWantOpenAwardlDialog(award);
         view.addMenu(requiredComponent(instantiate(prefabOf(records.MapMenu)), MapMenu));
         view.initWithMapID(this.getCityID());
-        ViewMgr.getInstance().pushNode(node);
+        this.pushUnderCover(node);
         onBuilt?.(view);
         this.mNode = node;
         this.mAssetReleasePrefab = mapPrefabBucket(mapView);
@@ -662,7 +700,7 @@ export class Game {
         this.releaseAsset();
       };
       BIPlugin.onEvent('guide_1_5', undefined, { once: true });
-      ViewMgr.getInstance().pushNode(view);
+      this.pushUnderCover(view);
     });
   }
 

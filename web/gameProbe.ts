@@ -16,6 +16,8 @@ import { CookCtl } from '../script/feature/Cook/CookCtl.js';
 import { EkitchenFoodStu } from '../script/feature/Cook/CookM.js';
 import { DishCtl } from '../script/feature/Dish/DishCtl.js';
 import { idNumber } from '../script/data/static/MapConfigReader.js';
+import { MapCtl } from '../script/feature/Map/MapCtl.js';
+import { Stage } from '../script/feature/Map/Stage.js';
 
 /** What the browser tests read of the running game: the scene's roots and the views on the stack. */
 export interface GameProbe {
@@ -32,6 +34,8 @@ export interface GameProbe {
   endLevel(reason: number): void;
   /** Where the first active node of that name stands on the page, or null when there is none. */
   nodeOnPage(name: string): { x: number; y: number } | null;
+  /** Where the button of a stage of the map on screen stands on the page, or null when it is not drawn. */
+  stageOnPage(stageId: number): { x: number; y: number } | null;
   /** The page rectangle of the first active node of that name inside the first active node named `under`. */
   boxOnPage(name: string, under: string): PageBox | null;
   /**
@@ -146,6 +150,10 @@ export function exposeGameProbe(): void {
         return !found;
       });
       return found ? onPage(found) : null;
+    },
+    stageOnPage: (stageId) => {
+      const button = MapCtl.getInstance().mDelegate?.mAllStageNode.get(stageId)?.children[0]?.getComponent(Stage)?.eLightBtn;
+      return button?.activeInHierarchy ? onPage(button) : null;
     },
     boxOnPage: (name, under) => {
       const node = firstActive(firstActive(env.director.getScene(), under), name);

@@ -54,12 +54,35 @@ function wave(kind: Note['wave'], phase: number): number {
   }
 }
 
+/** Adds a note of constant pitch on a sine: its samples turned out by a rotation, not one sine call each. */
+function addSine(out: Float32Array, n: Note, start: number, len: number, attack: number, rate: number): void {
+  const turn = (2 * Math.PI * n.freq) / rate;
+  const cosTurn = Math.cos(turn);
+  const sinTurn = Math.sin(turn);
+  // the phase has moved one step before the first sample, as in the general case
+  let sin = sinTurn;
+  let cos = cosTurn;
+  const end = Math.min(len, out.length - start);
+  for (let i = 0; i < end; i++) {
+    const t = i / len;
+    const env = i < attack ? i / attack : (1 - t) * (1 - t);
+    out[start + i]! += sin * env * n.gain;
+    const next = sin * cosTurn + cos * sinTurn;
+    cos = cos * cosTurn - sin * sinTurn;
+    sin = next;
+  }
+}
+
 function renderNotes(notes: Note[], seconds: number, rate: number): Float32Array<ArrayBuffer> {
   const out = new Float32Array(Math.ceil(seconds * rate));
   for (const n of notes) {
     const start = Math.floor(n.at * rate);
     const len = Math.floor(n.length * rate);
     const attack = Math.min(len, Math.floor(0.008 * rate));
+    if ((n.wave ?? 'sine') === 'sine' && !n.toFreq) {
+      addSine(out, n, start, len, attack, rate);
+      continue;
+    }
     let phase = 0;
     for (let i = 0; i < len && start + i < out.length; i++) {
       const t = i / len;

@@ -191,6 +191,14 @@ export const spritePainter: Painter<Sprite> = {
     const deviceW = m.a * box.w;
     const deviceH = m.d * box.h;
     const upright = !filled && m.b === 0 && m.c === 0 && deviceW > 0 && deviceH > 0;
+    if (upright && category === 'plain' && !sprite.program) {
+      // one flat colour: filled where its exact picture would be copied, without a picture of the
+      // whole box (a backdrop may be many times the canvas, and tinting it pixel by pixel stalls a frame)
+      p.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      p.ctx.fillStyle = `rgb(${color.r}, ${color.g}, ${color.b})`;
+      p.ctx.fillRect(Math.round(m.tx + m.a * box.x), Math.round(m.ty + m.d * box.y), Math.max(1, Math.round(deviceW)), Math.max(1, Math.round(deviceH)));
+      return;
+    }
     if (upright && steadySize(memo, deviceW, deviceH, p.frame)) {
       // upright and not resizing: a picture at exactly the drawn size, copied pixel for pixel (the fast path)
       const x = Math.round(m.tx + m.a * box.x);

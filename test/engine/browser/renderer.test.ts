@@ -15,10 +15,13 @@ function fakeContext(width: number, height: number) {
   let m = { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 };
   const texts: string[] = [];
   const images: DrawnImage[] = [];
+  const fills: { style: unknown; x: number; y: number; w: number; h: number; transform: DrawnImage['transform'] }[] = [];
   const target: Record<string, unknown> = {
     canvas: { width, height },
     texts,
     images,
+    fills,
+    fillRect: (x: number, y: number, w: number, h: number) => fills.push({ style: target.fillStyle, x, y, w, h, transform: { ...m } }),
     drawImage: (image: { width: number; height: number }, x: number, y: number) => images.push({ image, x, y, transform: { ...m } }),
     setTransform: (a: number, b: number, c: number, d: number, e: number, f: number) => {
       m = { a, b, c, d, e, f };
@@ -35,7 +38,7 @@ function fakeContext(width: number, height: number) {
       t[key] = value;
       return true;
     },
-  }) as unknown as CanvasRenderingContext2D & { texts: string[]; images: DrawnImage[] };
+  }) as unknown as CanvasRenderingContext2D & { texts: string[]; images: DrawnImage[]; fills: { style: unknown; x: number; y: number; w: number; h: number; transform: DrawnImage['transform'] }[] };
 }
 
 /** A drawImage call: the image, where it went and the transform it went through. */
@@ -256,6 +259,25 @@ describe('canvas renderer', () => {
     expect(renderer.render(scene, 0)).toBe(true);
     // a sprite settles on its exact picture within two more frames, then nothing is drawn
     expect(settle(scene)).toBeLessThanOrEqual(2);
+  });
+
+  it('fills a flat colour sprite many times the canvas straight in its node colour, making no picture of it', () => {
+    const scene = setup();
+    const sprite = spriteOn(scene);
+    sprite.spriteFrame!.path = 'feature/gameSence/texture/kitchen/singleColor';
+    const node = sprite.node;
+    node.setContentSize(5120, 1770);
+    node.setPosition(640, 360);
+    node.color = { r: 196, g: 146, b: 96, a: 255 };
+    ctx.images.length = 0;
+    for (let frame = 0; frame < 4; frame++) {
+      renderer.invalidate();
+      renderer.render(scene, 0);
+    }
+    expect(ctx.images).toEqual([]);
+    const fill = ctx.fills.filter((f) => f.style === 'rgb(196, 146, 96)').at(-1);
+    // where its exact picture would go: centred on device (640, 360), whole pixels, upright
+    expect(fill).toMatchObject({ x: 640 - 2560, y: 360 - 885, w: 5120, h: 1770, transform: { a: 1, b: 0, c: 0, d: 1, e: 0, f: 0 } });
   });
 
   it('draws a turned sprite from a picture made for its turn once the turn comes back, centred where it belongs', () => {

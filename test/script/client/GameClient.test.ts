@@ -194,7 +194,8 @@ describe('the login screen without automatic login', () => {
     expect(opened).toEqual(['binding']);
     tapButton(login, 'play');
     expect(stackNames()).toContain('LoadingCircle');
-    expect(await clock.advanceUntilWithIo(() => stackNames().includes('MapView0'), 4)).toBe(true);
+    // the map is built under the loading view, which leaves on the next frame
+    expect(await clock.advanceUntilWithIo(() => stackNames().at(-1) === 'MapView0', 4)).toBe(true);
     expect(stackNames()).not.toContain('LoadingCircle');
     // the login view is left with the switch
     expect(stackNames()).toEqual(['MapView0']);

@@ -78,7 +78,7 @@ describe('the developer panel', () => {
     expect(Object.keys(level).map(Number).filter((stage) => stage > 840 && stage !== 901)).toEqual([]);
     expect(UserLocalData.getInstance().getCity()).toBe(2);
     expect(tip(debug)).toBe('操作 关卡解锁至840 完成');
-    booted.clock.advanceUntil(() => stackNames().includes('MapView2'), 6);
+    booted.clock.advanceUntil(() => stackNames().at(-1) === 'MapView2', 6);
     expect(stackNames()).toEqual(['MapView2']);
   });
 
@@ -97,7 +97,7 @@ describe('the developer panel', () => {
     expect(save.getLockPoint(0)).toEqual(new Array(14).fill(5));
     expect(forced).toEqual([['27', 119, 0, 0, 0]]);
     const oldMap = Game.getInstance().mNode;
-    booted.clock.advanceUntil(() => Game.getInstance().mNode !== oldMap, 6);
+    booted.clock.advanceUntil(() => Game.getInstance().mNode !== oldMap && stackNames().at(-1) === 'MapView0', 6);
     expect(stackNames()).toEqual(['MapView0']);
   });
 
@@ -135,7 +135,7 @@ describe('the developer panel', () => {
     expect(save.getDiamond()).toBe(10_000);
 
     // once the level is loaded the panel and the map are gone
-    booted.clock.advanceUntil(() => stackNames().includes('BattleScene'), 6);
+    booted.clock.advanceUntil(() => stackNames().at(-1) === 'BattleScene', 6);
     expect(stackNames()).toEqual(['BattleScene']);
     expect(menu.node.isValid).toBe(false);
   });
@@ -302,7 +302,7 @@ describe('the developer panel', () => {
     press(root, 'onClickBattleGuide', undefined, 3);
     expect(JSON.parse(env.storage.getItem('GuideData')!)).toEqual({ battle_701: false });
     expect(Game.getInstance().DEBUG).toBe(false);
-    booted.clock.advanceUntil(() => stackNames().includes('BattleScene'), 6);
+    booted.clock.advanceUntil(() => stackNames().at(-1) === 'BattleScene', 6);
     expect(stackNames()).toEqual(['BattleScene']);
   });
 

@@ -70,6 +70,23 @@ describe('a screen switch', () => {
     expect(stackNames()).toEqual(['WorldMap']);
   });
 
+  it.each([
+    ['the map', 'MapView0', (game: Game) => game.joinMap(0)],
+    ['a level', 'BattleScene', (game: Game) => game.joinBattle('1011', 1, 1, () => {})],
+  ] as const)('builds %s under the loading view, hidden, and shows it on the next frame as the loading view goes', (_what, name, enter) => {
+    const { game, clock, views } = atLogin();
+    enter(game);
+    clock.advanceUntil(() => stackNames().includes(name), 4);
+    // the frame that built the screen does not paint it: its first paint gets a frame of its own
+    expect(stackNames()).toEqual([name, 'LoadingView']);
+    const screen = views.mViewStack!.viewArray[0]!.node;
+    expect(screen.activeInHierarchy).toBe(false);
+    expect(loadingView()!.node.activeInHierarchy).toBe(true);
+    clock.step();
+    expect(stackNames()).toEqual([name]);
+    expect(screen.activeInHierarchy).toBe(true);
+  });
+
   it('holds the bar at 95 % until slow assets are in, then completes 0.15 s later', () => {
     const { game, clock } = atLogin();
     env.resources.setLatency('feature/world/prefab/WorldMap', 10_000);

@@ -78,10 +78,15 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
   let viewKey = '';
   // The window size goes to the screen, which refits the visible area and tells the game ("resize");
   // the drawing follows whatever the screen then holds, a design change made by the game included.
+  // Reading the canvas box lays the page out: it is read again only once the canvas or the window was resized.
+  let box: { width: number; height: number } | null = null;
+  const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(() => (box = null)) : null;
+  sizes?.observe(canvas);
   const fit = () => {
-    const box = canvas.getBoundingClientRect();
+    const shown = box ?? canvas.getBoundingClientRect();
+    if (sizes) box = { width: shown.width, height: shown.height };
     const ratio = window.devicePixelRatio || 1;
-    const frame = { width: Math.max(1, box.width || window.innerWidth), height: Math.max(1, box.height || window.innerHeight) };
+    const frame = { width: Math.max(1, shown.width || window.innerWidth), height: Math.max(1, shown.height || window.innerHeight) };
     if (frame.width !== env.screen.frameSize.width || frame.height !== env.screen.frameSize.height) setFrameSize(frame);
     const screen = env.screen;
     const key = [frame.width, frame.height, ratio, screen.designResolution.width, screen.designResolution.height, screen.fitWidth, screen.fitHeight].join();
@@ -112,7 +117,10 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
   const onShow = () => audio.setBackgrounded(false);
   env.events.on('hide', onHide);
   env.events.on('show', onShow);
-  const onResize = () => fit();
+  const onResize = () => {
+    box = null;
+    fit();
+  };
   window.addEventListener('resize', onResize);
   const worldToPage = (p: Vec2) => {
     const box = canvas.getBoundingClientRect();
@@ -137,6 +145,7 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
       env.events.off('hide', onHide);
       env.events.off('show', onShow);
       window.removeEventListener('resize', onResize);
+      sizes?.disconnect();
       audio.stopAll();
       setEditBoxHost(null);
     },

@@ -57,13 +57,25 @@ export interface Painter<C extends Component = Component> {
   margin?(comp: C, node: Node): number;
 }
 
-/** Where a painted node was drawn last frame: its device transform, opacity and device box. */
+/**
+ * What a renderer knows of a drawn node from its last survey: for a painted node its device transform,
+ * opacity and device box, and for every drawn node the device box around all that its branch paints.
+ */
 interface DrawnBox extends Affine {
+  /** Whether the node itself paints; the box, transform and margin hold only then. */
+  painted: boolean;
   opacity: number;
+  /** How far its painters may draw outside its content box: it changes only with the node's own look. */
+  margin: number;
   x0: number;
   y0: number;
   x1: number;
   y1: number;
+  /** The box of the node's branch: itself and everything drawn below it (empty when nothing is). */
+  bx0: number;
+  by0: number;
+  bx1: number;
+  by1: number;
   /** The survey that last saw it. */
   seen: number;
   owner: CanvasRenderer;
@@ -139,8 +151,10 @@ function toDevice(out: Affine, screen: Affine, world: Affine): void {
  * Walks the scene and draws it on a Canvas 2D context. It redraws only when the scene changed (the node
  * revision moved, a painter's stamp changed, the window was resized) or a painter shows motion, and then
  * only the parts of the canvas where a painted node moved, changed, appeared or went (the rest of the
- * canvas keeps last frame's pixels, which are what a full redraw would paint again). The walk allocates
- * nothing per node: matrices come from a pool per depth.
+ * canvas keeps last frame's pixels, which are what a full redraw would paint again). The survey of what
+ * changed goes only into branches with a change since the last drawing (a node's tree stamp), and the
+ * painting only into branches whose box meets the region, so a still screen with one small thing moving
+ * costs about that thing. The walk allocates nothing per node: matrices come from a pool per depth.
  */
 export class CanvasRenderer {
   readonly art = new ArtCache();
@@ -150,10 +164,18 @@ export class CanvasRenderer {
   private lastRevision = -1;
   private lastLoose = -1;
   private lastScene: Node | null = null;
-  /** Painted nodes of the last survey, and of the one running. */
+  /** Painted nodes of the last full survey (and those painted since), and of the one running. */
   private drawnNodes: Node[] = [];
   private seenNodes: Node[] = [];
   private survey = 0;
+  /** This survey walks every drawn node rather than only the changed branches. */
+  private fullSurvey = true;
+  /** Nodes detached when the last survey ran: a detached branch is found gone only by a full survey. */
+  private lastDetached = -1;
+  /** Past this many entries in drawnNodes a full survey sheds those gone since. */
+  private drawnLimit = 0;
+  /** Another renderer keeps records on the same nodes: every survey is full and every branch painted. */
+  private shared = false;
   /** Nodes whose painters asked to be painted again next frame, and those asking during this one. */
   private repaints: Node[] = [];
   private nextRepaints: Node[] = [];
@@ -161,10 +183,11 @@ export class CanvasRenderer {
   private region = new DirtyRegion();
   /** Set by the survey: a painted node that may draw anywhere changed. */
   private unbounded = false;
-  /** Every painted component met in the last drawing, whether it was on, and its stamp. */
+  /** Every component with a stamped painter met by the surveys since the last full one, and its stamp. */
   private watched: Component[] = [];
   private watchedPainters: AnyPainter[] = [];
   private watchedStamps: unknown[] = [];
+  private watchedSet = new Set<Component>();
   private animating = false;
   private forced = true;
   private view: Viewport | null = null;
@@ -246,58 +269,131 @@ export class CanvasRenderer {
     region.reset(canvas.width, canvas.height);
     const whole =
       this.forced || this.animating || scene !== this.lastScene || drawRevision.loose !== this.lastLoose || this.watchedChanged() || !scene || !this.view;
+    const full = whole || this.shared || drawRevision.detached !== this.lastDetached || this.drawnNodes.length > this.drawnLimit;
+    this.fullSurvey = full;
     this.survey++;
     this.art.beginFrame();
     this.unbounded = false;
+    if (full) {
+      this.watched.length = 0;
+      this.watchedPainters.length = 0;
+      this.watchedStamps.length = 0;
+      this.watchedSet.clear();
+    }
     if (scene && this.view) {
       composeLocal(this.worlds[0]!, identity(), scene);
-      for (const child of scene.children) this.surveyNode(child, 0, 1);
+      const moved = scene._drawStamp > this.lastRevision;
+      for (const child of scene.children) this.surveyNode(child, 0, 1, moved);
     }
     for (const node of this.repaints) {
+      // a node that went is out of its branch's records by now, but for a detached one, which only a full survey finds
       const box = this.boxOf(node);
-      if (box?.seen === this.survey) region.add(box.x0, box.y0, box.x1, box.y1);
+      if (box && (!full || box.seen === this.survey)) region.add(box.x0, box.y0, box.x1, box.y1);
     }
     this.repaints.length = 0;
-    const gone = this.drawnNodes;
-    for (let i = 0; i < gone.length; i++) {
-      const node = gone[i]!;
-      const box = this.boxOf(node);
-      if (!box || box.seen === this.survey) continue;
-      region.add(box.x0, box.y0, box.x1, box.y1);
-      node._drawnBox = null;
+    if (full) {
+      const gone = this.drawnNodes;
+      for (let i = 0; i < gone.length; i++) {
+        const node = gone[i]!;
+        const box = this.boxOf(node);
+        if (!box || box.seen === this.survey) continue;
+        region.add(box.x0, box.y0, box.x1, box.y1);
+        node._drawnBox = null;
+      }
+      this.drawnNodes = this.seenNodes;
+      this.seenNodes = gone;
+      gone.length = 0;
+      this.drawnLimit = this.drawnNodes.length * 2 + 64;
     }
-    this.drawnNodes = this.seenNodes;
-    this.seenNodes = gone;
-    gone.length = 0;
+    this.lastDetached = drawRevision.detached;
     if (whole || this.unbounded || region.area() > canvas.width * canvas.height * WHOLE_SHARE) region.whole = true;
   }
 
-  /** The draw walk without painting: notes where each painted node lands and what changed. */
-  private surveyNode(node: Node, depth: number, opacity: number): void {
+  /**
+   * The draw walk without painting: notes where each painted node lands and what changed, and returns the
+   * node's record (null for a node not drawn). A branch without a change since the last drawing, under a
+   * parent that did not move, is taken as it was recorded; `moved` says an ancestor changed.
+   */
+  private surveyNode(node: Node, depth: number, opacity: number, moved: boolean): DrawnBox | null {
+    const record = this.recordOf(node);
+    if (record && !moved && !this.fullSurvey && node._treeStamp <= this.lastRevision) return record;
     const at = this.transformAt(node, depth);
-    if (at < 0) return;
+    if (at < 0) {
+      if (record) this.forget(node);
+      return null;
+    }
     const device = this.devices[at]!;
     const own = opacity * (node.opacity / 255);
     const comps = node.components;
+    let paints = false;
     for (let i = 0; i < comps.length; i++) {
-      if (!this.paints(comps[i]!)) continue;
-      this.noteBox(node, device, own);
-      break;
+      const comp = comps[i]!;
+      const painter = this.painterOf(comp);
+      if (!painter) continue;
+      if (painter.stamp) this.watch(comp, painter);
+      if (!paints && comp.enabledInHierarchy && (painter.paint || painter.beginChildren)) paints = true;
     }
+    const box = paints ? this.noteBox(node, record, device, own) : this.unpainted(node, record);
+    const changed = moved || node._drawStamp > this.lastRevision;
     const children = node.children;
-    for (let i = 0; i < children.length; i++) this.surveyNode(children[i]!, at, own);
+    for (let i = 0; i < children.length; i++) {
+      const below = this.surveyNode(children[i]!, at, own, changed);
+      if (!below || below.bx1 <= below.bx0) continue;
+      if (below.bx0 < box.bx0) box.bx0 = below.bx0;
+      if (below.by0 < box.by0) box.by0 = below.by0;
+      if (below.bx1 > box.bx1) box.bx1 = below.bx1;
+      if (below.by1 > box.by1) box.by1 = below.by1;
+    }
+    return box;
+  }
+
+  /** This renderer's record of a node; a record of another renderer makes every later survey full. */
+  private recordOf(node: Node): DrawnBox | undefined {
+    const box = node._drawnBox as DrawnBox | null;
+    if (!box) return undefined;
+    if (box.owner === this) return box;
+    this.shared = true;
+    return undefined;
+  }
+
+  /** A branch no longer drawn: the places its painted nodes held are painted again, and its records dropped. */
+  private forget(node: Node): void {
+    const box = node._drawnBox as DrawnBox | null;
+    if (!box || box.owner !== this) return;
+    if (box.painted) this.region.add(box.x0, box.y0, box.x1, box.y1);
+    node._drawnBox = null;
+    const children = node.children;
+    for (let i = 0; i < children.length; i++) this.forget(children[i]!);
   }
 
   /** Where this renderer drew the node last frame, if it did. */
   private boxOf(node: Node): DrawnBox | undefined {
     const box = node._drawnBox as DrawnBox | null;
-    return box && box.owner === this ? box : undefined;
+    return box && box.owner === this && box.painted ? box : undefined;
   }
 
   /** Whether a component draws this frame. */
   private paints(comp: Component): boolean {
     const painter = this.painterOf(comp);
     return !!painter && comp.enabledInHierarchy && !!(painter.paint || painter.beginChildren);
+  }
+
+  private newRecord(node: Node): DrawnBox {
+    const box: DrawnBox = { painted: false, margin: 0, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, opacity: 0, x0: 0, y0: 0, x1: 0, y1: 0, bx0: 0, by0: 0, bx1: 0, by1: 0, seen: 0, owner: this };
+    node._drawnBox = box;
+    return box;
+  }
+
+  /** The record of a drawn node that paints nothing itself (any more: where it painted is painted again). */
+  private unpainted(node: Node, record: DrawnBox | undefined): DrawnBox {
+    const box = record ?? this.newRecord(node);
+    if (box.painted) {
+      this.region.add(box.x0, box.y0, box.x1, box.y1);
+      box.painted = false;
+    }
+    box.bx0 = box.by0 = Infinity;
+    box.bx1 = box.by1 = -Infinity;
+    return box;
   }
 
   /** How far outside its content box the node's painters may draw (Infinity: anywhere). */
@@ -313,19 +409,21 @@ export class CanvasRenderer {
     return margin;
   }
 
-  private noteBox(node: Node, m: Affine, opacity: number): void {
-    let box = this.boxOf(node);
-    const changed =
-      !box || node._drawStamp > this.lastRevision || box.opacity !== opacity || box.a !== m.a || box.b !== m.b || box.c !== m.c || box.d !== m.d || box.tx !== m.tx || box.ty !== m.ty;
+  /** The record of a painted node; where it moved or changed is painted again, where it was and where it is. */
+  private noteBox(node: Node, record: DrawnBox | undefined, m: Affine, opacity: number): DrawnBox {
+    const was = record?.painted ? record : undefined;
+    const itself = !was || node._drawStamp > this.lastRevision;
+    const changed = itself || was.opacity !== opacity || was.a !== m.a || was.b !== m.b || was.c !== m.c || was.d !== m.d || was.tx !== m.tx || was.ty !== m.ty;
     const region = this.region;
+    const box = record ?? this.newRecord(node);
     if (changed) {
-      const margin = this.marginOf(node);
+      // a node carried by a moving parent keeps its margin (measuring a label's text costs)
+      const margin = itself ? this.marginOf(node) : box.margin;
+      box.margin = margin;
       if (margin === Infinity) this.unbounded = true;
-      if (box) region.add(box.x0, box.y0, box.x1, box.y1);
-      else {
-        box = { a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, opacity: 0, x0: 0, y0: 0, x1: 0, y1: 0, seen: 0, owner: this };
-        node._drawnBox = box;
-      }
+      if (was) region.add(was.x0, was.y0, was.x1, was.y1);
+      else if (!this.fullSurvey) this.drawnNodes.push(node);
+      box.painted = true;
       box.a = m.a;
       box.b = m.b;
       box.c = m.c;
@@ -336,8 +434,13 @@ export class CanvasRenderer {
       deviceBox(box, node, m, margin === Infinity ? 0 : margin);
       region.add(box.x0, box.y0, box.x1, box.y1);
     }
-    box!.seen = this.survey;
-    this.seenNodes.push(node);
+    box.seen = this.survey;
+    if (this.fullSurvey) this.seenNodes.push(node);
+    box.bx0 = box.x0;
+    box.by0 = box.y0;
+    box.bx1 = box.x1;
+    box.by1 = box.y1;
+    return box;
   }
 
   /** Draws the whole canvas unconditionally. */
@@ -366,9 +469,6 @@ export class CanvasRenderer {
     this.lastRevision = Node.revision;
     this.lastLoose = drawRevision.loose;
     this.lastScene = scene;
-    this.watched.length = 0;
-    this.watchedPainters.length = 0;
-    this.watchedStamps.length = 0;
     this.framesDrawn++;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.save();
@@ -395,7 +495,7 @@ export class CanvasRenderer {
     p.pixelScale = view.scale * this.pixelRatio;
     const root = this.worlds[0]!;
     composeLocal(root, identity(), scene);
-    for (const child of scene.children) this.drawNode(child, 0);
+    for (const child of scene.children) if (!this.branchOutside(child)) this.drawNode(child, 0);
     ctx.restore();
   }
 
@@ -413,6 +513,14 @@ export class CanvasRenderer {
     return at;
   }
 
+  /** Whether nothing of the node's branch lands in this frame's region (as the survey recorded it). */
+  private branchOutside(node: Node): boolean {
+    const region = this.region;
+    if (region.whole || this.shared) return false;
+    const record = node._drawnBox as DrawnBox | null;
+    return !!record && record.owner === this && !region.intersects(record.bx0, record.by0, record.bx1, record.by1);
+  }
+
   /** Whether a node's painting would land in this frame's region. */
   private inRegion(node: Node): boolean {
     const region = this.region;
@@ -421,6 +529,7 @@ export class CanvasRenderer {
     return !box || region.intersects(box.x0, box.y0, box.x1, box.y1);
   }
 
+  /** Paints a node's branch; the caller has left out branches wholly outside the region. */
   private drawNode(node: Node, depth: number): void {
     const at = this.transformAt(node, depth);
     if (at < 0) return;
@@ -435,9 +544,7 @@ export class CanvasRenderer {
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i]!;
       const painter = this.painterOf(comp);
-      if (!painter) continue;
-      if (painter.stamp) this.watch(comp, painter);
-      if (!comp.enabledInHierarchy) continue;
+      if (!painter || !comp.enabledInHierarchy) continue;
       if (painter.paint && (visible ??= this.inRegion(node))) {
         this.place(world, device);
         p.opacity = own;
@@ -457,8 +564,10 @@ export class CanvasRenderer {
     }
     const children = node.children;
     for (let i = 0; i < children.length; i++) {
+      const child = children[i]!;
+      if (this.branchOutside(child)) continue;
       p.opacity = own;
-      this.drawNode(children[i]!, at);
+      this.drawNode(child, at);
     }
     while (this.endPainters.length > endsBefore) {
       const painter = this.endPainters.pop()!;
@@ -479,6 +588,8 @@ export class CanvasRenderer {
   }
 
   private watch(comp: Component, painter: AnyPainter): void {
+    if (this.watchedSet.has(comp)) return;
+    this.watchedSet.add(comp);
     this.watched.push(comp);
     this.watchedPainters.push(painter);
     this.watchedStamps.push(painter.stamp!(comp));

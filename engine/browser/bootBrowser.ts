@@ -75,18 +75,29 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
   options.painters?.(renderer);
 
   let view = computeViewport(env.screen.frameSize, env.screen.designResolution, env.screen);
-  let viewKey = '';
+  // what the view was last fitted for
+  let viewKey = { width: 0, height: 0, ratio: 0, designWidth: 0, designHeight: 0, fitWidth: false, fitHeight: false };
   // The window size goes to the screen, which refits the visible area and tells the game ("resize");
   // the drawing follows whatever the screen then holds, a design change made by the game included.
+  // Reading the canvas box lays the page out: it is read again only once the canvas or the window was resized.
+  let box: { width: number; height: number } | null = null;
+  const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(() => (box = null)) : null;
+  sizes?.observe(canvas);
   const fit = () => {
-    const box = canvas.getBoundingClientRect();
+    const shown = box ?? canvas.getBoundingClientRect();
+    if (sizes) box = { width: shown.width, height: shown.height };
     const ratio = window.devicePixelRatio || 1;
-    const frame = { width: Math.max(1, box.width || window.innerWidth), height: Math.max(1, box.height || window.innerHeight) };
+    const frame = { width: Math.max(1, shown.width || window.innerWidth), height: Math.max(1, shown.height || window.innerHeight) };
     if (frame.width !== env.screen.frameSize.width || frame.height !== env.screen.frameSize.height) setFrameSize(frame);
     const screen = env.screen;
-    const key = [frame.width, frame.height, ratio, screen.designResolution.width, screen.designResolution.height, screen.fitWidth, screen.fitHeight].join();
-    if (key === viewKey) return;
-    viewKey = key;
+    const key = viewKey;
+    const design = screen.designResolution;
+    if (
+      key.width === frame.width && key.height === frame.height && key.ratio === ratio && key.designWidth === design.width &&
+      key.designHeight === design.height && key.fitWidth === screen.fitWidth && key.fitHeight === screen.fitHeight
+    )
+      return;
+    viewKey = { width: frame.width, height: frame.height, ratio, designWidth: design.width, designHeight: design.height, fitWidth: screen.fitWidth, fitHeight: screen.fitHeight };
     canvas.width = Math.round(frame.width * ratio);
     canvas.height = Math.round(frame.height * ratio);
     view = computeViewport(frame, screen.designResolution, screen);
@@ -112,7 +123,10 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
   const onShow = () => audio.setBackgrounded(false);
   env.events.on('hide', onHide);
   env.events.on('show', onShow);
-  const onResize = () => fit();
+  const onResize = () => {
+    box = null;
+    fit();
+  };
   window.addEventListener('resize', onResize);
   const worldToPage = (p: Vec2) => {
     const box = canvas.getBoundingClientRect();
@@ -137,6 +151,7 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
       env.events.off('hide', onHide);
       env.events.off('show', onShow);
       window.removeEventListener('resize', onResize);
+      sizes?.disconnect();
       audio.stopAll();
       setEditBoxHost(null);
     },

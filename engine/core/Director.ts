@@ -141,13 +141,24 @@ export class Director extends EventTarget implements ComponentHost, DestroyHost 
     }
     const list = this.updatables;
     const n = list.length;
+    // called in place rather than through runGuarded: a closure per component per frame adds up on a busy screen
     for (let i = 0; i < n; i++) {
       const c = list[i]!;
-      if (c._started && c.enabledInHierarchy && c.update) this.runGuarded(c, 'update', () => c.update!(dt));
+      if (!c._started || !c.enabledInHierarchy || !c.update) continue;
+      try {
+        c.update(dt);
+      } catch (err) {
+        this.componentFailed(c, 'update', err);
+      }
     }
     for (let i = 0; i < n; i++) {
       const c = list[i]!;
-      if (c._started && c.enabledInHierarchy && c.lateUpdate) this.runGuarded(c, 'lateUpdate', () => c.lateUpdate!(dt));
+      if (!c._started || !c.enabledInHierarchy || !c.lateUpdate) continue;
+      try {
+        c.lateUpdate(dt);
+      } catch (err) {
+        this.componentFailed(c, 'lateUpdate', err);
+      }
     }
   }
 
@@ -156,8 +167,12 @@ export class Director extends EventTarget implements ComponentHost, DestroyHost 
     try {
       run();
     } catch (err) {
-      this.failures.report(c, `Component ${c.constructor.name}.${step} on ${nodePath(c.node)}`, err);
+      this.componentFailed(c, step, err);
     }
+  }
+
+  private componentFailed(c: Component, step: string, err: unknown): void {
+    this.failures.report(c, `Component ${c.constructor.name}.${step} on ${nodePath(c.node)}`, err);
   }
 
   private flushDestroys(): void {

@@ -46,11 +46,15 @@ export class Node extends EventTarget {
   }
   /** @internal the revision of this node's last own change (transform, look, children, components) */
   _drawStamp = 0;
+  /** @internal the revision of the last change of this node or any node below it: a renderer skips older branches */
+  _treeStamp = 0;
   /** @internal where a renderer drew the node last, kept by that renderer */
   _drawnBox: object | null = null;
   /** Marks a change a renderer must redraw this node for. */
   touchDraw(): void {
-    this._drawStamp = ++drawRevision.value;
+    const stamp = ++drawRevision.value;
+    this._drawStamp = stamp;
+    for (let n: Node | null = this; n; n = n._parent) n._treeStamp = stamp;
   }
   /** Free slot for a renderer's or tool's per-node data. */
   userData: Record<string, unknown> = {};
@@ -169,6 +173,7 @@ export class Node extends EventTarget {
     if (i < 0) return;
     this._children.splice(i, 1);
     child._parent = null;
+    if (child._drawnBox) drawRevision.detached++;
     child.touchDraw();
     if (child._activeInHierarchy) child._deactivateTree();
     if (!destroying) this.emit('child-removed', child);

@@ -7,7 +7,7 @@ import { browserHttpRequestFactory } from '../engine/net/BrowserHttpRequest.js';
 import { registerGameResources } from '../resources/index.js';
 import { startGame } from '../script/main.js';
 import { addressesFor, setServerAddresses, type ServerSettings } from '../script/ServerAddresses.js';
-import { updateSettings } from '../script/lib/znnet/Update/releaseSignature.js';
+import { updateSettings } from '../script/lib/znnet/Update/updateSettings.js';
 import { setStorePages, type StorePageSettings } from '../script/common/StorePages.js';
 
 export function bootGamePage(): void {

@@ -51,6 +51,15 @@ export class LanguageList extends Component {
   private onToggle(): void {
     const chosen = this.toggles.findIndex((toggle) => toggle.isChecked);
     if (chosen < 0) return;
+    // the chosen language's texts load first; a later choice made meanwhile wins, and one that cannot load is not taken
+    BirdChat.loadLanguage(chosen, (error) => {
+      if (!this.node.isValid || this.toggles.findIndex((toggle) => toggle.isChecked) !== chosen) return;
+      if (error) this.toggles[UserLocalData.getInstance().getLanguage()]?.check();
+      else this.applyLanguage(chosen);
+    });
+  }
+
+  private applyLanguage(chosen: number): void {
     UserLocalData.getInstance().setLanguage(chosen);
     BirdChat.SetTextByKey(this.eTitle, 'setting00005');
     if (Game.getInstance().isInCity) MapCtl.getInstance().mDelegate?.setUpgreadeText();

@@ -16,6 +16,8 @@ import { LanguageType } from '../../../script/common/LanguageType.js';
 import { SAVE_LOCAL_DATA, UserLocalData } from '../../../script/common/UserLocalData.js';
 import { SCENE_NAME } from '../../../script/main.js';
 import { setGameNeighbour } from '../../../script/GameNeighbours.js';
+import { registerTableResources } from '../../../resources/tables.js';
+import { forgetLanguageTexts, hasLanguageTexts, loadAllLanguageTexts } from '../../../script/data/static/static_language.js';
 import { bootGame, canvasNode, sentEvents } from './gameFixture.js';
 import { quietAchievementParts, quietClientParts } from './neighbourDoubles.js';
 
@@ -102,6 +104,23 @@ describe('developer flags follow the build', () => {
     game.mDeviceData = { id: 'someone' };
     Flavor.current.isTestDevice = true;
     expect(game.isTestDevice()).toBe(true);
+  });
+});
+
+describe('the texts of the player\'s language', () => {
+  it('a Chinese player\'s load through the loader before the first screen', async () => {
+    forgetLanguageTexts('zh');
+    try {
+      const { clock } = bootGame({ language: 'zh', startUp: { isAutoLogin: false }, before: () => registerTableResources(env.resources) });
+      expect(env.resources.requests).toContainEqual({ path: 'data/texts/zh', type: 'JsonAsset' });
+      expect(env.resources.requests.some((request) => request.path.endsWith('ViewPrefab'))).toBe(false);
+      const frames = () => env.resources.requests.findIndex((request) => request.path.endsWith('ViewPrefab'));
+      expect(await clock.advanceUntilWithIo(() => frames() >= 0, 2)).toBe(true);
+      expect(hasLanguageTexts('zh')).toBe(true);
+      expect(frames()).toBeGreaterThan(env.resources.requests.findIndex((request) => request.path === 'data/texts/zh'));
+    } finally {
+      await loadAllLanguageTexts();
+    }
   });
 });
 

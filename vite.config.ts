@@ -62,7 +62,7 @@ export default defineConfig({
         rewards: resolve(web, 'rewards.html'),
         probe: resolve(web, 'probe.html'),
       },
-      output: { codeSplitting: { groups: [{ name: firstScreenChunk(resolve(web, 'game.ts')) }] } },
+      output: { codeSplitting: { groups: [{ name: firstScreenChunk(resolve(web, 'game.ts')), debugName: 'game' }] } },
     },
   },
   server: { host: '127.0.0.1' },

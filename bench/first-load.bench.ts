@@ -1,7 +1,8 @@
 // The script the game's page loads before its first screen, as the server sends it: the page's module
-// and every module it preloads, raw and in the brotli and gzip copies the build writes.
+// and every module it preloads, raw and in the brotli and gzip copies the build writes; then the chunks
+// that screens fetch later (a restaurant's tables, the Chinese texts, the update check...).
 import { execSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const GOAL_BROTLI_KIB = 200;
@@ -24,3 +25,10 @@ console.log(
   `first screen's script as served (${scripts.length} files): raw ${kib(total(''))}, gzip ${kib(total('.gz'))}, brotli ${kib(brotli)} ` +
     `(largest brotli: ${largest.join(', ')}); goal: brotli under ${GOAL_BROTLI_KIB} KiB (${brotli / 1024 < GOAL_BROTLI_KIB ? 'met' : 'NOT met'})`,
 );
+const later = readdirSync(join(DIST, 'assets'))
+  .filter((file) => /^(static_map\d+config|zh|pako|releaseSignature|Debug)-[\w-]{8}\.js$/.test(file))
+  .map((file) => ({ name: file.replace(/-[\w-]{8}\.js$/, '').replace(/^static_map(\d+)config$/, 'restaurant $1'), br: size(`assets/${file}.br`), gz: size(`assets/${file}.gz`) }))
+  .sort((a, b) => a.name.localeCompare(b.name, 'en', { numeric: true }));
+console.log(`fetched with their screens (brotli / gzip): ${later.map(({ name, br, gz }) => `${name} ${kib(br)} / ${kib(gz)}`).join(', ')}`);
+const zh = later.find(({ name }) => name === 'zh');
+if (zh) console.log(`a Chinese player's first screen adds the zh texts: brotli ${kib(brotli + zh.br)}`);

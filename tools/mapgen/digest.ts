@@ -1,6 +1,7 @@
 // The digest of the restaurants: what the game reads of all of them at once, written as one small
 // module so that the first screen need not load every restaurant's tables.
 import type { MapConfig } from '../../script/data/static/MapConfig.js';
+import { sortedKeys } from '../../script/data/static/MapConfigReader.js';
 import type { RestaurantDigestSource } from '../../script/data/static/mapDigest.js';
 
 export const DIGEST_FILE = 'static_map_digest.ts';
@@ -22,7 +23,7 @@ export function digestOf(config: MapConfig): RestaurantDigestSource {
   }
   // a later pair wins over an earlier one of the same picture, so only each pair's last place counts
   const captions = pairs.filter(([image, key], i) => !pairs.slice(i + 1).some(([a, b]) => a === image && b === key));
-  return { levels: levels.join(' '), lock_point: config.lock_point, captions };
+  return { levels: levels.join(' '), lock_point: config.lock_point, upgrade_items: sortedKeys(config.upgrade_config).join(' '), captions };
 }
 
 export function renderDigest(configs: readonly { restaurant: number; config: MapConfig }[]): string {
@@ -37,6 +38,7 @@ export function renderDigest(configs: readonly { restaurant: number; config: Map
     lines.push(`  ${restaurant}: {`);
     lines.push(`    levels: ${JSON.stringify(digest.levels)},`);
     lines.push(`    lock_point: ${JSON.stringify(digest.lock_point)},`);
+    lines.push(`    upgrade_items: ${JSON.stringify(digest.upgrade_items)},`);
     lines.push(`    captions: ${JSON.stringify(digest.captions)},`);
     lines.push('  },');
   }

@@ -13,6 +13,8 @@ export interface RestaurantDigestSource {
    */
   readonly levels: string;
   readonly lock_point: readonly LockPointRecord[];
+  /** The ids of the upgrade items, in key order, space separated. */
+  readonly upgrade_items: string;
   /** [upgrade picture, text key of its name] in table order, each pair at its last place only. */
   readonly captions: readonly (readonly [string, string])[];
 }
@@ -22,6 +24,7 @@ export interface RestaurantDigest {
   /** Every level id with the key field of its record, where it has one. */
   readonly level: Readonly<Record<string, { readonly unlock_fragment?: number }>>;
   readonly lock_point: readonly LockPointRecord[];
+  readonly upgradeItems: readonly string[];
   readonly captions: readonly (readonly [string, string])[];
 }
 
@@ -36,7 +39,8 @@ function expand(source: RestaurantDigestSource): RestaurantDigest {
       level[`${stage}${digit}`] = mark === undefined ? {} : { unlock_fragment: mark === 'k' ? 1 : Number(mark.slice(1, -1)) };
     }
   }
-  return Object.freeze({ level: Object.freeze(level), lock_point: source.lock_point, captions: source.captions });
+  const upgradeItems = Object.freeze(source.upgrade_items === '' ? [] : source.upgrade_items.split(' '));
+  return Object.freeze({ level: Object.freeze(level), lock_point: source.lock_point, upgradeItems, captions: source.captions });
 }
 
 /** The digest of a restaurant, or undefined for one that does not exist. */

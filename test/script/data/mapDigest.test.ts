@@ -1,7 +1,7 @@
 // The digest stands in for every restaurant's tables on the first screen: it must say exactly what
 // the full tables say about the levels' keys, the lock points, which restaurant holds a level and the captions.
 import { describe, expect, it } from 'vitest';
-import { levelRecord } from '../../../script/data/static/MapConfigReader.js';
+import { levelRecord, sortedKeys } from '../../../script/data/static/MapConfigReader.js';
 import { mapConfigsInOrder } from '../../../script/data/static/mapConfigs.js';
 import { digestRestaurants, restaurantDigest, restaurantOfLevel } from '../../../script/data/static/mapDigest.js';
 
@@ -16,6 +16,7 @@ describe('the restaurants digest', () => {
       expect(digest.level, `restaurant ${restaurant}`).toEqual(keys);
       expect(Object.keys(digest.level)).toEqual(Object.keys(config.level));
       expect(digest.lock_point).toEqual(config.lock_point);
+      expect(digest.upgradeItems).toEqual(sortedKeys(config.upgrade_config));
     }
   });
 

@@ -2,7 +2,7 @@
 // level with its own; until then a lookup of them is a clear error, and what start-up reads of every
 // restaurant comes from the digest.
 import { afterEach, describe, expect, it } from 'vitest';
-import { env } from '../../../engine/index.js';
+import { env, setLogSink } from '../../../engine/index.js';
 import { registerTableResources } from '../../../resources/tables.js';
 import { cityLockPoints, knownStages } from '../../../script/common/SaveTables.js';
 import { STATIC_DATA } from '../../../script/data/static/STATIC_DATA.js';
@@ -16,6 +16,8 @@ import {
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { GuideType } from '../../../script/feature/guide/GuideType.js';
 import { Util } from '../../../script/Util.js';
+import { cityLockPointRecords } from '../../../script/feature/Map/MapCityBuilder.js';
+import { UpgreadeCtl } from '../../../script/feature/upgreade/UpgreadeCtl.js';
 import { bootAtLogin } from '../guide/guideFixture.js';
 import { stackNames } from './gameFixture.js';
 
@@ -65,6 +67,31 @@ describe('tables on demand', () => {
     expect(built).toEqual(['level 9011', 'map of city 0']);
   });
 
+  it('a returning player with no tables in: each screen loads what it reads, and nothing logs an error', async () => {
+    forgetRestaurantTables([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    const errors: unknown[][] = [];
+    const previous = setLogSink('error', (...args) => void errors.push(args));
+    try {
+      const { game, clock } = bootReturning();
+      const until = async (name: string) => expect(await clock.advanceUntilWithIo(() => stackNames().includes(name), 12), name).toBe(true);
+      game.joinMap(0, 0, 0, false);
+      await until('MapView0');
+      game.joinWorld(2);
+      await until('WorldMap');
+      game.joinMap(2, 0, 0, false);
+      await until('MapView2');
+      game.joinUpgrade('9', () => {});
+      await until('upgreade');
+      game.joinBattle('9011', null, null, () => {});
+      await until('BattleScene');
+      await clock.advanceWithIo(2);
+    } finally {
+      setLogSink('error', previous);
+    }
+    expect(errors).toEqual([]);
+    expect([4, 5, 8, 9, 10].map(isRestaurantLoaded)).toEqual([true, false, true, true, true]);
+  });
+
   it('a lookup before the tables are loaded is a clear error; the digest answers start-up without them', () => {
     forgetRestaurantTables([8, 9, 10]);
     expect(() => mapConfigOf(9)).toThrow(TablesNotLoadedError);
@@ -76,5 +103,7 @@ describe('tables on demand', () => {
     expect(Util.CheckLevelHave(2, 901)).toBe(true);
     expect(cityLockPoints(2).length).toBeGreaterThan(0);
     expect(knownStages()?.has(1001)).toBe(true);
+    expect(cityLockPointRecords(2).map(({ restaurant }) => restaurant)).toContain(10);
+    expect(UpgreadeCtl.checkFullUpgrade(9)).toBe(false);
   });
 });

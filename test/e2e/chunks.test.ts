@@ -13,6 +13,8 @@ const LATER_CHUNK = /\/assets\/(static_map\d+config|zh|pako|releaseSignature|Deb
 
 /** The probe page at its login view, with the chunks it fetched until then and those fetched after. */
 async function atLogin(query = ''): Promise<{ page: Page; beforeLogin: string[]; fetched: string[]; errors: string[] }> {
+  // the login waits a moment on the server, so the login screen stays up while it is looked at
+  await game.served().app.inject({ method: 'POST', url: '/control/fault', payload: { order: 'login', delayMs: 1000 } });
   const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
   const fetched: string[] = [];
   const errors: string[] = [];
@@ -23,6 +25,7 @@ async function atLogin(query = ''): Promise<{ page: Page; beforeLogin: string[];
   page.on('pageerror', (e) => errors.push(e.message));
   await page.goto(`${game.served().url}/probe.html${query}`);
   await page.waitForFunction(() => 'pelloranGame' in window && (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'LoginView'));
+  await page.waitForTimeout(300);
   return { page, beforeLogin: [...fetched], fetched, errors };
 }
 

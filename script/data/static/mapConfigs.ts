@@ -3,6 +3,7 @@
 // the lookups stay synchronous and fail loudly on a restaurant whose tables are not in yet. What
 // the game reads of every restaurant at once is in the digest (static_map_digest.ts).
 import type { MapConfig } from './MapConfig.js';
+import { ChunkStore } from './chunkStore.js';
 import { deepFreeze } from './registry.js';
 
 const CHUNKS: Readonly<Record<number, () => Promise<MapConfig>>> = {
@@ -28,8 +29,7 @@ export class TablesNotLoadedError extends Error {
   override name = 'TablesNotLoadedError';
 }
 
-const loaded = new Map<number, MapConfig>();
-const arriving = new Map<number, Promise<void>>();
+const loaded = new ChunkStore<number, MapConfig>((restaurant) => CHUNKS[restaurant]!().then(deepFreeze));
 
 export function hasRestaurant(restaurant: number | string): boolean {
   return Object.hasOwn(CHUNKS, Number(restaurant));
@@ -43,24 +43,8 @@ export function isRestaurantLoaded(restaurant: number | string): boolean {
 export function loadRestaurantTables(restaurants: Iterable<number>): Promise<void> {
   const waits: Promise<void>[] = [];
   for (const restaurant of restaurants) {
-    if (loaded.has(restaurant)) continue;
-    const chunk = CHUNKS[restaurant];
-    if (!chunk) return Promise.reject(new Error(`There is no restaurant ${restaurant} to load the tables of`));
-    let wait = arriving.get(restaurant);
-    if (!wait) {
-      wait = chunk().then(
-        (config) => {
-          loaded.set(restaurant, deepFreeze(config));
-          arriving.delete(restaurant);
-        },
-        (error: unknown) => {
-          arriving.delete(restaurant);
-          throw error;
-        },
-      );
-      arriving.set(restaurant, wait);
-    }
-    waits.push(wait);
+    if (!hasRestaurant(restaurant)) return Promise.reject(new Error(`There is no restaurant ${restaurant} to load the tables of`));
+    waits.push(loaded.load(restaurant));
   }
   return Promise.all(waits).then(() => undefined);
 }
@@ -72,7 +56,7 @@ export function loadAllRestaurantTables(): Promise<void> {
 
 /** Tests of the loading start from restaurants whose tables are not in yet. */
 export function forgetRestaurantTables(restaurants: Iterable<number>): void {
-  for (const restaurant of restaurants) loaded.delete(restaurant);
+  for (const restaurant of restaurants) loaded.forget(restaurant);
 }
 
 /** The configuration of a restaurant; undefined for one that does not exist, an error for one not loaded yet. */

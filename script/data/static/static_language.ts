@@ -1,4 +1,5 @@
 import en from '../texts/en.json';
+import { ChunkStore } from './chunkStore.js';
 
 /** One text of the table in one language. */
 export interface LanguageEntry {
@@ -38,8 +39,8 @@ function frozen(texts: LanguageHalf): LanguageHalf {
   return Object.freeze(texts);
 }
 
-const halves = new Map<LanguageName, LanguageHalf>([['en', frozen(en)]]);
-const arriving = new Map<LanguageName, Promise<void>>();
+const halves = new ChunkStore<LanguageName, LanguageHalf>((name) => CHUNKS[name as keyof typeof CHUNKS]().then(frozen));
+halves.set('en', frozen(en));
 
 function half(name: LanguageName): LanguageHalf {
   const loaded = halves.get(name);
@@ -67,28 +68,12 @@ export function hasLanguageTexts(name: LanguageName): boolean {
 
 /** Brings in a language's half; at once when it is in, and a failed fetch may be tried again. */
 export function loadLanguageTexts(name: LanguageName): Promise<void> {
-  if (halves.has(name)) return Promise.resolve();
-  const chunk = CHUNKS[name as keyof typeof CHUNKS];
-  let wait = arriving.get(name);
-  if (!wait) {
-    wait = chunk().then(
-      (texts) => {
-        halves.set(name, frozen(texts));
-        arriving.delete(name);
-      },
-      (error: unknown) => {
-        arriving.delete(name);
-        throw error;
-      },
-    );
-    arriving.set(name, wait);
-  }
-  return wait;
+  return halves.load(name);
 }
 
 /** Tests of the loading start from a language whose texts are not in yet. */
 export function forgetLanguageTexts(name: Exclude<LanguageName, 'en'>): void {
-  halves.delete(name);
+  halves.forget(name);
 }
 
 /** Every language's texts: what the headless tests and the tools start with. */

@@ -19,7 +19,7 @@ const loadThroughLoader: FontLoader = (font, done) =>
 const languageOfSave = () => UserLocalData.getInstance().getLanguage();
 
 let languageSource: () => number = languageOfSave;
-/** Languages whose texts could not be fetched: English stands in for them until a later load brings them. */
+/** Languages whose texts could not be fetched: English, when it is in, stands in for them until a later load brings them. */
 const unreachable = new Set<string>();
 let fontLoader: FontLoader = loadThroughLoader;
 
@@ -80,7 +80,7 @@ export class BirdChat extends Component {
 
   /**
    * Runs `then` once the language's texts are in: at once when they are, else once the loader has
-   * fetched them. When it cannot, the error is logged and English stands in for that language.
+   * fetched them. When it cannot, the error is logged and English, when it is in, stands in for that language.
    */
   static loadLanguage(language: number, then: (error: Error | null) => void): void {
     const name = BirdChat.TypeName[language];
@@ -97,7 +97,8 @@ export class BirdChat extends Component {
   private static entry(key: string): LanguageEntry | undefined {
     const chosen = BirdChat.TypeName[languageSource()];
     if (chosen === undefined) return undefined;
-    const halfName = unreachable.has(chosen) ? BirdChat.TypeName[LanguageType.EN]! : chosen;
+    const english = BirdChat.TypeName[LanguageType.EN]!;
+    const halfName = unreachable.has(chosen) && isLanguageName(english) && hasLanguageTexts(english) ? english : chosen;
     const half = STATIC_DATA.language[halfName as keyof typeof STATIC_DATA.language];
     return half && Object.hasOwn(half, key) ? half[key] : undefined;
   }

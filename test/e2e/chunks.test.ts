@@ -9,7 +9,7 @@ const game = useServedGame();
 
 type ProbeWindow = { pelloranGame: GameProbe };
 
-const LATER_CHUNK = /\/assets\/(static_map\d+config|zh|pako|releaseSignature|Debug)-[\w-]{8}\.js$/;
+const LATER_CHUNK = /\/assets\/(static_map\d+config|en|zh|pako|releaseSignature|Debug)-[\w-]{8}\.js$/;
 
 /** The probe page at its login view, with the chunks it fetched until then and those fetched after. */
 async function atLogin(query = ''): Promise<{ page: Page; beforeLogin: string[]; fetched: string[]; errors: string[] }> {
@@ -30,9 +30,9 @@ async function atLogin(query = ''): Promise<{ page: Page; beforeLogin: string[];
 }
 
 describe('chunks fetched with their screens', () => {
-  it('the first screen fetches no table, text or tool chunk; a level of city 1 fetches its restaurant\'s tables', async () => {
+  it('the first screen fetches its language\'s texts and no table or tool chunk; a level of city 1 fetches its restaurant\'s tables', async () => {
     const { page, beforeLogin, fetched, errors } = await atLogin();
-    expect(beforeLogin).toEqual([]);
+    expect(beforeLogin).toEqual(['en']);
     const tables = page.waitForRequest((request) => /\/static_map5config-/.test(request.url()), { timeout: 10_000 });
     await page.evaluate(() => (window as unknown as ProbeWindow).pelloranGame.joinBattle('5011'));
     await tables;

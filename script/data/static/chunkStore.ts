@@ -16,11 +16,6 @@ export class ChunkStore<K, V> {
     return this.held.has(key);
   }
 
-  /** Puts a value in without a fetch (what ships with the first screen). */
-  set(key: K, value: V): void {
-    this.held.set(key, value);
-  }
-
   /** Tests of the loading start from a key that is not in yet. */
   forget(key: K): void {
     this.held.delete(key);

@@ -1,4 +1,3 @@
-import en from '../texts/en.json';
 import { ChunkStore } from './chunkStore.js';
 
 /** One text of the table in one language. */
@@ -22,9 +21,10 @@ export interface LanguageTable {
 
 export type LanguageName = keyof LanguageTable;
 
-// English ships with the first screen; Chinese is a chunk of its own, loaded at start-up for a Chinese
-// player, and by the language list or a restored save that switches to it.
-const CHUNKS: Readonly<Record<Exclude<LanguageName, 'en'>, () => Promise<LanguageHalf>>> = {
+// Each language is a chunk of its own: start-up loads the player's before the first screen, the
+// language list or a restored save the one it switches to.
+const CHUNKS: Readonly<Record<LanguageName, () => Promise<LanguageHalf>>> = {
+  en: () => import('../texts/en.json').then((m) => m.default as LanguageHalf),
   zh: () => import('../texts/zh.json').then((m) => m.default as LanguageHalf),
 };
 
@@ -39,8 +39,7 @@ function frozen(texts: LanguageHalf): LanguageHalf {
   return Object.freeze(texts);
 }
 
-const halves = new ChunkStore<LanguageName, LanguageHalf>((name) => CHUNKS[name as keyof typeof CHUNKS]().then(frozen));
-halves.set('en', frozen(en));
+const halves = new ChunkStore<LanguageName, LanguageHalf>((name) => CHUNKS[name]().then(frozen));
 
 function half(name: LanguageName): LanguageHalf {
   const loaded = halves.get(name);
@@ -59,7 +58,7 @@ export const static_language: LanguageTable = Object.freeze({
 });
 
 export function isLanguageName(name: string): name is LanguageName {
-  return name === 'en' || Object.hasOwn(CHUNKS, name);
+  return Object.hasOwn(CHUNKS, name);
 }
 
 export function hasLanguageTexts(name: LanguageName): boolean {
@@ -72,7 +71,7 @@ export function loadLanguageTexts(name: LanguageName): Promise<void> {
 }
 
 /** Tests of the loading start from a language whose texts are not in yet. */
-export function forgetLanguageTexts(name: Exclude<LanguageName, 'en'>): void {
+export function forgetLanguageTexts(name: LanguageName): void {
   halves.forget(name);
 }
 

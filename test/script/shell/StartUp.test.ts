@@ -108,16 +108,16 @@ describe('developer flags follow the build', () => {
 });
 
 describe('the texts of the player\'s language', () => {
-  it('a Chinese player\'s load through the loader before the first screen', async () => {
-    forgetLanguageTexts('zh');
+  it.each(['zh', 'en'] as const)('a new player on a %s system: they load through the loader before the first screen', async (language) => {
+    forgetLanguageTexts(language);
     try {
-      const { clock } = bootGame({ language: 'zh', startUp: { isAutoLogin: false }, before: () => registerTableResources(env.resources) });
-      expect(env.resources.requests).toContainEqual({ path: 'data/texts/zh', type: 'JsonAsset' });
+      const { clock } = bootGame({ language, startUp: { isAutoLogin: false }, before: () => registerTableResources(env.resources) });
+      expect(env.resources.requests).toContainEqual({ path: `data/texts/${language}`, type: 'JsonAsset' });
       expect(env.resources.requests.some((request) => request.path.endsWith('ViewPrefab'))).toBe(false);
       const frames = () => env.resources.requests.findIndex((request) => request.path.endsWith('ViewPrefab'));
       expect(await clock.advanceUntilWithIo(() => frames() >= 0, 2)).toBe(true);
-      expect(hasLanguageTexts('zh')).toBe(true);
-      expect(frames()).toBeGreaterThan(env.resources.requests.findIndex((request) => request.path === 'data/texts/zh'));
+      expect(hasLanguageTexts(language)).toBe(true);
+      expect(frames()).toBeGreaterThan(env.resources.requests.findIndex((request) => request.path === `data/texts/${language}`));
     } finally {
       await loadAllLanguageTexts();
     }

@@ -9,6 +9,11 @@ const CHUNKS: Readonly<Record<string, Chunk>> = {
   'feature/popupWindow/prefab/Debug': () => import('./feature/popupWindow/prefab/Debug.js'),
 };
 
+/** The prefabs whose builders are chunks: a check page that stands in for missing builders leaves these alone. */
+export function chunkedPrefabPaths(): string[] {
+  return Object.keys(CHUNKS);
+}
+
 /** Builders fetched so far, shared by every loader booted after. */
 const arrived = new Map<string, PrefabSource>();
 

@@ -46,6 +46,8 @@ export class LanguageList extends Component {
     }
     this.toggles[this.mOldLanguage]?.check();
     for (const [i, toggle] of this.toggles.entries()) if (i !== this.mOldLanguage) toggle.uncheck();
+    // the other languages' texts come with the list, so that a choice usually switches at once
+    for (const i of this.toggles.keys()) if (i !== this.mOldLanguage) BirdChat.loadLanguage(i, () => {});
   }
 
   private onToggle(): void {

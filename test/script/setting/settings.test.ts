@@ -214,6 +214,19 @@ describe('the language list', () => {
       expect(textOf(list.getChildByName('title'))).toBe(zh.setting00005.E);
     });
 
+    it('the list loads them when it opens, so that the choice then switches at once', async () => {
+      const booted = settingsOnMap();
+      registerTableResources(env.resources);
+      const view = enterMap(booted);
+      const setting = booted.open(view);
+      forgetLanguageTexts('zh');
+      tap(setting.eLanguageButton!);
+      await booted.clock.advanceWithIo(0.5);
+      expect(env.resources.requests).toContainEqual({ path: 'data/texts/zh', type: 'JsonAsset' });
+      tap(topView().getChildByName('list')!.children[1]!);
+      expect(UserLocalData.getInstance().getLanguage()).toBe(LanguageType.ZH);
+    });
+
     it('a choice of English made while they load wins', async () => {
       const { booted, cells } = openList();
       registerTableResources(env.resources);

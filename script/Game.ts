@@ -553,14 +553,16 @@ export class Game {
   }
 
   /**
-   * A screen entry runs once the restaurants' tables it reads are in. Those not in yet load through the
-   * loader first, the entry waiting as it would behind a switch; true when it waits.
+   * A screen entry runs once the restaurants' tables it reads, and the player's texts, are in. Those not
+   * in yet load through the loader first, the entry waiting as it would behind a switch; true when it waits.
    */
   private awaitTables(restaurants: readonly number[], entry: () => void): boolean {
     const missing = restaurants.filter((restaurant) => hasRestaurant(restaurant) && !isRestaurantLoaded(restaurant));
-    if (missing.length === 0) return false;
+    const texts = BirdChat.missingTexts(UserLocalData.getInstance().getLanguage());
+    if (missing.length === 0 && !texts) return false;
     this.switching = true;
     const assets = Object.fromEntries(missing.map((restaurant) => [String(restaurant), restaurantTablesAsset(restaurant)]));
+    if (texts) assets.texts = texts;
     Loader.loadMulti(assets, (records) => {
       const failed = Object.values(records).find((record) => record.error || !record.resource);
       if (failed) this.showLoadFailure(failed.path, failed.error);

@@ -78,6 +78,12 @@ export class BirdChat extends Component {
     fontLoader = loader ?? loadThroughLoader;
   }
 
+  /** The loader's asset of the language's texts while they are not in (and their fetch did not fail), else null. */
+  static missingTexts(language: number): AssetDescriptor | null {
+    const name = BirdChat.TypeName[language];
+    return name === undefined || !isLanguageName(name) || hasLanguageTexts(name) || unreachable.has(name) ? null : languageTextsAsset(name);
+  }
+
   /**
    * Runs `then` once the language's texts are in: at once when they are, else once the loader has
    * fetched them. When it cannot, the error is logged and English, when it is in, stands in for that language.

@@ -19,7 +19,8 @@ import { Util } from '../../../script/Util.js';
 import { cityLockPointRecords } from '../../../script/feature/Map/MapCityBuilder.js';
 import { UpgreadeCtl } from '../../../script/feature/upgreade/UpgreadeCtl.js';
 import { bootAtLogin } from '../guide/guideFixture.js';
-import { stackNames } from './gameFixture.js';
+import { bootGame, stackNames } from './gameFixture.js';
+import { forgetLanguageTexts, loadAllLanguageTexts } from '../../../script/data/static/static_language.js';
 
 afterEach(() => loadAllRestaurantTables());
 
@@ -90,6 +91,21 @@ describe('tables on demand', () => {
     }
     expect(errors).toEqual([]);
     expect([4, 5, 8, 9, 10].map(isRestaurantLoaded)).toEqual([true, false, true, true, true]);
+  });
+
+  it('a level entered before start-up has the player\'s texts waits for them too', async () => {
+    forgetLanguageTexts('en');
+    const errors: unknown[][] = [];
+    const previous = setLogSink('error', (...args) => void errors.push(args));
+    try {
+      const { game, clock } = bootGame({ startUp: { isAutoLogin: false }, before: () => registerTableResources(env.resources) });
+      game.joinBattle('1011', null, null, () => {});
+      expect(await clock.advanceUntilWithIo(() => stackNames().includes('BattleScene'), 8)).toBe(true);
+    } finally {
+      setLogSink('error', previous);
+      await loadAllLanguageTexts();
+    }
+    expect(errors).toEqual([]);
   });
 
   it('a lookup before the tables are loaded is a clear error; the digest answers start-up without them', () => {

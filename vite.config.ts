@@ -47,7 +47,7 @@ export default defineConfig({
     outDir,
     emptyOutDir: true,
     target: 'es2022',
-    // the static tables and texts make one large chunk; that is expected
+    // the first screen's code is one large chunk by design: compressed whole, it is smallest
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
       input: {

@@ -9,7 +9,7 @@ const zoned = 'test/**/*.tz.test.ts';
 export default defineConfig({
   test: {
     environment: 'node',
-    setupFiles: ['test/setup/quietLogs.ts', 'test/setup/allChunks.ts'],
+    setupFiles: ['test/setup/quietLogs.ts'],
     projects: [
       { extends: true, test: { name: 'headless', include: headless, exclude: [...configDefaults.exclude, zoned], pool: 'threads' } },
       { extends: true, test: { name: 'zoned', include: [zoned], pool: 'forks', env: { TZ: 'Europe/Paris' } } },

@@ -7,10 +7,6 @@ import { Game } from '../script/Game.js';
 import { startGame } from '../script/main.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
 import { allSeated, busySlots, cookEverything, crowdTheLevel, FULL_LEVEL, seatedCustomers } from './fullLevel.js';
-import { loadEveryChunk } from '../test/setup/everyChunk.js';
-
-// run outside the tests' set-up: every chunk up front, as the headless tests have them
-await loadEveryChunk();
 
 const GOAL_MS = 0.1;
 const phone = new SimulatedPhone({ os: 'android', language: 'en' });

@@ -4,10 +4,6 @@ import { bootHeadless } from '../engine/testing/index.js';
 import { registerGameResources } from '../resources/index.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
 import { startGame } from '../script/main.js';
-import { loadEveryChunk } from '../test/setup/everyChunk.js';
-
-// run outside the tests' set-up: every chunk up front, as the headless tests have them
-await loadEveryChunk();
 
 export function startHeadlessGame() {
   const booted = bootHeadless();

@@ -16,10 +16,6 @@ import { Loader, type LoadRecord } from '../script/lib/znframework/Utils/Loader.
 import { AssetsFeatureGamesence } from '../script/Assets.js';
 import { UserLocalData } from '../script/common/UserLocalData.js';
 import { foodPrefabs } from '../script/ScreenAssets.js';
-import { loadEveryChunk } from '../test/setup/everyChunk.js';
-
-// run outside the tests' set-up: every chunk up front, as the headless tests have them
-await loadEveryChunk();
 
 const { clock } = bootHeadless();
 registerGameResources(env.resources);

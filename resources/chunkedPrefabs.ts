@@ -50,3 +50,6 @@ export function registerChunkedPrefabs(resources: Resources): void {
 export function loadChunkedPrefabs(): Promise<void> {
   return Promise.all(Object.entries(CHUNKS).map(([path, chunk]) => (arrived.has(path) ? null : fetchBuilder(path, chunk)))).then(() => undefined);
 }
+
+// Off a browser page (headless runs, tools) the builders are on local disk: they are in from the start.
+if (typeof document === 'undefined') await loadChunkedPrefabs();

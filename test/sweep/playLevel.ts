@@ -6,7 +6,6 @@ import { tap } from '../../engine/testing/index.js';
 import { battleParts } from '../../script/Battle/BattleParts.js';
 import { UserLocalData } from '../../script/common/UserLocalData.js';
 import { mapConfigOf } from '../../script/data/static/mapConfigs.js';
-import { loadEveryChunk } from '../setup/everyChunk.js';
 import { levelRestaurant } from '../../script/data/static/MapConfigReader.js';
 import { FailPopup } from '../../script/feature/BattleResult/FailPopup.js';
 import { SuccessPopup } from '../../script/feature/BattleResult/SuccessPopup.js';
@@ -19,9 +18,6 @@ import { setGameNeighbour } from '../../script/GameNeighbours.js';
 import { ViewMgr } from '../../script/lib/znframework/UI/ViewMgr.js';
 import { enterKitchen } from '../script/kitchen/kitchenFixture.js';
 import { KitchenBot } from './KitchenBot.js';
-
-// run outside the tests' set-up: every chunk up front, as the headless tests have them
-await loadEveryChunk();
 
 export type LevelResult = 'won' | 'failed' | 'stuck' | 'crashed';
 

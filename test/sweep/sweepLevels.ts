@@ -1,9 +1,5 @@
 import { mapConfigsInOrder } from '../../script/data/static/mapConfigs.js';
-import { loadEveryChunk } from '../setup/everyChunk.js';
 import { levelRestaurant } from '../../script/data/static/MapConfigReader.js';
-
-// run outside the tests' set-up: every chunk up front, as the headless tests have them
-await loadEveryChunk();
 
 /** Every level id of each restaurant, in order; with `only`, just those levels (an unknown id is an error). */
 export function sweepLevels(only?: readonly string[]): [number, string[]][] {

@@ -19,6 +19,9 @@ export function unzipReady(): Promise<void> {
   return inflaterArriving;
 }
 
+// Off a browser page the inflater is on local disk: it is in from the start.
+if (typeof document === 'undefined') await unzipReady();
+
 /** A zip read before unzipReady() answered: the caller forgot to wait for it. */
 export class UnzipNotReadyError extends Error {
   override name = 'UnzipNotReadyError';

@@ -54,6 +54,9 @@ export function loadAllRestaurantTables(): Promise<void> {
   return loadRestaurantTables(RESTAURANTS);
 }
 
+// Off a browser page (headless runs, tools) the tables are on local disk: all of them are in from the start.
+if (typeof document === 'undefined') await loadAllRestaurantTables();
+
 /** Tests of the loading start from restaurants whose tables are not in yet. */
 export function forgetRestaurantTables(restaurants: Iterable<number>): void {
   for (const restaurant of restaurants) loaded.forget(restaurant);

@@ -79,3 +79,6 @@ export function forgetLanguageTexts(name: LanguageName): void {
 export function loadAllLanguageTexts(): Promise<void> {
   return Promise.all(Object.keys(CHUNKS).map((name) => loadLanguageTexts(name as LanguageName))).then(() => undefined);
 }
+
+// Off a browser page (headless runs, tools) both languages are on local disk: they are in from the start.
+if (typeof document === 'undefined') await loadAllLanguageTexts();

@@ -6,6 +6,27 @@ import { precompressDir } from './tools/precompress.js';
 const web = resolve(import.meta.dirname, 'web');
 const outDir = resolve(import.meta.dirname, 'dist');
 
+/**
+ * Everything the game's page imports statically goes in one chunk: compressed together, the first
+ * screen's script is smaller than in the pieces the pages' sharing would cut. What it imports
+ * dynamically (the restaurants' tables, the other language, the update check) stays in chunks of its own.
+ */
+function firstScreenChunk(entry: string) {
+  let reachable: Set<string> | null = null;
+  return (id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null => {
+    if (!reachable) {
+      reachable = new Set();
+      const queue = [entry];
+      for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+        if (reachable.has(next)) continue;
+        reachable.add(next);
+        queue.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
+      }
+    }
+    return id !== entry && reachable.has(id) ? 'game' : null;
+  };
+}
+
 /** Brotli and gzip copies of the text files, made once at build time for the server to send. */
 const precompress: Plugin = {
   name: 'pelloran-precompress',
@@ -26,7 +47,7 @@ export default defineConfig({
     outDir,
     emptyOutDir: true,
     target: 'es2022',
-    // the static tables and texts make one large chunk; that is expected
+    // the first screen's code is one large chunk by design: compressed whole, it is smallest
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
       input: {
@@ -41,6 +62,7 @@ export default defineConfig({
         rewards: resolve(web, 'rewards.html'),
         probe: resolve(web, 'probe.html'),
       },
+      output: { codeSplitting: { groups: [{ name: firstScreenChunk(resolve(web, 'game.ts')), debugName: 'game' }] } },
     },
   },
   server: { host: '127.0.0.1' },

@@ -1,10 +1,13 @@
 // Checking a 5 MB over-the-air release headless: its signature over the SHA-256 and the version, and
 // the unpacking that follows. Goal: the check under 200 ms.
 import { bootHeadless } from '../engine/testing/index.js';
-import { SimulatedShell } from '../engine/index.js';
+import { SimulatedShell, unzipReady } from '../engine/index.js';
 import { verifyRelease } from '../script/lib/znnet/Update/releaseSignature.js';
 import { makeZip } from '../test/engine/zipFixture.js';
 import { releaseKeys, signRelease } from '../test/script/client/releaseFixture.js';
+
+// the unzipper is a chunk the game fetches with an update; here it is brought in before the timing
+await unzipReady();
 
 const MB = 1024 * 1024;
 const GOAL_MS = 200;

@@ -4,19 +4,19 @@ import ResourcesBar from './feature/common/prefab/ResourcesBar.js';
 import AwardAnim from './feature/gameSence/prefab/Map/AwardAnim.js';
 import FallingHeart from './feature/gameSence/prefab/Map/FallingHeart.js';
 import MapMenu from './feature/gameSence/prefab/Map/MapMenu.js';
-import Debug from './feature/popupWindow/prefab/Debug.js';
 import noHeartPopup from './feature/popupWindow/prefab/noHeartPopup.js';
 import RestaurantPass from './feature/popupWindow/prefab/RestaurantPass.js';
 import SkyGift from './feature/popupWindow/prefab/SkyGift.js';
 import StrongLifePopup from './feature/popupWindow/prefab/StrongLifePopup.js';
 import WorldCell from './feature/world/prefab/WorldCell.js';
 import WorldMap from './feature/world/prefab/WorldMap.js';
+import { registerChunkedPrefabs } from './chunkedPrefabs.js';
 import { provideHudArt } from './hudArt.js';
 import { providePopupArt } from './popupArt.js';
 
-/** The map's HUD, resource bar and reward flight, the heart and gift pop-ups, the developer panel and the world map. */
+/** The map's HUD, resource bar and reward flight, the heart and gift pop-ups and the world map (the developer panel's builder is a chunk of its own). */
 export const hudPrefabs: readonly PrefabSource[] = [
-  MapMenu, ResourcesBar, AwardAnim, IconDiamond, FallingHeart, noHeartPopup, StrongLifePopup, RestaurantPass, SkyGift, Debug, WorldMap, WorldCell,
+  MapMenu, ResourcesBar, AwardAnim, IconDiamond, FallingHeart, noHeartPopup, StrongLifePopup, RestaurantPass, SkyGift, WorldMap, WorldCell,
 ];
 
 export function registerHudResources(resources: Resources): void {
@@ -24,4 +24,5 @@ export function registerHudResources(resources: Resources): void {
   // The flight's booster pictures are the pop-ups'.
   providePopupArt(resources);
   resources.registerPrefabs(hudPrefabs);
+  registerChunkedPrefabs(resources);
 }

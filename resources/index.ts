@@ -12,10 +12,11 @@ import { registerKitchenResources } from './kitchen/index.js';
 import { registerShellResources } from './shell.js';
 import { registerUpgradeResources } from './upgrade.js';
 import { registerShopResources } from './shop.js';
+import { registerTableResources } from './tables.js';
 
 /**
  * Makes everything the game loads by path available on a fresh loader: the catalog's placeholder
- * pictures, fonts, skeletons and clips, and the prefabs built so far. Call it after every boot.
+ * pictures, fonts, skeletons and clips, the restaurants' tables, and the prefabs built so far. Call it after every boot.
  */
 export function registerGameResources(resources: Resources): void {
   registerCatalogResources(resources);
@@ -31,4 +32,5 @@ export function registerGameResources(resources: Resources): void {
   registerUpgradeResources(resources);
   registerShopResources(resources);
   registerRewardResources(resources);
+  registerTableResources(resources);
 }

@@ -3,7 +3,7 @@ import { AssetsFeaturePopupwindow } from './Assets.js';
 import { SAVE_LOCAL_DATA, SAVE_LOCAL_DATA_OLD } from './common/SaveRecord.js';
 import { cityMapEntries, hasCity, packageEntries, stagesOf } from './common/SaveTables.js';
 import { UserLocalData } from './common/UserLocalData.js';
-import { mapConfigOf } from './data/static/mapConfigs.js';
+import { hasRestaurant } from './data/static/mapConfigs.js';
 import { CITY_PASS_LESSONS, NEW_CITY_LESSONS, restaurantUnlockSave } from './debugSaves.js';
 import { EMath, ELockPointStatu } from './feature/GameRule/GameRuleM.js';
 import { GuideCtl } from './feature/guide/GuideCtl.js';
@@ -139,7 +139,7 @@ export class Debug extends Component {
     const stage = this.readWhole(text, '关卡');
     if (stage === null) return null;
     const levelId = `${stage}1`;
-    if (!Util.FindLevelData(levelId)) {
+    if (Util.FindConfigMapByLevel(levelId) === null) {
       this.refuse(`没有关卡${levelId}`);
       return null;
     }
@@ -264,7 +264,7 @@ export class Debug extends Component {
     const text = this.rowText(button);
     const restaurant = this.readWhole(text, '餐厅');
     if (restaurant === null) return;
-    if (!mapConfigOf(restaurant)) return this.refuse(`没有餐厅${restaurant}`);
+    if (!hasRestaurant(restaurant)) return this.refuse(`没有餐厅${restaurant}`);
     this.showTip(`进入厨具${restaurant}升级`);
     Game.getInstance().joinUpgrade(String(restaurant), () => this.leaveForScreen());
   }

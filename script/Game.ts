@@ -35,6 +35,8 @@ import { UserLocalData } from './common/UserLocalData.js';
 import { ItemData } from './feature/Item/ItemData.js';
 import { ECakeType } from './feature/Item/ItemRecord.js';
 import { GENERAL_TABLES } from './data/static/registry.js';
+import { hasRestaurant, isRestaurantLoaded } from './data/static/mapConfigs.js';
+import { restaurantTablesAsset } from './data/static/tablesAsset.js';
 import { AudioMgr } from './feature/Audio/AudioMgr.js';
 import { GameRuleCtl } from './feature/GameRule/GameRuleCtl.js';
 import { MapCtl } from './feature/Map/MapCtl.js';
@@ -72,6 +74,7 @@ import { BattleViewCtl } from './Battle/BattleViewCtl.js';
 import {
   battlePrefabBucket,
   battleScreenAssets,
+  cityRestaurants,
   mapPrefabBucket,
   mapScreenAssets,
   prefabOf,
@@ -587,6 +590,26 @@ export class Game {
     return true;
   }
 
+  /**
+   * A screen entry runs once the restaurants' tables it reads, and the player's texts, are in. Those not
+   * in yet load through the loader first, the entry waiting as it would behind a switch; true when it waits.
+   */
+  private awaitTables(restaurants: readonly number[], entry: () => void): boolean {
+    const missing = restaurants.filter((restaurant) => hasRestaurant(restaurant) && !isRestaurantLoaded(restaurant));
+    const texts = BirdChat.missingTexts(UserLocalData.getInstance().getLanguage());
+    if (missing.length === 0 && !texts) return false;
+    this.switching = true;
+    const assets = Object.fromEntries(missing.map((restaurant) => [String(restaurant), restaurantTablesAsset(restaurant)]));
+    if (texts) assets.texts = texts;
+    Loader.loadMulti(assets, (records) => {
+      const failed = Object.values(records).find((record) => record.error || !record.resource);
+      if (failed) this.showLoadFailure(failed.path, failed.error);
+      else this.queuedEntries.unshift(entry);
+      this.endSwitch();
+    });
+    return true;
+  }
+
   private guideFinished(lesson: string): boolean {
     return gameNeighbours.tutorial?.isFinish(lesson) ?? false;
   }
@@ -594,6 +617,7 @@ export class Game {
   /** The city map of city 0 to 2; award names a restaurant whose completion dialog the map opens (0: none). */
   joinMap(city: number | string, _ignored?: unknown, award?: number, _flag?: unknown, onBuilt?: (mapView: MapView) => void): void {
     if (this.deferWhileSwitching(() => this.joinMap(city, _ignored, award, _flag, onBuilt))) return;
+    if (this.awaitTables(cityRestaurants(parseInt(String(city), 10)), () => this.joinMap(city, _ignored, award, _flag, onBuilt))) return;
     this.listenMapEvents();
     this.scene?.checkPadScreenOnMap();
     this.setCurCity(city);
@@ -654,6 +678,7 @@ export class Game {
   /** A level ("1011"); onReady runs once the level view is built, before the level starts and is pushed. */
   joinBattle(levelId: string, _stage: unknown, _level: unknown, onReady: (battleView: Node) => void): void {
     if (this.deferWhileSwitching(() => this.joinBattle(levelId, _stage, _level, onReady))) return;
+    if (this.awaitTables([tableOfLevel(levelId)], () => this.joinBattle(levelId, _stage, _level, onReady))) return;
     this.isInCity = false;
     if (!this.isFirstEnterMap) this.setMapLastPosX(battleParts.mapLastX?.());
     this.scene?.chekcPadScreenOnBattle();
@@ -707,6 +732,7 @@ export class Game {
   /** The upgrade screen of a restaurant; mapScrollX is the map's scroll offset, kept for the current city. */
   joinUpgrade(restaurant: string, onReady: (upgradeView: Node) => void, mapScrollX?: number): void {
     if (this.deferWhileSwitching(() => this.joinUpgrade(restaurant, onReady, mapScrollX))) return;
+    if (this.awaitTables([Number(restaurant)], () => this.joinUpgrade(restaurant, onReady, mapScrollX))) return;
     this.isInCity = false;
     this.setMapLastPosX(mapScrollX);
     const screen = gameNeighbours.upgradeScreen;

@@ -97,7 +97,8 @@ export class Scene extends Component {
   joinGame(): void {
     const game = Game.getInstance();
     game.setScene(this);
-    game.loadCommAsset(() => game.joinLogin());
+    // the player's language's texts come before the first screen that shows them
+    BirdChat.loadLanguage(UserLocalData.getInstance().getLanguage(), () => game.loadCommAsset(() => game.joinLogin()));
   }
 
   /** The language of a new save: Chinese on a Chinese system, English otherwise; always written. */

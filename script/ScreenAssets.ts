@@ -11,6 +11,8 @@ import {
   type AssetDescriptor,
 } from './Assets.js';
 import type { LoadRecord } from './lib/znframework/Utils/Loader.js';
+import { restaurantOfConfigName } from './data/static/MapConfigReader.js';
+import { static_cityconfig } from './data/static/static_cityconfig.js';
 
 // What each screen loads behind the loading view, and what its Prefab bucket releases when it is left.
 
@@ -32,6 +34,11 @@ function required(key: string): AssetDescriptor {
 /** The restaurant (table) number of a level id: all but its last three characters ("10011" gives 10). */
 export function tableOfLevel(levelId: string): number {
   return parseInt(levelId.slice(0, -3), 10);
+}
+
+/** The restaurants on a city's map, whose tables the map reads. */
+export function cityRestaurants(city: number): number[] {
+  return (static_cityconfig[city]?.map_id ?? []).map(restaurantOfConfigName);
 }
 
 export function mapScreenAssets(city: number): { assets: Record<string, AssetDescriptor>; mapView: AssetDescriptor } {

@@ -12,23 +12,20 @@ import { ZnView } from './lib/znframework/UI/ZnView.js';
 import { Loader, type LoadRecord } from './lib/znframework/Utils/Loader.js';
 import type { Id, LevelRecord } from './data/static/MapConfig.js';
 import { levelRecord, restaurantOfConfigName, rowsInKeyOrder, sameId } from './data/static/MapConfigReader.js';
-import { mapConfigOf, mapConfigsInOrder } from './data/static/mapConfigs.js';
+import { mapConfigOf } from './data/static/mapConfigs.js';
+import { restaurantDigest, restaurantOfLevel } from './data/static/mapDigest.js';
 import { static_cityconfig } from './data/static/static_cityconfig.js';
 
 export class Util {
-  /** The record of a level id in the first configuration, in restaurant order, that has it. */
+  /** The record of a level id in the first configuration, in restaurant order, that has it (its tables loaded). */
   static FindLevelData(levelId: Id): LevelRecord | null {
-    for (const [, config] of mapConfigsInOrder()) {
-      const record = levelRecord(config, levelId);
-      if (record) return record;
-    }
-    return null;
+    const restaurant = restaurantOfLevel(levelId);
+    return restaurant === null ? null : (levelRecord(mapConfigOf(restaurant)!, levelId) ?? null);
   }
 
   /** The restaurant number of the first configuration that has the level id. */
   static FindConfigMapByLevel(levelId: Id): number | null {
-    for (const [restaurant, config] of mapConfigsInOrder()) if (levelRecord(config, levelId)) return restaurant;
-    return null;
+    return restaurantOfLevel(levelId);
   }
 
   /** True when the stage stands in a lock point of one of the city's restaurants. */
@@ -147,8 +144,8 @@ export class Util {
     const names = static_cityconfig[city]?.map_id ?? [];
     const stages: Id[] = [];
     for (const name of names) {
-      const config = mapConfigOf(restaurantOfConfigName(name));
-      for (const gate of config?.lock_point ?? []) if (gate.level) stages.push(...gate.level);
+      const digest = restaurantDigest(restaurantOfConfigName(name));
+      for (const gate of digest?.lock_point ?? []) if (gate.level) stages.push(...gate.level);
     }
     return stages;
   }

@@ -3,7 +3,7 @@
 // Run: npx tsx tools/check-texts.ts
 import { pathToFileURL } from 'node:url';
 import { AssetsFeatureLanguage } from '../script/Assets.js';
-import { static_language, type LanguageHalf } from '../script/data/static/static_language.js';
+import { loadAllLanguageTexts, static_language, type LanguageHalf } from '../script/data/static/static_language.js';
 
 const KEY = /^([a-z]+)(\d{5})$/;
 
@@ -76,6 +76,7 @@ export function checkShippedTexts(): string[] {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  await loadAllLanguageTexts();
   const problems = checkShippedTexts();
   for (const p of problems) console.error(p);
   console.log(problems.length ? `${problems.length} problems in the text table` : 'text table: ok');

@@ -3,5 +3,5 @@
 // probe.html carries it for the browser tests.
 import { bootGamePage } from './gameBoot.js';
 
-bootGamePage();
-if (import.meta.env.DEV) void import('./gameProbe.js').then((probe) => probe.exposeGameProbe());
+const started = bootGamePage();
+if (import.meta.env.DEV) void Promise.all([started, import('./gameProbe.js')]).then(([, probe]) => probe.exposeGameProbe());

@@ -7,10 +7,13 @@ import { browserHttpRequestFactory } from '../engine/net/BrowserHttpRequest.js';
 import { registerGameResources } from '../resources/index.js';
 import { startGame } from '../script/main.js';
 import { addressesFor, setServerAddresses, type ServerSettings } from '../script/ServerAddresses.js';
-import { updateSettings } from '../script/lib/znnet/Update/releaseSignature.js';
+import { updateSettings } from '../script/lib/znnet/Update/updateSettings.js';
 import { setStorePages, type StorePageSettings } from '../script/common/StorePages.js';
+import { BirdChat } from '../script/common/BirdChat.js';
+import { LanguageType } from '../script/common/LanguageType.js';
 
-export function bootGamePage(): void {
+/** Boots the page; the game starts, and the promise answers, once the texts of the phone's language are in. */
+export function bootGamePage(): Promise<void> {
   const phone = createBrowserPhone();
   // the simulated Facebook signs its logins with the key the stand-in server checks (npm start makes one)
   phone.facebook.signingKey = import.meta.env.PELLORAN_FACEBOOK_TEST_KEY || null;
@@ -25,5 +28,9 @@ export function bootGamePage(): void {
   // the public key releases are signed with; without one no update installs
   updateSettings.publicKey = import.meta.env.PELLORAN_UPDATE_PUBLIC_KEY || '';
   setStorePages(import.meta.env as StorePageSettings);
-  startGame();
+  // A save's language is the phone's, or English on a phone that is not Chinese: its texts come before
+  // the start, so the start-up runs as it would with them built in (a save in English on a Chinese
+  // phone loads its own at start-up).
+  const language = host.env.sys.language.toLowerCase().startsWith('zh') ? LanguageType.ZH : LanguageType.EN;
+  return new Promise((started) => BirdChat.loadLanguage(language, () => started(startGame())));
 }

@@ -2,5 +2,4 @@
 import { bootGamePage } from './gameBoot.js';
 import { exposeGameProbe } from './gameProbe.js';
 
-bootGamePage();
-exposeGameProbe();
+void bootGamePage().then(exposeGameProbe);

@@ -5,6 +5,7 @@ import { registerCatalogResources } from '../resources/catalog.js';
 import { AssetsFeatureLanguage } from '../script/Assets.js';
 import { BirdChat } from '../script/common/BirdChat.js';
 import { LanguageType } from '../script/common/LanguageType.js';
+import { loadAllLanguageTexts } from '../script/data/static/static_language.js';
 
 const host = bootBrowser({ screen: { fitWidth: true, fitHeight: true } });
 registerCatalogResources(host.env.resources);
@@ -32,7 +33,8 @@ host.env.director.registerScene('texts', (scene) => {
   chat.label = caption;
   root.addChild(node);
 });
-host.env.director.loadScene('texts');
+// both languages' texts are chunks; this page switches between them at once, so it loads both first
+void loadAllLanguageTexts().then(() => host.env.director.loadScene('texts'));
 
 declare global {
   interface Window {

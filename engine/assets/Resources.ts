@@ -15,11 +15,14 @@ export type Defer = (fn: () => void, delayMs: number) => void;
 
 /**
  * Says which assets of one kind exist. `resolve` makes a new asset for a path it knows (null: not
- * found); `list`, when given, names every path it knows, for directory loads.
+ * found); `list`, when given, names every path it knows, for directory loads. `fetch`, when given,
+ * brings in what a path needs before `resolve` can answer for it: a promise the load waits for (a
+ * rejection fails the load), or null when it is there already.
  */
 export interface AssetProvider<T extends Asset = Asset> {
   resolve(path: string): T | null;
   list?(): Iterable<string>;
+  fetch?(path: string): Promise<void> | null;
 }
 
 export type LoadCallback<T> = (error: Error | null, asset: T | null) => void;
@@ -137,7 +140,7 @@ export class Resources {
   /** Loads the asset at exactly this path; the callback runs on a later frame. */
   load<T extends Asset>(path: string, type: AssetClass<T>, callback: LoadCallback<T>): void {
     this.requests.push({ path, type: typeNameOf(type) });
-    this.later(path, () => {
+    this.afterFetch(path, type, callback, () => {
       const failure = this.takeFailure(path, type);
       if (failure) return callback(failure, null);
       let asset: T;
@@ -234,6 +237,16 @@ export class Resources {
   }
 
   // ---- inside
+
+  /** Runs `fn` on a later frame, once the kind's providers have fetched what the path needs. */
+  private afterFetch<T extends Asset>(path: string, type: AssetClass<T>, callback: LoadCallback<T>, fn: () => void): void {
+    const fetches = (this.providers.get(type) ?? []).flatMap((p) => p.fetch?.(path) ?? []);
+    if (fetches.length === 0) return this.later(path, fn);
+    Promise.all(fetches).then(
+      () => this.later(path, fn),
+      (error: unknown) => this.later(path, () => callback(error instanceof Error ? error : new Error(String(error)), null)),
+    );
+  }
 
   private later(path: string, fn: () => void): void {
     const rule = this.latencies.find((r) => r.matches(path));

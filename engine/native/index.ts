@@ -12,6 +12,7 @@ export type { FacebookIdentity } from './PhoneFacebook.js';
 export { phoneOptionsFromQuery } from './phoneSettings.js';
 export { createBrowserDialogs, createBrowserPhone } from './browserDialogs.js';
 export { SimulatedShell, STORED_SEARCH_PATHS_KEY, type SimulatedShellOptions } from './shell/SimulatedShell.js';
+export { unzipReady } from './shell/zip.js';
 export { FileStore } from './shell/MemoryFileUtils.js';
 export type { NativeShell, NativeFileUtils, Downloader, DownloaderOptions, DownloadTask, UnzipOutcome } from './shell/types.js';
 export { AssetsManager, AssetsManagerEventCode, type AssetsManagerEvent, type ProjectManifest } from './shell/AssetsManager.js';

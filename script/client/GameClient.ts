@@ -14,6 +14,7 @@ import {
 import { NEW_ACCOUNT_TEXT, tellPlayer } from '../common/PlayerNotice.js';
 import { AssetsFeatureCommon } from '../Assets.js';
 import { BirdChat } from '../common/BirdChat.js';
+import { UserLocalData } from '../common/UserLocalData.js';
 import type { ServerReplyCallback, SaveServerClient } from '../common/SaveMirror.js';
 import { customers } from '../Battle/BattleParts.js';
 import { battleWaits } from '../Battle/BattleWaits.js';
@@ -360,9 +361,10 @@ export class GameClient implements GameServerClient, SaveServerClient {
     });
   }
 
+  /** The cloud copy replaces the local stores; its language's texts load before the game goes on. */
   pushCloudToLocal(reply: LoginReply, done?: () => void): void {
     takeCloudStores(reply);
-    done?.();
+    BirdChat.loadLanguage(UserLocalData.getInstance().getLanguage(), () => done?.());
   }
 
   clearSyncState(): void {

@@ -2,7 +2,7 @@
 // takes the name its upgrade card has in the text table, a booster its store name; any other picture
 // shows no caption rather than words of its file name.
 import type { ArtCaptionSource } from '../../engine/index.js';
-import { mapConfigsInOrder } from '../data/static/mapConfigs.js';
+import { digestRestaurants, restaurantDigest } from '../data/static/mapDigest.js';
 import { BirdChat } from './BirdChat.js';
 
 /** The boosters' store names, by the words of their icons. */
@@ -35,14 +35,12 @@ export function pictureSubject(base: string): string {
 
 let textKeys: Map<string, string> | null = null;
 
-/** Text keys by picture subject, read once from the restaurants' upgrade tables. */
+/** Text keys by picture subject, read once from the restaurants' upgrade tables (through their digests). */
 function captionKeys(): Map<string, string> {
   if (textKeys) return textKeys;
   const keys = new Map<string, string>(Object.entries(BOOSTER_TEXTS).map(([words, key]) => [`:${words}`, key]));
-  for (const [, config] of mapConfigsInOrder()) {
-    for (const steps of Object.values(config.upgrade_config)) {
-      for (const step of steps) if (step.upgrade_image && step.name_zh) keys.set(pictureSubject(step.upgrade_image), step.name_zh);
-    }
+  for (const restaurant of digestRestaurants()) {
+    for (const [image, key] of restaurantDigest(restaurant)!.captions) keys.set(pictureSubject(image), key);
   }
   textKeys = keys;
   return keys;

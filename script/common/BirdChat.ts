@@ -1,7 +1,8 @@
 import { BitmapFont, Component, Label, Sprite, logger, type Node, type SpriteFrame } from '../../engine/index.js';
 import { AssetsFeatureLanguage, type AssetDescriptor } from '../Assets.js';
 import { STATIC_DATA } from '../data/static/STATIC_DATA.js';
-import type { LanguageEntry } from '../data/static/static_language.js';
+import { hasLanguageTexts, isLanguageName, type LanguageEntry } from '../data/static/static_language.js';
+import { languageTextsAsset } from '../data/static/tablesAsset.js';
 import { Loader } from '../lib/znframework/Utils/Loader.js';
 import { LanguageType } from './LanguageType.js';
 import { UserLocalData } from './UserLocalData.js';
@@ -18,6 +19,8 @@ const loadThroughLoader: FontLoader = (font, done) =>
 const languageOfSave = () => UserLocalData.getInstance().getLanguage();
 
 let languageSource: () => number = languageOfSave;
+/** Languages whose texts could not be fetched: English, when it is in, stands in for them until a later load brings them. */
+const unreachable = new Set<string>();
 let fontLoader: FontLoader = loadThroughLoader;
 
 /**
@@ -75,9 +78,33 @@ export class BirdChat extends Component {
     fontLoader = loader ?? loadThroughLoader;
   }
 
+  /** The loader's asset of the language's texts while they are not in (and their fetch did not fail), else null. */
+  static missingTexts(language: number): AssetDescriptor | null {
+    const name = BirdChat.TypeName[language];
+    return name === undefined || !isLanguageName(name) || hasLanguageTexts(name) || unreachable.has(name) ? null : languageTextsAsset(name);
+  }
+
+  /**
+   * Runs `then` once the language's texts are in: at once when they are, else once the loader has
+   * fetched them. When it cannot, the error is logged and English, when it is in, stands in for that language.
+   */
+  static loadLanguage(language: number, then: (error: Error | null) => void): void {
+    const name = BirdChat.TypeName[language];
+    if (name === undefined || !isLanguageName(name) || hasLanguageTexts(name)) return then(null);
+    Loader.load(languageTextsAsset(name), (error) => {
+      if (error) {
+        logger.error(`the ${name} texts could not be loaded; English stands in for them:`, error.message);
+        unreachable.add(name);
+      } else unreachable.delete(name);
+      then(error);
+    });
+  }
+
   private static entry(key: string): LanguageEntry | undefined {
-    const halfName = BirdChat.TypeName[languageSource()];
-    if (halfName === undefined) return undefined;
+    const chosen = BirdChat.TypeName[languageSource()];
+    if (chosen === undefined) return undefined;
+    const english = BirdChat.TypeName[LanguageType.EN]!;
+    const halfName = unreachable.has(chosen) && isLanguageName(english) && hasLanguageTexts(english) ? english : chosen;
     const half = STATIC_DATA.language[halfName as keyof typeof STATIC_DATA.language];
     return half && Object.hasOwn(half, key) ? half[key] : undefined;
   }
@@ -175,7 +202,7 @@ export class BirdChat extends Component {
   private static fontsOf(language: number): [string, AssetDescriptor][] {
     if (language === LanguageType.EN) return [];
     const halfName = BirdChat.TypeName[language];
-    const half = halfName === undefined ? undefined : STATIC_DATA.language[halfName as keyof typeof STATIC_DATA.language];
+    const half = halfName === undefined || unreachable.has(halfName) ? undefined : STATIC_DATA.language[halfName as keyof typeof STATIC_DATA.language];
     if (!half) return [];
     const names: string[] = [];
     for (const entry of Object.values(half)) {

@@ -46,11 +46,22 @@ export class LanguageList extends Component {
     }
     this.toggles[this.mOldLanguage]?.check();
     for (const [i, toggle] of this.toggles.entries()) if (i !== this.mOldLanguage) toggle.uncheck();
+    // the other languages' texts come with the list, so that a choice usually switches at once
+    for (const i of this.toggles.keys()) if (i !== this.mOldLanguage) BirdChat.loadLanguage(i, () => {});
   }
 
   private onToggle(): void {
     const chosen = this.toggles.findIndex((toggle) => toggle.isChecked);
     if (chosen < 0) return;
+    // the chosen language's texts load first; a later choice made meanwhile wins, and one that cannot load is not taken
+    BirdChat.loadLanguage(chosen, (error) => {
+      if (!this.node.isValid || this.toggles.findIndex((toggle) => toggle.isChecked) !== chosen) return;
+      if (error) this.toggles[UserLocalData.getInstance().getLanguage()]?.check();
+      else this.applyLanguage(chosen);
+    });
+  }
+
+  private applyLanguage(chosen: number): void {
     UserLocalData.getInstance().setLanguage(chosen);
     BirdChat.SetTextByKey(this.eTitle, 'setting00005');
     if (Game.getInstance().isInCity) MapCtl.getInstance().mDelegate?.setUpgreadeText();

@@ -1,5 +1,5 @@
 import { restaurantOfConfigName } from '../data/static/MapConfigReader.js';
-import { mapConfigOf } from '../data/static/mapConfigs.js';
+import { restaurantDigest } from '../data/static/mapDigest.js';
 import { static_cityconfig } from '../data/static/static_cityconfig.js';
 import { static_dataconfig, type BoostRow, type PackageRow } from '../data/static/static_dataconfig.js';
 
@@ -33,11 +33,11 @@ export interface SaveStaticTables {
   map(name: string): SaveMapTables | undefined;
 }
 
-/** The game's own tables: the cities, the boosters and packages, and the restaurant configurations written so far. */
+/** The game's own tables: the cities, the boosters and packages, and the restaurants' digests (what the save reads of them). */
 export const gameSaveTables: SaveStaticTables = {
   cityconfig: static_cityconfig,
   dataconfig: static_dataconfig,
-  map: (name) => mapConfigOf(restaurantOfConfigName(name)),
+  map: (name) => restaurantDigest(restaurantOfConfigName(name)),
 };
 
 let tables: SaveStaticTables = gameSaveTables;

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { GameProbe } from '../../web/gameProbe.js';
-import { useServedGame, withLessonsTaken } from './browser.js';
+import { pastLogin, useServedGame, withLessonsTaken } from './browser.js';
 
 const game = useServedGame();
 type Probe = { pelloranGame: GameProbe };
@@ -14,6 +14,7 @@ describe('a level in the browser', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${game.served().url}/probe.html`);
     await page.waitForFunction(() => 'pelloranGame' in window);
+    await pastLogin(page);
     await page.evaluate(() => (window as unknown as Probe).pelloranGame.joinBattle('1011'));
     await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible), undefined, {
       timeout: 15000,

@@ -102,3 +102,11 @@ export async function playLesson(page: Page, steps: number, shown: (step: number
   }
   await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().type === null, undefined, { timeout: 5000 });
 }
+
+/**
+ * Waits until a returning player's login has entered the map: a level entered through the probe before
+ * that would have the map put over it once the login is through.
+ */
+export async function pastLogin(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { pelloranGame: GameProbe }).pelloranGame.views().some((v) => v.name.startsWith('MapView')), undefined, { timeout: 20000 });
+}

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { GameProbe } from '../../web/gameProbe.js';
-import { useServedGame, withLessonsTaken } from './browser.js';
+import { pastLogin, useServedGame, withLessonsTaken } from './browser.js';
 
 const game = useServedGame();
 type Probe = { pelloranGame: GameProbe };
@@ -63,6 +63,7 @@ describe('dark tints in the browser', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${game.served().url}/probe.html`);
     await page.waitForFunction(() => 'pelloranGame' in window);
+    await pastLogin(page);
     await page.evaluate(() => (window as unknown as Probe).pelloranGame.joinBattle('1011'));
     await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible), undefined, {
       timeout: 15000,

@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { GameProbe } from '../../web/gameProbe.js';
-import { clickNode, useServedGame, withLessonsTaken } from './browser.js';
+import { clickNode, pastLogin, useServedGame, withLessonsTaken } from './browser.js';
 
 const game = useServedGame();
 type Probe = { pelloranGame: GameProbe };
@@ -11,6 +11,7 @@ type Probe = { pelloranGame: GameProbe };
 async function inLevel(page: Page, levelId: string): Promise<void> {
   await page.goto(`${game.served().url}/probe.html`);
   await page.waitForFunction(() => 'pelloranGame' in window);
+  await pastLogin(page);
   await page.evaluate((id) => (window as unknown as Probe).pelloranGame.joinBattle(id), levelId);
   await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible), undefined, { timeout: 15000 });
   await page.waitForTimeout(3000);

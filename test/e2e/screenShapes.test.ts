@@ -2,7 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { GameProbe, PageBox } from '../../web/gameProbe.js';
-import { useServedGame, withLessonsTaken } from './browser.js';
+import { pastLogin, useServedGame, withLessonsTaken } from './browser.js';
 
 const game = useServedGame();
 type Probe = { pelloranGame: GameProbe };
@@ -97,6 +97,7 @@ describe('every screen shape in the browser', () => {
 
   it('a level refits as the window turns, without a reload', async () => {
     const { page, errors } = await openPage(1440, 900, 'en', true);
+    await pastLogin(page);
     await page.evaluate(() => (window as unknown as Probe).pelloranGame.joinBattle('1021'));
     await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible), undefined, { timeout: 15000 });
     await page.waitForTimeout(3000);

@@ -9,6 +9,7 @@ import {
   node,
   res,
   Component,
+  JsonAsset,
   manifestProvider,
   type Asset,
   type AssetClass,
@@ -62,6 +63,25 @@ describe('Resources.load', () => {
     expect(a.asset).toBeInstanceOf(SpriteFrame);
     expect([a.asset!.width, a.asset!.height, a.asset!.path]).toEqual([96, 80, 'feature/sprite/food/texture/m1_fruit{2}{0}']);
     expect(a.asset!.name).toBe('m1_fruit{2}{0}');
+  });
+
+  it('waits for what a provider fetches first, and fails with the fetch\'s error', async () => {
+    const { env, clock, resources } = setup();
+    const arrived = new Set<string>();
+    resources.provide(JsonAsset, {
+      fetch: (path) => (arrived.has(path) ? null : path === 'data/late' ? Promise.resolve().then(() => void arrived.add(path)) : Promise.reject(new Error(`no ${path}`))),
+      resolve: (path) => (arrived.has(path) ? new JsonAsset({ path }) : null),
+    });
+    const late = request(env, 'data/late', JsonAsset);
+    const lost = request(env, 'data/lost', JsonAsset);
+    clock.step();
+    expect([late.done, lost.done]).toEqual([false, false]);
+    await clock.advanceWithIo(0.1);
+    expect((late.asset as JsonAsset | null)?.json).toEqual({ path: 'data/late' });
+    expect(lost.error?.message).toBe('no data/lost');
+    const again = request(env, 'data/late', JsonAsset);
+    clock.step();
+    expect(again.done).toBe(true);
   });
 
   it('gives the same object while held and a new one after release', () => {

@@ -1,12 +1,14 @@
 // Runs the checker over every configuration: npx tsx tools/mapgen/checkAll.ts
-import { MAP_CONFIGS } from '../../script/data/static/mapConfigs.js';
+import { loadAllRestaurantTables, mapConfigsInOrder } from '../../script/data/static/mapConfigs.js';
 import { checkCity, checkMapConfig, CITY_PLANS, type CatalogLookup } from './check.js';
 import { loadCatalog } from './catalog.js';
 
 export async function checkAll(catalog?: CatalogLookup): Promise<string[]> {
+  await loadAllRestaurantTables();
+  const configs = new Map(mapConfigsInOrder());
   const problems: string[] = [];
-  for (const [restaurant, config] of MAP_CONFIGS) problems.push(...checkMapConfig(restaurant, config, { catalog }));
-  CITY_PLANS.forEach((_, city) => problems.push(...checkCity(city, MAP_CONFIGS)));
+  for (const [restaurant, config] of configs) problems.push(...checkMapConfig(restaurant, config, { catalog }));
+  CITY_PLANS.forEach((_, city) => problems.push(...checkCity(city, configs)));
   return problems;
 }
 

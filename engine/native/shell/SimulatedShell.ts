@@ -3,7 +3,7 @@ import { AssetsManager } from './AssetsManager.js';
 import { HttpDownloader } from './HttpDownloader.js';
 import { FileStore, MemoryFileUtils } from './MemoryFileUtils.js';
 import type { Downloader, DownloaderOptions, NativeShell, UnzipOutcome } from './types.js';
-import { readZip, staysInside } from './zip.js';
+import { readZip, staysInside, UnzipNotReadyError } from './zip.js';
 
 /** Where the shell's start-up code finds the search paths an installed update left. */
 export const STORED_SEARCH_PATHS_KEY = 'HotUpdateSearchPaths';
@@ -47,7 +47,8 @@ export class SimulatedShell implements NativeShell {
     let entries;
     try {
       entries = readZip(bytes);
-    } catch {
+    } catch (error) {
+      if (error instanceof UnzipNotReadyError) throw error;
       return { ok: false, refused: [] };
     }
     const root = folder.endsWith('/') ? folder : `${folder}/`;

@@ -1,4 +1,31 @@
-import { inflateRaw } from 'pako';
+type Inflate = (packed: Uint8Array) => Uint8Array;
+
+/** The inflater is a chunk of its own: only unpacking an update needs it, long after the first screen. */
+let inflateRaw: Inflate | null = null;
+let inflaterArriving: Promise<void> | null = null;
+
+/** Brings in the inflater that deflated entries need; at once when it is there. */
+export function unzipReady(): Promise<void> {
+  if (inflateRaw) return Promise.resolve();
+  inflaterArriving ??= import('pako').then(
+    (pako) => {
+      inflateRaw = pako.inflateRaw;
+    },
+    (error: unknown) => {
+      inflaterArriving = null;
+      throw error;
+    },
+  );
+  return inflaterArriving;
+}
+
+// Off a browser page the inflater is on local disk: it is in from the start.
+if (typeof document === 'undefined') await unzipReady();
+
+/** A zip read before unzipReady() answered: the caller forgot to wait for it. */
+export class UnzipNotReadyError extends Error {
+  override name = 'UnzipNotReadyError';
+}
 
 export interface ZipEntry {
   /** The entry's path inside the zip, "/" separated; folders end in "/". */
@@ -62,6 +89,7 @@ export function staysInside(name: string): boolean {
 }
 
 function inflateEntry(packed: Uint8Array, name: string): Uint8Array {
+  if (!inflateRaw) throw new UnzipNotReadyError(`zip: ${name} is deflated and the inflater is not loaded (wait for unzipReady())`);
   try {
     return inflateRaw(packed);
   } catch {

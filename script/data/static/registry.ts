@@ -58,11 +58,12 @@ export function restaurantOfTableName(name: string): number | null {
   return Number.isInteger(n) ? n : null;
 }
 
-function deepFreeze<T>(value: T, seen = new WeakSet<object>()): T {
+export function deepFreeze<T>(value: T, seen = new WeakSet<object>()): T {
   if (value && typeof value === 'object' && !seen.has(value)) {
     seen.add(value);
     Object.freeze(value);
-    for (const v of Object.values(value)) deepFreeze(v, seen);
+    // only data: a table read through an accessor (one loaded later) freezes itself when it arrives
+    for (const property of Object.values(Object.getOwnPropertyDescriptors(value))) if ('value' in property) deepFreeze(property.value, seen);
   }
   return value;
 }
@@ -87,7 +88,8 @@ export type StaticData<M> = {
 
 /**
  * Lays the general tables and the ten restaurant configurations out in the registry's order, read-only.
- * Each configuration comes from `configOf` by restaurant number; all ten must be there.
+ * Each configuration is read from `configOf` by restaurant number when it is asked for (a restaurant's
+ * tables load with the screen that needs them); one that is not there is an error.
  */
 export function composeStaticData<M>(configOf: (restaurant: number) => M | undefined): StaticData<M> {
   const tables: Record<string, unknown> = {};
@@ -97,9 +99,14 @@ export function composeStaticData<M>(configOf: (restaurant: number) => M | undef
       tables[name] = GENERAL_TABLES[name as keyof General];
       continue;
     }
-    const config = configOf(restaurant);
-    if (config === undefined) throw new Error(`The static tables lack the configuration of restaurant ${restaurant} (${name})`);
-    tables[name] = config;
+    Object.defineProperty(tables, name, {
+      enumerable: true,
+      get: () => {
+        const config = configOf(restaurant);
+        if (config === undefined) throw new Error(`The static tables lack the configuration of restaurant ${restaurant} (${name})`);
+        return config;
+      },
+    });
   }
-  return deepFreeze(tables) as StaticData<M>;
+  return Object.freeze(tables) as StaticData<M>;
 }

@@ -2,7 +2,7 @@ import { delayTime, instantiate, repeatForever, scaleTo, sequence, callFunc, typ
 import { UserLocalData } from '../../common/UserLocalData.js';
 import type { LockPointRecord } from '../../data/static/MapConfig.js';
 import { restaurantOfConfigName } from '../../data/static/MapConfigReader.js';
-import { mapConfigOf } from '../../data/static/mapConfigs.js';
+import { restaurantDigest } from '../../data/static/mapDigest.js';
 import { static_cityconfig } from '../../data/static/static_cityconfig.js';
 import { ELevelStatu, ELockPointStatu } from '../GameRule/GameRuleM.js';
 import { DevPoint } from './DevPoint.js';
@@ -18,11 +18,11 @@ import { Stage } from './Stage.js';
 const PULSE_TAG = 41;
 const POP_IN_STEP_SECONDS = 0.12;
 
-/** The city's lock point records, its maps joined in order (a missing map is skipped), with each map's number. */
+/** The city's lock point records, its maps joined in order (a missing map is skipped), with each map's number; from the digest, as the world map reads every city's. */
 export function cityLockPointRecords(city: number): { record: LockPointRecord; restaurant: number }[] {
   return (static_cityconfig[city]?.map_id ?? []).flatMap((name) => {
     const restaurant = restaurantOfConfigName(name);
-    return (mapConfigOf(restaurant)?.lock_point ?? []).map((record) => ({ record, restaurant }));
+    return (restaurantDigest(restaurant)?.lock_point ?? []).map((record) => ({ record, restaurant }));
   });
 }
 

@@ -1,5 +1,5 @@
 import { UserLocalData } from '../../common/UserLocalData.js';
-import { mapConfigOf } from '../../data/static/mapConfigs.js';
+import { restaurantDigest } from '../../data/static/mapDigest.js';
 import { MapCtl } from './MapCtl.js';
 import type { MapView } from './MapView.js';
 import { Stage } from './Stage.js';
@@ -14,7 +14,8 @@ function drawnButton(view: MapView, stageId: number): Stage | null {
 function keyStageWithFewestStars(view: MapView): Stage | null {
   const save = UserLocalData.getInstance();
   const last = MapCtl.getInstance().getOverLevel() ?? Number(save.getLastGameLevel(true));
-  const levels = mapConfigOf(Math.floor(last / 100))?.level ?? {};
+  // its level ids only, from the digest: the last played restaurant may be of another city than this map
+  const levels = restaurantDigest(Math.floor(last / 100))?.level ?? {};
   let best: Stage | null = null;
   for (const levelId of Object.keys(levels)) {
     const button = drawnButton(view, Math.floor(Number(levelId) / 10));

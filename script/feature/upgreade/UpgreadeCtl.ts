@@ -4,6 +4,7 @@ import { UserLocalData } from '../../common/UserLocalData.js';
 import type { Keyed, UpgradeStepRecord } from '../../data/static/MapConfig.js';
 import { sortedKeys } from '../../data/static/MapConfigReader.js';
 import { mapConfigOf } from '../../data/static/mapConfigs.js';
+import { restaurantDigest } from '../../data/static/mapDigest.js';
 
 /** An item's last level. */
 export const TOP_UPGRADE_LEVEL = 2;
@@ -55,12 +56,12 @@ export class UpgreadeCtl {
     UserLocalData.getInstance().setUpgradeIdData(this.mMapID, id, level);
   }
 
-  /** True when every item of the restaurant is at its last level. */
+  /** True when every item of the restaurant is at its last level (read from the digest: start-up asks it of all ten). */
   static checkFullUpgrade(restaurant: number | string): boolean {
-    const items = mapConfigOf(restaurant)?.upgrade_config;
+    const items = restaurantDigest(restaurant)?.upgradeItems;
     if (!items) return false;
     const save = UserLocalData.getInstance();
-    return sortedKeys(items).every((id) => save.getUpgradeIdData(restaurant, id) === TOP_UPGRADE_LEVEL);
+    return items.every((id) => save.getUpgradeIdData(restaurant, id) === TOP_UPGRADE_LEVEL);
   }
 
   /** Each item's picture at its saved level, keyed by its English name: what the screen shows first. */

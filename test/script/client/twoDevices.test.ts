@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { MemoryStorage } from '../../../engine/index.js';
+import { MemoryStorage, env } from '../../../engine/index.js';
+import { registerTableResources } from '../../../resources/tables.js';
+import { BirdChat } from '../../../script/common/BirdChat.js';
+import { LanguageType } from '../../../script/common/LanguageType.js';
+import { forgetLanguageTexts, loadAllLanguageTexts } from '../../../script/data/static/static_language.js';
+import zh from '../../../script/data/texts/zh.json';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { ItemData } from '../../../script/feature/Item/ItemData.js';
 import { cloud } from '../../server/standInFixture.js';
@@ -12,7 +17,7 @@ afterEach(async () => {
 });
 
 const cloudStores = {
-  SAVE_LOCAL_DATA: { Level: { 101: 3, 102: 2, 103: 1 }, City: 0, Diamond: 120, Gold: { 0: 500 } },
+  SAVE_LOCAL_DATA: { Level: { 101: 3, 102: 2, 103: 1 }, City: 0, Diamond: 120, Gold: { 0: 500 } } as Record<string, unknown>,
   SAVE_ITEM_DATA: { itemData: { super_pot: { count: 9, unlocakedState: true } } },
   GuideData: { fistGame: 1 },
   SAVE_ACHIEVEMENT_DATA: { money: { value: 3 } },
@@ -50,6 +55,23 @@ describe('a second device at the local-or-cloud choice', () => {
     const { data } = await cloud(app, id);
     expect(data.SAVE_ITEM_DATA).toEqual(cloudStores.SAVE_ITEM_DATA);
     expect(data.SAVE_LOCAL_DATA).toMatchObject({ Level: cloudStores.SAVE_LOCAL_DATA.Level, Diamond: 120 });
+  });
+
+  it('a cloud copy in Chinese loads the Chinese texts before the game goes on in them', async () => {
+    cloudStores.SAVE_LOCAL_DATA.Language = LanguageType.ZH;
+    try {
+      const { clock } = await deviceBAtTheChoice();
+      registerTableResources(env.resources);
+      forgetLanguageTexts('zh');
+      tapButton(viewNamed('SelectSaved')!, 'cloud');
+      expect(env.resources.requests).toContainEqual({ path: 'data/texts/zh', type: 'JsonAsset' });
+      await clock.advanceWithIo(1);
+      expect(UserLocalData.getInstance().getLanguage()).toBe(LanguageType.ZH);
+      expect(BirdChat.GetTextByKey('setting00001')).toBe(zh.setting00001.E);
+    } finally {
+      delete (cloudStores.SAVE_LOCAL_DATA as { Language?: number }).Language;
+      await loadAllLanguageTexts();
+    }
   });
 
   it('after "Local" uploads the four stores whole', async () => {

@@ -3,7 +3,7 @@ import { FileStore, MemoryStorage, STORED_SEARCH_PATHS_KEY, type KeyValueStorage
 import { HotUpdateView } from '../../../script/common/HotUpdateView.js';
 import { LoginView } from '../../../script/common/LoginView.js';
 import { HotUpdateStr } from '../../../script/lib/znnet/Update/HotUpdateStr.js';
-import { updateSettings } from '../../../script/lib/znnet/Update/releaseSignature.js';
+import { updateSettings } from '../../../script/lib/znnet/Update/updateSettings.js';
 import { UpdateStatus } from '../../../script/lib/znnet/Update/UpdateStatus.js';
 import { makeZip, type ZipInput } from '../../engine/zipFixture.js';
 import { startServer } from '../../engine/httpTestServer.js';

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { STATIC_DATA } from '../../../script/data/static/STATIC_DATA.js';
-import { MAP_CONFIGS } from '../../../script/data/static/mapConfigs.js';
+import { mapConfigsInOrder } from '../../../script/data/static/mapConfigs.js';
 import { mapConfigName, restaurantOfTableName, STATIC_TABLE_NAMES } from '../../../script/data/static/registry.js';
 
 describe('STATIC_DATA', () => {
   it('serves restaurant N under map<N>config', () => {
-    for (const [n, config] of MAP_CONFIGS) expect(STATIC_DATA[mapConfigName(n)]).toBe(config);
+    for (const [n, config] of mapConfigsInOrder()) expect(STATIC_DATA[mapConfigName(n)]).toBe(config);
     expect(Object.isFrozen(STATIC_DATA)).toBe(true);
   });
 

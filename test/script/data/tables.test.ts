@@ -43,10 +43,10 @@ describe('static table registry', () => {
     expect(data.achievements).toBe(static_achievements);
   });
 
-  it('refuses to start without all ten restaurant configurations', () => {
-    expect(() => composeStaticData((n) => (n === 4 ? undefined : { restaurant: n }))).toThrow(
-      'The static tables lack the configuration of restaurant 4 (map4config)',
-    );
+  it('reads a restaurant configuration when it is asked for, and refuses one that is not there', () => {
+    const data = composeStaticData((n) => (n === 4 ? undefined : { restaurant: n }));
+    expect(data.map5config).toEqual({ restaurant: 5 });
+    expect(() => data.map4config).toThrow('The static tables lack the configuration of restaurant 4 (map4config)');
   });
 
   it('the map-config scan finds exactly restaurants 1 to 10', () => {

@@ -2,11 +2,11 @@
 // their items in upgrade id order, and every card of the upgrade catalog belongs to an item.
 import { describe, expect, it } from 'vitest';
 import { AssetsFeatureSpriteUpgrade } from '../../../script/Assets.js';
-import { MAP_CONFIGS } from '../../../script/data/static/mapConfigs.js';
+import { mapConfigOf } from '../../../script/data/static/mapConfigs.js';
 import { static_language } from '../../../script/data/static/static_language.js';
 
 const upgradesOf = (restaurant: number) =>
-  Object.entries(MAP_CONFIGS.get(restaurant)!.upgrade_config).map(([id, rows]) => ({ id: Number(id), row: rows[0]! }));
+  Object.entries(mapConfigOf(restaurant)!.upgrade_config).map(([id, rows]) => ({ id: Number(id), row: rows[0]! }));
 const cardsOf = (restaurant: number) =>
   Object.keys(AssetsFeatureSpriteUpgrade.texture).filter((key) => key.startsWith(`m${restaurant}_`)).sort();
 const RESTAURANTS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10];

@@ -2,7 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Label, Toggle, comp, definePrefab, env, node, type Node, type RecordingAudio } from '../../../engine/index.js';
 import { tap, tapAt } from '../../../engine/testing/index.js';
 import zh from '../../../script/data/texts/zh.json';
+import { registerTableResources } from '../../../resources/tables.js';
 import { BirdChat } from '../../../script/common/BirdChat.js';
+import { forgetLanguageTexts, hasLanguageTexts, loadAllLanguageTexts, static_language } from '../../../script/data/static/static_language.js';
 import { declinedFiveStar, storePageFor } from '../../../script/common/FiveStar.js';
 import { storePages } from '../../../script/common/StorePages.js';
 import { ZnView } from '../../../script/lib/znframework/UI/ZnView.js';
@@ -194,6 +196,47 @@ describe('the language list', () => {
     expect(fontsInWhenReLoaded).toEqual([true]);
     expect(textOf(setting.node.getChildByName('title'))).toBe(zh.setting00001.E);
     expect(stackNames()).not.toContain('UI_LoadingCircle');
+  });
+
+  describe('with the Chinese texts not loaded yet', () => {
+    afterEach(() => loadAllLanguageTexts());
+
+    it('EN to ZH loads them through the loader first, then switches to them', async () => {
+      const { booted, list, cells } = openList();
+      registerTableResources(env.resources);
+      forgetLanguageTexts('zh');
+      expect(() => static_language.zh).toThrow('The zh texts are read before they were loaded');
+      tap(cells[1]!);
+      expect(env.resources.requests).toContainEqual({ path: 'data/texts/zh', type: 'JsonAsset' });
+      expect(UserLocalData.getInstance().getLanguage()).toBe(LanguageType.EN);
+      expect(await booted.clock.advanceUntilWithIo(() => UserLocalData.getInstance().getLanguage() === LanguageType.ZH, 1)).toBe(true);
+      expect(hasLanguageTexts('zh')).toBe(true);
+      expect(textOf(list.getChildByName('title'))).toBe(zh.setting00005.E);
+    });
+
+    it('the list loads them when it opens, so that the choice then switches at once', async () => {
+      const booted = settingsOnMap();
+      registerTableResources(env.resources);
+      const view = enterMap(booted);
+      const setting = booted.open(view);
+      forgetLanguageTexts('zh');
+      tap(setting.eLanguageButton!);
+      await booted.clock.advanceWithIo(0.5);
+      expect(env.resources.requests).toContainEqual({ path: 'data/texts/zh', type: 'JsonAsset' });
+      tap(topView().getChildByName('list')!.children[1]!);
+      expect(UserLocalData.getInstance().getLanguage()).toBe(LanguageType.ZH);
+    });
+
+    it('a choice of English made while they load wins', async () => {
+      const { booted, cells } = openList();
+      registerTableResources(env.resources);
+      forgetLanguageTexts('zh');
+      tap(cells[1]!);
+      tap(cells[0]!);
+      await booted.clock.advanceUntilWithIo(() => hasLanguageTexts('zh'), 1);
+      await booted.clock.advanceWithIo(0.1);
+      expect(UserLocalData.getInstance().getLanguage()).toBe(LanguageType.EN);
+    });
   });
 
   it('the map\'s own texts change at once with the choice', () => {

@@ -16,6 +16,8 @@ import { LanguageType } from '../../../script/common/LanguageType.js';
 import { SAVE_LOCAL_DATA, UserLocalData } from '../../../script/common/UserLocalData.js';
 import { SCENE_NAME } from '../../../script/main.js';
 import { setGameNeighbour } from '../../../script/GameNeighbours.js';
+import { registerTableResources } from '../../../resources/tables.js';
+import { forgetLanguageTexts, hasLanguageTexts, loadAllLanguageTexts } from '../../../script/data/static/static_language.js';
 import { bootGame, canvasNode, sentEvents } from './gameFixture.js';
 import { quietAchievementParts, quietClientParts } from './neighbourDoubles.js';
 
@@ -102,6 +104,23 @@ describe('developer flags follow the build', () => {
     game.mDeviceData = { id: 'someone' };
     Flavor.current.isTestDevice = true;
     expect(game.isTestDevice()).toBe(true);
+  });
+});
+
+describe('the texts of the player\'s language', () => {
+  it.each(['zh', 'en'] as const)('a new player on a %s system: they load through the loader before the first screen', async (language) => {
+    forgetLanguageTexts(language);
+    try {
+      const { clock } = bootGame({ language, startUp: { isAutoLogin: false }, before: () => registerTableResources(env.resources) });
+      expect(env.resources.requests).toContainEqual({ path: `data/texts/${language}`, type: 'JsonAsset' });
+      expect(env.resources.requests.some((request) => request.path.endsWith('ViewPrefab'))).toBe(false);
+      const frames = () => env.resources.requests.findIndex((request) => request.path.endsWith('ViewPrefab'));
+      expect(await clock.advanceUntilWithIo(() => frames() >= 0, 2)).toBe(true);
+      expect(hasLanguageTexts(language)).toBe(true);
+      expect(frames()).toBeGreaterThan(env.resources.requests.findIndex((request) => request.path === `data/texts/${language}`));
+    } finally {
+      await loadAllLanguageTexts();
+    }
   });
 });
 

@@ -2,7 +2,7 @@
 import { existsSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import type { MapConfig } from '../../../script/data/static/MapConfig.js';
-import { MAP_CONFIGS } from '../../../script/data/static/mapConfigs.js';
+import { mapConfigsInOrder } from '../../../script/data/static/mapConfigs.js';
 import { static_map2config } from '../../../script/data/static/static_map2config.js';
 import { static_map3config } from '../../../script/data/static/static_map3config.js';
 import { loadCatalog, CATALOG_MODULE } from '../../../tools/mapgen/catalog.js';
@@ -46,7 +46,7 @@ describe('the checker', () => {
   it('finds a gate whose need_key is not the city\'s stages before it', () => {
     const config = copy(static_map2config) as Mutable;
     config.lock_point[1] = { ...config.lock_point[1], need_key: 21 };
-    const configs = new Map(MAP_CONFIGS);
+    const configs = new Map(mapConfigsInOrder());
     configs.set(2, config as MapConfig);
     expect(checkCity(0, configs)).toEqual(['city 0 map2config gate at 208: need_key 21, the city has 22 stages before it']);
   });

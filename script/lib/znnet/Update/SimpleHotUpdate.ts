@@ -1,5 +1,4 @@
-import { env, logger } from '../../../../engine/index.js';
-import { verifyRelease } from './releaseSignature.js';
+import { env, logger, unzipReady } from '../../../../engine/index.js';
 import { Update, phoneShell } from './Update.js';
 import { INVALID_BUILD, INVALID_VERSION } from './UpdateStatus.js';
 
@@ -84,12 +83,24 @@ export class SimpleHotUpdate extends Update {
     downloader.createDownloadFileTask(this.mUrl, zipPath, 'hotupdate');
   }
 
-  /** Checks the downloaded package, unpacks it, and puts its folder first on the search paths. */
+  /**
+   * Checks the downloaded package, unpacks it, and puts its folder first on the search paths. The
+   * signature check and the unzipping are chunks of their own: only a start that found an update needs them.
+   */
   private install(zipPath: string): void {
     const shell = phoneShell();
     const bytes = shell?.fileUtils.getDataFromFile(zipPath);
     if (!shell || !bytes) return this.fail(NO_FILE_TEXT);
-    if (!verifyRelease(bytes, this.mProof)) return this.fail(UNSIGNED_TEXT);
+    Promise.all([import('./releaseSignature.js'), unzipReady()]).then(
+      ([{ verifyRelease }]) => (verifyRelease(bytes, this.mProof) ? this.unpack(shell, zipPath) : this.fail(UNSIGNED_TEXT)),
+      (error: unknown) => {
+        logger.error('the update could not be checked and unpacked:', error);
+        this.fail(UNZIP_TEXT);
+      },
+    );
+  }
+
+  private unpack(shell: NonNullable<ReturnType<typeof phoneShell>>, zipPath: string): void {
     const folder = this.getStoragePath();
     const unpacked = shell.decompressZip(zipPath, folder);
     if (unpacked.refused.length > 0) {

@@ -2,11 +2,7 @@ import { ed25519 } from '@noble/curves/ed25519.js';
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { ReleaseProof } from './UpdateStatus.js';
-
-/** The build's setting: the Ed25519 public key (hex) releases are signed with; without one nothing installs. */
-export const updateSettings = {
-  publicKey: '',
-};
+import { updateSettings } from './updateSettings.js';
 
 /** What a release's signature covers: its version and the SHA-256 of its package. */
 export function releaseMessage(version: string, packageBytes: Uint8Array): Uint8Array {

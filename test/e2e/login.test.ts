@@ -77,6 +77,14 @@ describe('login in the browser', () => {
           size = Math.floor(size / 2);
         }
       }
+      // the last bytes: keys shorter than the probe's, until one does not fit
+      for (let i = 0; i < 100_000; i++) {
+        try {
+          localStorage.setItem(`${i}`, '');
+        } catch {
+          break;
+        }
+      }
       try {
         localStorage.setItem('probe', '1');
         return false;

@@ -1,5 +1,4 @@
 import v8 from 'node:v8';
-import vm from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { RecordingAudio, env } from '../../../engine/index.js';
 import { BattleView } from '../../../script/Battle/BattleView.js';
@@ -29,13 +28,13 @@ const NOT_RECORDED = new Set(['upGrade2', 'upGrade3', 'new_city3']);
  * What the heap's objects may gain from the first map to the end: the save filling with 360 levels'
  * stars and the upgrades bought, the tables and map art of restaurants 2 to 4 and city 1 loaded as the
  * road reaches them, and the engine's and the test log's bounded records of loads and lines filling up.
- * That comes to about 1.3 MB; a screen kept after it was left, at even 4 KB for each of the run's 700
+ * That comes to under 2 MB; a screen kept after it was left, at even 4 KB for each of the run's 700
  * returns to the map, would pass the limit.
  */
 const HEAP_GROWTH_LIMIT = 4 * 1024 * 1024;
 
-v8.setFlagsFromString('--expose-gc');
-const collect = vm.runInNewContext('gc') as () => void;
+// the file runs in a process of its own with the collector exposed (see vitest.config.ts)
+const collect = globalThis.gc ?? (() => { throw new Error('the heap is read after a full collection: run with --expose-gc'); });
 
 /**
  * The heap's objects after a full collection, without the records that fill whatever the screens keep:

@@ -2,6 +2,7 @@ import type { Size } from '../core/math.js';
 import type { Node } from '../core/Node.js';
 import { Prefab, SpriteFrame, Texture2D, typeNameOf, type Asset, type AssetClass } from './Asset.js';
 import { pathMatcher, type PathPattern } from './pathPattern.js';
+import { RecentList } from '../core/RecentList.js';
 import type { AssetResolver, PrefabSource } from './prefab.js';
 import type { AssetRef } from './refs.js';
 
@@ -61,14 +62,17 @@ interface FailureRule {
   remaining: number;
 }
 
+/** The most loads `Resources.requests` holds: it keeps the newest, so a session of any length stays bounded. */
+export const MAX_RECORDED_REQUESTS = 2000;
+
 /**
  * The engine's resource loader. Providers declare what exists; a load answers on a later frame and
  * the loader then holds the asset, with everything it depends on, until it is released. While held,
  * the same path and kind always give the same asset object.
  */
 export class Resources {
-  /** Every load and directory load asked for, in order: what a test reads to count engine loads. */
-  readonly requests: { path: string; type: string }[] = [];
+  /** The newest loads and directory loads asked for, in order: what a test reads to count engine loads. */
+  readonly requests: { path: string; type: string }[] = new RecentList(MAX_RECORDED_REQUESTS);
   /** Garbage collections requested so far. */
   gcRequests = 0;
   /** Latency of a load that no latency rule matches, in wall-clock ms; 0 is the next frame. */

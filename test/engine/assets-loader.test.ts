@@ -15,6 +15,7 @@ import {
   type AssetClass,
 } from '../../engine/index.js';
 import { bootHeadless } from '../../engine/testing/index.js';
+import { MAX_RECORDED_REQUESTS } from '../../engine/assets/Resources.js';
 
 /** A size manifest as the game's art declares it. */
 const SIZES: Record<string, [number, number]> = {
@@ -145,6 +146,20 @@ describe('Resources.load', () => {
     expect([food.done, cook.done]).toEqual([true, false]);
     clock.advance(0.4);
     expect(cook.done).toBe(true);
+  });
+
+  it('keeps a bounded record of the loads asked for: a long session does not grow it without end', () => {
+    const { env, clock, resources } = setup();
+    const paths = ['feature/sprite/food/texture/m1_candy', 'feature/map/texture/bg'];
+    for (let i = 0; i < 10_000; i++) {
+      const answer = request(env, paths[i % 2]!, SpriteFrame);
+      clock.step();
+      resources.release(answer.asset!);
+    }
+    expect(resources.requests.length).toBeLessThanOrEqual(MAX_RECORDED_REQUESTS);
+    expect(resources.requests.length).toBeGreaterThan(0);
+    // the newest loads are the ones kept, in order
+    expect(resources.requests.slice(-2)).toEqual(paths.map((path) => ({ path, type: 'SpriteFrame' })));
   });
 });
 

@@ -15,14 +15,28 @@ interface Line {
   level: Level;
   args: unknown[];
 }
+/** Lines held back, and how many older ones dropped out. */
+interface Held {
+  lines: Line[];
+  dropped: number;
+}
+/** The most lines held back at once: a long run keeps its newest, not every line it ever wrote. */
+const HELD_LINES = 5000;
+const noneHeld = (): Held => ({ lines: [], dropped: 0 });
 /** Lines written while a file loads or prepares, shown with its first failure. */
-let fileLines: Line[] | undefined = [];
-let testLines: Line[] = [];
+let fileLines: Held | undefined = noneHeld();
+let testLines: Held = noneHeld();
+
+function hold(held: Held, line: Line): void {
+  held.lines.push(line);
+  // the oldest half goes at once, so that holding stays cheap per line
+  if (held.lines.length > HELD_LINES) held.dropped += held.lines.splice(0, HELD_LINES / 2).length;
+}
 
 function sink(level: Level) {
   return (...args: unknown[]) => {
     if (liveFrom >= 0 && LEVELS.indexOf(level) >= liveFrom) console_[level](...args);
-    else (fileLines ?? testLines).push({ level, args });
+    else hold(fileLines ?? testLines, { level, args });
   };
 }
 setLogSink('log', sink('debug'));
@@ -30,11 +44,14 @@ setLogSink('warn', sink('warn'));
 setLogSink('error', sink('error'));
 
 beforeEach(() => {
-  const held = fileLines ?? [];
+  const held = fileLines ?? noneHeld();
   fileLines = undefined;
-  testLines = [];
+  testLines = noneHeld();
   const mine = testLines;
   onTestFailed(() => {
-    for (const { level, args } of [...held.splice(0), ...mine]) console_[level](...args);
+    const dropped = held.dropped + mine.dropped;
+    held.dropped = 0;
+    if (dropped > 0) console_.debug(`(${dropped} earlier log lines were not kept)`);
+    for (const { level, args } of [...held.lines.splice(0), ...mine.lines]) console_[level](...args);
   });
 });

@@ -1,8 +1,11 @@
+import v8 from 'node:v8';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { RecordingAudio, env } from '../../../engine/index.js';
 import { BattleView } from '../../../script/Battle/BattleView.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { GuideCtl } from '../../../script/feature/guide/GuideCtl.js';
 import { MapCtl } from '../../../script/feature/Map/MapCtl.js';
+import { Log } from '../../../script/lib/znframework/Debug/Log.js';
 import { cloud } from '../../server/standInFixture.js';
 import { startServers, stackNames, storedAccount } from '../client/clientFixture.js';
 import { bootWithLessons, guide, storedLessons } from '../guide/guideFixture.js';
@@ -21,9 +24,38 @@ const MAP_AND_WINDOW = [
 const LEVEL_LESSONS = ['fistGame', 'stage_1011', 'stage_1041', 'stage_1061', 'stage_1071', 'stage_1081', 'stage_1121', 'battle_114', 'battle_115', 'stage_2011', 'battle_203', 'battle_204', 'stage_3011', 'battle_401'];
 /** Lessons whose record is another's (the upgrade family's is upGrade's) or that are never recorded. */
 const NOT_RECORDED = new Set(['upGrade2', 'upGrade3', 'new_city3']);
+/**
+ * What the heap's objects may gain from the first map to the end: the save filling with 360 levels'
+ * stars and the upgrades bought, the tables and map art of restaurants 2 to 4 and city 1 loaded as the
+ * road reaches them, and the engine's and the test log's bounded records of loads and lines filling up.
+ * That comes to under 2 MB; a screen kept after it was left, at even 4 KB for each of the run's 700
+ * returns to the map, would pass the limit.
+ */
+const HEAP_GROWTH_LIMIT = 4 * 1024 * 1024;
+
+// the file runs in a process of its own with the collector exposed (see vitest.config.ts)
+const collect = globalThis.gc ?? (() => { throw new Error('the heap is read after a full collection: run with --expose-gc'); });
+
+/**
+ * The heap's objects after a full collection, without the records that fill whatever the screens keep:
+ * the headless audio's list of every sound played, the orders the fixture saw arrive, and the game's log
+ * (bounded at its cap). Compiled code is left out: it grows by some 4 MB as the run's code gets hot, by
+ * what the engine decides, not by what the game keeps.
+ */
+function heapAfterCollection(orders: unknown[]): number {
+  if (env.audio instanceof RecordingAudio) env.audio.log.length = 0;
+  orders.length = 0;
+  Log.clear();
+  collect();
+  collect();
+  return v8
+    .getHeapSpaceStatistics()
+    .filter((space) => !space.space_name.startsWith('code_'))
+    .reduce((used, space) => used + space.space_used_size, 0);
+}
 
 let servers: Awaited<ReturnType<typeof startServers>> | null = null;
-const run = { started: [] as string[], developerWins: 0, log: null as RunLog | null, stack: [] as string[], views: { first: 0, last: 0 }, city: -1 };
+const run = { started: [] as string[], developerWins: 0, log: null as RunLog | null, stack: [] as string[], views: { first: 0, last: 0 }, city: -1, heap: { first: 0, last: 0 } };
 
 beforeAll(async () => {
   servers = await startServers();
@@ -40,13 +72,18 @@ beforeAll(async () => {
   const done = () => inCity1() && run.started.includes('new_city3') && guide().type === null;
   await clock.advanceUntilWithIo(() => stackNames().includes('BattleScene'), 15);
   for (let looks = 0; (await player.act(done)) && looks < 400_000; looks++) {
-    if (run.views.first === 0 && stackNames().at(-1) === 'MapView0') run.views.first = stackNames().length;
+    if (run.views.first === 0 && stackNames().at(-1) === 'MapView0') {
+      run.views.first = stackNames().length;
+      run.heap.first = heapAfterCollection(servers.orders);
+    }
   }
   await clock.settleIo();
+  run.heap.last = heapAfterCollection(servers.orders);
   run.developerWins = developerWin.mock.calls.length;
   run.log = player.log;
-  // FIRST_CITY_REPORT=1 prints the rescues the player took, how it had them, and the gold it spent.
-  if (process.env.FIRST_CITY_REPORT) console.log(JSON.stringify({ offers: player.log.offersTaken, rescues: player.log.rescues, upgradeGold: player.log.upgradeGold }));
+  // FIRST_CITY_REPORT=1 prints the rescues the player took, how it had them, the gold it spent and the heap's growth.
+  const heapGrowthMB = ((run.heap.last - run.heap.first) / 1024 / 1024).toFixed(1);
+  if (process.env.FIRST_CITY_REPORT) console.log(JSON.stringify({ offers: player.log.offersTaken, rescues: player.log.rescues, upgradeGold: player.log.upgradeGold, heapGrowthMB }));
   run.stack = stackNames();
   run.views.last = run.stack.length;
   run.city = MapCtl.getInstance().mCityID ?? -1;
@@ -97,5 +134,10 @@ describe('a new install played through the first city', () => {
   it('leaves no level behind on the view stack', () => {
     expect(run.stack.filter((name) => name === 'BattleScene')).toEqual([]);
     expect(run.views.last).toBeLessThanOrEqual(run.views.first);
+  });
+
+  it("ends with the heap's objects no larger than the first map left them, but for the save and the road loaded", () => {
+    expect(run.heap.first).toBeGreaterThan(0);
+    expect(run.heap.last - run.heap.first).toBeLessThan(HEAP_GROWTH_LIMIT);
   });
 });

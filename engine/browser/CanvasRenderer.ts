@@ -79,6 +79,11 @@ interface DrawnBox extends Affine {
   /** The survey that last saw it. */
   seen: number;
   owner: CanvasRenderer;
+  /**
+   * The records of its children from the last survey that walked them (null: not drawn), in child order,
+   * so the paint walk tests a wide parent's children without reading every child node.
+   */
+  kids: (DrawnBox | null)[] | null;
 }
 /** Device pixels around a painted box for rounding to whole pixels and smoothed edges. */
 const EDGE_PX = 2;
@@ -336,8 +341,11 @@ export class CanvasRenderer {
     const box = paints ? this.noteBox(node, record, device, own) : this.unpainted(node, record);
     const changed = moved || node._drawStamp > this.lastRevision;
     const children = node.children;
+    const kids = (box.kids ??= []);
+    kids.length = children.length;
     for (let i = 0; i < children.length; i++) {
       const below = this.surveyNode(children[i]!, at, own, changed);
+      kids[i] = below;
       if (!below || below.bx1 <= below.bx0) continue;
       if (below.bx0 < box.bx0) box.bx0 = below.bx0;
       if (below.by0 < box.by0) box.by0 = below.by0;
@@ -379,7 +387,7 @@ export class CanvasRenderer {
   }
 
   private newRecord(node: Node): DrawnBox {
-    const box: DrawnBox = { painted: false, margin: 0, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, opacity: 0, x0: 0, y0: 0, x1: 0, y1: 0, bx0: 0, by0: 0, bx1: 0, by1: 0, seen: 0, owner: this };
+    const box: DrawnBox = { painted: false, margin: 0, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, opacity: 0, x0: 0, y0: 0, x1: 0, y1: 0, bx0: 0, by0: 0, bx1: 0, by1: 0, seen: 0, owner: this, kids: null };
     node._drawnBox = box;
     return box;
   }
@@ -521,6 +529,24 @@ export class CanvasRenderer {
     return !!record && record.owner === this && !region.intersects(record.bx0, record.by0, record.bx1, record.by1);
   }
 
+  /**
+   * The children's records kept on a node, while they can stand for its children: a child added, moved
+   * among its siblings or taken out while drawn makes the survey walk the node again; one taken out while
+   * not drawn leaves the records a child short.
+   */
+  private kidsOf(node: Node): (DrawnBox | null)[] | null {
+    const record = node._drawnBox as DrawnBox | null;
+    if (!record || record.owner !== this || this.shared) return null;
+    const kids = record.kids;
+    return kids && kids.length === node.children.length ? kids : null;
+  }
+
+  /** branchOutside for a child by its kept record. */
+  private kidOutside(record: DrawnBox | null): boolean {
+    const region = this.region;
+    return !region.whole && !!record && !region.intersects(record.bx0, record.by0, record.bx1, record.by1);
+  }
+
   /** Whether a node's painting would land in this frame's region. */
   private inRegion(node: Node): boolean {
     const region = this.region;
@@ -563,9 +589,10 @@ export class CanvasRenderer {
       }
     }
     const children = node.children;
+    const kids = this.kidsOf(node);
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
-      if (this.branchOutside(child)) continue;
+      if (kids ? this.kidOutside(kids[i]!) : this.branchOutside(child)) continue;
       p.opacity = own;
       this.drawNode(child, at);
     }

@@ -81,9 +81,11 @@ interface DrawnBox extends Affine {
   owner: CanvasRenderer;
   /**
    * The records of its children from the last survey that walked them (null: not drawn), in child order,
-   * so the paint walk tests a wide parent's children without reading every child node.
+   * so the walks go through a wide parent's children without reading every child node.
    */
   kids: (DrawnBox | null)[] | null;
+  /** The revision when `kids` was made: they stand for the children while the list has not changed since. */
+  kidsMade: number;
 }
 /** Device pixels around a painted box for rounding to whole pixels and smoothed edges. */
 const EDGE_PX = 2;
@@ -341,10 +343,14 @@ export class CanvasRenderer {
     const box = paints ? this.noteBox(node, record, device, own) : this.unpainted(node, record);
     const changed = moved || node._drawStamp > this.lastRevision;
     const children = node.children;
-    const kids = (box.kids ??= []);
-    kids.length = children.length;
+    // an unchanged child under a parent that did not move keeps its record: read from here, not from the child
+    const kept = !changed && !this.fullSurvey && !this.shared ? this.keptKids(node, box) : null;
+    const kids = kept ?? (box.kids = []);
+    box.kidsMade = Node.revision;
+    const last = this.lastRevision;
     for (let i = 0; i < children.length; i++) {
-      const below = this.surveyNode(children[i]!, at, own, changed);
+      const child = children[i]!;
+      const below = kept && child._treeStamp <= last ? kept[i]! : this.surveyNode(child, at, own, changed);
       kids[i] = below;
       if (!below || below.bx1 <= below.bx0) continue;
       if (below.bx0 < box.bx0) box.bx0 = below.bx0;
@@ -387,7 +393,7 @@ export class CanvasRenderer {
   }
 
   private newRecord(node: Node): DrawnBox {
-    const box: DrawnBox = { painted: false, margin: 0, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, opacity: 0, x0: 0, y0: 0, x1: 0, y1: 0, bx0: 0, by0: 0, bx1: 0, by1: 0, seen: 0, owner: this, kids: null };
+    const box: DrawnBox = { painted: false, margin: 0, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, opacity: 0, x0: 0, y0: 0, x1: 0, y1: 0, bx0: 0, by0: 0, bx1: 0, by1: 0, seen: 0, owner: this, kids: null, kidsMade: 0 };
     node._drawnBox = box;
     return box;
   }
@@ -537,8 +543,13 @@ export class CanvasRenderer {
   private kidsOf(node: Node): (DrawnBox | null)[] | null {
     const record = node._drawnBox as DrawnBox | null;
     if (!record || record.owner !== this || this.shared) return null;
+    return this.keptKids(node, record);
+  }
+
+  /** A record's children's records, while the node's list of children is as it was when they were made. */
+  private keptKids(node: Node, record: DrawnBox): (DrawnBox | null)[] | null {
     const kids = record.kids;
-    return kids && kids.length === node.children.length ? kids : null;
+    return kids && node._childStamp <= record.kidsMade && kids.length === node.children.length ? kids : null;
   }
 
   /** branchOutside for a child by its kept record. */

@@ -223,6 +223,21 @@ describe('partial painting against a whole repaint', () => {
     for (let i = 0; i < 3; i++, t++) expectLikeWhole(ctx, renderer, fixture.scene, t / 60, `frame ${i} after`);
   });
 
+  it('paints still siblings that changed places when another one moves among them', () => {
+    const { ctx, renderer, fixture } = setup();
+    const pile = group(fixture.scene, 'pile', 0, 0);
+    const small = tile(pile, 'small', 30, 40, 10, 10, [255, 0, 0]);
+    tile(pile, 'far', 120, 40, 10, 10, [0, 0, 255]);
+    tile(pile, 'big', 30, 40, 20, 20, [0, 255, 0]);
+    let t = 0;
+    for (; t < 3; t++) expectLikeWhole(ctx, renderer, fixture.scene, t / 60, 'settling');
+    // the small square comes up over the big one; the big one shows around it and must still be painted there
+    small.setSiblingIndex(2);
+    for (let i = 0; i < 2; i++, t++) expectLikeWhole(ctx, renderer, fixture.scene, t / 60, `frame ${i} after`);
+    small.setSiblingIndex(0);
+    for (let i = 0; i < 2; i++, t++) expectLikeWhole(ctx, renderer, fixture.scene, t / 60, `frame ${i} after it went back`);
+  });
+
   it('still sees a painter stamp change after surveys of every kind', () => {
     const { ctx, renderer, fixture } = setup();
     const shaded = fixture.shaded.getComponent(Shaded)!;

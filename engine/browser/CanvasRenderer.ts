@@ -79,6 +79,13 @@ interface DrawnBox extends Affine {
   /** The survey that last saw it. */
   seen: number;
   owner: CanvasRenderer;
+  /**
+   * The records of its children from the last survey that walked them (null: not drawn), in child order,
+   * so the walks go through a wide parent's children without reading every child node.
+   */
+  kids: (DrawnBox | null)[] | null;
+  /** The revision when `kids` was made: they stand for the children while the list has not changed since. */
+  kidsMade: number;
 }
 /** Device pixels around a painted box for rounding to whole pixels and smoothed edges. */
 const EDGE_PX = 2;
@@ -336,8 +343,15 @@ export class CanvasRenderer {
     const box = paints ? this.noteBox(node, record, device, own) : this.unpainted(node, record);
     const changed = moved || node._drawStamp > this.lastRevision;
     const children = node.children;
+    // an unchanged child under a parent that did not move keeps its record: read from here, not from the child
+    const kept = !changed && !this.fullSurvey && !this.shared ? this.keptKids(node, box) : null;
+    const kids = kept ?? (box.kids = []);
+    box.kidsMade = Node.revision;
+    const last = this.lastRevision;
     for (let i = 0; i < children.length; i++) {
-      const below = this.surveyNode(children[i]!, at, own, changed);
+      const child = children[i]!;
+      const below = kept && child._treeStamp <= last ? kept[i]! : this.surveyNode(child, at, own, changed);
+      kids[i] = below;
       if (!below || below.bx1 <= below.bx0) continue;
       if (below.bx0 < box.bx0) box.bx0 = below.bx0;
       if (below.by0 < box.by0) box.by0 = below.by0;
@@ -379,7 +393,7 @@ export class CanvasRenderer {
   }
 
   private newRecord(node: Node): DrawnBox {
-    const box: DrawnBox = { painted: false, margin: 0, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, opacity: 0, x0: 0, y0: 0, x1: 0, y1: 0, bx0: 0, by0: 0, bx1: 0, by1: 0, seen: 0, owner: this };
+    const box: DrawnBox = { painted: false, margin: 0, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, opacity: 0, x0: 0, y0: 0, x1: 0, y1: 0, bx0: 0, by0: 0, bx1: 0, by1: 0, seen: 0, owner: this, kids: null, kidsMade: 0 };
     node._drawnBox = box;
     return box;
   }
@@ -521,6 +535,29 @@ export class CanvasRenderer {
     return !!record && record.owner === this && !region.intersects(record.bx0, record.by0, record.bx1, record.by1);
   }
 
+  /**
+   * The children's records kept on a node, while they can stand for its children: a child added, moved
+   * among its siblings or taken out while drawn makes the survey walk the node again; one taken out while
+   * not drawn leaves the records a child short.
+   */
+  private kidsOf(node: Node): (DrawnBox | null)[] | null {
+    const record = node._drawnBox as DrawnBox | null;
+    if (!record || record.owner !== this || this.shared) return null;
+    return this.keptKids(node, record);
+  }
+
+  /** A record's children's records, while the node's list of children is as it was when they were made. */
+  private keptKids(node: Node, record: DrawnBox): (DrawnBox | null)[] | null {
+    const kids = record.kids;
+    return kids && node._childStamp <= record.kidsMade && kids.length === node.children.length ? kids : null;
+  }
+
+  /** branchOutside for a child by its kept record. */
+  private kidOutside(record: DrawnBox | null): boolean {
+    const region = this.region;
+    return !region.whole && !!record && !region.intersects(record.bx0, record.by0, record.bx1, record.by1);
+  }
+
   /** Whether a node's painting would land in this frame's region. */
   private inRegion(node: Node): boolean {
     const region = this.region;
@@ -563,9 +600,10 @@ export class CanvasRenderer {
       }
     }
     const children = node.children;
+    const kids = this.kidsOf(node);
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
-      if (this.branchOutside(child)) continue;
+      if (kids ? this.kidOutside(kids[i]!) : this.branchOutside(child)) continue;
       p.opacity = own;
       this.drawNode(child, at);
     }

@@ -50,11 +50,16 @@ export class Node extends EventTarget {
   _treeStamp = 0;
   /** @internal where a renderer drew the node last, kept by that renderer */
   _drawnBox: object | null = null;
+  /** @internal the revision of the last change of the list of children: a child added, taken out or moved among them */
+  _childStamp = 0;
   /** Marks a change a renderer must redraw this node for. */
   touchDraw(): void {
     const stamp = ++drawRevision.value;
     this._drawStamp = stamp;
     for (let n: Node | null = this; n; n = n._parent) n._treeStamp = stamp;
+  }
+  private _childrenChanged(): void {
+    this._childStamp = ++drawRevision.value;
   }
   /** Free slot for a renderer's or tool's per-node data. */
   userData: Record<string, unknown> = {};
@@ -103,6 +108,7 @@ export class Node extends EventTarget {
     runtime.actions?.removeAllFromTarget(this);
     this._valid = false;
     this._children = [];
+    this._childrenChanged();
     this._parent = null;
     this._activeInHierarchy = false;
     this.touchDraw();
@@ -147,6 +153,7 @@ export class Node extends EventTarget {
     const at = Math.max(0, Math.min(index, this._children.length));
     this._children.splice(at, 0, child);
     if (this._children.some((c) => c._zIndex !== 0)) this._sortChildren();
+    this._childrenChanged();
     child.touchDraw();
     if (this._activeInHierarchy && child._active) child._activateTree();
     this.emit('child-added', child);
@@ -172,6 +179,7 @@ export class Node extends EventTarget {
     const i = this._children.indexOf(child);
     if (i < 0) return;
     this._children.splice(i, 1);
+    this._childrenChanged();
     child._parent = null;
     if (child._drawnBox) drawRevision.detached++;
     child.touchDraw();
@@ -213,6 +221,7 @@ export class Node extends EventTarget {
     if (from === to) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
+    parent._childrenChanged();
     this.touchDraw();
   }
 
@@ -229,6 +238,7 @@ export class Node extends EventTarget {
   private _sortChildren(): void {
     // A stable sort: siblings of one zIndex keep the order they were added or placed in.
     this._children.sort((a, b) => a._zIndex - b._zIndex);
+    this._childrenChanged();
     for (const child of this._children) child.touchDraw();
   }
 

@@ -2,12 +2,16 @@ import { Component, type Label, type Node } from '../../../engine/index.js';
 import { BirdChat } from '../../common/BirdChat.js';
 import { UserLocalData } from '../../common/UserLocalData.js';
 import { hoursText, minutesText } from './clockText.js';
+import { NumberText } from './numberText.js';
 import { isInfiniteLifeOn, ResourcesBarCtl } from './ResourcesBarCtl.js';
 import { showText } from './showText.js';
 
 const INFINITE_LIVES_KEY = 'heart00010';
 
-/** Hearts with their refill countdown (or the infinite-life time), gold and diamonds, redrawn every frame. */
+/**
+ * Hearts with their refill countdown (or the infinite-life time), gold and diamonds, checked every frame: a
+ * value shows the frame it changes, and its text is made only then.
+ */
 export class ResourcesBar extends Component {
   /** The five heart icons. */
   eHeart: Node[] = [];
@@ -24,6 +28,11 @@ export class ResourcesBar extends Component {
   eDiamondUi: Node | null = null;
   mCountTime = 1800;
   mCtl: ResourcesBarCtl | null = null;
+
+  private readonly refillText = new NumberText(minutesText);
+  private readonly goldText = new NumberText(String);
+  private readonly diamondText = new NumberText(String);
+  private readonly infiniteText = new NumberText(hoursText);
 
   onLoad(): void {
     this.mCtl = ResourcesBarCtl.getInstance();
@@ -45,24 +54,25 @@ export class ResourcesBar extends Component {
     const ctl = ResourcesBarCtl.getInstance();
     const box = this.eRecavorHeartTime?.node.parent;
     if (box) box.active = ctl.mTime > 0;
-    showText(this.eRecavorHeartTime, minutesText(Math.floor(ctl.mTime / 1000)));
+    showText(this.eRecavorHeartTime, this.refillText.of(Math.floor(ctl.mTime / 1000)));
     const hearts = UserLocalData.getInstance().getHeart();
-    this.eHeart.forEach((heart, i) => (heart.active = i < hearts));
+    const icons = this.eHeart;
+    for (let i = 0; i < icons.length; i++) icons[i]!.active = i < hearts;
   }
 
   initGold(): void {
-    this.setGoldLab(String(UserLocalData.getInstance().getGold()));
+    this.setGoldLab(this.goldText.of(UserLocalData.getInstance().getGold()));
   }
 
   initDiamond(): void {
-    this.setDiamondLab(String(UserLocalData.getInstance().getDiamond()));
+    this.setDiamondLab(this.diamondText.of(UserLocalData.getInstance().getDiamond()));
   }
 
   initStrongLife(): void {
     const on = isInfiniteLifeOn();
     if (this.eHeartNode) this.eHeartNode.active = !on;
     if (this.eStrongHeartNode) this.eStrongHeartNode.active = on;
-    if (on) showText(this.eStrongTimeLab, hoursText(ResourcesBarCtl.getInstance().mStrongLifeTime ?? 0));
+    if (on) showText(this.eStrongTimeLab, this.infiniteText.of(ResourcesBarCtl.getInstance().mStrongLifeTime ?? 0));
   }
 
   setGoldLab(text: string): void {

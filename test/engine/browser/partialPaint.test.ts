@@ -135,6 +135,11 @@ const changes: [string, (f: Fixture) => void][] = [
   ['a child is added deep in a still branch', (f) => tile(f.stages[8]!, 'new', -3, -3, 5, 5, [255, 255, 255])],
   ['a child is taken out of its branch', (f) => f.stages[9]!.children[0]!.removeFromParent()],
   ['a branch is taken out', (f) => f.window.removeFromParent()],
+  ['a switched-off node is taken out', (f) => f.hidden.removeFromParent()],
+  ['a switched-off node is taken out and another put in its place', (f) => {
+    f.hidden.removeFromParent();
+    tile(f.hud, 'late', 70, 50, 10, 10, [0, 255, 0]);
+  }],
   ['a node is destroyed', (f) => {
     f.stages[10]!.destroy();
     f.env.director.tick(0);
@@ -202,6 +207,35 @@ describe('partial painting against a whole repaint', () => {
     fixture.content.active = true;
     fixture.content.addChild(fixture.window);
     expectLikeWhole(ctx, renderer, fixture.scene, t++ / 60, 'the window put back');
+  });
+
+  it('paints the right children of a parent that lost a switched-off child, with a pulse over a later one', () => {
+    const { ctx, renderer, fixture } = setup();
+    const off = new Node('off');
+    off.active = false;
+    fixture.hud.insertChild(off, 0);
+    // the shaded square lies over the pulsing light, which repaints itself every frame, away from the bar
+    fixture.light.setPosition(40, 45);
+    fixture.shaded.setPosition(40, 45);
+    let t = 0;
+    for (; t < 3; t++) expectLikeWhole(ctx, renderer, fixture.scene, t / 60, 'settling');
+    off.removeFromParent();
+    for (let i = 0; i < 3; i++, t++) expectLikeWhole(ctx, renderer, fixture.scene, t / 60, `frame ${i} after`);
+  });
+
+  it('paints still siblings that changed places when another one moves among them', () => {
+    const { ctx, renderer, fixture } = setup();
+    const pile = group(fixture.scene, 'pile', 0, 0);
+    const small = tile(pile, 'small', 30, 40, 10, 10, [255, 0, 0]);
+    tile(pile, 'far', 120, 40, 10, 10, [0, 0, 255]);
+    tile(pile, 'big', 30, 40, 20, 20, [0, 255, 0]);
+    let t = 0;
+    for (; t < 3; t++) expectLikeWhole(ctx, renderer, fixture.scene, t / 60, 'settling');
+    // the small square comes up over the big one; the big one shows around it and must still be painted there
+    small.setSiblingIndex(2);
+    for (let i = 0; i < 2; i++, t++) expectLikeWhole(ctx, renderer, fixture.scene, t / 60, `frame ${i} after`);
+    small.setSiblingIndex(0);
+    for (let i = 0; i < 2; i++, t++) expectLikeWhole(ctx, renderer, fixture.scene, t / 60, `frame ${i} after it went back`);
   });
 
   it('still sees a painter stamp change after surveys of every kind', () => {

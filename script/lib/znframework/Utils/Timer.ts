@@ -15,6 +15,36 @@ function isIndexName(name: string): boolean {
   return ARRAY_INDEX.test(name) && Number(name) <= MAX_INDEX;
 }
 
+/** The countdowns by name, remembering their stepping order until the table changes: sorting it every frame costs each frame. */
+class CountdownTable extends Map<string, TimerCountDown> {
+  private order: TimerCountDown[] | null = null;
+
+  override set(name: string, cd: TimerCountDown): this {
+    this.order = null;
+    return super.set(name, cd);
+  }
+
+  override delete(name: string): boolean {
+    this.order = null;
+    return super.delete(name);
+  }
+
+  override clear(): void {
+    this.order = null;
+    super.clear();
+  }
+
+  /** Integer-like names first in ascending order, then the others in the order they were first added. */
+  stepOrder(): readonly TimerCountDown[] {
+    if (this.order) return this.order;
+    const numeric: TimerCountDown[] = [];
+    const named: TimerCountDown[] = [];
+    for (const [name, cd] of this) (isIndexName(name) ? numeric : named).push(cd);
+    numeric.sort((a, b) => Number(a.name) - Number(b.name));
+    return (this.order = numeric.concat(named));
+  }
+}
+
 /**
  * A table of named countdowns stepped once a frame by the engine scheduler. Each countdown is stepped
  * in whole intervals and delivers at most once a frame; the first delivery happens while it is added.
@@ -26,7 +56,7 @@ export class Timer {
   scheduleCount = 0;
   readonly eventTarget = new EventTarget();
   /** Countdowns by name; `orderedCountdowns` gives the stepping order. */
-  readonly countdown = new Map<string, TimerCountDown>();
+  readonly countdown = new CountdownTable();
   mIsPause = false;
   private running = false;
   private readonly step = (dt: number) => this.onTimer(dt);
@@ -63,16 +93,13 @@ export class Timer {
 
   /** Integer-like names first in ascending order, then the others in the order they were first added. */
   orderedCountdowns(): TimerCountDown[] {
-    const numeric: TimerCountDown[] = [];
-    const named: TimerCountDown[] = [];
-    for (const [name, cd] of this.countdown) (isIndexName(name) ? numeric : named).push(cd);
-    numeric.sort((a, b) => Number(a.name) - Number(b.name));
-    return numeric.concat(named);
+    return [...this.countdown.stepOrder()];
   }
 
   onTimer(dt: number): void {
     if (this.mIsPause) return;
-    for (const cd of this.orderedCountdowns()) {
+    // The order is kept until the table changes; a change while stepping makes a new one and leaves this one whole.
+    for (const cd of this.countdown.stepOrder()) {
       if (this.countdown.get(cd.name) !== cd) continue;
       if (cd.mIsPause) continue;
       cd.marchedTime += dt;

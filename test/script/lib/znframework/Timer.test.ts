@@ -151,6 +151,38 @@ describe('battle clock countdowns', () => {
     expect(order).toEqual(['2', '10', 'b', 'a', '007']);
   });
 
+  it('keeps the stepping order true when countdowns come and go, during a step or through the table', () => {
+    const { frame } = setup();
+    const timer = new Timer();
+    timer.start();
+    const order: string[] = [];
+    const add = (name: string, also?: () => void) =>
+      timer.addCountdown(new TimerCountDown(name, 0.1, (e) => (e.init ? undefined : (order.push(name), also?.())), 5));
+    add('b', () => {
+      // Added and removed while the frame steps: the new one waits for the next frame, the removed one is skipped.
+      if (timer.countdown.has('1')) return;
+      add('1');
+      timer.removeCountdown('a');
+    });
+    add('a');
+    add('3');
+    frame();
+    expect(order).toEqual(['3', 'b']);
+    order.length = 0;
+    frame();
+    expect(order).toEqual(['1', '3', 'b']);
+    timer.countdown.delete('3');
+    add('a');
+    order.length = 0;
+    frame();
+    expect(order).toEqual(['1', 'b', 'a']);
+    timer.countdown.clear();
+    order.length = 0;
+    frame();
+    expect(order).toEqual([]);
+    expect(timer.orderedCountdowns()).toEqual([]);
+  });
+
   it('finishes the frame after a callback pauses its table, then holds until resumed', () => {
     const { frame } = setup();
     const line = new TimeLine();

@@ -27,9 +27,17 @@ export class WebAudioEngine implements AudioEngine {
   private backgrounded = false;
   private nextId = 1;
 
-  constructor(private readonly makeContext: () => AudioContext = () => new AudioContext()) {}
+  constructor(
+    private readonly makeContext: () => AudioContext = () => new AudioContext(),
+    /** Runs work in a task of its own, after the current event. */
+    private readonly later: (run: () => void) => void = (run) => setTimeout(run, 0),
+  ) {}
 
-  /** Call from a user gesture: creates or resumes the audio context and starts the waiting music. */
+  /**
+   * Call from a user gesture: creates or resumes the audio context and starts the waiting music. The
+   * first context costs the browser tens of milliseconds, so the music's making waits for the next task
+   * rather than lengthening the tap's.
+   */
   unlock(): void {
     if (!this.context) {
       const ctx = this.makeContext();
@@ -42,7 +50,9 @@ export class WebAudioEngine implements AudioEngine {
       this.effectsBus.connect(ctx.destination);
     }
     this.applySuspension();
-    if (this.musicWanted && !this.musicPlaying) this.startMusic();
+    if (this.musicWanted && !this.musicPlaying) this.later(() => {
+      if (!this.musicPlaying) this.startMusic();
+    });
   }
 
   /** The page went to the background (or came back): sound stops meanwhile and then goes on as it was. */

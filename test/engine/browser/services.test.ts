@@ -110,27 +110,41 @@ function fakeAudio() {
 }
 
 describe('web audio engine', () => {
-  it('plays nothing before the first gesture, then starts the music that was asked for', () => {
-    const { ctx, sources } = fakeAudio();
-    const audio = new WebAudioEngine(() => ctx as unknown as AudioContext);
+  /** An engine whose deferred work waits in a list until the test runs it. */
+  function deferringAudio() {
+    const fake = fakeAudio();
+    const waiting: (() => void)[] = [];
+    const audio = new WebAudioEngine(() => fake.ctx as unknown as AudioContext, (run) => waiting.push(run));
+    const runLater = () => waiting.splice(0).forEach((run) => run());
+    return { ...fake, audio, runLater };
+  }
+
+  it('plays nothing before the first gesture, then starts the music that was asked for in a task after it', () => {
+    const { sources, audio, runLater } = deferringAudio();
     audio.playEffect({ name: 'vusk_menu_click' });
     audio.playMusic({ name: 'vusk_city1_bgm' });
     expect(sources).toHaveLength(0);
     expect(audio.isMusicPlaying()).toBe(true);
     audio.unlock();
+    // the gesture's own task only makes the context
+    expect(sources).toHaveLength(0);
+    runLater();
     expect(sources).toHaveLength(1);
     expect(sources[0]!.loop).toBe(true);
     expect(sources[0]!.started).toBe(true);
   });
 
-  it('music asked for and stopped before the gesture never starts', () => {
-    const { ctx, sources } = fakeAudio();
-    const audio = new WebAudioEngine(() => ctx as unknown as AudioContext);
+  it.each([
+    ['stopped before the gesture', (audio: WebAudioEngine) => { audio.stopMusic(); audio.unlock(); }, 0],
+    ['stopped between the gesture and its start', (audio: WebAudioEngine) => { audio.unlock(); audio.stopMusic(); }, 0],
+    ['replaced between the gesture and its start', (audio: WebAudioEngine) => { audio.unlock(); audio.playMusic({ name: 'vusk_restaurant1_bgm' }); }, 1],
+  ])('music asked for and %s starts as the last ask says', (_, act, playing) => {
+    const { sources, audio, runLater } = deferringAudio();
     audio.playMusic({ name: 'vusk_city1_bgm' });
-    audio.stopMusic();
-    audio.unlock();
-    expect(sources).toHaveLength(0);
-    expect(audio.isMusicPlaying()).toBe(false);
+    act(audio);
+    runLater();
+    expect(sources.filter((s) => s.started && !s.stopped)).toHaveLength(playing);
+    expect(audio.isMusicPlaying()).toBe(playing === 1);
   });
 
   it('a new track replaces the old; stopAll stops effects and music; volumes are clamped', () => {

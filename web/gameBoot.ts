@@ -12,7 +12,7 @@ import { setStorePages, type StorePageSettings } from '../script/common/StorePag
 import { BirdChat } from '../script/common/BirdChat.js';
 import { LanguageType } from '../script/common/LanguageType.js';
 
-/** Boots the page; the game starts, and the promise answers, once the texts of the phone's language are in. */
+/** Boots the page and starts the game; the promise answers once the texts of the phone's language are in. */
 export function bootGamePage(): Promise<void> {
   const phone = createBrowserPhone();
   // the simulated Facebook signs its logins with the key the stand-in server checks (npm start makes one)
@@ -28,9 +28,11 @@ export function bootGamePage(): Promise<void> {
   // the public key releases are signed with; without one no update installs
   updateSettings.publicKey = import.meta.env.PELLORAN_UPDATE_PUBLIC_KEY || '';
   setStorePages(import.meta.env as StorePageSettings);
-  // A save's language is the phone's, or English on a phone that is not Chinese: its texts come before
-  // the start, so the start-up runs as it would with them built in (a save in English on a Chinese
-  // phone loads its own at start-up).
+  // A save's language is the phone's, or English on a phone that is not Chinese: its texts are fetched
+  // beside the start, and the first screen waits for them as for its other assets (a save in English
+  // on a Chinese phone loads its own at start-up).
   const language = host.env.sys.language.toLowerCase().startsWith('zh') ? LanguageType.ZH : LanguageType.EN;
-  return new Promise((started) => BirdChat.loadLanguage(language, () => started(startGame())));
+  const textsIn = new Promise<void>((done) => BirdChat.loadLanguage(language, () => done()));
+  startGame();
+  return textsIn;
 }

@@ -2,4 +2,5 @@
 import { bootGamePage } from './gameBoot.js';
 import { exposeGameProbe } from './gameProbe.js';
 
-void bootGamePage().then(exposeGameProbe);
+void bootGamePage();
+exposeGameProbe();

@@ -48,6 +48,11 @@ await inBrowser('map with HUD', async (browser, url) => {
     );
   line('map with HUD and reward flights', (r) => r.busy, FRAME_GOAL_MS);
   console.log(`  (the reward flight goal is ${FLIGHT_GOAL_MS} ms: ${verdict(runs.map((r) => r.busy.median), FLIGHT_GOAL_MS)})`);
-  line('idle map with HUD, nothing moving', (r) => r.idle, IDLE_GOAL_MS);
+  // An idle frame is a few tenths of a millisecond, the page's timer steps in tenths: judged by the mean
+  // of its 600 frames, with the median printed beside it.
+  console.log(
+    `idle map with HUD, nothing moving, at 1280x720: frame mean ms ${spread(runs.map((r) => r.idle.mean), 2)}, median ${spread(runs.map((r) => r.idle.median))}, ` +
+      `p95 ${spread(runs.map((r) => r.idle.p95))}; goal: under ${IDLE_GOAL_MS} ms (${verdict(runs.map((r) => r.idle.mean), IDLE_GOAL_MS)})`,
+  );
   line('map with the cake truck, HUD and reward flights', (r) => r.truck, FRAME_GOAL_MS);
 });

@@ -4,6 +4,8 @@
 import type { BrowserHost } from '../engine/browser/index.js';
 
 export interface FrameTimes {
+  /** The page's timer steps in 0.1 ms: for frames well under a millisecond the mean of many is the finer figure. */
+  mean: number;
   median: number;
   p95: number;
   p99: number;
@@ -31,7 +33,8 @@ export function timeFrames(host: BrowserHost, frames: number, before?: (frame: n
 export function summarise(samples: readonly number[]): FrameTimes {
   const all = [...samples].sort((a, b) => a - b);
   const at = (q: number) => all[Math.min(all.length - 1, Math.floor(all.length * q))] ?? 0;
-  return { median: at(0.5), p95: at(0.95), p99: at(0.99), max: all[all.length - 1] ?? 0 };
+  const mean = all.length ? all.reduce((sum, t) => sum + t, 0) / all.length : 0;
+  return { mean, median: at(0.5), p95: at(0.95), p99: at(0.99), max: all[all.length - 1] ?? 0 };
 }
 
 /** Tasks of the page over 50 ms (Chromium reports them), in ms, that began from `since` and before `until` (page time). */

@@ -463,7 +463,7 @@ export class Game {
       ViewMgr.getInstance().pushNode(node, { name: LoadingView.sName });
       loading.loads(assets, (records) => {
         try {
-          const failed = Object.values(records).find((r) => r.error || !r.resource);
+          const failed = firstFailed(records);
           if (failed) this.showLoadFailure(failed.path, failed.error);
           else {
             const left = this.screensBelow(view);
@@ -602,7 +602,7 @@ export class Game {
     const assets = Object.fromEntries(missing.map((restaurant) => [String(restaurant), restaurantTablesAsset(restaurant)]));
     if (texts) assets.texts = texts;
     Loader.loadMulti(assets, (records) => {
-      const failed = Object.values(records).find((record) => record.error || !record.resource);
+      const failed = firstFailed(records);
       if (failed) this.showLoadFailure(failed.path, failed.error);
       else this.queuedEntries.unshift(entry);
       this.endSwitch();
@@ -754,4 +754,9 @@ export class Game {
     const auto = node.getComponent(AutoRelease);
     if (auto) auto.mAsset = { ...bucket };
   }
+}
+
+/** The first asset of a load that failed or came back empty, if any. */
+function firstFailed(records: Record<string, LoadRecord>): LoadRecord | undefined {
+  return Object.values(records).find((record) => record.error || !record.resource);
 }

@@ -14,6 +14,7 @@ import type { NativeRuntime } from './native/types.js';
 import { createCrypto, type CryptoFacility } from './crypto/CryptoFacility.js';
 import { realTimeSource, type TimeSource } from './time/TimeSource.js';
 import { Resources } from './assets/Resources.js';
+import type { Node } from './core/Node.js';
 
 /**
  * The platform as the game sees it. A host (headless for tests, the browser for play) fills it in at
@@ -38,6 +39,11 @@ export interface Env {
   resources: Resources;
   /** MD5, AES-256-CBC, random bytes, Base64 and PBKDF2. */
   crypto: CryptoFacility;
+  /**
+   * Where the host draws with caches: fills them for a branch not shown yet for up to `budgetMs`, going
+   * on where the last call stopped, and returns whether the branch is done. A host without it has none.
+   */
+  warm?: (root: Node, budgetMs: number) => boolean;
 }
 
 const noNative: NativeRuntime = {
@@ -72,6 +78,7 @@ function defaultEnv(): Env {
     native: noNative,
     resources: new Resources((fn, ms) => env.director.timers.setTimeout(fn, ms)),
     crypto: createCrypto(),
+    warm: undefined,
   };
 }
 

@@ -107,6 +107,10 @@ const JELLY_STEPS = [
 export const ADID_RETRY_MS = 5000;
 /** The text shown when a request for a screen's assets fails. */
 const LOAD_FAILED_TEXT_KEY = 'facebook00026';
+/** A screen under the loading view gets its pictures made for this long a frame... */
+const WARM_MS_PER_FRAME = 8;
+/** ...for at most this many frames, then the loading view goes whatever is left. */
+const WARM_FRAMES = 3;
 
 /** The application singleton: set-up, shared flags, screen entries and small services. */
 export class Game {
@@ -146,8 +150,8 @@ export class Game {
   private queuedEntries: (() => void)[] = [];
   /** The loading view of the switch being built, while a screen can still go under it. */
   private cover: ZnView | null = null;
-  /** A screen went under the cover in this switch: the cover leaves a frame later. */
-  private screenUnderCover = false;
+  /** The screen that went under the cover in this switch: the cover leaves a frame later or more. */
+  private screenUnderCover: Node | null = null;
   /** The hide and show handlers this game installed, so that only those are ever removed. */
   private appHooks: { hide: () => void; show: () => void } | null = null;
 
@@ -510,20 +514,31 @@ export class Game {
       return;
     }
     manager.pushNode(node, { stack: at - views.length });
-    this.screenUnderCover = true;
+    this.screenUnderCover = node;
   }
 
-  /** The loading view goes: now, or on the next frame when a screen went under it. */
+  /**
+   * The loading view goes: now, or when a screen went under it, on the next frame once the platform has
+   * made the screen's pictures (a few milliseconds a frame, for a few frames at most), so that its first
+   * frame on screen copies them rather than drawing them all at once. A platform without it goes at once.
+   */
   private uncover(loading: ZnView): void {
-    const deferred = this.screenUnderCover;
+    const screen = this.screenUnderCover;
     this.cover = null;
-    this.screenUnderCover = false;
+    this.screenUnderCover = null;
     const close = () => {
       if (loading.mMgr?.hasView(loading)) loading.close();
     };
+    if (!screen) return close();
+    let frames = 0;
+    const step = () => {
+      const host = screen.parent;
+      const done = !env.warm || !host || !loading.mMgr?.hasView(loading) || env.warm(host, WARM_MS_PER_FRAME);
+      if (done || ++frames >= WARM_FRAMES) close();
+      else env.director.timers.setTimeout(step, 0);
+    };
     // first thing in the next frame, so that the screen's own next-frame callbacks still run in it
-    if (deferred) env.director.timers.setTimeout(close, 0);
-    else close();
+    env.director.timers.setTimeout(step, 0);
   }
 
   /** Ends the switch and runs the waiting entries in order until one of them starts a new switch. */

@@ -5,6 +5,7 @@ import { ArtCache } from './ArtCache.js';
 import { drawRevision } from '../core/drawRevision.js';
 import { DirtyRegion } from './DirtyRegion.js';
 import { worldToDeviceMatrix, type Viewport } from './viewport.js';
+import { CacheWarmer } from './warmCaches.js';
 
 export type Ctx = CanvasRenderingContext2D;
 
@@ -55,6 +56,12 @@ export interface Painter<C extends Component = Component> {
    * anywhere: a change of its node repaints the whole screen.
    */
   margin?(comp: C, node: Node): number;
+  /**
+   * Makes what paint would keep in its caches for the node as it stands, drawing nothing on the canvas and
+   * leaving what it remembers of past frames alone. The node may be inside a branch switched off for now:
+   * it is warmed as it will be drawn once the branch is shown.
+   */
+  warm?(comp: C, node: Node, p: PaintContext): void;
 }
 
 /**
@@ -144,7 +151,7 @@ function deviceBox(out: DrawnBox, node: Node, m: Affine, margin: number): void {
 }
 
 /** out = screen * world * (y flipped): node space with y down to device pixels. */
-function toDevice(out: Affine, screen: Affine, world: Affine): void {
+export function toDevice(out: Affine, screen: Affine, world: Affine): void {
   out.a = screen.a * world.a + screen.c * world.b;
   out.b = screen.b * world.a + screen.d * world.b;
   // 0 - x rather than -x: an upright node keeps +0 where it has no rotation
@@ -208,6 +215,7 @@ export class CanvasRenderer {
   private paint: PaintContext;
   /** Frames actually drawn, for tests and the frame meter. */
   framesDrawn = 0;
+  private warmer: CacheWarmer | null = null;
 
   constructor(readonly ctx: Ctx) {
     const device = identity();
@@ -455,6 +463,17 @@ export class CanvasRenderer {
     box.bx1 = box.x1;
     box.by1 = box.y1;
     return box;
+  }
+
+  /**
+   * Fills the painters' caches for a branch not shown yet (a screen under the loading view), as the view
+   * stands now, for up to `budgetMs` on `now`; the next call goes on where this one stopped. Returns
+   * whether the whole branch is done.
+   */
+  warm(root: Node, budgetMs: number, now: () => number = () => performance.now()): boolean {
+    if (!this.view) return true;
+    this.warmer ??= new CacheWarmer(this.ctx, this.art, (comp) => this.painterOf(comp));
+    return this.warmer.run(root, this.screen, this.view.scale * this.pixelRatio, budgetMs, now);
   }
 
   /** Draws the whole canvas unconditionally. */

@@ -73,6 +73,7 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
   const renderer = new CanvasRenderer(ctx);
   registerStandardPainters(renderer);
   options.painters?.(renderer);
+  env.warm = (root, budgetMs) => renderer.warm(root, budgetMs);
 
   let view = computeViewport(env.screen.frameSize, env.screen.designResolution, env.screen);
   // what the view was last fitted for

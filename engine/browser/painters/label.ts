@@ -2,8 +2,10 @@ import { Label, HorizontalTextAlign, LabelOverflow, VerticalTextAlign } from '..
 import { LabelOutline } from '../../ui/LabelOutline.js';
 import { LabelShadow } from '../../ui/LabelShadow.js';
 import { measureLine } from '../../ui/textMetrics.js';
+import type { Component } from '../../core/Component.js';
+import type { Node } from '../../core/Node.js';
 import type { Ctx2D } from '../art/paint.js';
-import { pixelsPerUnit, type Painter } from '../CanvasRenderer.js';
+import { pixelsPerUnit, type Painter, type PaintContext } from '../CanvasRenderer.js';
 import { cssFont, fontStyleFor, systemFontStyle, type FontStyle } from '../fontStyles.js';
 import { contentBox, offCanvas } from './sprite.js';
 
@@ -23,14 +25,16 @@ interface TextLook {
   shadow: { color: string; x: number; y: number; blur: number } | null;
 }
 
-function lookOf(label: Label): TextLook {
+/** `warming`: the label's branch is switched off for now, so its parts are taken as they will be once it is shown. */
+function lookOf(label: Label, warming = false): TextLook {
   const node = label.node;
   const style = (label.font && fontStyleFor(label.font.path || label.font.name)) ?? fontStyleFor(label.fontName) ?? systemFontStyle(label.fontName);
   const size = label.actualFontSize;
   const tint = node.color;
   const outline = node.getComponent(LabelOutline);
-  const ownOutline = outline?.enabledInHierarchy ? outline : null;
-  const shadow = node.getComponent(LabelShadow);
+  const on = <T extends Component>(part: T | null): T | null => (part && (warming ? part.enabled : part.enabledInHierarchy) ? part : null);
+  const ownOutline = on(outline);
+  const shadow = on(node.getComponent(LabelShadow));
   return {
     style,
     size,
@@ -38,7 +42,7 @@ function lookOf(label: Label): TextLook {
     fill: rgba(times(style.fill[0], tint.r), times(style.fill[1], tint.g), times(style.fill[2], tint.b)),
     outlineWidth: ownOutline ? ownOutline.width * 2 : style.outlineShare * size,
     outlineColor: ownOutline ? rgba(ownOutline.color.r, ownOutline.color.g, ownOutline.color.b, ownOutline.color.a / 255) : rgba(...style.outline),
-    shadow: shadow?.enabledInHierarchy
+    shadow: shadow
       ? { color: rgba(shadow.color.r, shadow.color.g, shadow.color.b, shadow.color.a / 255), x: shadow.offset.x, y: -shadow.offset.y, blur: shadow.blur }
       : null,
   };
@@ -99,6 +103,51 @@ function padOf(look: TextLook): number {
   return Math.ceil(look.size * 0.35 + look.outlineWidth + (look.shadow ? Math.abs(look.shadow.x) + Math.abs(look.shadow.y) + look.shadow.blur : 0));
 }
 
+interface Shown {
+  box: ReturnType<typeof contentBox>;
+  look: TextLook;
+  /** The label's picture, drawn anew when its text or look changed; null where it is too large for one. */
+  canvas: OffscreenCanvas | null;
+  resolution: number;
+  upright: boolean;
+}
+
+/** What the label shows at the node's device transform; null for no text or a picture off the canvas. */
+function pictureOf(label: Label, node: Node, p: PaintContext, warming: boolean): Shown | null {
+  const lines = label.lines;
+  if (!lines.length || (lines.length === 1 && !lines[0])) return null;
+  const box = contentBox(node);
+  const look = lookOf(label, warming);
+  const m = p.device;
+  const upright = m.b === 0 && m.c === 0 && m.a > 0 && Math.abs(m.a - m.d) < 1e-9;
+  // upright text is drawn at exactly its device size and copied pixel for pixel
+  const resolution = upright ? Math.min(8, Math.max(0.05, m.a)) : Math.min(4, Math.max(0.25, Math.ceil(pixelsPerUnit(p) * 4) / 4));
+  const pad = padOf(look);
+  const w = Math.ceil((Math.max(box.w, measureWidest(label, look)) + pad * 2) * resolution);
+  const h = Math.ceil((Math.max(box.h, lines.length * look.lineHeight) + pad * 2) * resolution);
+  if (w > MAX_SIDE || h > MAX_SIDE || w <= 0 || h <= 0) return { box, look, canvas: null, resolution, upright };
+  // a label off the canvas (most of a long map's) gets no picture until it comes into view
+  const shownW = w / resolution;
+  const shownH = h / resolution;
+  if (offCanvas(p, { x: box.x + box.w / 2 - shownW / 2, y: box.y + box.h / 2 - shownH / 2, w: shownW, h: shownH }, m)) return null;
+  const key = `${stampOf(label)}|${resolution}|${look.outlineWidth}|${look.outlineColor}|${look.shadow ? JSON.stringify(look.shadow) : ''}`;
+  let cached = cache.get(label);
+  if (!cached || cached.key !== key) {
+    const canvas = cached && cached.canvas.width === w && cached.canvas.height === h ? cached.canvas : new OffscreenCanvas(w, h);
+    const ctx = canvas.getContext('2d')!;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(0, 0, w, h);
+    const extraX = (w / resolution - pad * 2 - box.w) / 2;
+    const extraY = (h / resolution - pad * 2 - box.h) / 2;
+    ctx.setTransform(resolution, 0, 0, resolution, (pad + extraX - box.x) * resolution, (pad + extraY - box.y) * resolution);
+    if (label.overflow === LabelOverflow.CLAMP) clipTo(ctx, box);
+    drawText(ctx, label, look, box, resolution);
+    cached = { key, canvas, pad: pad };
+    cache.set(label, cached);
+  }
+  return { box, look, canvas: cached.canvas, resolution, upright };
+}
+
 export const labelPainter: Painter<Label> = {
   margin(label, node) {
     const look = lookOf(label);
@@ -106,55 +155,31 @@ export const labelPainter: Painter<Label> = {
     return padOf(look) + over / 2;
   },
   paint(label, node, p) {
-    const lines = label.lines;
-    if (!lines.length || (lines.length === 1 && !lines[0])) return;
-    const box = contentBox(node);
-    const look = lookOf(label);
+    const shown = pictureOf(label, node, p, false);
+    if (!shown) return;
+    const { box, canvas, resolution } = shown;
     const m = p.device;
-    const upright = m.b === 0 && m.c === 0 && m.a > 0 && Math.abs(m.a - m.d) < 1e-9;
-    // upright text is drawn at exactly its device size and copied pixel for pixel
-    const resolution = upright ? Math.min(8, Math.max(0.05, m.a)) : Math.min(4, Math.max(0.25, Math.ceil(pixelsPerUnit(p) * 4) / 4));
-    const pad = padOf(look);
-    const w = Math.ceil((Math.max(box.w, measureWidest(label, look)) + pad * 2) * resolution);
-    const h = Math.ceil((Math.max(box.h, lines.length * look.lineHeight) + pad * 2) * resolution);
-    const clamp = label.overflow === LabelOverflow.CLAMP;
-    if (w > MAX_SIDE || h > MAX_SIDE || w <= 0 || h <= 0) {
+    if (!canvas) {
       // too large for a picture of its own: draw it straight
       p.ctx.save();
-      if (clamp) clipTo(p.ctx, box);
-      drawText(p.ctx, label, look, box, p.pixelScale);
+      if (label.overflow === LabelOverflow.CLAMP) clipTo(p.ctx, box);
+      drawText(p.ctx, label, shown.look, box, p.pixelScale);
       p.ctx.restore();
       return;
     }
-    // a label off the canvas (most of a long map's) gets no picture until it comes into view
-    const shownW = w / resolution;
-    const shownH = h / resolution;
-    if (offCanvas(p, { x: box.x + box.w / 2 - shownW / 2, y: box.y + box.h / 2 - shownH / 2, w: shownW, h: shownH }, m)) return;
-    const key = `${stampOf(label)}|${resolution}|${look.outlineWidth}|${look.outlineColor}|${look.shadow ? JSON.stringify(look.shadow) : ''}`;
-    let cached = cache.get(label);
-    if (!cached || cached.key !== key) {
-      const canvas = cached && cached.canvas.width === w && cached.canvas.height === h ? cached.canvas : new OffscreenCanvas(w, h);
-      const ctx = canvas.getContext('2d')!;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, w, h);
-      const extraX = (w / resolution - pad * 2 - box.w) / 2;
-      const extraY = (h / resolution - pad * 2 - box.h) / 2;
-      ctx.setTransform(resolution, 0, 0, resolution, (pad + extraX - box.x) * resolution, (pad + extraY - box.y) * resolution);
-      if (clamp) clipTo(ctx, box);
-      drawText(ctx, label, look, box, resolution);
-      cached = { key, canvas, pad: pad };
-      cache.set(label, cached);
-    }
-    const cw = cached.canvas.width / resolution;
-    const ch = cached.canvas.height / resolution;
+    const cw = canvas.width / resolution;
+    const ch = canvas.height / resolution;
     const left = box.x + box.w / 2 - cw / 2;
     const top = box.y + box.h / 2 - ch / 2;
-    if (upright) {
+    if (shown.upright) {
       p.ctx.setTransform(1, 0, 0, 1, 0, 0);
-      p.ctx.drawImage(cached.canvas, Math.round(m.tx + m.a * left), Math.round(m.ty + m.d * top));
+      p.ctx.drawImage(canvas, Math.round(m.tx + m.a * left), Math.round(m.ty + m.d * top));
     } else {
-      p.ctx.drawImage(cached.canvas, left, top, cw, ch);
+      p.ctx.drawImage(canvas, left, top, cw, ch);
     }
+  },
+  warm(label, node, p) {
+    pictureOf(label, node, p, true);
   },
 };
 

@@ -170,30 +170,47 @@ export function offCanvas(p: PaintContext, box: Box, m: Affine): boolean {
   return x + rx < 0 || y + ry < 0 || x - rx > canvas.width || y - ry > canvas.height;
 }
 
+/** What a sprite draws, as both paint and warm see it; null where it draws nothing. */
+function drawingOf(sprite: Sprite, node: Node, p: PaintContext) {
+  const frame = sprite.spriteFrame;
+  if (!frame || node.width <= 0 || node.height <= 0) return null;
+  const filled = sprite.type === SpriteType.FILLED;
+  if (filled && sprite.fillRange === 0) return null;
+  const color = node.color;
+  const look = sprite.program || color.r !== 255 || color.g !== 255 || color.b !== 255 ? spriteLook(color, p.time, sprite.program) : PLAIN;
+  const box = contentBox(node);
+  const m = p.device;
+  const path = frame.path;
+  // sliced sprites, panels, buttons and appliances (a caption and a window) are drawn for their size rather than stretched
+  const category = p.art.describe(path).category;
+  const layout = sprite.type === SpriteType.SLICED || category === 'panel' || category === 'button' || category === 'appliance' ? { width: Math.round(box.w), height: Math.round(box.h) } : undefined;
+  const deviceW = m.a * box.w;
+  const deviceH = m.d * box.h;
+  const upright = !filled && m.b === 0 && m.c === 0 && deviceW > 0 && deviceH > 0;
+  // one flat colour is filled straight, without a picture
+  const flat = upright && category === 'plain' && !sprite.program;
+  return { frame, filled, color, look, box, m, path, layout, deviceW, deviceH, upright, flat };
+}
+
+/** The picture stretched over the node, at the cache resolution for its drawn size. */
+function stretchedPicture(p: PaintContext, d: NonNullable<ReturnType<typeof drawingOf>>): Picture {
+  const { box, frame, layout } = d;
+  const stretch = layout ? 1 : Math.max(box.w / Math.max(1, frame.width || box.w), box.h / Math.max(1, frame.height || box.h));
+  return fetch(p, d.path, d.look, artResolution(pixelsPerUnit(p) * stretch), layout);
+}
+
 export const spritePainter: Painter<Sprite> = {
   margin: () => 0,
   paint(sprite, node, p) {
-    const frame = sprite.spriteFrame;
-    if (!frame || node.width <= 0 || node.height <= 0) return;
-    const filled = sprite.type === SpriteType.FILLED;
-    if (filled && sprite.fillRange === 0) return;
-    const color = node.color;
-    const look = sprite.program || color.r !== 255 || color.g !== 255 || color.b !== 255 ? spriteLook(color, p.time, sprite.program) : PLAIN;
+    const d = drawingOf(sprite, node, p);
+    if (!d) return;
+    const { filled, color, look, box, m, path, layout, deviceW, deviceH, upright } = d;
     if (look.moving) p.repaintNext();
-    const box = contentBox(node);
-    const m = p.device;
     if (offCanvas(p, box, m)) return;
-    const path = frame.path;
-    // sliced sprites, panels, buttons and appliances (a caption and a window) are drawn for their size rather than stretched
-    const category = p.art.describe(path).category;
-    const layout = sprite.type === SpriteType.SLICED || category === 'panel' || category === 'button' || category === 'appliance' ? { width: Math.round(box.w), height: Math.round(box.h) } : undefined;
     const memo = memoOf(sprite, path, look.key, layout);
-    const deviceW = m.a * box.w;
-    const deviceH = m.d * box.h;
-    const upright = !filled && m.b === 0 && m.c === 0 && deviceW > 0 && deviceH > 0;
-    if (upright && category === 'plain' && !sprite.program) {
-      // one flat colour: filled where its exact picture would be copied, without a picture of the
-      // whole box (a backdrop may be many times the canvas, and tinting it pixel by pixel stalls a frame)
+    if (d.flat) {
+      // filled where its exact picture would be copied, without a picture of the whole box (a backdrop
+      // may be many times the canvas, and tinting it pixel by pixel stalls a frame)
       p.ctx.setTransform(1, 0, 0, 1, 0, 0);
       p.ctx.fillStyle = `rgb(${color.r}, ${color.g}, ${color.b})`;
       p.ctx.fillRect(Math.round(m.tx + m.a * box.x), Math.round(m.ty + m.d * box.y), Math.max(1, Math.round(deviceW)), Math.max(1, Math.round(deviceH)));
@@ -211,9 +228,7 @@ export const spritePainter: Painter<Sprite> = {
     // the exact picture follows once the size has held for two frames
     if (upright) p.repaintNext();
     if (!upright) memo.w = -1;
-    // the frame's picture is stretched over the node: pick the cache resolution from the drawn size
-    const stretch = layout ? 1 : Math.max(box.w / Math.max(1, frame.width || box.w), box.h / Math.max(1, frame.height || box.h));
-    const picture = fetch(p, path, look, artResolution(pixelsPerUnit(p) * stretch), layout);
+    const picture = stretchedPicture(p, d);
     // turned, mirrored or resizing (a sprite that just appeared waits to show it is steady instead):
     // from a picture made for that transform, once the transform comes back
     if (!filled && (!upright || memo.resized) && drawTransformed(p, picture, box, m)) return;
@@ -223,5 +238,12 @@ export const spritePainter: Painter<Sprite> = {
     }
     drawPicture(p.ctx, picture, box.x, box.y, box.w, box.h);
     if (filled) p.ctx.restore();
+  },
+  warm(sprite, node, p) {
+    // a look that changes by itself is made when it is shown; a sprite seen for the first time draws its stretched picture
+    if (sprite.program?.timeDependent) return;
+    const d = drawingOf(sprite, node, p);
+    if (!d || d.flat || offCanvas(p, d.box, d.m)) return;
+    stretchedPicture(p, d);
   },
 };

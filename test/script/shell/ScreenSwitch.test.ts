@@ -87,6 +87,30 @@ describe('a screen switch', () => {
     expect(screen.activeInHierarchy).toBe(true);
   });
 
+  it.each([
+    ['goes the frame warming ends', [false, true], 2],
+    ['goes after three frames when warming does not end', [false, false, false, false], 3],
+  ] as const)('where the platform warms its caches, the loading view over a built screen %s', (_what, answers, frames) => {
+    const { game, clock, views } = atLogin();
+    const asked: { host: Node; active: boolean; budget: number }[] = [];
+    env.warm = (host, budget) => {
+      asked.push({ host, active: host.active, budget });
+      return answers[asked.length - 1]!;
+    };
+    game.joinMap(0);
+    clock.advanceUntil(() => stackNames().includes('MapView0'), 4);
+    const screen = views.mViewStack!.viewArray[0]!.node;
+    for (let frame = 1; frame < frames; frame++) {
+      clock.step();
+      expect(stackNames()).toEqual(['MapView0', 'LoadingView']);
+    }
+    clock.step();
+    expect(stackNames()).toEqual(['MapView0']);
+    expect(screen.activeInHierarchy).toBe(true);
+    // once a frame, for the screen's host while it is still hidden
+    expect(asked).toEqual(Array.from({ length: frames }, () => ({ host: screen.parent, active: false, budget: 8 })));
+  });
+
   it('holds the bar at 95 % until slow assets are in, then completes 0.15 s later', () => {
     const { game, clock } = atLogin();
     env.resources.setLatency('feature/world/prefab/WorldMap', 10_000);

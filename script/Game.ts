@@ -520,7 +520,8 @@ export class Game {
   /**
    * The loading view goes: now, or when a screen went under it, on the next frame once the platform has
    * made the screen's pictures (a few milliseconds a frame, for a few frames at most), so that its first
-   * frame on screen copies them rather than drawing them all at once. A platform without it goes at once.
+   * frame on screen copies them rather than drawing them all at once (a platform without caches: on the
+   * next frame).
    */
   private uncover(loading: ZnView): void {
     const screen = this.screenUnderCover;
@@ -533,9 +534,14 @@ export class Game {
     let frames = 0;
     const step = () => {
       const host = screen.parent;
-      const done = !env.warm || !host || !loading.mMgr?.hasView(loading) || env.warm(host, WARM_MS_PER_FRAME);
-      if (done || ++frames >= WARM_FRAMES) close();
-      else env.director.timers.setTimeout(step, 0);
+      // a warm-up that fails leaves the screen to draw its own pictures
+      let done = true;
+      try {
+        done = !env.warm || !host || !loading.mMgr?.hasView(loading) || env.warm(host, WARM_MS_PER_FRAME);
+      } finally {
+        if (done || ++frames >= WARM_FRAMES) close();
+        else env.director.timers.setTimeout(step, 0);
+      }
     };
     // first thing in the next frame, so that the screen's own next-frame callbacks still run in it
     env.director.timers.setTimeout(step, 0);

@@ -111,6 +111,24 @@ describe('a screen switch', () => {
     expect(asked).toEqual(Array.from({ length: frames }, () => ({ host: screen.parent, active: false, budget: 8 })));
   });
 
+  it('takes the loading view down when warming the screen fails', () => {
+    const { game, clock } = atLogin();
+    env.warm = () => {
+      throw new Error('broken painter');
+    };
+    game.joinMap(0);
+    clock.advanceUntil(() => stackNames().includes('MapView0'), 4);
+    const failures: unknown[][] = [];
+    const previous = setLogSink('error', (...args) => failures.push(args));
+    try {
+      clock.step();
+    } finally {
+      setLogSink('error', previous);
+    }
+    expect(stackNames()).toEqual(['MapView0']);
+    expect(failures.some((args) => args.some((a) => a instanceof Error && a.message === 'broken painter'))).toBe(true);
+  });
+
   it('holds the bar at 95 % until slow assets are in, then completes 0.15 s later', () => {
     const { game, clock } = atLogin();
     env.resources.setLatency('feature/world/prefab/WorldMap', 10_000);

@@ -94,6 +94,14 @@ describe('smoke page', () => {
 });
 
 describe('start page', () => {
+  it('draws the first frame of a screen whose caches were warmed as one drawn cold, pixel for pixel', async () => {
+    const { page, errors } = await open('/smoke.html');
+    await page.waitForFunction(() => (window.smoke?.framesDrawn() ?? 0) > 0);
+    expect(await page.evaluate(() => window.smoke!.warmedAgainstCold())).toEqual({ differing: 0, largest: 0 });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it('boots with a canvas that fills the window', async () => {
     const { page, errors } = await open('/');
     await page.waitForFunction(() => document.querySelector('canvas') !== null);

@@ -63,7 +63,7 @@ function headless(kind: 'levelTrip' | 'worldTrip', trips: number, what: string):
 
 type ProbeWindow = { pelloranGame: GameProbe };
 
-/** The heap after trip N is printed for these trips, so that warm-up and a leak tell apart. */
+/** The heap after trip N is printed for these trips and the last, so that warm-up and a leak tell apart. */
 const CURVE_AT = [1, 2, 5, 10, 25, 50];
 
 async function browserHeap(page: Page, cdp: CDPSession): Promise<number> {
@@ -74,17 +74,19 @@ async function browserHeap(page: Page, cdp: CDPSession): Promise<number> {
   return usedSize;
 }
 
-/** The snapshot's kinds that are not the page's script objects: compiled code, and Blink's own objects (outside the used heap). */
+/** The snapshot's kinds that are not the page's script objects: compiled code, and what lies outside the used heap. */
 const CODE = 'code';
-const BLINK = 'Blink native';
+const OUTSIDE = 'outside';
+/** V8's records of data kept outside its heap (script sources, buffers), typed 'native' like Blink's objects. */
+const OUTSIDE_V8 = new Set(['system / ExternalStringData', 'system / JSArrayBufferData']);
 
 /**
  * A heap snapshot's self sizes by kind: compiled code (bytecode, machine code, function and script
- * records: V8's node type 'code'), Blink's native objects (canvases, font caches, DevTools records),
- * and the script objects: every other node type, V8's own records typed 'native' among them (as
- * 'V8 native').
+ * records: V8's node type 'code'), what lies outside the used heap (Blink's native objects, such as
+ * canvases, font caches and DevTools records, and V8's external strings and buffers), and the script
+ * objects: every other node type, V8's own records typed 'native' among them (as 'V8 native').
  */
-async function heapSplit(cdp: CDPSession): Promise<{ code: number; rest: number; blink: number; byKind: Map<string, number> }> {
+async function heapSplit(cdp: CDPSession): Promise<{ code: number; rest: number; outside: number; byKind: Map<string, number> }> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -103,11 +105,14 @@ async function heapSplit(cdp: CDPSession): Promise<{ code: number; rest: number;
   const byKind = new Map<string, number>();
   for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
     let kind = types[snapshot.nodes[i + typeAt]!]!;
-    if (kind === 'native') kind = snapshot.strings[snapshot.nodes[i + nameAt]!]!.startsWith('system / ') ? 'V8 native' : BLINK;
+    if (kind === 'native') {
+      const name = snapshot.strings[snapshot.nodes[i + nameAt]!]!;
+      kind = name.startsWith('system / ') && !OUTSIDE_V8.has(name) ? 'V8 native' : OUTSIDE;
+    }
     byKind.set(kind, (byKind.get(kind) ?? 0) + snapshot.nodes[i + sizeAt]!);
   }
-  const rest = [...byKind].filter(([kind]) => kind !== CODE && kind !== BLINK).reduce((sum, [, size]) => sum + size, 0);
-  return { code: byKind.get(CODE) ?? 0, rest, blink: byKind.get(BLINK) ?? 0, byKind };
+  const rest = [...byKind].filter(([kind]) => kind !== CODE && kind !== OUTSIDE).reduce((sum, [, size]) => sum + size, 0);
+  return { code: byKind.get(CODE) ?? 0, rest, outside: byKind.get(OUTSIDE) ?? 0, byKind };
 }
 
 const topView = (page: Page, name: string, timeout = 20000) =>
@@ -193,14 +198,14 @@ async function browserTrips(page: Page, cdp: CDPSession, trip: (page: Page) => P
   report(what, heaps[0]!, heaps.at(-1)!, BROWSER_GOAL);
   const back = [...shown].map(([view, times]) => `${view} ${times}x`).join(', ');
   console.log(`  ${(seconds / count).toFixed(1)} s a trip; the map came back with on top: ${back}`);
-  const curve = CURVE_AT.filter((n) => n <= count).map((n) => `${n}: ${mb(heaps[n - 1]!)} MB (${n === 1 ? 'base' : `${(((heaps[n - 1]! - heaps[0]!) / heaps[0]!) * 100).toFixed(1)} %`})`);
+  const curve = [...new Set([...CURVE_AT.filter((n) => n < count), count])].map((n) => `${n}: ${mb(heaps[n - 1]!)} MB (${n === 1 ? 'base' : `${(((heaps[n - 1]! - heaps[0]!) / heaps[0]!) * 100).toFixed(1)} %`})`);
   console.log(`  heap after trip ${curve.join(', ')}`);
   const growth = (name: string, a: number, b: number) => `${name} ${mb(a)} -> ${mb(b)} MB (${signed(b - a)})`;
   console.log(`  snapshot after trip 1 and ${count}: ${growth('compiled code', first!.code, last.code)}, ${growth('script objects', first!.rest, last.rest)}`);
   console.log(`  (the snapshot finds ${mb(last.code + last.rest)} of the used heap's ${mb(heaps.at(-1)!)} MB after the last trip)`);
-  console.log(`  (Blink's native objects, outside the used heap: ${mb(first!.blink)} -> ${mb(last.blink)} MB)`);
+  console.log(`  (outside the used heap, Blink's objects and V8's external strings and buffers: ${mb(first!.outside)} -> ${mb(last.outside)} MB)`);
   const rest = [...last.byKind.keys()]
-    .filter((kind) => kind !== CODE && kind !== BLINK)
+    .filter((kind) => kind !== CODE && kind !== OUTSIDE)
     .map((type) => ({ type, change: last.byKind.get(type)! - (first!.byKind.get(type) ?? 0) }))
     .filter(({ change }) => Math.abs(change) >= 1024)
     .sort((a, b) => Math.abs(b.change) - Math.abs(a.change))

@@ -9,13 +9,14 @@ import { Game } from '../script/Game.js';
 import { Log } from '../script/lib/znframework/Debug/Log.js';
 import { GuideCtl } from '../script/feature/guide/GuideCtl.js';
 import { getTargetNode } from '../script/feature/guide/guideTargets.js';
-import { Label, env, worldCentre, type Node, type Vec2 } from '../engine/index.js';
+import { Animation, Label, RepeatForever, env, worldCentre, type Node, type Vec2 } from '../engine/index.js';
 import { CustomerCtl } from '../script/feature/Customer/CustomerCtl.js';
 import { EMenuFoodStatu } from '../script/feature/Customer/CustomerM.js';
 import { CookCtl } from '../script/feature/Cook/CookCtl.js';
 import { EkitchenFoodStu } from '../script/feature/Cook/CookM.js';
 import { DishCtl } from '../script/feature/Dish/DishCtl.js';
 import { idNumber } from '../script/data/static/MapConfigReader.js';
+import { EMapEnterEvent } from '../script/feature/Map/EMapEnterEvent.js';
 import { MapCtl } from '../script/feature/Map/MapCtl.js';
 import { Stage } from '../script/feature/Map/Stage.js';
 
@@ -49,6 +50,16 @@ export interface GameProbe {
   addDiamonds(amount: number): void;
   /** Opens the Facebook binding pop-up, as the login screen's FaceBook button does. */
   openBindFacebook(): void;
+  /**
+   * The shown nodes of the topmost view of that name that still move: an action or a clip running that
+   * ends by itself (what repeats forever never settles). Empty when the view has settled; null when
+   * there is no such view.
+   */
+  moving(viewName: string): string[] | null;
+  /** Whether the level on screen is past its intro: the goal panel gone and the customers coming. */
+  inPlay(): boolean;
+  /** The step the city map's entry chain is at (a name of EMapEnterEvent), or null with no city map. */
+  mapEntryStep(): string | null;
   /** Empties the game's log record, which fills up to its cap: a memory bench leaves it out. */
   clearLog(): void;
   /** The running lesson, its current step's finish way, and where its hand points on the page. */
@@ -118,6 +129,13 @@ function shownLabels(node: Node): string[] {
   return [...(own ? [own] : []), ...node.children.flatMap(shownLabels)];
 }
 
+/** The topmost view of that name on the view stack. */
+function topmostView(name: string): Node | null {
+  const stackRoot = env.director.getScene()?.getChildByName('Canvas')?.getChildByName('[ViewMgr]');
+  const views = (stackRoot?.children ?? []).flatMap((host) => host.children.filter((c) => c.name === name));
+  return views[views.length - 1] ?? null;
+}
+
 export function exposeGameProbe(): void {
   const probe: GameProbe = {
     sceneName: () => env.director.getScene()?.name,
@@ -129,9 +147,7 @@ export function exposeGameProbe(): void {
       );
     },
     texts: (viewName) => {
-      const stackRoot = env.director.getScene()?.getChildByName('Canvas')?.getChildByName('[ViewMgr]');
-      const views = (stackRoot?.children ?? []).flatMap((host) => host.children.filter((c) => c.name === viewName));
-      const view = views[views.length - 1];
+      const view = topmostView(viewName);
       return view ? shownLabels(view) : [];
     },
     joinWorld: (city) => Game.getInstance().joinWorld(city),
@@ -176,6 +192,31 @@ export function exposeGameProbe(): void {
       openPopup(AssetsFeatureCommon.prefab.MultiRewardPopup, 'MultiRewardPopup', MultiRewardPopup, (popup) => popup.initAchievementReward(list, null)),
     addDiamonds: (amount) => void UserLocalData.getInstance().saveDiamond(amount, EMath.add),
     openBindFacebook: () => clientNeighbours.binding?.open(),
+    moving: (viewName) => {
+      const view = topmostView(viewName);
+      if (!view) return null;
+      const moving: string[] = [];
+      view.walk((n) => {
+        if (!n.activeInHierarchy) return false;
+        const animation = n.getComponent(Animation);
+        const clip = animation?.currentClip;
+        const state = clip ? animation?.getAnimationState(clip.name) : null;
+        const acting = n.getRunningActions().some((action) => !(action instanceof RepeatForever));
+        if (acting || (state?.isPlaying && !state.isLooping)) moving.push(n.name);
+        return true;
+      });
+      return moving;
+    },
+    inPlay: () => {
+      const view = BattleViewCtl.getInstance().mDelegate;
+      const panel = view?.eActionNode;
+      if (!view?.node.activeInHierarchy || !panel) return false;
+      return panel.getNumberOfRunningActions() === 0 && !view.eMaskNode?.active;
+    },
+    mapEntryStep: () => {
+      const map = MapCtl.getInstance().mDelegate;
+      return map?.isValid ? EMapEnterEvent[map.mEvenIndex] ?? null : null;
+    },
     clearLog: () => Log.clear(),
     lesson: () => {
       const runner = GuideCtl.getInstance();

@@ -56,6 +56,10 @@ export class ActionManager implements ActionHost {
     return this.byTarget.get(target)?.find((e) => !e.removed && e.action.tag === tag)?.action ?? null;
   }
 
+  runningOn(target: Node): Action[] {
+    return (this.byTarget.get(target) ?? []).filter((e) => !e.removed).map((e) => e.action);
+  }
+
   runningCount(target: Node, tag?: number): number {
     const list = this.byTarget.get(target) ?? [];
     return list.filter((e) => !e.removed && (tag === undefined || e.action.tag === tag)).length;

@@ -374,6 +374,11 @@ export class Node extends EventTarget {
     return actionHost().getByTag(tag, this);
   }
 
+  /** The actions running on this node, in the order they were run. */
+  getRunningActions(): Action[] {
+    return actionHost().runningOn(this);
+  }
+
   /** Running actions of this node, of one tag when given. */
   getNumberOfRunningActions(tag?: number): number {
     return actionHost().runningCount(this, tag);

@@ -11,6 +11,8 @@ export interface ActionHost {
   remove(action: Action): void;
   removeByTag(tag: number, target: Node): void;
   getByTag(tag: number, target: Node): Action | null;
+  /** The actions running on a node, in the order they were run. */
+  runningOn(target: Node): Action[];
   runningCount(target: Node, tag?: number): number;
   removeAllFromTarget(target: Node): void;
 }

@@ -240,6 +240,24 @@ describe('running, stopping and pausing', () => {
     expect(node.getNumberOfRunningActions()).toBe(0);
   });
 
+  it('lists the actions running on a node until they end or stop, not those of other nodes', () => {
+    const { clock, node, scene } = stage(0.1);
+    const other = new Node('other');
+    scene.addChild(other);
+    const move = node.runAction(moveBy(0.5, 100, 0));
+    const spin = node.runAction(repeatForever(rotateBy(1, 360)));
+    const fade = node.runAction(fadeOut(2));
+    const slide = other.runAction(moveBy(1, 10, 0));
+    expect(node.getRunningActions()).toEqual([move, spin, fade]);
+    clock.advance(0.5);
+    expect(node.getRunningActions()).toEqual([spin, fade]);
+    node.stopAction(fade);
+    expect(node.getRunningActions()).toEqual([spin]);
+    node.stopAllActions();
+    expect(node.getRunningActions()).toEqual([]);
+    expect(other.getRunningActions()).toEqual([slide]);
+  });
+
   it('a callback that stops its own sequence ends it there', () => {
     const { clock, node } = stage();
     const log: string[] = [];

@@ -688,7 +688,7 @@ export class Game {
       const node = instantiate(prefabOf(records.WorldMap));
       const worldMap = requiredComponent(node, WorldMap);
       worldMap.initWorld(city);
-      ViewMgr.getInstance().pushNode(node);
+      this.pushUnderCover(node);
       this.mAssetReleaseAll = { WorldMap: world.WorldMap };
       this.mAssetReleasePrefab = { WorldCell: world.WorldCell };
       this.callBackOnDestory = () => this.releaseAsset();

@@ -25,6 +25,8 @@ export class WorldMap extends BaseWindow {
       cards.addChild(card);
     }
     if (this.eContent) this.eContent.width = CONTENT_WIDTH;
+    // laid out now rather than in the row's first frame: the screen is built hidden and warmed as it will show
+    cards.getComponent(Layout)?.updateLayout();
     this.setCenter(city);
   }
 

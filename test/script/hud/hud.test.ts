@@ -65,6 +65,8 @@ describe('the map HUD', () => {
     const { booted, menu } = hudOnMap();
     tap(menu.eBtnWorld!);
     booted.clock.advanceUntil(() => stackNames().includes('WorldMap'), 6);
+    // built under the loading view, which goes on the next frame
+    booted.clock.step();
     expect(stackNames().at(-1)).toBe('WorldMap');
     expect(Game.getInstance().mOutCityPositionX['0']).toBeDefined();
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { tap } from '../../../engine/testing/index.js';
+import { env } from '../../../engine/index.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { EGreyEffectType } from '../../../script/lib/ravavire/shader/Grey.js';
 import { GreyEffect } from '../../../script/lib/ravavire/component/GreyEffect.js';
@@ -84,5 +85,53 @@ describe('the world map', () => {
     const card = world.eMap!.children[city]!;
     const x = card.convertToWorldSpaceAR({ x: 0, y: 0 }).x;
     expect(Math.abs(x - 640)).toBeLessThan(1);
+  });
+});
+
+describe('the world map as the loading view goes', () => {
+  it.each([
+    ['the first visit', 1],
+    ['a later visit', 2],
+  ] as const)('on %s, its first frame on screen already shows the cards laid out and centred', (_what, visits) => {
+    const booted = bootHud({ level: { 101: 1 } });
+    let seen: { x: number; covered: boolean } | null = null;
+    let world: WorldMap | null = null;
+    // what the renderer would paint: the first frame in which the world map shows
+    env.director.on('after-frame', () => {
+      const node = world?.node;
+      if (seen || !node?.activeInHierarchy) return;
+      const card = world!.eMap!.children[0]!;
+      seen = { x: card.convertToWorldSpaceAR({ x: 0, y: 0 }).x, covered: stackNames().at(-1) === 'LoadingView' };
+    });
+    for (let visit = 1; visit <= visits; visit++) {
+      if (visit > 1) {
+        booted.game.joinMap(0);
+        booted.clock.advanceUntil(() => stackNames().at(-1) === 'MapView0', 6);
+        booted.clock.advance(0.5);
+      }
+      world = null;
+      seen = null;
+      booted.game.joinWorld(0, (w) => (world = w));
+      booted.clock.advanceUntil(() => seen !== null, 6);
+    }
+    booted.clock.advance(0.5);
+    expect(stackNames()).toEqual(['WorldMap']);
+    const settled = world!.eMap!.children[0]!.convertToWorldSpaceAR({ x: 0, y: 0 }).x;
+    expect(Math.abs(settled - 640)).toBeLessThan(1);
+    expect(seen).toEqual({ x: settled, covered: false });
+  });
+
+  it('the world map is warmed under the loading view with its cards already in place', () => {
+    const booted = bootHud({ level: { 101: 1 } });
+    let world: WorldMap | null = null;
+    const warmedAt: number[] = [];
+    env.warm = () => {
+      warmedAt.push(world!.eMap!.children[0]!.convertToWorldSpaceAR({ x: 0, y: 0 }).x);
+      return true;
+    };
+    booted.game.joinWorld(0, (w) => (world = w));
+    booted.clock.advanceUntil(() => stackNames().at(-1) === 'WorldMap', 6);
+    expect(warmedAt.length).toBe(1);
+    expect(Math.abs(warmedAt[0]! - 640)).toBeLessThan(1);
   });
 });

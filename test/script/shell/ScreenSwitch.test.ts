@@ -63,7 +63,8 @@ describe('a screen switch', () => {
     expect(stackNames()).toEqual(['LoginView', 'LoadingView']);
     clock.advance(2.8);
     expect(stackNames()).toContain('LoadingView');
-    clock.advanceUntil(() => stackNames().includes('WorldMap'), 1);
+    // built under the loading view, the world map shows as that view goes
+    clock.advanceUntil(() => stackNames().at(-1) === 'WorldMap', 1);
     expect(clock.elapsed).toBeGreaterThanOrEqual(3);
     expect(clock.elapsed).toBeLessThan(3.2);
     // the screen left, here the login view, closes once the new one is up
@@ -73,6 +74,7 @@ describe('a screen switch', () => {
   it.each([
     ['the map', 'MapView0', (game: Game) => game.joinMap(0)],
     ['a level', 'BattleScene', (game: Game) => game.joinBattle('1011', 1, 1, () => {})],
+    ['the world map', 'WorldMap', (game: Game) => game.joinWorld(0)],
   ] as const)('builds %s under the loading view, hidden, and shows it on the next frame as the loading view goes', (_what, name, enter) => {
     const { game, clock, views } = atLogin();
     enter(game);
@@ -302,7 +304,7 @@ describe('the login view and a switch', () => {
     Loader.sResourceCache.clear();
     game.joinLogin();
     game.joinWorld(0);
-    clock.advanceUntil(() => stackNames().includes('WorldMap'), 5);
+    clock.advanceUntil(() => stackNames().at(-1) === 'WorldMap', 5);
     expect(stackNames()).toEqual(['WorldMap']);
   });
 });

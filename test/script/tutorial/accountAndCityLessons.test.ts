@@ -83,6 +83,8 @@ describe('the new-city lessons', () => {
     expect(hand()).toBe(MapCtl.getInstance().mDelegate!.getMapMenu()!.eBtnWorld);
     playStep(clock);
     expect(clock.advanceUntil(() => guide().type === T.new_city2, 6)).toBe(true);
+    // the lesson starts as the world map is built under the loading view, which goes a frame later
+    expect(clock.advanceUntil(() => topOf(WorldMap) !== null, 1)).toBe(true);
     const world = topOf(WorldMap)!;
     expect(BaseWindowCtl.getInstance().mBaseWindow).toBe(world);
     expect(hand()).toBe(world.eMap!.children[1]);

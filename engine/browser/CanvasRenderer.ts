@@ -90,6 +90,11 @@ interface DrawnBox extends Affine {
 }
 /** Device pixels around a painted box for rounding to whole pixels and smoothed edges. */
 const EDGE_PX = 2;
+/**
+ * A layer's branch must paint at least this many nodes on its picture: copying a picture of the whole
+ * branch costs more than a few flat fills or pictures drawn directly, on every frame painted whole.
+ */
+const LAYER_MIN_PAINTS = 8;
 /** A region covering more than this share of the canvas is painted as the whole canvas. */
 const WHOLE_SHARE = 0.5;
 
@@ -213,6 +218,7 @@ export class CanvasRenderer {
   /** The layer being drawn, the screen matrix shifted to its canvas, and a region covering everything. */
   private building: Layer | null = null;
   private buildingUnbounded = false;
+  private buildingPaints = 0;
   private layerScreen: Affine = identity();
   private everywhere = new DirtyRegion();
   /** Frames actually drawn, for tests and the frame meter. */
@@ -640,6 +646,7 @@ export class CanvasRenderer {
     p.ctx = ctx as unknown as Ctx;
     this.building = layer;
     this.buildingUnbounded = false;
+    this.buildingPaints = 0;
     const asks = this.asks;
     toDevice(this.devices[at]!, shifted, this.worlds[at]!);
     try {
@@ -651,8 +658,9 @@ export class CanvasRenderer {
       p.ctx = main;
       toDevice(this.devices[at]!, screen, this.worlds[at]!);
     }
-    // what a painter may draw anywhere is cut to the branch's box: such a branch is drawn directly
-    if (this.buildingUnbounded) {
+    // what a painter may draw anywhere is cut to the branch's box: such a branch is drawn directly, as
+    // one that paints too little to be worth a picture
+    if (this.buildingUnbounded || this.buildingPaints < LAYER_MIN_PAINTS) {
       this.layers.refuse(layer);
       return false;
     }
@@ -712,10 +720,15 @@ export class CanvasRenderer {
     p.opacity = opacity;
   }
 
-  /** What a layer being drawn must watch of a component drawn into it. */
+  /** What a layer being drawn must watch of a component drawn into it, and what it paints on the picture. */
   private noteInLayer(node: Node, comp: Component, painter: AnyPainter): void {
-    if (painter.stamp) this.layers.watch(this.building!, comp, painter);
-    if ((node._drawnBox as DrawnBox | null)?.margin === Infinity) this.buildingUnbounded = true;
+    const layer = this.building!;
+    if (painter.stamp) this.layers.watch(layer, comp, painter);
+    const box = node._drawnBox as DrawnBox | null;
+    if (!painter.paint || !box || box.owner !== this || !box.painted) return;
+    if (box.margin === Infinity) this.buildingUnbounded = true;
+    const canvas = layer.canvas!;
+    if (box.x1 > layer.x && box.y1 > layer.y && box.x0 < layer.x + canvas.width && box.y0 < layer.y + canvas.height) this.buildingPaints++;
   }
 
   /** Sets the canvas transform for a node's painters. */

@@ -87,9 +87,9 @@ export class LayerCache {
     layer.since = frame;
   }
 
-  /** The branch cannot go into a layer (a painter in it may draw anywhere) until it changes. */
+  /** The branch does not go into a layer (it would not pay, or may draw anywhere) until it changes. */
   refuse(layer: Layer): void {
-    layer.ready = false;
+    this.release(layer);
     layer.since = Infinity;
   }
 

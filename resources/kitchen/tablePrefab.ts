@@ -219,14 +219,11 @@ function tableTree(restaurant: number): NodeTemplate {
       ],
     },
     [
-      // the wall goes behind the whole level, which covers the screen; it and the counter stay as they
-      // are through a level, drawn once into layers that the customers and the food move over
-      node('bg', { size: [WIDTH, HEIGHT], color: quirks.wall, cacheAsLayer: true, components: [sized(FLAT), comp(Widget, FILL_PARENT)] }),
-      node('counterTop', { cacheAsLayer: true }, [
-        node('counter', { size: [STRIP_WIDTH, COUNTER_DEPTH], position: [0, COUNTER_TOP - COUNTER_DEPTH / 2], color: quirks.counter, components: [sized(FLAT)] }),
-        node('counterEdge', { size: [STRIP_WIDTH, 14], position: [0, COUNTER_TOP], color: [110, 70, 40], components: [sized(FLAT)] }),
-        node('board', { size: [STRIP_WIDTH, 104], position: [0, BUTTON_Y], color: [120, 80, 50], components: [sized(FLAT)] }),
-      ]),
+      // the wall goes behind the whole level, which covers the screen
+      node('bg', { size: [WIDTH, HEIGHT], color: quirks.wall, components: [sized(FLAT), comp(Widget, FILL_PARENT)] }),
+      node('counter', { size: [STRIP_WIDTH, COUNTER_DEPTH], position: [0, COUNTER_TOP - COUNTER_DEPTH / 2], color: quirks.counter, components: [sized(FLAT)] }),
+      node('counterEdge', { size: [STRIP_WIDTH, 14], position: [0, COUNTER_TOP], color: [110, 70, 40], components: [sized(FLAT)] }),
+      node('board', { size: [STRIP_WIDTH, 104], position: [0, BUTTON_Y], color: [120, 80, 50], components: [sized(FLAT)] }),
       ...appliances.nodes,
       ...plates.nodes,
       ...materials.nodes,

@@ -85,12 +85,19 @@ function tile(parent: Node, name: string, x: number, y: number, w: number, h: nu
   return n;
 }
 
+/** A layer of a tile with pebbles on it: enough nodes to be worth a picture. */
+function pebbled(parent: Node, name: string, w: number, h: number, rgb: [number, number, number]): Node {
+  const ground = tile(parent, name, W / 2, H / 2, w, h, rgb);
+  for (let i = 0; i < 7; i++) tile(ground, `pebble${i}`, -24 + i * 6, 12, 3, 3, [120, 110, 100]);
+  ground.cacheAsLayer = true;
+  return ground;
+}
+
 /** A ground of tiles (some seen through) in a layer, under a square that flies over it every frame. */
 function buildScene(scene: Node) {
   const world = new Node('world');
   scene.addChild(world);
-  const ground = tile(world, 'ground', W / 2, H / 2, W - 8, H - 8, [40, 90, 40]);
-  ground.cacheAsLayer = true;
+  const ground = pebbled(world, 'ground', W - 8, H - 8, [40, 90, 40]);
   const path = tile(ground, 'path', 0, -4, 40, 6, [220, 200, 150]);
   const sign = tile(ground, 'sign', 12, 6, 8, 8, [200, 60, 60]);
   sign.opacity = 128;
@@ -194,6 +201,10 @@ describe('cached layers', () => {
     ['a child moves every frame', () => undefined, (f, i) => (f.path.x = (i % 5) - 2)],
     ['a child shows something moving by itself', (f) => tile(f.ground, 'light', -20, -8, 6, 6, [0, 0, 0], Pulse), () => undefined],
     ['a child may draw anywhere', (f) => tile(f.ground, 'spill', -20, -8, 6, 6, [255, 0, 255], Anywhere), () => undefined],
+    ['it paints too few nodes to be worth a picture', (f) => {
+      f.ground.cacheAsLayer = false;
+      f.sign.cacheAsLayer = true;
+    }, () => undefined],
   ])('draw a branch directly while %s', (_what, build, each) => {
     const { renderer, fixture, frame } = setup();
     build(fixture);
@@ -209,9 +220,8 @@ describe('cached layers', () => {
     // three layers as large as the canvas; the third has no room while the other two keep theirs
     const covers = [fixture.ground];
     for (const name of ['second', 'third']) {
-      const cover = tile(fixture.world, name, W / 2, H / 2, W + 4, H + 4, [0, 0, 0]);
+      const cover = pebbled(fixture.world, name, W + 4, H + 4, [0, 0, 0]);
       cover.opacity = 60;
-      cover.cacheAsLayer = true;
       covers.push(cover);
     }
     fixture.ground.setContentSize(W + 4, H + 4);

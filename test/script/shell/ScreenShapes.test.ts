@@ -72,7 +72,7 @@ describe('every screen shape', () => {
     expect(outside(scene, BATTLE_PARTS)).toEqual([]);
     // the customers stand on the counter's edge, as on the screen the kitchen is drawn for
     const seat = worldBox(scene.getChildByName('customer')!.getChildByName('seat0')!);
-    const counter = worldBox(scene.getChildByName('BattleTable1')!.getChildByPath('counterTop/counterEdge')!);
+    const counter = worldBox(scene.getChildByName('BattleTable1')!.getChildByName('counterEdge')!);
     expect(seat.top - (counter.top + counter.bottom) / 2).toBeCloseTo(0, 6);
     const overlay = guide().mGuideView!;
     expect(coversScreen(overlay.node)).toBe(true);

@@ -64,10 +64,9 @@ const tappable = () => [comp(Button, { transition: 'scale' })];
 
 function backgrounds(layout: MapLayout, look: CityLook): NodeTemplate {
   const tiles = Math.ceil(layout.width / TILE);
-  // still while the map rests: drawn once into a layer that reward flights and popups pass over
   return node(
     'backgrounds',
-    { cacheAsLayer: true },
+    {},
     Array.from({ length: tiles }, (_, i) => picture(`bg${i}`, MAP_ART.plain, [i * TILE + TILE / 2, 0], [TILE + 2, GRASS_HEIGHT], look.grass)),
   );
 }
@@ -84,6 +83,8 @@ function road(layout: MapLayout, look: CityLook): NodeTemplate {
     const strip = picture(`r${i}`, MAP_ART.plain, [(from.x + to.x) / 2, (from.y + to.y) / 2], [Math.round(length) + ROAD_WIDTH / 2, ROAD_WIDTH], look.road);
     strips.push({ ...strip, props: { ...strip.props, angle } });
   });
+  // still while the map rests, and many turned pictures: drawn once into a layer that reward flights and
+  // pop-ups pass over (the grass is a flat fill or two on screen, cheaper drawn than copied)
   return node('road', { cacheAsLayer: true }, strips);
 }
 

@@ -18,12 +18,20 @@ const host = bootBrowser({ native: phone, sys: phone.systemInfo() });
 registerGameResources(host.env.resources);
 startGame();
 
-const shown = (name: string) => (ViewMgr.getInstance().mViewStack?.viewArray ?? []).some((v) => v.node.name === name);
+const views = () => ViewMgr.getInstance().mViewStack?.viewArray ?? [];
+const shown = (name: string) => views().some((v) => v.node.name === name);
 const until = (test: () => boolean) =>
   new Promise<void>((done) => {
     const poll = () => (test() ? done() : setTimeout(poll, 50));
     poll();
   });
+/** The start-up's first screen waits for the player's texts: a level entered before it shows would end up under it. */
+const joinBattle = async () => {
+  await until(() => views().length > 0);
+  enteredAt = performance.now();
+  Game.getInstance().joinBattle(FULL_LEVEL, 1, 1, () => {});
+  await until(() => shown('BattleScene'));
+};
 
 interface LevelBenchResult extends FrameTimes {
   seated: number;
@@ -61,8 +69,7 @@ declare global {
 
 window.levelBench = {
   prepare: async () => {
-    Game.getInstance().joinBattle(FULL_LEVEL, 1, 1, () => {});
-    await until(() => shown('BattleScene'));
+    await joinBattle();
     crowdTheLevel();
     await until(allSeated);
     cookEverything();
@@ -74,9 +81,7 @@ window.levelBench = {
     return { ...times, seated: seatedCustomers(), busy, slots: total };
   },
   enter: async () => {
-    enteredAt = performance.now();
-    Game.getInstance().joinBattle(FULL_LEVEL, 1, 1, () => {});
-    await until(() => shown('BattleScene'));
+    await joinBattle();
     await new Promise((done) => setTimeout(done, 1000));
   },
   entryLongTasks: () => longTasks(enteredAt),

@@ -10,6 +10,8 @@ export interface PaintDiff {
   pixels: number;
   /** The device rectangle holding every differing pixel, for finding the fault. */
   where: { x0: number; y0: number; x1: number; y1: number } | null;
+  /** Layers the frames so far copied in place of drawing their branches: the check covers those copies. */
+  layers: number;
 }
 
 /**
@@ -22,6 +24,7 @@ export function partialAgainstWhole(host: BrowserHost): PaintDiff {
   const ctx = host.renderer.ctx;
   const { width, height } = ctx.canvas;
   const partial = ctx.getImageData(0, 0, width, height).data;
+  const layers = host.renderer.layersComposited;
   host.renderer.repaintWhole(host.env.director.getScene(), host.env.director.elapsed);
   const whole = ctx.getImageData(0, 0, width, height).data;
   let differing = 0;
@@ -42,5 +45,5 @@ export function partialAgainstWhole(host: BrowserHost): PaintDiff {
     }
     largest = Math.max(largest, worst);
   }
-  return { differing, largest, pixels: width * height, where };
+  return { differing, largest, pixels: width * height, where, layers };
 }

@@ -32,6 +32,7 @@ function cloneTree(root: Node): Node {
     dst.opacity = src.opacity;
     dst.color = src.color;
     dst.zIndex = src.zIndex;
+    dst.cacheAsLayer = src.cacheAsLayer;
     for (const comp of src.components) {
       const copy = dst.addComponent(comp.constructor as new () => Component);
       copies.set(comp, copy);

@@ -36,6 +36,8 @@ export interface NodeProps {
   opacity?: number;
   color?: readonly [number, number, number] | readonly [number, number, number, number] | Color;
   zIndex?: number;
+  /** A still branch drawn once into a picture of its own (see Node.cacheAsLayer). */
+  cacheAsLayer?: boolean;
   components?: readonly ComponentEntry[];
 }
 
@@ -114,6 +116,7 @@ function buildNode(template: NodeTemplate, pending: { comp: Component; props: Re
   if (p.opacity !== undefined) n.opacity = p.opacity;
   if (p.color) n.color = Array.isArray(p.color) ? makeColor(p.color[0], p.color[1], p.color[2], p.color[3] ?? 255) : (p.color as Color);
   if (p.zIndex !== undefined) n.zIndex = p.zIndex;
+  if (p.cacheAsLayer) n.cacheAsLayer = true;
   for (const entry of p.components ?? []) {
     const { type, props } = componentSpec(entry);
     pending.push({ comp: n.addComponent(type), props });

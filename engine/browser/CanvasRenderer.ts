@@ -4,6 +4,7 @@ import { Node } from '../core/Node.js';
 import { ArtCache } from './ArtCache.js';
 import { drawRevision } from '../core/drawRevision.js';
 import { DirtyRegion } from './DirtyRegion.js';
+import { LayerCache, type Layer } from './LayerCache.js';
 import { worldToDeviceMatrix, type Viewport } from './viewport.js';
 import { CacheWarmer } from './warmCaches.js';
 
@@ -96,6 +97,11 @@ interface DrawnBox extends Affine {
 }
 /** Device pixels around a painted box for rounding to whole pixels and smoothed edges. */
 const EDGE_PX = 2;
+/**
+ * A layer's branch must paint at least this many nodes on its picture: copying a picture of the whole
+ * branch costs more than a few flat fills or pictures drawn directly, on every frame painted whole.
+ */
+const LAYER_MIN_PAINTS = 8;
 /** A region covering more than this share of the canvas is painted as the whole canvas. */
 const WHOLE_SHARE = 0.5;
 
@@ -213,9 +219,20 @@ export class CanvasRenderer {
   private endPainters: AnyPainter[] = [];
   private endComps: Component[] = [];
   private paint: PaintContext;
+  /** Painters' asks for another frame so far: one during a branch's drawing says it is not still. */
+  private asks = 0;
+  private layers = new LayerCache();
+  /** The layer being drawn, the screen matrix shifted to its canvas, and a region covering everything. */
+  private building: Layer | null = null;
+  private buildingUnbounded = false;
+  private buildingPaints = 0;
+  private layerScreen: Affine = identity();
+  private everywhere = new DirtyRegion();
   /** Frames actually drawn, for tests and the frame meter. */
   framesDrawn = 0;
   private warmer: CacheWarmer | null = null;
+  /** Layers copied onto the canvas in place of drawing their branches, for checks. */
+  layersComposited = 0;
 
   constructor(readonly ctx: Ctx) {
     const device = identity();
@@ -230,9 +247,11 @@ export class CanvasRenderer {
       device,
       keepAnimating: () => {
         this.animating = true;
+        this.asks++;
       },
       repaintNext: () => {
         if (this.painting) this.nextRepaints.push(this.painting);
+        this.asks++;
       },
       setNodeTransform: (world) => {
         toDevice(device, this.screen, world);
@@ -252,6 +271,7 @@ export class CanvasRenderer {
     this.view = view;
     this.pixelRatio = pixelRatio;
     this.screen = worldToDeviceMatrix(view, pixelRatio);
+    this.layers.view++;
     this.forced = true;
   }
 
@@ -511,6 +531,7 @@ export class CanvasRenderer {
     ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     if (scene && this.view) this.paintScene(scene, time, this.view);
     ctx.restore();
+    this.layers.sweep(scene);
     const asked = this.repaints;
     this.repaints = this.nextRepaints;
     this.nextRepaints = asked;
@@ -589,6 +610,87 @@ export class CanvasRenderer {
   private drawNode(node: Node, depth: number): void {
     const at = this.transformAt(node, depth);
     if (at < 0) return;
+    // a whole repaint for checks draws every branch itself, to be compared with the layers' pictures
+    if (node.cacheAsLayer && !this.art.repainting && !this.shared && !this.building) this.drawLayer(node, at);
+    else this.drawBranch(node, at);
+  }
+
+  /**
+   * Draws a branch marked as a layer: copied from its picture while the branch is as it was drawn there,
+   * drawn into the picture once it has stayed still for a few frames, and drawn directly before that.
+   */
+  private drawLayer(node: Node, at: number): void {
+    const p = this.paint;
+    const layer = this.layers.of(node, this.devices[at]!, p.opacity * (node.opacity / 255), this.survey);
+    if (!layer.ready && !(this.layers.ripe(layer, this.survey) && this.buildLayer(node, at, layer))) {
+      const asks = this.asks;
+      this.drawBranch(node, at);
+      if (this.asks !== asks) this.layers.stir(layer, this.survey);
+      return;
+    }
+    // the branch's opacity is in the picture's pixels: painted over in one go, as its nodes one after another
+    const ctx = p.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.drawImage(layer.canvas!, layer.x, layer.y);
+    this.layersComposited++;
+  }
+
+  /**
+   * Draws the whole branch into the layer's picture, over the branch's device box (as the survey found
+   * it) within the canvas; false where it cannot be and the branch is to be drawn directly.
+   */
+  private buildLayer(node: Node, at: number, layer: Layer): boolean {
+    const box = node._drawnBox as DrawnBox | null;
+    if (!box || box.owner !== this) return false;
+    const canvas = this.ctx.canvas;
+    const x0 = Math.max(0, Math.floor(box.bx0));
+    const y0 = Math.max(0, Math.floor(box.by0));
+    const x1 = Math.min(canvas.width, Math.ceil(box.bx1));
+    const y1 = Math.min(canvas.height, Math.ceil(box.by1));
+    if (x1 <= x0 || y1 <= y0) return false;
+    const ctx = this.layers.canvasFor(layer, x0, y0, x1 - x0, y1 - y0, canvas.width * canvas.height);
+    if (!ctx) return false;
+    const p = this.paint;
+    const main = p.ctx;
+    const screen = this.screen;
+    const region = this.region;
+    const shifted = this.layerScreen;
+    Object.assign(shifted, screen);
+    shifted.tx -= x0;
+    shifted.ty -= y0;
+    this.screen = shifted;
+    this.region = this.everywhere;
+    this.everywhere.whole = true;
+    p.ctx = ctx as unknown as Ctx;
+    this.building = layer;
+    this.buildingUnbounded = false;
+    this.buildingPaints = 0;
+    const asks = this.asks;
+    toDevice(this.devices[at]!, shifted, this.worlds[at]!);
+    try {
+      this.drawBranch(node, at);
+    } finally {
+      this.building = null;
+      this.screen = screen;
+      this.region = region;
+      p.ctx = main;
+      toDevice(this.devices[at]!, screen, this.worlds[at]!);
+    }
+    // what a painter may draw anywhere is cut to the branch's box: such a branch is drawn directly, as
+    // one that paints too little to be worth a picture
+    if (this.buildingUnbounded || this.buildingPaints < LAYER_MIN_PAINTS) {
+      this.layers.refuse(layer);
+      return false;
+    }
+    layer.ready = this.asks === asks;
+    // a picture not settled yet is this frame's drawing all the same, but drawn again next time
+    if (!layer.ready) this.layers.stir(layer, this.survey);
+    return true;
+  }
+
+  /** Paints a node and its children (those meeting the region), with the node's matrices at `at`. */
+  private drawBranch(node: Node, at: number): void {
     const world = this.worlds[at]!;
     const device = this.devices[at]!;
     const p = this.paint;
@@ -601,6 +703,7 @@ export class CanvasRenderer {
       const comp = comps[i]!;
       const painter = this.painterOf(comp);
       if (!painter || !comp.enabledInHierarchy) continue;
+      if (this.building) this.noteInLayer(node, comp, painter);
       if (painter.paint && (visible ??= this.inRegion(node))) {
         this.place(world, device);
         p.opacity = own;
@@ -634,6 +737,17 @@ export class CanvasRenderer {
       painter.endChildren!(comp, node, p);
     }
     p.opacity = opacity;
+  }
+
+  /** What a layer being drawn must watch of a component drawn into it, and what it paints on the picture. */
+  private noteInLayer(node: Node, comp: Component, painter: AnyPainter): void {
+    const layer = this.building!;
+    if (painter.stamp) this.layers.watch(layer, comp, painter);
+    const box = node._drawnBox as DrawnBox | null;
+    if (!painter.paint || !box || box.owner !== this || !box.painted) return;
+    if (box.margin === Infinity) this.buildingUnbounded = true;
+    const canvas = layer.canvas!;
+    if (box.x1 > layer.x && box.y1 > layer.y && box.x0 < layer.x + canvas.width && box.y0 < layer.y + canvas.height) this.buildingPaints++;
   }
 
   /** Sets the canvas transform for a node's painters. */

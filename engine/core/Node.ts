@@ -36,6 +36,11 @@ export class Node extends EventTarget {
   _actionsPaused = false;
   /** Kept across scene reloads when registered with the director. */
   persistent = false;
+  /**
+   * Drawn into a picture of its own once its branch has stayed still for a few frames, and copied from
+   * it while nothing in the branch changes: for a large still part of a screen that moving things pass over.
+   */
+  cacheAsLayer = false;
   /** Bumped on every change a renderer must redraw for. */
   static get revision(): number {
     return drawRevision.value;
@@ -180,9 +185,10 @@ export class Node extends EventTarget {
     if (i < 0) return;
     this._children.splice(i, 1);
     this._childrenChanged();
-    child._parent = null;
     if (child._drawnBox) drawRevision.detached++;
+    // touched while still a child: the branch it leaves changed too
     child.touchDraw();
+    child._parent = null;
     if (child._activeInHierarchy) child._deactivateTree();
     if (!destroying) this.emit('child-removed', child);
   }

@@ -11,14 +11,22 @@ const game = useServedGame();
 
 const hud = (page: Page) => page.evaluate(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.paintCheck());
 
-/** Checks a few moments apart, each with a screenshot of the canvas as the partial frames left it. */
-async function checkMoments(page: Page, name: string, check: () => Promise<PaintDiff>, moments = 3): Promise<void> {
+/**
+ * Checks a few moments apart, each with a screenshot of the canvas as the partial frames left it; returns
+ * how many layers those frames copied in place of drawing their branches.
+ */
+async function checkMoments(page: Page, name: string, check: () => Promise<PaintDiff>, moments = 3): Promise<number> {
+  let first = -1;
+  let last = 0;
   for (let i = 0; i < moments; i++) {
     await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/partial-${name}-${i}.png` });
     const diff = await check();
     expect({ name, moment: i, differing: diff.differing, where: diff.where }).toEqual({ name, moment: i, differing: 0, where: null });
+    if (first < 0) first = diff.layers;
+    last = diff.layers;
   }
+  return last - first;
 }
 
 describe('painting only what changed', () => {
@@ -28,12 +36,13 @@ describe('painting only what changed', () => {
     await page.goto(`${game.served().url}/hud.html`);
     await page.waitForFunction(() => (window as unknown as { hudCheck?: HudCheck }).hudCheck?.ready() === true, undefined, { timeout: 15000 });
     await page.waitForFunction(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.flying() > 0, undefined, { timeout: 5000 });
-    await checkMoments(page, 'flight', () => hud(page), 2);
+    // the map's road is copied from its layer while the icons fly over it
+    expect(await checkMoments(page, 'flight', () => hud(page), 2)).toBeGreaterThan(0);
     // the map-entry chain ends with the next stage's window over the map
     await page.waitForFunction(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.views().at(-1) !== 'MapView0', undefined, { timeout: 10000 });
-    await checkMoments(page, 'popup', () => hud(page));
+    expect(await checkMoments(page, 'popup', () => hud(page))).toBeGreaterThan(0);
     await page.evaluate(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.closePopups());
-    await checkMoments(page, 'map', () => hud(page));
+    expect(await checkMoments(page, 'map', () => hud(page))).toBeGreaterThan(0);
     await page.close();
   });
 

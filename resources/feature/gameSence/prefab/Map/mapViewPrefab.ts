@@ -83,7 +83,9 @@ function road(layout: MapLayout, look: CityLook): NodeTemplate {
     const strip = picture(`r${i}`, MAP_ART.plain, [(from.x + to.x) / 2, (from.y + to.y) / 2], [Math.round(length) + ROAD_WIDTH / 2, ROAD_WIDTH], look.road);
     strips.push({ ...strip, props: { ...strip.props, angle } });
   });
-  return node('road', {}, strips);
+  // still while the map rests, and many turned pictures: drawn once into a layer that reward flights and
+  // pop-ups pass over (the grass is a flat fill or two on screen, cheaper drawn than copied)
+  return node('road', { cacheAsLayer: true }, strips);
 }
 
 function decor(layout: MapLayout, look: CityLook): NodeTemplate {

@@ -5,7 +5,7 @@ import { ArtCache } from './ArtCache.js';
 import { drawRevision } from '../core/drawRevision.js';
 import { DirtyRegion } from './DirtyRegion.js';
 import { LayerCache, type Layer } from './LayerCache.js';
-import { worldToDeviceMatrix, type Viewport } from './viewport.js';
+import { toDevice, worldToDeviceMatrix, type Viewport } from './viewport.js';
 import { CacheWarmer } from './warmCaches.js';
 
 export type Ctx = CanvasRenderingContext2D;
@@ -154,17 +154,6 @@ function deviceBox(out: DrawnBox, node: Node, m: Affine, margin: number): void {
   out.y0 = y - ry;
   out.x1 = x + rx;
   out.y1 = y + ry;
-}
-
-/** out = screen * world * (y flipped): node space with y down to device pixels. */
-export function toDevice(out: Affine, screen: Affine, world: Affine): void {
-  out.a = screen.a * world.a + screen.c * world.b;
-  out.b = screen.b * world.a + screen.d * world.b;
-  // 0 - x rather than -x: an upright node keeps +0 where it has no rotation
-  out.c = 0 - (screen.a * world.c + screen.c * world.d);
-  out.d = 0 - (screen.b * world.c + screen.d * world.d);
-  out.tx = screen.a * world.tx + screen.c * world.ty + screen.tx;
-  out.ty = screen.b * world.tx + screen.d * world.ty + screen.ty;
 }
 
 /**

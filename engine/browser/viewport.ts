@@ -39,3 +39,14 @@ export function worldToDeviceMatrix(view: Viewport, pixelRatio: number): Affine 
   const s = view.scale * pixelRatio;
   return { a: s, b: 0, c: 0, d: -s, tx: 0, ty: view.frame.height * pixelRatio };
 }
+
+/** out = screen * world * (y flipped): node space with y down to device pixels. */
+export function toDevice(out: Affine, screen: Affine, world: Affine): void {
+  out.a = screen.a * world.a + screen.c * world.b;
+  out.b = screen.b * world.a + screen.d * world.b;
+  // 0 - x rather than -x: an upright node keeps +0 where it has no rotation
+  out.c = 0 - (screen.a * world.c + screen.c * world.d);
+  out.d = 0 - (screen.b * world.c + screen.d * world.d);
+  out.tx = screen.a * world.tx + screen.c * world.ty + screen.tx;
+  out.ty = screen.b * world.tx + screen.d * world.ty + screen.ty;
+}

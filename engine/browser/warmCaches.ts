@@ -2,7 +2,8 @@ import type { Component } from '../core/Component.js';
 import { IDENTITY, multiply, type Affine } from '../core/math.js';
 import type { Node } from '../core/Node.js';
 import type { ArtCache } from './ArtCache.js';
-import { toDevice, type Ctx, type Painter, type PaintContext } from './CanvasRenderer.js';
+import type { Ctx, Painter, PaintContext } from './CanvasRenderer.js';
+import { toDevice } from './viewport.js';
 
 const nothing = () => {};
 

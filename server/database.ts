@@ -148,6 +148,6 @@ export function explainDatabaseError(error: unknown, path: string): unknown {
   if (code.startsWith('SQLITE_READONLY') || code.startsWith('SQLITE_CANTOPEN') || code.startsWith('SQLITE_PERM') || ['EACCES', 'EPERM', 'EROFS', 'ENOTDIR'].includes(code)) {
     return new SettingsError(`${where} cannot be made or written here (${code}): give this user write access to its folder, ${elsewhere} in a writable folder.`);
   }
-  if (code.startsWith('SQLITE_') || code.startsWith('E')) return new SettingsError(`${where} cannot be used (${code}: ${error instanceof Error ? error.message : ''}): ${elsewhere}.`);
+  if (code.startsWith('SQLITE_') || code.startsWith('E')) return new SettingsError(`${where} cannot be used (${code}: ${error instanceof Error ? error.message : ''}): set DATABASE_PATH to another file.`);
   return error;
 }

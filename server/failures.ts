@@ -8,6 +8,7 @@ export class BadRequest extends Error {
 /** Another program holds the database's write lock longer than a write may wait for it. */
 export class DatabaseBusy extends Error {
   readonly statusCode = 503;
+  override readonly name = 'DatabaseBusy';
   constructor() {
     super('the database is busy, try again');
   }

@@ -17,9 +17,10 @@ export interface Reply {
 
 /**
  * One request; on a connection of its own unless an agent is given, so that the connections go round
- * the workers. The game posts its orders as text; the control surface takes JSON.
+ * the workers. The game posts its orders as text; the control surface takes JSON. With a time-out, a
+ * reply not in by then fails.
  */
-export function send(port: number, method: string, path: string, body?: unknown, agent: http.Agent | false = false): Promise<Reply> {
+export function send(port: number, method: string, path: string, body?: unknown, agent: http.Agent | false = false, timeoutMs = 0): Promise<Reply> {
   const payload = body === undefined ? '' : JSON.stringify(body);
   const type = body === undefined ? {} : { 'content-type': path.startsWith('/control/') ? 'application/json' : 'text/plain;charset=UTF-8' };
   return new Promise((resolve, reject) => {
@@ -38,6 +39,7 @@ export function send(port: number, method: string, path: string, body?: unknown,
       });
     });
     request.on('error', reject);
+    if (timeoutMs > 0) request.setTimeout(timeoutMs, () => request.destroy(new Error(`no answer within ${timeoutMs} ms`)));
     request.end(payload);
   });
 }

@@ -1,27 +1,19 @@
 // Another program holding the database's write lock: writes are answered busy at once, the rest goes on.
 import Database from 'better-sqlite3';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { AccountFrom } from '../../shared/gameWire.js';
-import { loginAs, send, serverEnv, start, stop, WALL_CLOCK_LIMIT_MS, type ServerProcess } from './serverProcess.js';
+import { loginAs, send, useServer, WALL_CLOCK_LIMIT_MS } from './serverProcess.js';
 
 /** The game gives up on an order after 3 s. */
 const GAME_TIME_OUT_MS = 3000;
 
 describe.each([1, 2])('the write lock held by another program, %i server processes', (workers) => {
-  const { env, remove } = serverEnv(`busy${workers}`, workers);
-  let running: ServerProcess | undefined;
-  beforeAll(async () => {
-    running = await start(env);
-  }, WALL_CLOCK_LIMIT_MS);
-  afterAll(() => {
-    stop(running);
-    remove();
-  });
+  const { env, running } = useServer(`busy${workers}`, workers);
 
   it(
     'answers each write "busy, try again" within the game\'s time-out, keeps answering what writes nothing, and writes again once it is free',
     async () => {
-      const { port, errors } = running!;
+      const { port, errors } = running();
       const { token } = await loginAs(port, 'CC_busy');
       const order = (name: string, body: unknown) => send(port, 'POST', `/api/${name}/`, body, false, GAME_TIME_OUT_MS);
       const other = new Database(env.DATABASE_PATH!);

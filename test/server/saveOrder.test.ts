@@ -1,9 +1,9 @@
 // Saves of one login overtake each other on the way; the one the client sent later wins.
 import http from 'node:http';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildStandIns, cloud, login, loginBody, order } from './standInFixture.js';
-import { loginAs, send, serverEnv, start, stop, WALL_CLOCK_LIMIT_MS, type ServerProcess } from './serverProcess.js';
+import { loginAs, send, useServer, WALL_CLOCK_LIMIT_MS } from './serverProcess.js';
 
 let app: FastifyInstance;
 afterEach(async () => app?.close());
@@ -57,20 +57,12 @@ describe('saves numbered by the client, as they arrive', () => {
 });
 
 describe.each([1, 4])('pairs of saves of one field sent back to back on two connections, %i server processes', (workers) => {
-  const { env, remove } = serverEnv(`order${workers}`, workers);
-  let running: ServerProcess | undefined;
-  beforeAll(async () => {
-    running = await start(env);
-  }, WALL_CLOCK_LIMIT_MS);
-  afterAll(() => {
-    stop(running);
-    remove();
-  });
+  const { running } = useServer(`order${workers}`, workers);
 
   it(
     'keep the later one, whichever arrives first',
     async () => {
-      const { port } = running!;
+      const { port } = running();
       const { token } = await loginAs(port, 'CC_pairs');
       // a browser-like pool of keep-alive connections, each pair split over two of them
       const agents = [new http.Agent({ keepAlive: true, maxSockets: 3 }), new http.Agent({ keepAlive: true, maxSockets: 3 })];

@@ -4,6 +4,7 @@ import http from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterAll, beforeAll } from 'vitest';
 import { AccountFrom, type LoginReply } from '../../shared/gameWire.js';
 
 export const MAIN = ['--import', 'tsx', 'server/main.ts'];
@@ -95,4 +96,18 @@ export async function loginAs(port: number, accountId: string): Promise<LoginRep
   const reply = await send(port, 'POST', '/api/login/', { account_id: accountId, channel: AccountFrom.Phone, platform: 'CC', deviceid: 'd' });
   if (reply.status !== 200) throw new Error(`login of ${accountId} failed with ${reply.status}`);
   return reply.json as LoginReply;
+}
+
+/** A server for the tests of a describe block: started before them, stopped with its folder removed after. */
+export function useServer(prefix: string, workers: number): { env: NodeJS.ProcessEnv; running: () => ServerProcess } {
+  const { env, remove } = serverEnv(prefix, workers);
+  let running: ServerProcess | undefined;
+  beforeAll(async () => {
+    running = await start(env);
+  }, WALL_CLOCK_LIMIT_MS);
+  afterAll(() => {
+    stop(running);
+    remove();
+  });
+  return { env, running: () => running! };
 }

@@ -57,6 +57,8 @@ export class LockPoint extends Component {
   eSpriteFrame: SpriteFrame[] = [];
   eAnimationNode: Node | null = null;
   eHand: Node | null = null;
+  /** A caption slot beside the medal; the medal's picture tells all. */
+  eCollectStarLab: Label | null = null;
 
   onLoad(): void {
     const tap = (node: Node | null, handler: () => void) => node?.getComponent(Button)?.clickEvents.push(handler);

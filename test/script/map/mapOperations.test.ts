@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { Animation, Sprite, setLogSink } from '../../../engine/index.js';
+import { Animation, Label, Node, Sprite, setLogSink } from '../../../engine/index.js';
 import { tap } from '../../../engine/testing/index.js';
+import { BirdChat } from '../../../script/common/BirdChat.js';
+import { LanguageType } from '../../../script/common/LanguageType.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { chainOf } from '../../../script/feature/Map/MapEnterChain.js';
 import { guideLast } from '../../../script/feature/Map/mapGuides.js';
 import { setMapNeighbour } from '../../../script/feature/Map/MapNeighbours.js';
+import { Restaurant } from '../../../script/feature/Map/Restaurant.js';
 import { BaseWindowCtl } from '../../../script/feature/PopupWindow/BaseWindowCtl.js';
 import { bootAtProgress, enterMap, stackNames, stageButton, stagesWon } from './mapFixture.js';
 
@@ -105,5 +108,24 @@ describe('a stage button', () => {
     squashed.addComponent(Animation);
     button.clear(squashed);
     expect(squashed.getComponent(Animation)).toBeNull();
+  });
+});
+
+describe('a restaurant building', () => {
+  it('puts its caption again in the player language', () => {
+    const { view } = quietMap();
+    const restaurant = view.mAllLockPoint.get(0)!.children[0]!.getComponent(Restaurant)!;
+    const caption = new Node('caption');
+    restaurant.eText = caption.addComponent(Label);
+    caption.addComponent(BirdChat).key = 'stage00004';
+    const texts = [LanguageType.EN, LanguageType.ZH].map((language) => {
+      BirdChat.useLanguageSource(() => language);
+      restaurant.resetTextLanguage();
+      return restaurant.eText!.string;
+    });
+    BirdChat.useLanguageSource(null);
+    expect(texts[0]).not.toBe('');
+    expect(texts[1]).not.toBe(texts[0]);
+    expect(restaurant.eRestaurantSprite).not.toBeNull();
   });
 });

@@ -16,6 +16,21 @@ export enum BuildType {
   Cake = 1,
 }
 
+interface Marker {
+  name: string;
+  colour: [number, number, number, number];
+  size: [number, number];
+  sizeAlways: boolean;
+  shape: (graphics: Graphics, width: number, height: number) => void;
+}
+
+/** The marker of each anchor type; the signs have none. */
+const MARKERS: Partial<Record<DevPointType, Marker>> = {
+  [DevPointType.Stage]: { name: 'Stage', colour: [233, 29, 135, 220], size: [120, 120], sizeAlways: true, shape: (g) => g.circle(60, 60, 60) },
+  [DevPointType.LockPoint]: { name: 'Lock', colour: [0, 0, 255, 120], size: [90, 60], sizeAlways: false, shape: (g, w, h) => g.ellipse(45, 30, w, h) },
+  [DevPointType.Build]: { name: 'Build', colour: [255, 0, 255, 120], size: [450, 450], sizeAlways: false, shape: (g, w, h) => g.rect(0, 0, w, h) },
+};
+
 /** An anchor of a map prefab: where a stage button, lock point, building or sign stands. */
 export class DevPoint extends Component {
   mapView: MapView | null = null;
@@ -65,30 +80,15 @@ export class DevPoint extends Component {
 
   private drawMarker(graphics: Graphics): void {
     const node = this.node;
-    const typeChanged = this.lastType !== this.pointType;
     graphics.clear();
-    switch (this.pointType) {
-      case DevPointType.Stage:
-        graphics.fillColor = color(233, 29, 135, 220);
-        node.setContentSize(120, 120);
-        graphics.circle(60, 60, 60);
-        node.name = 'Stage';
-        this.showOnLabel(String(this.ID));
-        break;
-      case DevPointType.LockPoint:
-        if (typeChanged) node.setContentSize(90, 60);
-        graphics.fillColor = color(0, 0, 255, 120);
-        graphics.ellipse(45, 30, node.width, node.height);
-        node.name = 'Lock';
-        this.showOnLabel(String(this.ID));
-        break;
-      case DevPointType.Build:
-        if (typeChanged) node.setContentSize(450, 450);
-        graphics.fillColor = color(255, 0, 255, 120);
-        graphics.rect(0, 0, node.width, node.height);
-        node.name = 'Build';
-        this.showOnLabel(this.build === BuildType.Cake ? 'Cake' : String(this.ID));
-        break;
+    const marker = MARKERS[this.pointType];
+    if (marker) {
+      // a stage marker keeps its size; the others take theirs when the type changes and may be resized
+      if (marker.sizeAlways || this.lastType !== this.pointType) node.setContentSize(marker.size[0], marker.size[1]);
+      graphics.fillColor = color(...marker.colour);
+      marker.shape(graphics, node.width, node.height);
+      node.name = marker.name;
+      this.showOnLabel(this.pointType === DevPointType.Build && this.build === BuildType.Cake ? 'Cake' : String(this.ID));
     }
     graphics.fill();
     this.lastType = this.pointType;

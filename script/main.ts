@@ -29,6 +29,7 @@ import { PushCtl } from './common/PushCtl.js';
 import { PurchaseCtl } from './PurchaseCtl.js';
 import { AdvertCtl } from './feature/Advert/AdvertCtl.js';
 import { Scene } from './Scene.js';
+import { Flavor } from './Flavor.js';
 import { artCaptions } from './common/ArtCaptions.js';
 import { SCENE_RESOLUTION, SHOW_ALL } from './SceneResolution.js';
 
@@ -97,6 +98,7 @@ export function registerGameParts(): void {
  * env.resources first.
  */
 export function startGame(settings: StartUpSettings = {}): void {
+  Flavor.choose();
   setArtCaptions(artCaptions);
   registerGameParts();
   registerAchievementParts();

@@ -193,6 +193,21 @@ describe('purchases', () => {
     clock.advance(1);
     expect([verified.length, direct.length]).toEqual([1, 0]);
   });
+
+  it('onPurchased settles the purchase its paid result names, once; a result naming no product settles nothing', () => {
+    const { phone } = onPhone();
+    phone.purchases.defaultOutcome = 'silence';
+    const purchase = PlatformHelper.getPlugin(PluginPurchase)!;
+    const results: [string, PurchaseReply][] = [];
+    buyAndMark(purchase, 'bundle1', results);
+    buyAndMark(purchase, 'bundle1', results);
+    purchase.onPurchased({ result: 'successed', order_id: 'o-9' });
+    const paid = { result: 'successed', productid: 'bundle1', order_id: 'o-9', signature: 's' };
+    purchase.onPurchased(paid);
+    purchase.onPurchased(paid);
+    expect(results).toEqual([['bundle1', paid]]);
+    expect(purchase.pendingProducts()).toEqual(['bundle1']);
+  });
 });
 
 describe('device and package', () => {

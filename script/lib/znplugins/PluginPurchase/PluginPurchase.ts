@@ -35,8 +35,6 @@ export type PurchaseCallback = (reply: PurchaseReply) => void;
 
 /** Local-storage key of the transactions already granted, so that a repeated store result grants nothing. */
 export const PURCHASE_GRANTED_TRANSACTIONS = 'PURCHASE_GRANTED_TRANSACTIONS';
-/** The newest transactions remembered; a store repeats a result soon after, not hundreds of purchases later. */
-const REMEMBERED_TRANSACTIONS = 200;
 
 const RESULTS: readonly string[] = [APIResult.Successed, APIResult.Cancel, APIResult.Failure];
 
@@ -133,14 +131,14 @@ export abstract class PluginPurchase extends PluginBase {
     return [...this.pending.keys()];
   }
 
-  /** Remembers a transaction as granted; call it once the grant is saved, so a repeat grants nothing. */
+  /** Remembers a transaction as granted, for good; call it once the grant is saved, so a repeat grants nothing. */
   markGranted(transactionId: string): void {
     this.grantedThisRun.add(transactionId);
     const granted = grantedTransactions();
     if (granted.includes(transactionId)) return;
     granted.push(transactionId);
     // The grant stands even when storage refuses the id: only a repeat after a restart could then go unnoticed.
-    writeStored(PURCHASE_GRANTED_TRANSACTIONS, JSON.stringify(granted.slice(-REMEMBERED_TRANSACTIONS)));
+    writeStored(PURCHASE_GRANTED_TRANSACTIONS, JSON.stringify(granted));
   }
 
   isGranted(transactionId: string): boolean {

@@ -7,7 +7,7 @@ import { browserHttpRequestFactory } from '../engine/net/BrowserHttpRequest.js';
 import { registerGameResources } from '../resources/index.js';
 import { startGame } from '../script/main.js';
 import { addressesFor, setServerAddresses, type ServerSettings } from '../script/ServerAddresses.js';
-import { updateSettings } from '../script/lib/znnet/Update/updateSettings.js';
+import { applyUpdateSizeSettings, updateSettings, type UpdateSizeSettings } from '../script/lib/znnet/Update/updateSettings.js';
 import { setStorePages, type StorePageSettings } from '../script/common/StorePages.js';
 import { BirdChat } from '../script/common/BirdChat.js';
 import { LanguageType } from '../script/common/LanguageType.js';
@@ -27,6 +27,7 @@ export function bootGamePage(): Promise<void> {
   setServerAddresses(addressesFor(location.origin, import.meta.env as ServerSettings));
   // the public key releases are signed with; without one no update installs
   updateSettings.publicKey = import.meta.env.PELLORAN_UPDATE_PUBLIC_KEY || '';
+  applyUpdateSizeSettings(import.meta.env as UpdateSizeSettings);
   setStorePages(import.meta.env as StorePageSettings);
   // A save's language is the phone's, or English on a phone that is not Chinese: its texts are fetched
   // beside the start, and the first screen waits for them as for its other assets (a save in English

@@ -43,7 +43,9 @@ export class LoginView extends Component {
 
   /** Run by the login entry right after the view is built. */
   init(): void {
-    Log.init(true);
+    // the console gets the log's lines in a development build only: a release build's console would
+    // show every request to whoever opens it
+    Log.init(env.sys.isDevelopment);
     this.refreshVersion();
     if (this.mButLogin) this.mButLogin.active = false;
     if (this.eTip) {

@@ -26,6 +26,7 @@ import { PushCtl } from './common/PushCtl.js';
 import { PurchaseCtl } from './PurchaseCtl.js';
 import { AdvertCtl } from './feature/Advert/AdvertCtl.js';
 import { Scene } from './Scene.js';
+import { Flavor } from './Flavor.js';
 import { artCaptions } from './common/ArtCaptions.js';
 import { SCENE_RESOLUTION, SHOW_ALL } from './SceneResolution.js';
 import { SCENE_NAME } from './SceneName.js';
@@ -103,6 +104,7 @@ export function registerGameParts(): void {
  * env.resources first.
  */
 export function startGame(settings: StartUpSettings = {}): void {
+  Flavor.choose();
   setArtCaptions(artCaptions);
   registerGameParts();
   registerAchievementParts();

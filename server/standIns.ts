@@ -26,9 +26,19 @@ export interface StandInOptions {
   facebookKey?: string;
   /** How this process takes its turns to write, when other processes share the database. */
   writeTurns?: WriteTurns;
+  /** Where phones fetch update packages; the address the server listens on when not given. */
+  updateOrigin?: string;
 }
 
 export const DEFAULT_STORE_LIMIT_BYTES = 2 * 1024 * 1024;
+
+/** The address the server listens on (its HOST and the port it took); a server that does not listen answers only in its own process. */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) return 'http://localhost';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
 
 /** The stand-ins for the game's servers: game server, test Facebook, update server, crash relay and data platform. */
 export async function registerStandIns(app: FastifyInstance, options: StandInOptions): Promise<void> {
@@ -48,7 +58,7 @@ export async function registerStandIns(app: FastifyInstance, options: StandInOpt
   const facebook = new FacebookTokens(options.facebookKey);
   await app.register(gameOrders, { prefix: options.apiBase, accounts, faults, storeLimitBytes, facebook });
   if (facebook.enabled) await app.register(testFacebook, { users: new TestFacebookUsers(db, writes), tokens: facebook });
-  await app.register(updateServer, { releases });
+  await app.register(updateServer, { releases, filesOrigin: () => options.updateOrigin ?? listeningOrigin(app) });
   await app.register(crashRelay, { reports });
   await app.register(dataPlatform, { reports });
   if (faults) await app.register(controlSurface, { accounts, faults, reports, releases });

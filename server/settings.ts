@@ -18,7 +18,7 @@ export interface ServerSettings {
   requestTimeoutSeconds: number;
   /** Seconds a client has, after the headers, to send the body (BODY_TIMEOUT, default 30). */
   bodyTimeoutSeconds: number;
-  /** The simulated Facebook's signing key (FACEBOOK_TEST_KEY, hex); unset, no Facebook login verifies. */
+  /** The test Facebook's signing key (FACEBOOK_TEST_KEY, hex), kept in the server; unset, there is no test Facebook and no Facebook login verifies. */
   facebookKey: string | undefined;
   /** Processes that answer requests on the one port, sharing the database (SERVER_WORKERS). */
   workers: number;

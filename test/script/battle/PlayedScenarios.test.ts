@@ -286,6 +286,35 @@ describe('a tip coin still flying when the player leaves', () => {
   });
 });
 
+describe('a served food still flying when the player leaves', () => {
+  it('ends with the attempt that served it: nothing is priced, nothing is logged', () => {
+    const level = realLevel('1061', [
+      { food: [102], time: 0.3 },
+      { food: [102], time: 60 },
+    ]);
+    const reported: string[] = [];
+    installScriptErrorHandler((message) => void reported.push(message));
+    level.start();
+    level.until(() => level.seated() > 0, 10);
+    level.clock.advance(0.5);
+    const customer = level.flow.getAllCustomer().find(Boolean)!;
+    const coin = vi.spyOn(customer.serving, 'tipsAni');
+    const served = new Node('served');
+    level.view.node.addChild(served);
+    expect(level.flow.isServe(102, level.view.node.convertToWorldSpaceAR({ x: 0, y: -250 }), false, served)).toBe(true);
+    // the food lands 0.8 s after it sets off; the player leaves before
+    level.view.onclickQuit();
+    level.clock.advance(0.1);
+    tap(topOf(QuitPopup)!.eReturnButton!);
+    level.clock.advance(0.1);
+    tap(topOf(LosePopup)!.eOkButton!);
+    level.clock.advance(3);
+    expect(coin).not.toHaveBeenCalled();
+    expect(errors).toEqual([]);
+    expect(reported).toEqual([]);
+  });
+});
+
 describe('a relife taken with the customers still marked guided by a lesson gone by', () => {
   // One lost customer, the next one due long after the relife, and one more after that.
   const ORDERS: TimelineEntry[] = [

@@ -12,10 +12,10 @@ export function hasBuild(settings: ServerSettings): boolean {
 
 /** Builds the server from its settings and listens; a port or host it cannot take ends in a SettingsError. */
 export async function serve(settings: ServerSettings, writeTurns?: WriteTurns): Promise<{ app: FastifyInstance; port: number }> {
-  const { databasePath, apiBase, control, storeLimitBytes, facebookKey } = settings;
+  const { databasePath, apiBase, control, storeLimitBytes, facebookKey, updateOrigin } = settings;
   const app = await buildApp({
     distDir: hasBuild(settings) ? settings.distDir : undefined,
-    standIns: { databasePath, apiBase, control, storeLimitBytes, facebookKey, writeTurns },
+    standIns: { databasePath, apiBase, control, storeLimitBytes, facebookKey, updateOrigin, writeTurns },
     timeouts: { requestMs: settings.requestTimeoutSeconds * 1000, bodyMs: settings.bodyTimeoutSeconds * 1000 },
   });
   try {

@@ -16,7 +16,7 @@ export interface Served {
  * in-memory database with the control surface on, at 127.0.0.1 on a free port.
  */
 export async function serveBuiltGame(): Promise<Served> {
-  // FACEBOOK_TEST_KEY is the key the build's simulated Facebook signs with (npm test makes one)
+  // FACEBOOK_TEST_KEY: the served test Facebook's signing key (npm test makes one; the build never sees it)
   const app = await buildApp({ distDir: 'dist', standIns: { databasePath: ':memory:', apiBase: '/api', control: true, facebookKey: process.env.FACEBOOK_TEST_KEY } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();

@@ -25,6 +25,7 @@ import { battleParts } from '../../Battle/BattleParts.js';
 import { BattleViewCtl } from '../../Battle/BattleViewCtl.js';
 import { battleWaits } from '../../Battle/BattleWaits.js';
 import { BirdChat } from '../../common/BirdChat.js';
+import { keepOnScreen } from '../../common/keepOnScreen.js';
 import { saveNeighbours } from '../../common/SaveNeighbours.js';
 import { Game } from '../../Game.js';
 import { AudioMgr } from '../Audio/AudioMgr.js';
@@ -45,6 +46,8 @@ const FLIGHT = 0.8;
 const LIKE_HOLD = 1.2;
 const AUTO_SERVE_LIFT = 80;
 const COMBO_TEXT_TIME = 1.39;
+/** How far the combo text drifts up as it fades. */
+const COMBO_TEXT_RISE = 20;
 
 /** The layer effects are drawn on: the node that holds the battle scene. */
 /** Whether the attempt in play now is still the one in play when asked: none after leaving or retrying. */
@@ -128,7 +131,9 @@ export class CustomerServing {
     BirdChat.SetTextByKey(text.getComponent(Label) ? text : text.children[0] ?? text, 'battle00002', count);
     layer.addChild(text);
     text.setPosition(at.x, at.y);
-    text.runAction(spawn(moveBy(COMBO_TEXT_TIME, 0, 20), fadeOut(COMBO_TEXT_TIME)).easing(ease.cubicIn));
+    // an order at the window's edge would push the text past it: the jelly widens it, the drift lifts it
+    keepOnScreen(text, { x: 0.05, y: 0.1, up: COMBO_TEXT_RISE });
+    text.runAction(spawn(moveBy(COMBO_TEXT_TIME, 0, COMBO_TEXT_RISE), fadeOut(COMBO_TEXT_TIME)).easing(ease.cubicIn));
     Game.getInstance().jellyAnimation(text);
     text.runAction(sequence(delayTime(COMBO_TEXT_TIME), callFunc(() => text.destroy())));
   }

@@ -25,8 +25,8 @@ interface Target {
   mask2?: Node | null;
 }
 
-/** Registers the map view as the lessons' window, pointed at the target. */
-function pointAt(view: MapView, target: Target): void {
+/** The map view becomes the lessons' window, with this target. */
+function pointLessonsAt(view: MapView, target: Target): void {
   view.eGuideHand = target.node ?? null;
   view.mGuideHandEvent = target.action ?? null;
   view.eGuideMask = target.mask ?? null;
@@ -38,7 +38,7 @@ function pointAt(view: MapView, target: Target): void {
 function startLesson(chain: MapEnterChain, lesson: string, target: Target = {}): boolean {
   const tutorial = gameNeighbours.tutorial;
   if (!tutorial) return false;
-  pointAt(chain.view, target);
+  pointLessonsAt(chain.view, target);
   tutorial.startGuide(lesson);
   chain.isHasGuide = true;
   return true;
@@ -60,7 +60,7 @@ function guideLockPoint(chain: MapEnterChain): void {
   if (lastPlayed() !== 102) return;
   const widget = lockPointWidget(chain.view, 1);
   const target = { node: widget?.node, action: widget && (() => widget.unLock()) };
-  if (finished('lockPoint')) return pointAt(chain.view, target);
+  if (finished('lockPoint')) return pointLessonsAt(chain.view, target);
   chain.view.slidingMap(102, 0, false);
   if (startLesson(chain, 'lockPoint', target)) chain.isContinueAfterGuide = false;
 }
@@ -69,7 +69,7 @@ function guideGetKeyOne(chain: MapEnterChain): void {
   const button = stageButton(chain.view, 111);
   if (shownCity() !== 0 || UserLocalData.getInstance().getLevelSection(111) !== ELevelStatu.one || !button) return;
   const target = { node: button.node, action: () => button.openEnterWindow() };
-  if (finished('getKeyOne')) return pointAt(chain.view, target);
+  if (finished('getKeyOne')) return pointLessonsAt(chain.view, target);
   chain.view.slidingMap(111, 0, false);
   startLesson(chain, 'getKeyOne', target);
 }
@@ -167,4 +167,19 @@ export function guideNewCity(chain: MapEnterChain): void {
 export function guideFacekbookBySetting(chain: MapEnterChain, button: Node, action: () => void): void {
   if (finished('facebook1') || finished('facebook2') || !noFacebookAccount()) return;
   startLesson(chain, 'facebook2', { node: button, action });
+}
+
+/** Keys of a city at which the lesson on the map's last sign applies. */
+const GUIDE_LAST_KEYS = 40;
+
+/**
+ * With exactly 40 keys in the city, the map points lessons at its sign announcing more content, whose
+ * tap opens that pop-up; the lesson guideLast starts unless it is finished.
+ */
+export function guideLast(chain: MapEnterChain): void {
+  const view = chain.view;
+  if (UserLocalData.getInstance().getKey(shownCity() ?? undefined) !== GUIDE_LAST_KEYS) return;
+  const target = { node: view.eGuideLast, action: () => view.upGradeMap() };
+  if (finished('guideLast')) pointLessonsAt(view, target);
+  else startLesson(chain, 'guideLast', target);
 }

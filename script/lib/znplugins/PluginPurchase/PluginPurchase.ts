@@ -158,7 +158,7 @@ export abstract class PluginPurchase extends PluginBase {
       return;
     }
     if (reply.result === APIResult.Successed) {
-      this.onSuccess(productId, reply);
+      this.onPurchased(reply);
       return;
     }
     const callback = this.takePending(productId);
@@ -169,7 +169,13 @@ export abstract class PluginPurchase extends PluginBase {
     callback(reply);
   }
 
-  private onSuccess(productId: string, reply: PurchaseReply): void {
+  /** A paid result: to the verify callback when one is set, else to the purchase that waits for it. */
+  onPurchased(reply: PurchaseReply): void {
+    const productId = this.productOf(reply);
+    if (productId === '') {
+      logger.warn('PurchaseResult names no product, ignored:', reply.result);
+      return;
+    }
     const transactionId = this.transactionOf(reply);
     if (!transactionId) {
       logger.warn('PurchaseResult success without a transaction id, ignored; the purchase stays pending');

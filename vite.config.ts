@@ -2,17 +2,26 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { precompressDir } from './tools/precompress.js';
 
-// The browser build: the game's page and the renderer's smoke, bench and text pages, all from web/ into dist/.
+// The browser build, from web/ into dist/: the game's page alone, or with BUILD_CHECK_PAGES=1 (the tests'
+// and benches' builds) also the check pages, which seed progress and open developer tools and so never
+// go out with the game. The development server (`npx vite`) serves them all from web/.
 const web = resolve(import.meta.dirname, 'web');
 const outDir = resolve(import.meta.dirname, 'dist');
+const checkPages = process.env.BUILD_CHECK_PAGES === '1';
+const checkPageNames = ['smoke', 'bench', 'battle-bench', 'texts', 'customers', 'map', 'hud', 'rewards', 'probe'];
+const pages = ['index', ...(checkPages ? checkPageNames : [])];
 
 /**
  * Everything the game's page imports statically goes in one chunk: compressed together, the first
  * screen's script is smaller than in the pieces the pages' sharing would cut. What it imports
- * dynamically (the restaurants' tables, the other language, the update check) stays in chunks of its own.
+ * dynamically stays in chunks of its own (the restaurants' tables, the other language, the update
+ * check); of that, the level's code (the battle, the kitchen, the customers and their prefabs) is one
+ * chunk, so that the first level fetches it at once, and the world map's is another.
  */
-function firstScreenChunk(entry: string) {
+function screenChunks(entry: string) {
   let reachable: Set<string> | null = null;
+  const level = /[\\/](script[\\/](Battle|feature[\\/](Cook|Dish|Material|Customer))|resources[\\/](kitchen|levelPrefabs\.ts|feature[\\/](food|customer|gameSence[\\/]prefab[\\/]Battle)))([\\/.]|$)/;
+  const world = /[\\/](script[\\/]feature[\\/]World|resources[\\/](worldPrefabs\.ts|feature[\\/]world))([\\/.]|$)/;
   return (id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null => {
     if (!reachable) {
       reachable = new Set();
@@ -23,18 +32,28 @@ function firstScreenChunk(entry: string) {
         queue.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
       }
     }
-    return id !== entry && reachable.has(id) ? 'game' : null;
+    if (id === entry) return null;
+    if (reachable.has(id)) return 'game';
+    if (level.test(id)) return 'level';
+    return world.test(id) ? 'world' : null;
   };
 }
 
 /** Brotli and gzip copies of the text files, made once at build time for the server to send. */
-const precompress: Plugin = {
-  name: 'pelloran-precompress',
-  apply: 'build',
-  closeBundle() {
-    precompressDir(outDir);
-  },
-};
+function precompress(): Plugin {
+  let builtInto = outDir;
+  return {
+    name: 'pelloran-precompress',
+    apply: 'build',
+    configResolved(config) {
+      // where this build writes (`--outDir` may move it)
+      builtInto = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      precompressDir(builtInto);
+    },
+  };
+}
 
 export default defineConfig({
   root: web,
@@ -42,7 +61,7 @@ export default defineConfig({
   // the game's server addresses are build settings: PELLORAN_SERVER, PELLORAN_GAME_SERVER, ...
   envPrefix: ['VITE_', 'PELLORAN_'],
   publicDir: false,
-  plugins: [precompress],
+  plugins: [precompress()],
   build: {
     outDir,
     emptyOutDir: true,
@@ -50,19 +69,8 @@ export default defineConfig({
     // the first screen's code is one large chunk by design: compressed whole, it is smallest
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
-      input: {
-        index: resolve(web, 'index.html'),
-        smoke: resolve(web, 'smoke.html'),
-        bench: resolve(web, 'bench.html'),
-        levelBench: resolve(web, 'battle-bench.html'),
-        texts: resolve(web, 'texts.html'),
-        customers: resolve(web, 'customers.html'),
-        map: resolve(web, 'map.html'),
-        hud: resolve(web, 'hud.html'),
-        rewards: resolve(web, 'rewards.html'),
-        probe: resolve(web, 'probe.html'),
-      },
-      output: { codeSplitting: { groups: [{ name: firstScreenChunk(resolve(web, 'game.ts')), debugName: 'game' }] } },
+      input: Object.fromEntries(pages.map((page) => [page, resolve(web, `${page}.html`)])),
+      output: { codeSplitting: { groups: [{ name: screenChunks(resolve(web, 'game.ts')), debugName: 'screens' }] } },
     },
   },
   server: { host: '127.0.0.1' },

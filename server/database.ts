@@ -35,6 +35,17 @@ CREATE TABLE IF NOT EXISTS save_seqs (
   userid INTEGER PRIMARY KEY REFERENCES accounts(userid),
   seqs TEXT NOT NULL
 );
+CREATE TABLE IF NOT EXISTS device_secrets (
+  secret_hash TEXT PRIMARY KEY,
+  userid INTEGER NOT NULL REFERENCES accounts(userid),
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS device_secrets_by_user ON device_secrets(userid, created_at);
+CREATE TABLE IF NOT EXISTS facebook_test_users (
+  user_name TEXT PRIMARY KEY,
+  password_hash TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS faults (
   order_name TEXT PRIMARY KEY,
   delay_ms INTEGER,
@@ -107,8 +118,9 @@ function setUp(db: Db, startsRun: boolean): void {
   if (!startsRun && isSetUp(db)) return;
   // workers open the file at once: one at a time makes or brings up the tables
   db.transaction(() => {
+    const tablesBefore = tableNames(db);
     db.exec(SCHEMA);
-    addLaterColumns(db);
+    addLaterColumns(db, tablesBefore);
     if (startsRun) db.exec('DELETE FROM faults; DELETE FROM releases;');
   }).immediate();
 }
@@ -122,10 +134,18 @@ function hasColumn(db: Db, table: string, column: string): boolean {
   return (db.pragma(`table_info(${table})`) as { name: string }[]).some((info) => info.name === column);
 }
 
-/** Columns added after the first files were made, for a file made before them. */
-function addLaterColumns(db: Db): void {
+function tableNames(db: Db): Set<string> {
+  return new Set((db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((row) => row.name));
+}
+
+/** Columns and tables added after the first files were made, filled in for a file made before them. */
+function addLaterColumns(db: Db, tablesBefore: ReadonlySet<string>): void {
   // the account's one token that is not superseded, so that checking a token is one look-up by account
   if (!hasColumn(db, 'accounts', 'active_token_hash')) db.exec('ALTER TABLE accounts ADD COLUMN active_token_hash TEXT');
+  // each device proves an account with a secret of its own; an older file held one secret an account
+  if (tablesBefore.has('accounts') && !tablesBefore.has('device_secrets')) {
+    db.exec('INSERT OR IGNORE INTO device_secrets (secret_hash, userid, created_at) SELECT secret_hash, userid, created_at FROM accounts');
+  }
   // each report's size, so the kept reports of a kind can be held under a total
   if (!hasColumn(db, 'reports', 'size')) {
     db.exec(`ALTER TABLE reports ADD COLUMN size INTEGER NOT NULL DEFAULT 0;

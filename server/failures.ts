@@ -54,7 +54,9 @@ const routePath: FailureName = (request) => `${request.method} ${request.routeOp
 export function answerFailures(app: FastifyInstance, nameOf: FailureName = routePath): void {
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = statusOf(error);
-    if (status < 500) return reply.code(status).send({ error: error.message });
+    // a body past its cap is told apart from a save past the account's cap, which is a 413 too
+    const message = error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? `the request body passes the ${request.routeOptions.bodyLimit ?? ''} bytes this order takes` : error.message;
+    if (status < 500) return reply.code(status).send({ error: message });
     logFailure(nameOf(request), status, error);
     return reply.code(status).send({ error: status === 503 ? new DatabaseBusy().message : 'server error' });
   });

@@ -10,6 +10,7 @@ import { OrderFaults } from './game/faults.js';
 import { gameOrders } from './game/orders.js';
 import { GroupCommit } from './groupCommit.js';
 import { Reports } from './reports.js';
+import { TestFacebookUsers, testFacebook } from './testFacebook.js';
 import { Releases, updateServer } from './updateServer.js';
 import type { WriteTurns } from './writeTurns.js';
 
@@ -22,7 +23,7 @@ export interface StandInOptions {
   control: boolean;
   /** Cap on one account's four stores together, in bytes; 2 MB when not given. */
   storeLimitBytes?: number;
-  /** The simulated Facebook's signing key (hex); without it no Facebook login verifies. */
+  /** The test Facebook's signing key (hex); without it there is no test Facebook and no Facebook login verifies. */
   facebookKey?: string;
   /** How this process takes its turns to write, when other processes share the database. */
   writeTurns?: WriteTurns;
@@ -36,11 +37,21 @@ export interface StandInOptions {
   rateLimits?: RateLimits;
   /** What is kept of each kind of report, in bytes; DEFAULT_REPORT_LIMIT_BYTES when not given. */
   reportLimitBytes?: number;
+  /** Where phones fetch update packages; the address the server listens on when not given. */
+  updateOrigin?: string;
 }
 
 export const DEFAULT_STORE_LIMIT_BYTES = 2 * 1024 * 1024;
 
-/** The stand-ins for the game's servers: game server, update server, crash relay and data platform. */
+/** The address the server listens on (its HOST and the port it took); a server that does not listen answers only in its own process. */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) return 'http://localhost';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
+/** The stand-ins for the game's servers: game server, test Facebook, update server, crash relay and data platform. */
 export async function registerStandIns(app: FastifyInstance, options: StandInOptions): Promise<void> {
   // Faults and releases are asked for within one run of the server: a restarted server has none.
   const db: Db = openDatabase(options.databasePath, { startsRun: options.startsRun ?? true });
@@ -56,7 +67,8 @@ export async function registerStandIns(app: FastifyInstance, options: StandInOpt
   const newAccounts = new AddressLimit(limits.newAccountsPerMinute);
   const anonymousWrites = new AddressLimit(limits.anonymousWritesPerMinute);
   await app.register(gameOrders, { prefix: options.apiBase, accounts, faults, storeLimitBytes, facebook, newAccounts });
-  await app.register(updateServer, { releases });
+  if (facebook.enabled) await app.register(testFacebook, { users: new TestFacebookUsers(db, writes), tokens: facebook });
+  await app.register(updateServer, { releases, filesOrigin: () => options.updateOrigin ?? listeningOrigin(app) });
   await app.register(crashRelay, { reports, anonymousWrites });
   await app.register(dataPlatform, { reports, anonymousWrites });
   if (faults) await app.register(controlSurface, { accounts, faults, reports, releases, writes });

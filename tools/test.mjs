@@ -1,4 +1,4 @@
-// `npm test`: install what is missing, type check, run the headless tests, then the browser tests.
+// `npm test`: install what is missing, type check, check the import circles, run the headless tests, then the browser tests.
 // Only node's own modules are imported before the install: on a fresh clone nothing else is there yet.
 import { execSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -9,6 +9,7 @@ ensureDeps();
 const run = (cmd, env = {}) => execSync(cmd, { stdio: 'inherit', env: { ...process.env, ...env } });
 
 run('npx tsc -p tsconfig.json --noEmit');
+run('npx tsx tools/check-imports.ts');
 run('npx vitest run --config vitest.config.ts');
 
 const chromium = findChromium();
@@ -20,8 +21,9 @@ if (!chromium) {
   }
   console.log('\nBrowser tests SKIPPED: no Chromium found. Install chromium or set CHROMIUM_PATH=/path/to/chromium to run them.');
 } else {
-  // the built game's simulated Facebook and the served stand-in share a key made for this run
+  // the served stand-in's test Facebook signs with a key made for this run, which the build never sees;
+  // the tests' build holds the check pages
   const FACEBOOK_TEST_KEY = process.env.FACEBOOK_TEST_KEY || randomBytes(32).toString('hex');
-  run('npx vite build --logLevel warn', { PELLORAN_FACEBOOK_TEST_KEY: FACEBOOK_TEST_KEY });
+  run('npx vite build --logLevel warn', { BUILD_CHECK_PAGES: '1' });
   run('npx vitest run --config vitest.e2e.config.ts', { CHROMIUM_PATH: chromium, FACEBOOK_TEST_KEY });
 }

@@ -42,13 +42,8 @@ import { goalBarLink } from './GoalBarLink.js';
 import { buyCandies, flyCake, refreshBoosterButtons, setTappable, useFreezeCandy, useSmileCake } from './BattleButtons.js';
 import { failInfo, openFailPopup, openSuccessPopup, sendClearEvents } from './BattleEnd.js';
 import { openBattlePopup } from './battlePopups.js';
+import { ECookSpine } from './ECookSpine.js';
 
-/** The chef's animations in the intro. */
-export enum ECookSpine {
-  cookBegin = 'cook_begin',
-  cookCongrate = 'cook_congrate',
-  cookLose = 'cook_lose',
-}
 
 /** First-miss lessons by goal kind. */
 const FIRST_MISS_LESSON: Readonly<Record<EGameRuleType, string>> = {

@@ -23,9 +23,10 @@ import { SaveDraft, savedTexts } from './saveDraft.js';
 import { SaveOrder } from './saveOrder.js';
 import { parseSaveKey, type SaveEntry } from './savePaths.js';
 
-/** Body caps: a login is small; a save carries at most the four stores. */
+/** Body caps: a login is small; a save carries at most the four stores, which the account cap bounds. */
 const LOGIN_BODY_LIMIT = 4 * 1024;
-const SAVE_BODY_LIMIT = 512 * 1024;
+/** Room in a save's body beside the stores themselves: the token, the keys, the JSON around them. */
+const SAVE_ENVELOPE_BYTES = 16 * 1024;
 const MAX_SAVE_ENTRIES = 512;
 const MAX_ID_LENGTH = 128;
 const MAX_FACEBOOK_TOKEN_LENGTH = 1024;
@@ -48,6 +49,9 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
   takeBodiesAsText(app);
   // A refusal's message names what was wrong with the request; bodies, tokens and saves are never echoed.
   answerFailures(app, (request) => `order ${request.routeOptions.url?.split('/').at(-2) ?? request.url}`);
+
+  const saveBodyLimit = storeLimitBytes + SAVE_ENVELOPE_BYTES;
+  const storesFull = () => new Status(STORES_FULL_STATUS, `the account's stores would pass ${storeLimitBytes} bytes; nothing was saved`);
 
   const order = (name: NetOrder, bodyLimit: number, handle: (body: unknown, request: FastifyRequest) => unknown | Promise<unknown>) => {
     app.post(`/${name}/`, { bodyLimit }, async (request: FastifyRequest, reply: FastifyReply) => {
@@ -93,7 +97,7 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     });
   });
 
-  order(NetOrder.SAVE_DATA, SAVE_BODY_LIMIT, (body) => {
+  order(NetOrder.SAVE_DATA, saveBodyLimit, (body) => {
     const request = record(body);
     const token = text(request.token, 'token', MAX_ID_LENGTH, 1);
     const entries = saveEntries(request.save_data);
@@ -113,16 +117,14 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
         texts = savedTexts(entries, (name) => accounts.storeText(userid, name), sequenced);
         orderText = sequenced?.order.text;
       }
-      if (!accounts.writeTextsWithin(userid, texts, storeLimitBytes)) {
-        return new Status(STORES_FULL_STATUS, `the account's stores would pass ${storeLimitBytes} bytes; nothing was saved`);
-      }
+      if (!accounts.writeTextsWithin(userid, texts, storeLimitBytes)) return storesFull();
       // a save that later ones overtook is answered as taken: where it was not applied, newer values are
       if (orderText !== undefined) accounts.writeSaveOrder(userid, orderText);
       return { errcode: 0 };
     });
   });
 
-  order(NetOrder.BIND_ACCOUNT, SAVE_BODY_LIMIT, (body) => {
+  order(NetOrder.BIND_ACCOUNT, saveBodyLimit, (body) => {
     const request = record(body);
     const accountId = text(request.account_id, 'account_id', MAX_ID_LENGTH, 4);
     if (!accountId.startsWith('FB_')) throw new BadRequest('account_id must be a Facebook id ("FB_...")');
@@ -131,6 +133,7 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     const token = text(request.token, 'token', MAX_ID_LENGTH, 1);
     const fbToken = text(request.fb_token, 'fb_token', MAX_FACEBOOK_TOKEN_LENGTH, 1);
     const stores = wholeStores(request.save_data);
+    const texts = new Map<CloudStoreName, string>([...stores].map(([name, store]) => [name, JSON.stringify(store)] as const));
     return accounts.atomically(() => {
       const session = accounts.session(token);
       if (session.kind === 'unknown') return new Status(UNKNOWN_TOKEN_STATUS, 'unknown token');
@@ -140,8 +143,8 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
       if (accounts.links(session.userid).some((link) => link.channel === AccountFrom.Facebook)) {
         return { errcode: BindErrorCode.NotNewAccount };
       }
+      if (!accounts.writeTextsWithin(session.userid, texts, storeLimitBytes)) return storesFull();
       accounts.addLink(accountId, session.userid, AccountFrom.Facebook);
-      for (const [name, store] of stores) accounts.writeStore(session.userid, name, store);
       return { token: accounts.startSession(session.userid) };
     });
   });

@@ -16,7 +16,7 @@ export interface Served {
  * in-memory database with the control surface on, at 127.0.0.1 on a free port.
  */
 export async function serveBuiltGame(): Promise<Served> {
-  // FACEBOOK_TEST_KEY is the key the build's simulated Facebook signs with (npm test makes one)
+  // FACEBOOK_TEST_KEY: the served test Facebook's signing key (npm test makes one; the build never sees it)
   // the tests make accounts from one address far faster than a player would
   const rateLimits = { newAccountsPerMinute: 1_000_000, anonymousWritesPerMinute: 1_000_000 };
   const app = await buildApp({ distDir: 'dist', standIns: { databasePath: ':memory:', apiBase: '/api', control: true, facebookKey: process.env.FACEBOOK_TEST_KEY, rateLimits } });

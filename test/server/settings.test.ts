@@ -43,6 +43,14 @@ describe('server settings', () => {
     }
   });
 
+  it('takes the origin phones fetch updates from, and refuses anything but an http or https origin', () => {
+    expect(readSettings({}).updateOrigin).toBeUndefined();
+    expect(readSettings({ UPDATE_ORIGIN: 'https://Updates.Example:8443/' }).updateOrigin).toBe('https://updates.example:8443');
+    for (const raw of ['updates.example', 'ftp://updates.example', 'https://updates.example/files', 'https://u:p@updates.example', 'https://updates.example/?a=1']) {
+      expect(() => readSettings({ UPDATE_ORIGIN: raw })).toThrow(/^UPDATE_ORIGIN must be an http or https origin/);
+    }
+  });
+
   it('takes a port and host from the environment', () => {
     expect(readSettings({ PORT: '8080', HOST: '::1' })).toMatchObject({ port: 8080, host: '::1' });
     expect(readSettings({ PORT: '0' }).port).toBe(0);

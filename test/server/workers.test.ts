@@ -63,7 +63,7 @@ describe('the server on two workers sharing one database file', () => {
     const published = await send(port, 'POST', '/control/release', { version: 7, signature: 'ab'.repeat(64), zip });
     expect(published.status).toBe(200);
     const offers = await Promise.all(Array.from({ length: 8 }, () => send(port, 'GET', '/a/update/').then((r) => r.json)));
-    expect(offers.map((o) => [o.errorcode, o.build])).toEqual(Array(8).fill([0, 7]));
+    expect(offers.map((o) => [o.errorcode, o.build, new URL(o.addr).origin])).toEqual(Array(8).fill([0, 7, `http://127.0.0.1:${port}`]));
     const fileStatus = () =>
       new Promise<number>((resolve, reject) =>
         http.get({ host: '127.0.0.1', port, path: new URL(offers[0].addr).pathname, agent: false }, (response) => {

@@ -25,16 +25,20 @@ interface Target {
   mask2?: Node | null;
 }
 
-/** Points the lesson at its target, starts it and marks the chain as guided; false without a tutorial. */
-function startLesson(chain: MapEnterChain, lesson: string, target: Target = {}): boolean {
-  const tutorial = gameNeighbours.tutorial;
-  if (!tutorial) return false;
-  const view = chain.view;
+/** The map view becomes the lessons' window, with this target. */
+function pointLessonsAt(view: MapView, target: Target): void {
   view.eGuideHand = target.node ?? null;
   view.mGuideHandEvent = target.action ?? null;
   view.eGuideMask = target.mask ?? null;
   view.eGuideMask2 = target.mask2 ?? null;
   BaseWindowCtl.getInstance().initBaseWIndow(view);
+}
+
+/** Points the lesson at its target, starts it and marks the chain as guided; false without a tutorial. */
+function startLesson(chain: MapEnterChain, lesson: string, target: Target = {}): boolean {
+  const tutorial = gameNeighbours.tutorial;
+  if (!tutorial) return false;
+  pointLessonsAt(chain.view, target);
   tutorial.startGuide(lesson);
   chain.isHasGuide = true;
   return true;
@@ -50,18 +54,24 @@ function shopTarget(view: MapView): Target {
   return { node: menu?.eBtnShop ?? null, action: menu ? () => menu.onClickShop() : null };
 }
 
+// These two point the map view at their target whenever the stage allows it, finished lesson or not.
+
 function guideLockPoint(chain: MapEnterChain): void {
-  if (lastPlayed() !== 102 || finished('lockPoint')) return;
+  if (lastPlayed() !== 102) return;
   const widget = lockPointWidget(chain.view, 1);
+  const target = { node: widget?.node, action: widget && (() => widget.unLock()) };
+  if (finished('lockPoint')) return pointLessonsAt(chain.view, target);
   chain.view.slidingMap(102, 0, false);
-  if (startLesson(chain, 'lockPoint', { node: widget?.node, action: widget && (() => widget.unLock()) })) chain.isContinueAfterGuide = false;
+  if (startLesson(chain, 'lockPoint', target)) chain.isContinueAfterGuide = false;
 }
 
 function guideGetKeyOne(chain: MapEnterChain): void {
   const button = stageButton(chain.view, 111);
-  if (shownCity() !== 0 || UserLocalData.getInstance().getLevelSection(111) !== ELevelStatu.one || !button || finished('getKeyOne')) return;
+  if (shownCity() !== 0 || UserLocalData.getInstance().getLevelSection(111) !== ELevelStatu.one || !button) return;
+  const target = { node: button.node, action: () => button.openEnterWindow() };
+  if (finished('getKeyOne')) return pointLessonsAt(chain.view, target);
   chain.view.slidingMap(111, 0, false);
-  startLesson(chain, 'getKeyOne', { node: button.node, action: () => button.openEnterWindow() });
+  startLesson(chain, 'getKeyOne', target);
 }
 
 /** The lesson that points at the restaurant entrance of map 2; true when it started. */
@@ -157,4 +167,19 @@ export function guideNewCity(chain: MapEnterChain): void {
 export function guideFacekbookBySetting(chain: MapEnterChain, button: Node, action: () => void): void {
   if (finished('facebook1') || finished('facebook2') || !noFacebookAccount()) return;
   startLesson(chain, 'facebook2', { node: button, action });
+}
+
+/** Keys of a city at which the lesson on the map's last sign applies. */
+const GUIDE_LAST_KEYS = 40;
+
+/**
+ * With exactly 40 keys in the city, the map points lessons at its sign announcing more content, whose
+ * tap opens that pop-up; the lesson guideLast starts unless it is finished.
+ */
+export function guideLast(chain: MapEnterChain): void {
+  const view = chain.view;
+  if (UserLocalData.getInstance().getKey(shownCity() ?? undefined) !== GUIDE_LAST_KEYS) return;
+  const target = { node: view.eGuideLast, action: () => view.upGradeMap() };
+  if (finished('guideLast')) pointLessonsAt(view, target);
+  else startLesson(chain, 'guideLast', target);
 }

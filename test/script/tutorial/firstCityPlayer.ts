@@ -92,6 +92,11 @@ export class FirstCityPlayer {
 
   constructor(private readonly clock: ManualClock) {}
 
+  /** Seconds of play in the level now shown. */
+  inPlayFor(): number {
+    return this.played;
+  }
+
   /** Lets game time pass with the server's replies landing as they come. */
   private wait(seconds: number): Promise<void> {
     return this.clock.advanceWithIo(seconds);

@@ -1,11 +1,12 @@
 import v8 from 'node:v8';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { RecordingAudio, env } from '../../../engine/index.js';
+import { RecordingAudio, env, type Node } from '../../../engine/index.js';
 import { BattleView } from '../../../script/Battle/BattleView.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { GuideCtl } from '../../../script/feature/guide/GuideCtl.js';
 import { MapCtl } from '../../../script/feature/Map/MapCtl.js';
 import { Log } from '../../../script/lib/znframework/Debug/Log.js';
+import { ViewMgr } from '../../../script/lib/znframework/UI/ViewMgr.js';
 import { cloud } from '../../server/standInFixture.js';
 import { startServers, stackNames, storedAccount } from '../client/clientFixture.js';
 import { bootWithLessons, guide, storedLessons } from '../guide/guideFixture.js';
@@ -25,13 +26,29 @@ const LEVEL_LESSONS = ['fistGame', 'stage_1011', 'stage_1041', 'stage_1061', 'st
 /** Lessons whose record is another's (the upgrade family's is upGrade's) or that are never recorded. */
 const NOT_RECORDED = new Set(['upGrade2', 'upGrade3', 'new_city3']);
 /**
- * What the heap's objects may gain from the first map to the end: the save filling with 360 levels'
- * stars and the upgrades bought, the tables and map art of restaurants 2 to 4 and city 1 loaded as the
- * road reaches them, and the engine's and the test log's bounded records of loads and lines filling up.
- * That comes to under 2 MB; a screen kept after it was left, at even 4 KB for each of the run's 700
- * returns to the map, would pass the limit.
+ * The heap is read at the map every HEAP_SAMPLE_EVERY levels from the end of restaurant 2 on, once the
+ * run's code is warm and the first restaurants' tables and art are in; what it gains there per level is
+ * set against what a leak of one level's views would keep, measured in the same run by keeping the
+ * views (every node and component) of LEAK_LEVELS levels past their end. Such a leak adds all of that
+ * per level; the save's stars, the tables and art of the restaurants the road reaches and the bounded
+ * records filling up add a small share of it, whatever the machine's load makes of the collector's
+ * and the compiler's timing.
  */
-const HEAP_GROWTH_LIMIT = 4 * 1024 * 1024;
+const HEAP_SAMPLE_EVERY = 40;
+const WARM_AFTER_LEVELS = 3 * 15 + 3 * 25 - 1;
+const LEAK_FROM_LEVELS = 60;
+const LEAK_LEVELS = 5;
+/** The share of a leaked level's views the heap may gain per level. */
+const HEAP_GROWTH_SHARE = 0.25;
+
+/** Every node and component of a view's tree, as a leak of the view would keep them. */
+function viewTree(root: Node): object[] {
+  const kept: object[] = [];
+  root.walk((node) => {
+    kept.push(node, ...node.components);
+  });
+  return kept;
+}
 
 // the file runs in a process of its own with the collector exposed (see vitest.config.ts)
 const collect = globalThis.gc ?? (() => { throw new Error('the heap is read after a full collection: run with --expose-gc'); });
@@ -54,8 +71,18 @@ function heapAfterCollection(orders: unknown[]): number {
     .reduce((used, space) => used + space.space_used_size, 0);
 }
 
+/** What the heap gained per level over its samples (their least-squares slope). */
+function heapGrowthPerLevel(): number {
+  const points = run.heap.samples;
+  const meanX = points.reduce((sum, p) => sum + p.levels, 0) / points.length;
+  const meanY = points.reduce((sum, p) => sum + p.used, 0) / points.length;
+  const covariance = points.reduce((sum, p) => sum + (p.levels - meanX) * (p.used - meanY), 0);
+  const variance = points.reduce((sum, p) => sum + (p.levels - meanX) ** 2, 0);
+  return covariance / variance;
+}
+
 let servers: Awaited<ReturnType<typeof startServers>> | null = null;
-const run = { started: [] as string[], developerWins: 0, log: null as RunLog | null, stack: [] as string[], views: { first: 0, last: 0 }, city: -1, heap: { first: 0, last: 0 } };
+const run = { started: [] as string[], developerWins: 0, log: null as RunLog | null, stack: [] as string[], views: { first: 0, last: 0 }, city: -1, heap: { samples: [] as { levels: number; used: number }[], levelViews: 0 } };
 
 beforeAll(async () => {
   servers = await startServers();
@@ -71,19 +98,32 @@ beforeAll(async () => {
   const inCity1 = () => MapCtl.getInstance().mCityID === 1 && stackNames().at(-1) === 'MapView1';
   const done = () => inCity1() && run.started.includes('new_city3') && guide().type === null;
   await clock.advanceUntilWithIo(() => stackNames().includes('BattleScene'), 15);
+  const leak = { before: 0, kept: [] as object[][] };
   for (let looks = 0; (await player.act(done)) && looks < 400_000; looks++) {
-    if (run.views.first === 0 && stackNames().at(-1) === 'MapView0') {
-      run.views.first = stackNames().length;
-      run.heap.first = heapAfterCollection(servers.orders);
+    const onTop = stackNames().at(-1);
+    if (run.views.first === 0 && onTop === 'MapView0') run.views.first = stackNames().length;
+    const levels = player.log.levels.length;
+    if (onTop === 'MapView0') {
+      const sampled = run.heap.samples.at(-1)?.levels ?? -1;
+      if (levels >= WARM_AFTER_LEVELS && levels > sampled && (levels - WARM_AFTER_LEVELS) % HEAP_SAMPLE_EVERY === 0) {
+        run.heap.samples.push({ levels, used: heapAfterCollection(servers.orders) });
+      } else if (levels === LEAK_FROM_LEVELS && leak.before === 0) {
+        leak.before = heapAfterCollection(servers.orders);
+      } else if (levels === LEAK_FROM_LEVELS + LEAK_LEVELS && leak.kept.length === LEAK_LEVELS) {
+        run.heap.levelViews = (heapAfterCollection(servers.orders) - leak.before) / LEAK_LEVELS;
+        leak.kept.length = 0;
+      }
+    } else if (onTop === 'BattleScene' && leak.before > 0 && levels <= LEAK_FROM_LEVELS + LEAK_LEVELS && leak.kept.length < levels - LEAK_FROM_LEVELS && player.inPlayFor() > 10) {
+      leak.kept.push(viewTree(ViewMgr.getInstance().mViewStack!.viewArray.at(-1)!.node));
     }
   }
   await clock.settleIo();
-  run.heap.last = heapAfterCollection(servers.orders);
+  run.heap.samples.push({ levels: player.log.levels.length, used: heapAfterCollection(servers.orders) });
   run.developerWins = developerWin.mock.calls.length;
   run.log = player.log;
   // FIRST_CITY_REPORT=1 prints the rescues the player took, how it had them, the gold it spent and the heap's growth.
-  const heapGrowthMB = ((run.heap.last - run.heap.first) / 1024 / 1024).toFixed(1);
-  if (process.env.FIRST_CITY_REPORT) console.log(JSON.stringify({ offers: player.log.offersTaken, rescues: player.log.rescues, upgradeGold: player.log.upgradeGold, heapGrowthMB }));
+  const heapKB = { perLevel: Math.round(heapGrowthPerLevel() / 1024), levelViews: Math.round(run.heap.levelViews / 1024), samples: run.heap.samples.map((s) => `${s.levels}:${(s.used / 1024 / 1024).toFixed(1)}MB`) };
+  if (process.env.FIRST_CITY_REPORT) console.log(JSON.stringify({ offers: player.log.offersTaken, rescues: player.log.rescues, upgradeGold: player.log.upgradeGold, heapKB }));
   run.stack = stackNames();
   run.views.last = run.stack.length;
   run.city = MapCtl.getInstance().mCityID ?? -1;
@@ -136,8 +176,9 @@ describe('a new install played through the first city', () => {
     expect(run.views.last).toBeLessThanOrEqual(run.views.first);
   });
 
-  it("ends with the heap's objects no larger than the first map left them, but for the save and the road loaded", () => {
-    expect(run.heap.first).toBeGreaterThan(0);
-    expect(run.heap.last - run.heap.first).toBeLessThan(HEAP_GROWTH_LIMIT);
+  it("gains on the heap per level a small share of what one level's views hold", () => {
+    expect(run.heap.samples.length).toBeGreaterThan(4);
+    expect(run.heap.levelViews).toBeGreaterThan(0);
+    expect(heapGrowthPerLevel()).toBeLessThan(run.heap.levelViews * HEAP_GROWTH_SHARE);
   });
 });

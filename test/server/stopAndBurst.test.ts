@@ -124,16 +124,16 @@ describe('the primary killed under load', () => {
   it.skipIf(process.platform !== 'linux')(
     'leaves its workers to end without an unhandled error',
     async () => {
-      const { env, remove } = serverEnv('orphans', 2);
+      const { env, remove } = serverEnv('orphans', 4);
       const running = await start(env);
       try {
         const { port } = running;
         const { token } = await loginAs(port, 'CC_orphans');
         const workers = descendants(running.server.pid!);
-        const agent = new http.Agent({ keepAlive: true, maxSockets: 32 });
+        const agent = new http.Agent({ keepAlive: true, maxSockets: 200 });
         let seq = 0;
         let sending = true;
-        const load = Array.from({ length: 32 }, async (_, c) => {
+        const load = Array.from({ length: 200 }, async (_, c) => {
           while (sending) {
             await send(port, 'POST', '/api/save_data/', { token, save_seq: ++seq, save_data: { [`SAVE_ITEM_DATA.itemData.c${c}.count`]: seq } }, agent).catch(() => (sending = false));
           }

@@ -257,8 +257,9 @@ describe("the Freeze Candy's plus with no candies", () => {
   });
 });
 
-describe('a tip coin still flying when the player leaves', () => {
-  it('is not credited and nothing throws out of the frame', () => {
+describe('what a served customer sets flying when the player leaves', () => {
+  /** Level 1061's first customer served with a pancake; `tipsAni` spied on. */
+  function served() {
     const level = realLevel('1061', [
       { food: [102], time: 0.3 },
       { food: [102], time: 60 },
@@ -270,17 +271,34 @@ describe('a tip coin still flying when the player leaves', () => {
     level.clock.advance(0.5);
     const customer = level.flow.getAllCustomer().find(Boolean)!;
     const coin = vi.spyOn(customer.serving, 'tipsAni');
-    const served = new Node('served');
-    level.view.node.addChild(served);
-    expect(level.flow.isServe(102, level.view.node.convertToWorldSpaceAR({ x: 0, y: -250 }), false, served)).toBe(true);
+    const food = new Node('served');
+    level.view.node.addChild(food);
+    expect(level.flow.isServe(102, level.view.node.convertToWorldSpaceAR({ x: 0, y: -250 }), false, food)).toBe(true);
+    const leave = () => {
+      level.view.onclickQuit();
+      level.clock.advance(0.1);
+      tap(topOf(QuitPopup)!.eReturnButton!);
+      level.clock.advance(0.1);
+      tap(topOf(LosePopup)!.eOkButton!);
+      level.clock.advance(3);
+    };
+    return { level, coin, reported, leave };
+  }
+
+  it('a tip coin is not credited and nothing throws out of the frame', () => {
+    const { level, coin, reported, leave } = served();
     expect(level.until(() => coin.mock.calls.length > 0, 3)).toBe(true);
     // the coin lands 1.2 s after it sets off; the player is gone by then
-    level.view.onclickQuit();
-    level.clock.advance(0.1);
-    tap(topOf(QuitPopup)!.eReturnButton!);
-    level.clock.advance(0.1);
-    tap(topOf(LosePopup)!.eOkButton!);
-    level.clock.advance(3);
+    leave();
+    expect(errors).toEqual([]);
+    expect(reported).toEqual([]);
+  });
+
+  it('a food still on its way ends with the attempt that served it: nothing is priced, nothing is logged', () => {
+    const { coin, reported, leave } = served();
+    // the food lands 0.8 s after it sets off; the player leaves before
+    leave();
+    expect(coin).not.toHaveBeenCalled();
     expect(errors).toEqual([]);
     expect(reported).toEqual([]);
   });

@@ -46,7 +46,7 @@ describe('the Facebook binding in the browser', () => {
     const first = await phone();
     await first.page.screenshot({ path: 'test-results/bind-popup.png' });
     expect(await first.page.evaluate(() => (window as unknown as ProbeWindow).pelloranGame.texts('LoginBind'))).toEqual(
-      expect.arrayContaining(['Facebook', 'Save your game progress!', '+200', 'Gold Coins', '+25', 'Diamonds', 'Login']),
+      expect.arrayContaining(['Facebook', 'Save your game progress!', '+200', 'Gold Coins', '+25', 'Diamonds', 'Log in']),
     );
     const one = await bind(first.page, 'bind');
     const second = await phone();

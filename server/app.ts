@@ -43,6 +43,10 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     requestTimeout: timeouts.requestTimeout,
     http: timeouts,
   });
+  // no reply is ever to be read as another type than it says: the pages, and the stand-ins' JSON
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
   if (options.distDir !== undefined) {
     const root = resolve(options.distDir);
     if (!existsSync(resolve(root, 'index.html'))) {

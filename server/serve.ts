@@ -12,10 +12,12 @@ export function hasBuild(settings: ServerSettings): boolean {
 
 /** Builds the server from its settings and listens; a port or host it cannot take ends in a SettingsError. */
 export async function serve(settings: ServerSettings, writeTurns?: WriteTurns): Promise<{ app: FastifyInstance; port: number }> {
-  const { databasePath, apiBase, control, storeLimitBytes, facebookKey, updateOrigin } = settings;
+  const { databasePath, apiBase, control, storeLimitBytes, facebookKey, updateOrigin, rateLimits } = settings;
+  // with workers, the primary has started the run before them
+  const startsRun = writeTurns === undefined;
   const app = await buildApp({
     distDir: hasBuild(settings) ? settings.distDir : undefined,
-    standIns: { databasePath, apiBase, control, storeLimitBytes, facebookKey, updateOrigin, writeTurns },
+    standIns: { databasePath, apiBase, control, storeLimitBytes, facebookKey, updateOrigin, writeTurns, startsRun, rateLimits },
     timeouts: { requestMs: settings.requestTimeoutSeconds * 1000, bodyMs: settings.bodyTimeoutSeconds * 1000 },
   });
   try {

@@ -1,4 +1,5 @@
 import { availableParallelism } from 'node:os';
+import { DEFAULT_RATE_LIMITS, type RateLimits } from './addressLimit.js';
 
 /** The local server's settings, read from the environment with safe defaults. */
 export interface ServerSettings {
@@ -22,6 +23,8 @@ export interface ServerSettings {
   facebookKey: string | undefined;
   /** Processes that answer requests on the one port, sharing the database (SERVER_WORKERS). */
   workers: number;
+  /** New accounts and writes without a login one address may make a minute, in each process (NEW_ACCOUNTS_PER_MINUTE, ANONYMOUS_WRITES_PER_MINUTE). */
+  rateLimits: RateLimits;
   /** Where phones fetch update packages (UPDATE_ORIGIN, an http or https origin); unset, the server's own address. */
   updateOrigin: string | undefined;
 }
@@ -50,6 +53,10 @@ export function readSettings(environment: Record<string, string | undefined> = p
     bodyTimeoutSeconds: wholeNumber(environment, 'BODY_TIMEOUT', 30, 1, 3600),
     facebookKey: parseFacebookKey(environment.FACEBOOK_TEST_KEY),
     workers: wholeNumber(environment, 'SERVER_WORKERS', defaultWorkers(), 1, 64),
+    rateLimits: {
+      newAccountsPerMinute: wholeNumber(environment, 'NEW_ACCOUNTS_PER_MINUTE', DEFAULT_RATE_LIMITS.newAccountsPerMinute, 1, 1_000_000),
+      anonymousWritesPerMinute: wholeNumber(environment, 'ANONYMOUS_WRITES_PER_MINUTE', DEFAULT_RATE_LIMITS.anonymousWritesPerMinute, 1, 1_000_000),
+    },
     updateOrigin: parseOrigin('UPDATE_ORIGIN', environment.UPDATE_ORIGIN),
   };
   if (settings.databasePath === ':memory:' && settings.workers > 1) {

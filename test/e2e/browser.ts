@@ -17,7 +17,9 @@ export interface Served {
  */
 export async function serveBuiltGame(): Promise<Served> {
   // FACEBOOK_TEST_KEY: the served test Facebook's signing key (npm test makes one; the build never sees it)
-  const app = await buildApp({ distDir: 'dist', standIns: { databasePath: ':memory:', apiBase: '/api', control: true, facebookKey: process.env.FACEBOOK_TEST_KEY } });
+  // the tests make accounts from one address far faster than a player would
+  const rateLimits = { newAccountsPerMinute: 1_000_000, anonymousWritesPerMinute: 1_000_000 };
+  const app = await buildApp({ distDir: 'dist', standIns: { databasePath: ':memory:', apiBase: '/api', control: true, facebookKey: process.env.FACEBOOK_TEST_KEY, rateLimits } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address !== 'object') throw new Error('The server did not report its port');

@@ -159,13 +159,18 @@ describe('game server: saves worked out before their turn, as when workers share
 
   it('works a save out again when its store changed before its turn, and refuses what it must', async () => {
     const { writeTurns, asked, next } = heldTurns();
-    app = await buildApp({ standIns: { databasePath: ':memory:', apiBase: API, control: true, storeLimitBytes: 64 * 1024, writeTurns } });
+    const dir = mkdtempSync(join(tmpdir(), 'pelloran-draft-'));
+    const path = join(dir, 'game.sqlite');
+    app = await buildApp({ standIns: { databasePath: path, apiBase: API, control: true, storeLimitBytes: 64 * 1024, writeTurns } });
+    app.addHook('onClose', async () => rmSync(dir, { recursive: true, force: true }));
     const inTurn = <T>(reply: Promise<T>) => (void next(), reply);
-    const { token } = await inTurn(login(app, 'CC_draft'));
+    const { token, account } = await inTurn(login(app, 'CC_draft'));
     const saving = order(app, 'save_data', { token, save_data: { 'SAVE_LOCAL_DATA.Level.101': 3 } });
-    // the save has made its draft and waits for its turn; meanwhile the store changes
+    // the save has made its draft and waits for its turn; meanwhile another process changes the store
     await asked();
-    await app.inject({ method: 'POST', url: '/control/store', payload: { account_id: 'CC_draft', name: 'SAVE_LOCAL_DATA', value: { Gold: { 0: 9 } } } });
+    const other = new Database(path);
+    other.prepare("INSERT INTO stores (userid, name, json) VALUES (?, 'SAVE_LOCAL_DATA', ?)").run(Number(account.userid), JSON.stringify({ Gold: { 0: 9 } }));
+    other.close();
     await next();
     expect((await saving).json).toEqual({ errcode: 0 });
     expect((await cloud(app, 'CC_draft')).data.SAVE_LOCAL_DATA).toEqual({ Gold: { 0: 9 }, Level: { 101: 3 } });

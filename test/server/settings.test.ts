@@ -14,6 +14,7 @@ describe('server settings', () => {
       requestTimeoutSeconds: 10,
       bodyTimeoutSeconds: 30,
       workers: defaultWorkers(),
+      rateLimits: { newAccountsPerMinute: 20, anonymousWritesPerMinute: 600 },
     });
   });
 

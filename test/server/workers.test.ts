@@ -1,61 +1,16 @@
 // The server as several worker processes on one port and one database file, as `npm start` runs it.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AccountFrom, type LoginReply } from '../../shared/gameWire.js';
 import { alive, descendants } from '../tools/processTree.js';
-
-const MAIN = ['--import', 'tsx', 'server/main.ts'];
-/** Two processes start and a few hundred requests go over real sockets: more than the default 5 s on a loaded machine. */
-const WALL_CLOCK_LIMIT_MS = 60_000;
-
-/** One request on a connection of its own, so that the connections go round the workers. */
-function send(port: number, method: string, path: string, body?: unknown): Promise<{ status: number; json: any }> {
-  const payload = body === undefined ? '' : JSON.stringify(body);
-  // the game posts its orders as text; the control surface takes JSON
-  const type = body === undefined ? {} : { 'content-type': path.startsWith('/control/') ? 'application/json' : 'text/plain;charset=UTF-8' };
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      { host: '127.0.0.1', port, method, path, agent: false, headers: { ...type, 'content-length': Buffer.byteLength(payload) } },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const text = Buffer.concat(chunks).toString();
-          resolve({ status: response.statusCode ?? 0, json: text ? JSON.parse(text) : null });
-        });
-      },
-    );
-    request.on('error', reject);
-    request.end(payload);
-  });
-}
-
-/** Starts the server and resolves once it says its address; `errors` gathers what it prints to stderr. */
-async function start(env: NodeJS.ProcessEnv) {
-  const server = spawn(process.execPath, MAIN, { env, stdio: ['ignore', 'pipe', 'pipe'] });
-  const exited = new Promise<number | null>((done) => server.once('exit', (code) => done(code)));
-  const errors: string[] = [];
-  let output = '';
-  server.stderr!.on('data', (chunk) => errors.push(String(chunk)));
-  const port = await new Promise<number>((done, fail) => {
-    server.stdout!.on('data', (chunk) => {
-      output += chunk;
-      const served = /served at http:\/\/127\.0\.0\.1:(\d+)\/ by 2 workers/.exec(output);
-      if (served) done(Number(served[1]));
-    });
-    server.once('exit', () => fail(new Error(`the server ended before serving:\n${output}${errors.join('')}`)));
-  });
-  return { server, exited, port, errors };
-}
+import { MAIN, send, serverEnv, start, WALL_CLOCK_LIMIT_MS } from './serverProcess.js';
 
 describe('the server on two workers sharing one database file', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'pelloran-workers-'));
-  const env = { ...process.env, PORT: '0', SERVER_WORKERS: '2', STAND_IN_CONTROL: '1', DATABASE_PATH: join(dir, 'game.sqlite'), DIST_DIR: join(dir, 'no-build') };
+  const { dir, env, remove } = serverEnv('workers', 2);
   let server: ChildProcess;
   let exited: Promise<number | null>;
   let port = 0;
@@ -66,7 +21,7 @@ describe('the server on two workers sharing one database file', () => {
 
   afterAll(() => {
     if (server.exitCode === null) server.kill('SIGKILL');
-    rmSync(dir, { recursive: true, force: true });
+    remove();
   });
 
   it('loses no update when many connections save fields of one account at once', async () => {

@@ -135,6 +135,53 @@ describe('a declined relife with customers seated', () => {
   });
 });
 
+describe('a level that ends while its pause pop-up is open', () => {
+  it('closes the pop-up, and the retry starts alone on the stack with its clock running', () => {
+    const level = realLevel('3153');
+    level.start();
+    level.until(() => level.seated() > 0, 30);
+    // gone to the background: the pause pop-up, and the leave confirmation over it
+    level.view.onclickQuit();
+    level.clock.advance(0.1);
+    tap(topOf(QuitPopup)!.eReturnButton!);
+    level.clock.advance(0.1);
+    expect(stackNames().slice(-2)).toEqual(['quitPopup', 'losePopup']);
+    // a customer's wait on the wall clock ends the level all the same
+    level.ctl.setGameOver(EGameRuleFailType.Satisfaction, 0);
+    level.view.resultPopup();
+    expect(stackNames().at(-1)).toBe('BattleScene');
+    expect(level.untilTop(ToolPopup, 5)).toBe(true);
+    tap(topOf(ToolPopup)!.eCloseButton!);
+    expect(level.untilTop(FailPopup, 5)).toBe(true);
+    level.clock.advance(3);
+    tap(topOf(FailPopup)!.eReplayButton!);
+    level.clock.advance(1);
+    tap(topOf(ReStartPopup)!.eStartButton!);
+    level.clock.advance(1);
+    expect(stackNames().at(-1)).toBe('BattleScene');
+    expect(LevelCtl.getInstance().timeline!.mIsPause).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('no attempt starts under a pop-up of the one before', () => {
+    const level = realLevel('3153');
+    level.start();
+    ViewMgr.getInstance().showAlert('left over');
+    level.ctl.init('3153', level.view);
+    expect(stackNames().at(-1)).toBe('BattleScene');
+  });
+
+  it('a pause pop-up still loading when the level ends does not open', () => {
+    const level = realLevel('3153');
+    level.start();
+    level.view.onclickQuit();
+    level.ctl.setGameOver(EGameRuleFailType.Satisfaction, 0);
+    level.view.resultPopup();
+    level.clock.advance(0.5);
+    expect(stackNames()).not.toContain('quitPopup');
+  });
+});
+
 describe('a relife taken on a level without a time limit', () => {
   it('seats the customer that arrived during the burn warning, and the level still ends', () => {
     // the batter goes on at once: it burns after 24 s, and the first customer lands a second later

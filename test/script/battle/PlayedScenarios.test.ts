@@ -97,6 +97,16 @@ function untilFailed(level: RealLevel, seconds: number): boolean {
   }, seconds);
 }
 
+/** Declines the rescue offer on top, then replays from the failure pop-up and starts the retry. */
+function declineAndRetry(level: RealLevel): void {
+  tap(topOf(ToolPopup)!.eCloseButton!);
+  expect(level.untilTop(FailPopup, 5)).toBe(true);
+  level.clock.advance(3);
+  tap(topOf(FailPopup)!.eReplayButton!);
+  level.clock.advance(1);
+  tap(topOf(ReStartPopup)!.eStartButton!);
+}
+
 describe('a declined relife with customers seated', () => {
   it.each([
     {
@@ -151,12 +161,7 @@ describe('a level that ends while its pause pop-up is open', () => {
     level.view.resultPopup();
     expect(stackNames().at(-1)).toBe('BattleScene');
     expect(level.untilTop(ToolPopup, 5)).toBe(true);
-    tap(topOf(ToolPopup)!.eCloseButton!);
-    expect(level.untilTop(FailPopup, 5)).toBe(true);
-    level.clock.advance(3);
-    tap(topOf(FailPopup)!.eReplayButton!);
-    level.clock.advance(1);
-    tap(topOf(ReStartPopup)!.eStartButton!);
+    declineAndRetry(level);
     level.clock.advance(1);
     expect(stackNames().at(-1)).toBe('BattleScene');
     expect(LevelCtl.getInstance().timeline!.mIsPause).toBe(false);
@@ -439,12 +444,7 @@ describe('a relife taken with the customers still marked guided by a lesson gone
 
   it('a retry after such an attempt starts unguided: its first customer walks in and its patience runs', () => {
     const level = lostWhileGuided();
-    tap(topOf(ToolPopup)!.eCloseButton!);
-    expect(level.untilTop(FailPopup, 5)).toBe(true);
-    level.clock.advance(3);
-    tap(topOf(FailPopup)!.eReplayButton!);
-    level.clock.advance(1);
-    tap(topOf(ReStartPopup)!.eStartButton!);
+    declineAndRetry(level);
     // past the intro of the new attempt, its first customer called
     level.clock.advance(3);
     expect(level.flow.mCustomerId).toBe(1);

@@ -5,7 +5,7 @@ import { FileStore, MemoryStorage, STORED_SEARCH_PATHS_KEY, memorySecureBacking 
 import { MemoryFileUtils } from '../../../engine/native/shell/MemoryFileUtils.js';
 import { HotUpdateView } from '../../../script/common/HotUpdateView.js';
 import { HotUpdateStr } from '../../../script/lib/znnet/Update/HotUpdateStr.js';
-import { updateSettings } from '../../../script/lib/znnet/Update/updateSettings.js';
+import { applyUpdateSizeSettings, updateSettings } from '../../../script/lib/znnet/Update/updateSettings.js';
 import { startServer } from '../../engine/httpTestServer.js';
 import { makeZip } from '../../engine/zipFixture.js';
 import { bootClient, stackNames, viewNamed } from './clientFixture.js';
@@ -219,6 +219,17 @@ describe('an over-the-air update never rolls the phone back', () => {
 });
 
 describe('the size of an update', () => {
+  it('takes its caps from the build in MiB, keeping the default for a value that is no whole number from 1 to 4095', () => {
+    const MIB = 1024 * 1024;
+    applyUpdateSizeSettings({ PELLORAN_UPDATE_MAX_MB: '8', PELLORAN_UPDATE_MAX_UNPACKED_MB: ' 32 ' });
+    expect([updateSettings.maxPackageBytes, updateSettings.maxUnpackedBytes]).toEqual([8 * MIB, 32 * MIB]);
+    for (const raw of ['0', '4096', '1.5', '-3', '8MB', '0x10']) {
+      Object.assign(updateSettings, defaults);
+      applyUpdateSizeSettings({ PELLORAN_UPDATE_MAX_MB: raw, PELLORAN_UPDATE_MAX_UNPACKED_MB: raw });
+      expect([updateSettings.maxPackageBytes, updateSettings.maxUnpackedBytes]).toEqual([64 * MIB, 256 * MIB]);
+    }
+  });
+
   it.each([
     ['announced past the cap', (zip: Uint8Array) => ({ size: zip.length, cap: zip.length - 1 }), []],
     ['not announced', () => ({ size: null, cap: undefined }), []],

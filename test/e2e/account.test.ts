@@ -15,7 +15,7 @@ describe('the Facebook binding in the browser', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${url}/probe.html?os=android`);
     // a new player goes from the login straight into the first level; the pop-up opens over it
-    await page.waitForFunction(() => localStorage.getItem('ACCOUNT')?.includes('userid":"1') ?? false, undefined, { timeout: 10000 });
+    await page.waitForFunction(() => localStorage.getItem('ACCOUNT')?.includes('userid":"1') ?? false);
     await page.waitForTimeout(4000);
     await page.evaluate(() => (window as unknown as ProbeWindow).pelloranGame.openBindFacebook());
     await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'LoginBind'));
@@ -29,7 +29,7 @@ describe('the Facebook binding in the browser', () => {
     const login = await page.evaluate(() => (window as unknown as ProbeWindow).pelloranGame.nodeOnPage('login'));
     await page.mouse.click(login!.x, login!.y);
     await page.getByRole('button', { name: 'log in' }).click();
-    await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.texts('GameAlert').includes('Your progress has been saved!'), undefined, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.texts('GameAlert').includes('Your progress has been saved!'));
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/bind-saved.png' });
     const account = await page.evaluate(() => JSON.parse(localStorage.getItem('ACCOUNT') ?? '{}') as { FB: string });

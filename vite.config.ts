@@ -2,9 +2,14 @@ import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { precompressDir } from './tools/precompress.js';
 
-// The browser build: the game's page and the renderer's smoke, bench and text pages, all from web/ into dist/.
+// The browser build, from web/ into dist/: the game's page alone, or with BUILD_CHECK_PAGES=1 (the tests'
+// and benches' builds) also the check pages, which seed progress and open developer tools and so never
+// go out with the game. The development server (`npx vite`) serves them all from web/.
 const web = resolve(import.meta.dirname, 'web');
 const outDir = resolve(import.meta.dirname, 'dist');
+const checkPages = process.env.BUILD_CHECK_PAGES === '1';
+const checkPageNames = ['smoke', 'bench', 'battle-bench', 'texts', 'customers', 'map', 'hud', 'rewards', 'probe'];
+const pages = ['index', ...(checkPages ? checkPageNames : [])];
 
 /**
  * Everything the game's page imports statically goes in one chunk: compressed together, the first
@@ -50,18 +55,7 @@ export default defineConfig({
     // the first screen's code is one large chunk by design: compressed whole, it is smallest
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
-      input: {
-        index: resolve(web, 'index.html'),
-        smoke: resolve(web, 'smoke.html'),
-        bench: resolve(web, 'bench.html'),
-        levelBench: resolve(web, 'battle-bench.html'),
-        texts: resolve(web, 'texts.html'),
-        customers: resolve(web, 'customers.html'),
-        map: resolve(web, 'map.html'),
-        hud: resolve(web, 'hud.html'),
-        rewards: resolve(web, 'rewards.html'),
-        probe: resolve(web, 'probe.html'),
-      },
+      input: Object.fromEntries(pages.map((page) => [page, resolve(web, `${page}.html`)])),
       output: { codeSplitting: { groups: [{ name: firstScreenChunk(resolve(web, 'game.ts')), debugName: 'game' }] } },
     },
   },

@@ -14,7 +14,7 @@ export async function inBrowser(name: string, measure: (browser: Browser, url: s
   }
   process.env.CHROMIUM_PATH = chromiumPath;
   // BENCH_VITE_FLAGS=--minify=false keeps the functions' names for a profile
-  execSync(`npx vite build --logLevel warn ${process.env.BENCH_VITE_FLAGS ?? ''}`, { stdio: 'inherit' });
+  execSync(`npx vite build --logLevel warn ${process.env.BENCH_VITE_FLAGS ?? ''}`, { stdio: 'inherit', env: { ...process.env, BUILD_CHECK_PAGES: '1' } });
   const served = await serveBuiltGame();
   const browser = await launchChromium();
   try {

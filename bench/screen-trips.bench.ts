@@ -222,7 +222,7 @@ async function browser(): Promise<void> {
     return;
   }
   process.env.CHROMIUM_PATH = chromiumPath;
-  execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
+  execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, BUILD_CHECK_PAGES: '1' } });
   const served = await serveBuiltGame();
   const chromium = await launchChromium();
   try {

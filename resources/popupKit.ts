@@ -14,6 +14,7 @@ import {
   type NodeTemplate,
 } from '../engine/index.js';
 import { ZnView } from '../script/lib/znframework/UI/ZnView.js';
+import { keyComponent, withCaptions } from './captions.js';
 import { POPUP_ART, art } from './popupArt.js';
 
 type Pair = readonly [number, number];
@@ -28,16 +29,27 @@ export function picture(name: string, path: string, position: Pair, size: Pair, 
   return node(name, { position, size, ...extra, components }, children);
 }
 
-/** A one-line (or wrapping) text. */
-export function text(name: string, string: string, position: Pair, fontSize = 30, extra: NodeProps & { width?: number; color?: Rgb } = {}): NodeTemplate {
+/**
+ * A text of the text table: a caption shows its key's text in the player's language; a text the code
+ * fills (`filled`) starts empty and carries its key for the code.
+ */
+export interface Keyed {
+  key: string;
+  filled?: boolean;
+}
+
+/** A one-line (or wrapping) text: fixed (numbers, glyphs) or from the text table. */
+export function text(name: string, content: string | Keyed, position: Pair, fontSize = 30, extra: NodeProps & { width?: number; color?: Rgb } = {}): NodeTemplate {
   const width = extra.width ?? 400;
+  const string = typeof content === 'string' ? content : '';
+  const keyed = typeof content === 'string' ? [] : [keyComponent(content.key, content.filled)];
   // The overflow goes first: a text set before it would size the node to itself.
   const label = comp(Label, { overflow: LabelOverflow.RESIZE_HEIGHT, enableWrapText: true, fontSize, lineHeight: Math.round(fontSize * 1.2), string });
-  return node(name, { position, size: [width, fontSize * 1.2], color: extra.color ?? BROWN, ...extra, components: [label, ...(extra.components ?? [])] });
+  return node(name, { position, size: [width, fontSize * 1.2], color: extra.color ?? BROWN, ...extra, components: [label, ...keyed, ...(extra.components ?? [])] });
 }
 
 /** A tappable picture with a caption. */
-export function button(name: string, caption: string, position: Pair, path: string = POPUP_ART.greenButton, size: Pair = [220, 80]): NodeTemplate {
+export function button(name: string, caption: string | Keyed, position: Pair, path: string = POPUP_ART.greenButton, size: Pair = [220, 80]): NodeTemplate {
   return picture(name, path, position, size, { components: [comp(Button, { transition: 'scale' })] }, [
     text('text', caption, [0, 0], 30, { width: size[0] - 20, color: WHITE }),
   ]);
@@ -45,10 +57,10 @@ export function button(name: string, caption: string, position: Pair, path: stri
 
 /** The root of a pop-up: its view component on a dimming host, and its panel. */
 export function popupRoot(name: string, size: Pair, components: ComponentEntry[], children: NodeTemplate[]): NodeTemplate {
-  return node(name, { size, components: [comp(ZnView, { isMask: true }), ...components] }, [
+  return withCaptions(node(name, { size, components: [comp(ZnView, { isMask: true }), ...components] }, [
     picture('panel', size[0] > 700 ? POPUP_ART.wide : POPUP_ART.panel, [0, 0], size),
     ...children,
-  ]);
+  ]));
 }
 
 /**

@@ -1,16 +1,16 @@
-import { Button, Label, Sprite, SpriteSizeMode, comp, node, ref, type NodeTemplate } from '../engine/index.js';
-import { BirdChat } from '../script/common/BirdChat.js';
+import { Button, Label, Sprite, SpriteSizeMode, comp, node, type NodeTemplate } from '../engine/index.js';
+import { keyComponent } from './captions.js';
 import { art } from './shellArt.js';
 
 export interface TextButtonOptions {
   active?: boolean;
-  /** A text key for the caption, in the player's language, in place of a fixed caption. */
+  /** A text key for the caption, in the player's language, in place of a fixed caption (the prefab's root goes through `withCaptions`). */
   key?: string;
 }
 
-/** A picture button with a caption, 200 × 72, that grows a little when pressed; it sits directly under the prefab's root. */
+/** A picture button with a caption, 200 × 72, that grows a little when pressed. */
 export function textButton(name: string, position: [number, number], picture: string, text: string, options: TextButtonOptions = {}): NodeTemplate {
-  const caption = options.key ? [comp(Label, { fontSize: 30, lineHeight: 34 }), comp(BirdChat, { key: options.key, label: ref(`${name}/text`, Label) })] : [comp(Label, { string: text, fontSize: 30, lineHeight: 34 })];
+  const caption = options.key ? [comp(Label, { fontSize: 30, lineHeight: 34 }), keyComponent(options.key)] : [comp(Label, { string: text, fontSize: 30, lineHeight: 34 })];
   return node(
     name,
     { position, size: [200, 72], active: options.active, components: [comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: art(picture) }), comp(Button, { transition: 'scale' })] },

@@ -172,8 +172,7 @@ export class Debug extends Component {
 
   onClickCityPass(): void {
     this.onClickOpenAllState();
-    env.storage.setItem(GuideCtl.getInstance().mDataKey, JSON.stringify(Object.fromEntries(CITY_PASS_LESSONS.map((name) => [name, true]))));
-    this.showTip('操作 教学全过 完成');
+    this.onClickCancelGuild();
     const save = UserLocalData.getInstance();
     save.deleteGameLevel(501);
     save.deleteGameLevel(502);
@@ -181,6 +180,12 @@ export class Debug extends Component {
     gameNeighbours.achievements?.setValueOnForce?.(String(CITY_PASS_ACHIEVEMENT), CITY_PASS_KEYS, 0, 0, 0);
     for (const lesson of NEW_CITY_LESSONS) GuideCtl.getInstance().setData(lesson, false);
     this.enterMap(0);
+  }
+
+  /** The early lessons all marked done, in the lessons' store only; the server is not told. */
+  onClickCancelGuild(): void {
+    env.storage.setItem(GuideCtl.getInstance().mDataKey, JSON.stringify(Object.fromEntries(CITY_PASS_LESSONS.map((name) => [name, true]))));
+    this.showTip('操作 教学全过 完成');
   }
 
   /** Every lock point of the first two cities finished and every stage in them won at two stars. */

@@ -36,23 +36,44 @@ function chooseFlavor(): FlavorName {
   return env.sys.isNative && env.sys.isMobile ? 'phone' : 'debug';
 }
 
+interface ChosenFlavor {
+  all: Record<FlavorName, FlavorRecord>;
+  name: FlavorName;
+}
+
 export class Flavor {
   static readonly Feature = Feature;
-  static flavorenum: Record<FlavorName, FlavorRecord>;
-  static currentName: FlavorName;
-  static current: FlavorRecord;
+  private static chosen: ChosenFlavor | null = null;
+
+  static get flavorenum(): Record<FlavorName, FlavorRecord> {
+    return Flavor.choice().all;
+  }
+
+  static get currentName(): FlavorName {
+    return Flavor.choice().name;
+  }
+
+  static get current(): FlavorRecord {
+    const { all, name } = Flavor.choice();
+    return all[name];
+  }
 
   static checkFeature(feature: Feature): boolean {
     return Flavor.current.features?.[feature] === true;
   }
 
-  /** Picks the flavor for the platform now in `env`; runs when the module loads, and again for a fresh platform in tests. */
+  /**
+   * Picks the flavor for the platform now in `env`. The game's start runs it once the boot has set the
+   * build's platform (a module loads before that, on the engine's default one); tests run it again for
+   * a fresh platform.
+   */
   static choose(): void {
-    Flavor.flavorenum = makeFlavors();
-    Flavor.currentName = chooseFlavor();
-    Flavor.current = Flavor.flavorenum[Flavor.currentName];
-    logger.log('flavor:', Flavor.currentName, env.sys.isDevelopment ? '(development build)' : '(release build)');
+    Flavor.chosen = { all: makeFlavors(), name: chooseFlavor() };
+    logger.log('flavor:', Flavor.chosen.name, env.sys.isDevelopment ? '(development build)' : '(release build)');
+  }
+
+  private static choice(): ChosenFlavor {
+    if (!Flavor.chosen) Flavor.choose();
+    return Flavor.chosen!;
   }
 }
-
-Flavor.choose();

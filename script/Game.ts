@@ -1,8 +1,6 @@
 import {
   CallFunc,
   DelayTime,
-  type Component,
-  type ComponentClass,
   FadeIn,
   Node,
   Repeat,
@@ -38,11 +36,6 @@ import { GENERAL_TABLES } from './data/static/registry.js';
 import { hasRestaurant, isRestaurantLoaded } from './data/static/mapConfigs.js';
 import { restaurantTablesAsset } from './data/static/tablesAsset.js';
 import { AudioMgr } from './feature/Audio/AudioMgr.js';
-import { GameRuleCtl } from './feature/GameRule/GameRuleCtl.js';
-import { MapCtl } from './feature/Map/MapCtl.js';
-import { MapMenu } from './feature/Map/MapMenu.js';
-import { MapView } from './feature/Map/MapView.js';
-import { WorldMap } from './feature/World/WorldMap.js';
 import { Flavor } from './Flavor.js';
 import { BIPlugin } from './framework/plugin/BIPlugin.js';
 import { NO_SCRIPT_VERSION, gameNeighbours, type ScriptVersion } from './GameNeighbours.js';
@@ -66,14 +59,11 @@ import { FBHelper } from './lib/znplugins/sdk/FBHelper.js';
 import { SentryHelper } from './lib/znplugins/sdk/SentryHelper.js';
 import { ZnDataPlatformHelper, type SdageRresult } from './lib/znplugins/sdk/ZnDataPlatformHelper.js';
 import type { Scene } from './Scene.js';
-import { BattleAudio } from './Battle/BattleAudio.js';
-import { battlePartAssets, battleParts, kitchen } from './Battle/BattleParts.js';
-import { BattleTable } from './Battle/BattleTable.js';
-import { BattleView } from './Battle/BattleView.js';
-import { BattleViewCtl } from './Battle/BattleViewCtl.js';
+import type { ScreenCode } from './screenCode.js';
+import type { MapView } from './feature/Map/MapView.js';
+import type { WorldMap } from './feature/World/WorldMap.js';
 import {
   battlePrefabBucket,
-  battleScreenAssets,
   cityRestaurants,
   mapPrefabBucket,
   mapScreenAssets,
@@ -86,12 +76,6 @@ import {
 } from './ScreenAssets.js';
 
 export type { ReleaseBucket, ReleaseEntry } from './ScreenAssets.js';
-
-function requiredComponent<T extends Component>(node: Node, type: ComponentClass<T>): T {
-  const found = node.getComponent(type);
-  if (!found) throw new Error(`${node.name} has no ${type.name}`);
-  return found;
-}
 
 /** Tag of the jelly bounce on a node. */
 export const JELLY_TAG = 14;
@@ -612,21 +596,27 @@ export class Game {
   }
 
   /**
-   * A screen entry runs once the restaurants' tables it reads, and the player's texts, are in. Those not
-   * in yet load through the loader first, the entry waiting as it would behind a switch; true when it waits.
+   * A screen entry runs once the restaurants' tables it reads, the player's texts (unless withTexts is
+   * false) and the screen's own code are in. Those not in yet load first (the tables and texts through
+   * the loader), the entry waiting as it would behind a switch; true when it waits.
    */
-  private awaitTables(restaurants: readonly number[], entry: () => void): boolean {
+  private awaitTables<T>(restaurants: readonly number[], entry: () => void, code?: ScreenCode<T> | null, withTexts = true): boolean {
     const missing = restaurants.filter((restaurant) => hasRestaurant(restaurant) && !isRestaurantLoaded(restaurant));
-    const texts = BirdChat.missingTexts(UserLocalData.getInstance().getLanguage());
-    if (missing.length === 0 && !texts) return false;
+    const texts = withTexts ? BirdChat.missingTexts(UserLocalData.getInstance().getLanguage()) : null;
+    const codeMissing = code ? !code.part : false;
+    if (missing.length === 0 && !texts && !codeMissing) return false;
     this.switching = true;
     const assets = Object.fromEntries(missing.map((restaurant) => [String(restaurant), restaurantTablesAsset(restaurant)]));
     if (texts) assets.texts = texts;
+    const codeIn = code && codeMissing ? code.load().then(() => null, (error: unknown) => (error instanceof Error ? error : new Error(String(error)))) : Promise.resolve(null);
     Loader.loadMulti(assets, (records) => {
-      const failed = firstFailed(records);
-      if (failed) this.showLoadFailure(failed.path, failed.error);
-      else this.queuedEntries.unshift(entry);
-      this.endSwitch();
+      void codeIn.then((codeError) => {
+        const failed = firstFailed(records);
+        if (failed) this.showLoadFailure(failed.path, failed.error);
+        else if (codeError) this.showLoadFailure('the screen\'s code', codeError);
+        else this.queuedEntries.unshift(entry);
+        this.endSwitch();
+      });
     });
     return true;
   }
@@ -639,6 +629,8 @@ export class Game {
   joinMap(city: number | string, _ignored?: unknown, award?: number, _flag?: unknown, onBuilt?: (mapView: MapView) => void): void {
     if (this.deferWhileSwitching(() => this.joinMap(city, _ignored, award, _flag, onBuilt))) return;
     if (this.awaitTables(cityRestaurants(parseInt(String(city), 10)), () => this.joinMap(city, _ignored, award, _flag, onBuilt))) return;
+    const screen = gameNeighbours.mapScreen;
+    if (!screen) throw new Error('joinMap: no map screen is registered');
     this.listenMapEvents();
     this.scene?.checkPadScreenOnMap();
     this.setCurCity(city);
@@ -655,12 +647,7 @@ export class Game {
       (records) => {
         if (this.guideFinished('stage_1011') && !this.guideFinished('stage_1021')) BIPlugin.onEvent('guide_2_1');
         AudioMgr.getInstance().stopMusic();
-        const node = instantiate(prefabOf(records.MapView));
-        const view = node.getComponent(MapView);
-        if (!view) throw new Error(`${mapView.path} has no MapView on its root`);
-        if (award) view.setWantOpenAwardlDialog(award);
-        view.addMenu(requiredComponent(instantiate(prefabOf(records.MapMenu)), MapMenu));
-        view.initWithMapID(this.getCityID());
+        const { node, view } = screen.build(records, this.getCityID(), award ?? 0);
         this.pushUnderCover(node);
         onBuilt?.(view);
         this.mNode = node;
@@ -668,7 +655,7 @@ export class Game {
         this.mAssetReleaseAll = {};
         this.handBucketToAutoRelease(node, this.mAssetReleasePrefab);
         this.callBackOnDestory = () => {
-          MapCtl.getInstance().mDelegate?.releaseAsset();
+          screen.release();
           this.releaseAsset();
         };
       },
@@ -678,16 +665,18 @@ export class Game {
   /** The world map, centred on the card of the given city. */
   joinWorld(city: number, onBuilt?: (worldMap: WorldMap) => void): void {
     if (this.deferWhileSwitching(() => this.joinWorld(city, onBuilt))) return;
+    const code = gameNeighbours.worldScreen;
+    if (this.awaitTables([], () => this.joinWorld(city, onBuilt), code, false)) return;
+    const screen = code?.part;
+    if (!screen) throw new Error('joinWorld: no world screen is registered');
     this.isInCity = false;
     this.listenMapEvents();
-    MapCtl.getInstance().setIsWin(false);
+    gameNeighbours.mapScreen?.clearWin();
     this.scene?.checkPadScreenOnMap();
     const world = AssetsFeatureWorld.prefab;
     const leave = this.callBackOnDestory;
     this.loadResourrce(worldScreenAssets(), leave, (records) => {
-      const node = instantiate(prefabOf(records.WorldMap));
-      const worldMap = requiredComponent(node, WorldMap);
-      worldMap.initWorld(city);
+      const { node, view: worldMap } = screen.build(records, city);
       this.pushUnderCover(node);
       this.mAssetReleaseAll = { WorldMap: world.WorldMap };
       this.mAssetReleasePrefab = { WorldCell: world.WorldCell };
@@ -699,19 +688,14 @@ export class Game {
   /** A level ("1011"); onReady runs once the level view is built, before the level starts and is pushed. */
   joinBattle(levelId: string, _stage: unknown, _level: unknown, onReady: (battleView: Node) => void): void {
     if (this.deferWhileSwitching(() => this.joinBattle(levelId, _stage, _level, onReady))) return;
-    if (this.awaitTables([tableOfLevel(levelId)], () => this.joinBattle(levelId, _stage, _level, onReady))) return;
+    const code = gameNeighbours.battleScreen;
+    if (this.awaitTables([tableOfLevel(levelId)], () => this.joinBattle(levelId, _stage, _level, onReady), code)) return;
+    const screen = code?.part;
+    if (!screen) throw new Error('joinBattle: no battle screen is registered');
     this.isInCity = false;
-    if (!this.isFirstEnterMap) this.setMapLastPosX(battleParts.mapLastX?.());
+    if (!this.isFirstEnterMap) this.setMapLastPosX(screen.mapLastX());
     this.scene?.chekcPadScreenOnBattle();
-    const table = tableOfLevel(levelId);
-    // The battle's controllers read the ids and the configuration when their asset maps are asked for.
-    const battle = BattleViewCtl.getInstance();
-    battle.mLevelId = levelId;
-    battle.mTableID = table;
-    const rules = GameRuleCtl.getInstance();
-    rules.initMapData(table);
-    const foods = rules.mMapData ? rules.getFoodPrefab(parseInt(levelId, 10)) : [];
-    const assets = { ...battleScreenAssets(table, foods), ...battlePartAssets() };
+    const { assets, foods } = screen.prepare(levelId, tableOfLevel(levelId));
     BIPlugin.onEvent('guide_1_2', undefined, { once: true });
     if (levelId === '1021') BIPlugin.onEvent('guide_3_start');
     const leave = this.callBackOnDestory;
@@ -720,19 +704,7 @@ export class Game {
       BIPlugin.onEvent('guide_1_3', undefined, { once: true });
       BIPlugin.onEvent('guide_1_4', undefined, { once: true });
       AudioMgr.getInstance().stopMusic();
-      const view = instantiate(prefabOf(records.BattleView));
-      const tableNode = instantiate(prefabOf(records.BattleTable));
-      const audioNode = instantiate(prefabOf(records.BattleAudio));
-      const scene = requiredComponent(view, BattleView);
-      const tableView = requiredComponent(tableNode, BattleTable);
-      tableNode.addChild(audioNode);
-      tableView.eAudio = audioNode.getComponent(BattleAudio);
-      scene.addTable(tableView);
-      scene.setResource(records);
-      kitchen()?.getFullPrefab(records, foods);
-      scene.setResource(records);
-      onReady(view);
-      BattleViewCtl.getInstance().init(levelId, scene);
+      const { view, table: tableNode } = screen.build(levelId, records, foods, onReady);
       this.mAssetReleasePrefab = battlePrefabBucket(records.BattleView!);
       const all: ReleaseBucket = { ...assets };
       delete all.BattleView;

@@ -2,6 +2,10 @@ import type { Node } from '../engine/index.js';
 import type { AssetDescriptor } from './Assets.js';
 import type { LoginReply } from '../shared/gameWire.js';
 import type { ServerReplyCallback } from './common/SaveMirror.js';
+import type { MapView } from './feature/Map/MapView.js';
+import type { WorldMap } from './feature/World/WorldMap.js';
+import type { LoadRecord } from './lib/znframework/Utils/Loader.js';
+import type { ScreenCode } from './screenCode.js';
 
 /**
  * The parts of the game that start-up and the screen entries call but that are built elsewhere: the
@@ -121,6 +125,37 @@ export interface UpgradeScreen {
   init(screen: Node, restaurant: string): void;
 }
 
+/** A screen's prefabs and pictures as its entry loaded them, by the keys of its asset list. */
+export type LoadedAssets = Record<string, LoadRecord>;
+
+/** The city map, as its entry builds it. */
+export interface MapScreen {
+  /** Builds the city's map from its loaded prefabs; award names a restaurant whose completion dialog it opens (0: none). */
+  build(records: LoadedAssets, city: number, award: number): { node: Node; view: MapView };
+  /** Lets go of what the map loaded beyond the entry's own buckets, as the map is left. */
+  release(): void;
+  /** Forgets a level won, as the map is left for the world map. */
+  clearWin(): void;
+}
+
+/** The world map, as its entry builds it. */
+export interface WorldScreen {
+  /** Builds the world map from its loaded prefabs, centred on the city's card. */
+  build(records: LoadedAssets, city: number): { node: Node; view: WorldMap };
+}
+
+/** A level's screen, as its entry loads and builds it. */
+export interface BattleScreen {
+  /** Hooks the level's controllers into the battle (the entry's start-up does it once the code is in). */
+  registerParts(): void;
+  /** Readies the battle state for the level and names what its screen loads (the foods: their prefabs' keys). */
+  prepare(levelId: string, table: number): { assets: Record<string, AssetDescriptor>; foods: string[] };
+  /** Builds the level's screen from its loaded assets; onReady runs before the level starts. */
+  build(levelId: string, records: LoadedAssets, foods: readonly string[], onReady: (battleView: Node) => void): { view: Node; table: Node };
+  /** The map's scroll offset as the battle keeps it, to go back to. */
+  mapLastX(): number | undefined;
+}
+
 export const gameNeighbours: {
   client: GameServerClient | null;
   login: LoginScreen | null;
@@ -131,7 +166,23 @@ export const gameNeighbours: {
   ads: RewardedAds | null;
   rating: RatingPrompt | null;
   upgradeScreen: UpgradeScreen | null;
-} = { client: null, login: null, updater: null, achievements: null, tutorial: null, notifications: null, ads: null, rating: null, upgradeScreen: null };
+  mapScreen: MapScreen | null;
+  worldScreen: ScreenCode<WorldScreen> | null;
+  battleScreen: ScreenCode<BattleScreen> | null;
+} = {
+  client: null,
+  login: null,
+  updater: null,
+  achievements: null,
+  tutorial: null,
+  notifications: null,
+  ads: null,
+  rating: null,
+  upgradeScreen: null,
+  mapScreen: null,
+  worldScreen: null,
+  battleScreen: null,
+};
 
 /** Registers (or, with null, withdraws) one neighbour. */
 export function setGameNeighbour<K extends keyof typeof gameNeighbours>(key: K, part: (typeof gameNeighbours)[K]): void {

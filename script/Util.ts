@@ -1,12 +1,8 @@
 // Lookups over all restaurant configurations, and the game's random helpers (drawn from the
 // engine's seeded source so that a run can be replayed).
 import { Prefab, env, instantiate, logger, type Node } from '../engine/index.js';
-import { AssetsFeatureCommon, AssetsFeatureFood, type AssetDescriptor } from './Assets.js';
+import { AssetsFeatureCommon, type AssetDescriptor } from './Assets.js';
 import { LoadingView } from './common/LoadingView.js';
-import { CookCtl } from './feature/Cook/CookCtl.js';
-import { DishCtl } from './feature/Dish/DishCtl.js';
-import { GameRuleCtl } from './feature/GameRule/GameRuleCtl.js';
-import { MaterialCtl } from './feature/Material/MaterialCtl.js';
 import { ViewMgr } from './lib/znframework/UI/ViewMgr.js';
 import { ZnView } from './lib/znframework/UI/ZnView.js';
 import { Loader, type LoadRecord } from './lib/znframework/Utils/Loader.js';
@@ -90,26 +86,6 @@ export class Util {
         logger.log(`  ${key}: ${files.join(' ')}`);
       }
     }
-  }
-
-  /**
-   * Developer check of a restaurant's assets: loads the food prefabs named by its foods' names that the
-   * catalog holds, and the battle's plate, appliance and material pictures, logging each failure.
-   */
-  static CheckFile(restaurant: number): void {
-    GameRuleCtl.getInstance().initMapData(restaurant);
-    const config = mapConfigOf(restaurant);
-    if (!config) return;
-    const prefabs: Readonly<Record<string, AssetDescriptor | undefined>> = AssetsFeatureFood.prefab;
-    const assets: Record<string, AssetDescriptor> = {};
-    for (const food of rowsInKeyOrder(config.food_config)) {
-      const prefab = prefabs[food.name];
-      if (prefab) assets[food.name] = prefab;
-    }
-    Object.assign(assets, DishCtl.getInstance().getAssetPath(), CookCtl.getInstance().getAssetPath(), MaterialCtl.getInstance().getAssetPath());
-    Util.loadResourrce(assets, (record) => {
-      if (record.error) logger.error(`CheckFile ${record.path}:`, record.error.message);
-    });
   }
 
   /** Loads a list behind the loading view and hands each load's record to the callback. */

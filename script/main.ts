@@ -1,6 +1,4 @@
 import { Node, ScreenCanvas, env, setArtCaptions, type Scene as EngineScene } from '../engine/index.js';
-import { battleParts } from './Battle/BattleParts.js';
-import { CustomerCtl } from './feature/Customer/CustomerCtl.js';
 import { registerBindParts } from './client/bindParts.js';
 import { GameClient } from './client/GameClient.js';
 import { loginScreen } from './common/LoginView.js';
@@ -13,7 +11,6 @@ import { AchievementCtl } from './feature/Achievement/AchievementCtl.js';
 import { registerAchievementParts } from './feature/Achievement/achievementParts.js';
 import { registerResultPopups } from './feature/BattleResult/resultParts.js';
 import { GuideCtl } from './feature/guide/GuideCtl.js';
-import { registerKitchenParts } from './feature/Cook/KitchenParts.js';
 import { registerHudParts } from './feature/Map/hudParts.js';
 import { registerMapParts } from './feature/Map/mapParts.js';
 import { registerSettingParts } from './feature/Setting/settingParts.js';
@@ -29,14 +26,17 @@ import { PushCtl } from './common/PushCtl.js';
 import { PurchaseCtl } from './PurchaseCtl.js';
 import { AdvertCtl } from './feature/Advert/AdvertCtl.js';
 import { Scene } from './Scene.js';
+import { Flavor } from './Flavor.js';
 import { artCaptions } from './common/ArtCaptions.js';
 import { SCENE_RESOLUTION, SHOW_ALL } from './SceneResolution.js';
+import { SCENE_NAME } from './SceneName.js';
+import { ScreenCode } from './screenCode.js';
+import type { BattleScreen, WorldScreen } from './GameNeighbours.js';
 
 /** Settings of the start-up component that a boot may change from the shipped scene's. */
 export type StartUpSettings = Partial<Pick<Scene, 'isDebugCheat' | 'isNeedInternet' | 'isAutoLogin' | 'mTimeOut' | 'mServerUrlEnum'>>;
 
-/** The game's one scene. */
-export const SCENE_NAME = 'cooking';
+export { SCENE_NAME } from './SceneName.js';
 
 /** Index of the production game server among the game-server addresses. */
 const PRODUCE = 0;
@@ -58,11 +58,18 @@ export function buildCookingScene(scene: EngineScene, settings: StartUpSettings 
   scene.addChild(guide);
 }
 
-/** Hooks the parts of a level built so far into the battle. */
+/** The code of the level's screen and of the world map: chunks of their own, fetched with their first entry. */
+const battleCode = new ScreenCode<BattleScreen>(() => import('./Battle/battleScreen.js').then((m) => m.battleScreen));
+const worldCode = new ScreenCode<WorldScreen>(() => import('./feature/World/worldScreen.js').then((m) => m.worldScreen));
+// Off a browser page (headless runs, tools) they are on local disk: both are in from the start.
+if (typeof document === 'undefined') await Promise.all([battleCode.load(), worldCode.load()]);
+
+/** Hooks the level's screen and the parts of a level built so far into the game and the battle. */
 function registerBattleParts(): void {
-  battleParts.customers = () => CustomerCtl.getInstance();
   registerResultPopups();
-  registerKitchenParts();
+  if (!gameNeighbours.battleScreen) setGameNeighbour('battleScreen', battleCode);
+  if (!gameNeighbours.worldScreen) setGameNeighbour('worldScreen', worldCode);
+  battleCode.whenIn((battle) => battle.registerParts());
 }
 
 /**
@@ -97,6 +104,7 @@ export function registerGameParts(): void {
  * env.resources first.
  */
 export function startGame(settings: StartUpSettings = {}): void {
+  Flavor.choose();
   setArtCaptions(artCaptions);
   registerGameParts();
   registerAchievementParts();

@@ -30,6 +30,17 @@ CREATE TABLE IF NOT EXISTS stores (
   json TEXT NOT NULL,
   PRIMARY KEY (userid, name)
 );
+CREATE TABLE IF NOT EXISTS device_secrets (
+  secret_hash TEXT PRIMARY KEY,
+  userid INTEGER NOT NULL REFERENCES accounts(userid),
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS device_secrets_by_user ON device_secrets(userid, created_at);
+CREATE TABLE IF NOT EXISTS facebook_test_users (
+  user_name TEXT PRIMARY KEY,
+  password_hash TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS faults (
   order_name TEXT PRIMARY KEY,
   delay_ms INTEGER,
@@ -60,15 +71,24 @@ export function openDatabase(path: string): Db {
   db.pragma('foreign_keys = ON');
   // workers open the file at once: one at a time makes or brings up the tables
   db.transaction(() => {
+    const tablesBefore = tableNames(db);
     db.exec(SCHEMA);
-    addLaterColumns(db);
+    addLaterColumns(db, tablesBefore);
   }).immediate();
   return db;
 }
 
-/** Columns added after the first files were made, for a file made before them. */
-function addLaterColumns(db: Db): void {
+function tableNames(db: Db): Set<string> {
+  return new Set((db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[]).map((row) => row.name));
+}
+
+/** Columns and tables added after the first files were made, filled in for a file made before them. */
+function addLaterColumns(db: Db, tablesBefore: ReadonlySet<string>): void {
   const accountColumns = db.pragma('table_info(accounts)') as { name: string }[];
   // the account's one token that is not superseded, so that checking a token is one look-up by account
   if (!accountColumns.some((column) => column.name === 'active_token_hash')) db.exec('ALTER TABLE accounts ADD COLUMN active_token_hash TEXT');
+  // each device proves an account with a secret of its own; an older file held one secret an account
+  if (tablesBefore.has('accounts') && !tablesBefore.has('device_secrets')) {
+    db.exec('INSERT OR IGNORE INTO device_secrets (secret_hash, userid, created_at) SELECT secret_hash, userid, created_at FROM accounts');
+  }
 }

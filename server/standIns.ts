@@ -9,6 +9,7 @@ import { OrderFaults } from './game/faults.js';
 import { gameOrders } from './game/orders.js';
 import { GroupCommit } from './groupCommit.js';
 import { Reports } from './reports.js';
+import { TestFacebookUsers, testFacebook } from './testFacebook.js';
 import { Releases, updateServer } from './updateServer.js';
 import type { WriteTurns } from './writeTurns.js';
 
@@ -21,7 +22,7 @@ export interface StandInOptions {
   control: boolean;
   /** Cap on one account's four stores together, in bytes; 2 MB when not given. */
   storeLimitBytes?: number;
-  /** The simulated Facebook's signing key (hex); without it no Facebook login verifies. */
+  /** The test Facebook's signing key (hex); without it there is no test Facebook and no Facebook login verifies. */
   facebookKey?: string;
   /** How this process takes its turns to write, when other processes share the database. */
   writeTurns?: WriteTurns;
@@ -29,7 +30,7 @@ export interface StandInOptions {
 
 export const DEFAULT_STORE_LIMIT_BYTES = 2 * 1024 * 1024;
 
-/** The stand-ins for the game's servers: game server, update server, crash relay and data platform. */
+/** The stand-ins for the game's servers: game server, test Facebook, update server, crash relay and data platform. */
 export async function registerStandIns(app: FastifyInstance, options: StandInOptions): Promise<void> {
   const db: Db = openDatabase(options.databasePath);
   app.addHook('onClose', async () => db.close());
@@ -46,6 +47,7 @@ export async function registerStandIns(app: FastifyInstance, options: StandInOpt
   const storeLimitBytes = options.storeLimitBytes ?? DEFAULT_STORE_LIMIT_BYTES;
   const facebook = new FacebookTokens(options.facebookKey);
   await app.register(gameOrders, { prefix: options.apiBase, accounts, faults, storeLimitBytes, facebook });
+  if (facebook.enabled) await app.register(testFacebook, { users: new TestFacebookUsers(db, writes), tokens: facebook });
   await app.register(updateServer, { releases });
   await app.register(crashRelay, { reports });
   await app.register(dataPlatform, { reports });

@@ -37,10 +37,9 @@ if (problem) {
   console.error(problem);
   process.exit(1);
 }
-// The simulated phone's Facebook signs its logins with a key the stand-in server checks: one made for
-// this start unless both were given the same one.
+// The stand-in's test Facebook signs its logins with a key that stays in the server: one made for this
+// start unless one was given.
 if (!process.env.FACEBOOK_TEST_KEY) process.env.FACEBOOK_TEST_KEY = randomBytes(32).toString('hex');
-process.env.PELLORAN_FACEBOOK_TEST_KEY ??= process.env.FACEBOOK_TEST_KEY;
 const built = await run(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--logLevel', 'warn']);
 if (built !== 0) process.exit(built);
 process.exit(await run(process.execPath, ['--import', 'tsx', 'server/main.ts']));

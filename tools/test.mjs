@@ -20,8 +20,9 @@ if (!chromium) {
   }
   console.log('\nBrowser tests SKIPPED: no Chromium found. Install chromium or set CHROMIUM_PATH=/path/to/chromium to run them.');
 } else {
-  // the built game's simulated Facebook and the served stand-in share a key made for this run
+  // the served stand-in's test Facebook signs with a key made for this run, which the build never sees;
+  // the tests' build holds the check pages
   const FACEBOOK_TEST_KEY = process.env.FACEBOOK_TEST_KEY || randomBytes(32).toString('hex');
-  run('npx vite build --logLevel warn', { PELLORAN_FACEBOOK_TEST_KEY: FACEBOOK_TEST_KEY });
+  run('npx vite build --logLevel warn', { BUILD_CHECK_PAGES: '1' });
   run('npx vitest run --config vitest.e2e.config.ts', { CHROMIUM_PATH: chromium, FACEBOOK_TEST_KEY });
 }

@@ -15,13 +15,14 @@ import { FoodItem } from '../script/feature/Material/FoodItem.js';
 import { LevelCtl } from '../script/feature/level/LevelCtl.js';
 import { Game } from '../script/Game.js';
 import { startGame } from '../script/main.js';
-import { addressesFor, setServerAddresses, type ServerSettings } from '../script/ServerAddresses.js';
+import { addressesFor, setServerAddresses } from '../script/ServerAddresses.js';
+import { buildServerSettings } from './buildSettings.js';
 import { exposeGameProbe } from './gameProbe.js';
 
 const phone = createBrowserPhone();
 const host = bootBrowser({ native: phone, http: browserHttpRequestFactory(), sys: phone.systemInfo() });
 registerGameResources(host.env.resources);
-setServerAddresses(addressesFor(location.origin, import.meta.env as ServerSettings));
+setServerAddresses(addressesFor(location.origin, buildServerSettings()));
 startGame();
 exposeGameProbe();
 

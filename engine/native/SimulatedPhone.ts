@@ -110,8 +110,9 @@ export class SimulatedPhone implements NativeRuntime {
     this.purchases = new PhonePurchases(ctx);
     this.ads = new PhoneAds(ctx);
     this.notifications = new PhoneNotifications(ctx);
-    this.facebook = new PhoneFacebook(ctx);
-    this.secureStore = new PhoneSecureStore(options.secureStore ?? memorySecureBacking());
+    const kept = options.secureStore ?? memorySecureBacking();
+    this.facebook = new PhoneFacebook(ctx, kept);
+    this.secureStore = new PhoneSecureStore(kept);
     const ios = this.os === 'ios';
     this.services = new Map<string, PhoneService>([
       ['DeviceHelper', this.device],

@@ -1,11 +1,19 @@
-import type { FacebookOutcome, PhoneOutcomeChooser, PurchaseOutcome, VideoOutcome } from './phoneContext.js';
+import type { FacebookAnswer, FacebookTestUser, PhoneOutcomeChooser, PurchaseOutcome, VideoOutcome } from './phoneContext.js';
 import { phoneOptionsFromQuery } from './phoneSettings.js';
 import { SimulatedPhone } from './SimulatedPhone.js';
 import type { SecureStoreBacking } from './PhoneSecureStore.js';
 
 interface Choice<T> {
   label: string;
-  value: T;
+  /** The answer, from what the dialog's fields hold. */
+  value: T | ((fields: Record<string, string>) => T);
+}
+
+interface Field {
+  name: string;
+  label: string;
+  value: string;
+  password?: boolean;
 }
 
 /**
@@ -25,12 +33,17 @@ export function createBrowserDialogs(doc: Document = document): PhoneOutcomeChoo
         { label: 'watch', value: 'complete' },
         { label: 'close', value: 'close-early' },
       ]),
-    facebookLogin: () =>
-      ask<FacebookOutcome>(doc, 'Test Facebook login', [
-        { label: 'log in', value: 'success' },
-        { label: 'cancel', value: 'cancel' },
-        { label: 'fail', value: 'failure' },
-      ]),
+    facebookLogin: (own) =>
+      ask<FacebookAnswer>(
+        doc,
+        'Test Facebook login',
+        [
+          { label: 'log in', value: (fields) => ({ logInAs: { user: fields.user ?? '', password: fields.password ?? '' } }) },
+          { label: 'cancel', value: 'cancel' },
+          { label: 'fail', value: 'failure' },
+        ],
+        testUserFields(own),
+      ),
   };
 }
 
@@ -60,7 +73,18 @@ function pageSecureBacking(win: object): SecureStoreBacking | undefined {
   };
 }
 
-function ask<T>(doc: Document, title: string, choices: Choice<T>[]): Promise<T> {
+/**
+ * The phone's own test user, filled in; a player who names another test user (of another phone) types
+ * its password too, which the field then no longer offers.
+ */
+function testUserFields(own: FacebookTestUser): Field[] {
+  return [
+    { name: 'user', label: 'user name', value: own.user },
+    { name: 'password', label: 'password', value: own.password, password: true },
+  ];
+}
+
+function ask<T>(doc: Document, title: string, choices: Choice<T>[], fields: Field[] = []): Promise<T> {
   return new Promise((resolve) => {
     const backdrop = doc.createElement('div');
     backdrop.className = 'sim-phone-dialog';
@@ -78,6 +102,13 @@ function ask<T>(doc: Document, title: string, choices: Choice<T>[]): Promise<T> 
     heading.textContent = title;
     Object.assign(heading.style, { fontWeight: 'bold', marginBottom: '12px' });
     box.appendChild(heading);
+    const inputs = fields.map((field) => addField(doc, box, field));
+    const own = Object.fromEntries(fields.map((field) => [field.name, field.value]));
+    // the phone's own password goes only with the phone's own user name
+    const [user, password] = [inputs.find((i) => i.name === 'user'), inputs.find((i) => i.name === 'password')];
+    user?.addEventListener('input', () => {
+      if (password) password.value = user.value === own.user ? own.password! : '';
+    });
     for (const choice of choices) {
       const button = doc.createElement('button');
       button.type = 'button';
@@ -85,12 +116,28 @@ function ask<T>(doc: Document, title: string, choices: Choice<T>[]): Promise<T> 
       button.dataset.choice = choice.label;
       Object.assign(button.style, { margin: '0 6px', padding: '6px 14px', fontSize: '15px', cursor: 'pointer' });
       button.addEventListener('click', () => {
+        const values = Object.fromEntries(inputs.map((input) => [input.name, input.value]));
         backdrop.remove();
-        resolve(choice.value);
+        resolve(typeof choice.value === 'function' ? (choice.value as (fields: Record<string, string>) => T)(values) : choice.value);
       });
       box.appendChild(button);
     }
     backdrop.appendChild(box);
     doc.body.appendChild(backdrop);
   });
+}
+
+function addField(doc: Document, box: HTMLElement, field: Field): HTMLInputElement {
+  const label = doc.createElement('label');
+  Object.assign(label.style, { display: 'block', margin: '0 0 10px', textAlign: 'left', fontSize: '14px' });
+  label.textContent = field.label;
+  const input = doc.createElement('input');
+  input.name = field.name;
+  input.type = field.password ? 'password' : 'text';
+  input.value = field.value;
+  input.autocomplete = 'off';
+  Object.assign(input.style, { display: 'block', width: '100%', boxSizing: 'border-box', marginTop: '4px', padding: '4px 6px', fontSize: '15px' });
+  label.appendChild(input);
+  box.appendChild(label);
+  return input;
 }

@@ -1,6 +1,13 @@
 /** Outcomes a person or a test picks for the simulated phone's asynchronous services. */
 export type PurchaseOutcome = 'success' | 'cancel' | 'failure' | 'silence' | 'twice' | 'bad-json' | { otherProduct: string };
 export type FacebookOutcome = 'success' | 'cancel' | 'failure' | 'silence' | 'bad-json';
+/** A test user of the test Facebook: a name and its password. */
+export interface FacebookTestUser {
+  user: string;
+  password: string;
+}
+/** What a Facebook login ends in: an outcome ("success" logs in as the phone's own test user), or a login as the named test user. */
+export type FacebookAnswer = FacebookOutcome | { logInAs: FacebookTestUser };
 export type AdLoadOutcome = 'loaded' | 'fail';
 export type VideoOutcome = 'complete' | 'close-early';
 
@@ -8,7 +15,8 @@ export type VideoOutcome = 'complete' | 'close-early';
 export interface PhoneOutcomeChooser {
   purchase(productId: string): Promise<PurchaseOutcome>;
   video(): Promise<VideoOutcome>;
-  facebookLogin(): Promise<FacebookOutcome>;
+  /** `own` is the test user the phone is logged in as, which the dialog offers. */
+  facebookLogin(own: FacebookTestUser): Promise<FacebookAnswer>;
 }
 
 export type PhoneOs = 'android' | 'ios';

@@ -65,6 +65,11 @@ export function measureLine(text: string, fontSize: number, spacingX = 0): numbe
   return width + Math.max(0, visible - 1) * spacingX;
 }
 
+/** Punctuation that never starts a line (it closes or ends what comes before it). */
+const NO_LINE_START = new Set([...'，。、！？；：）」』】》〉〕”’…・ー～%!?,.;:)]}']);
+/** Punctuation that never ends a line (it opens what comes after it). */
+const NO_LINE_END = new Set([...'（「『【《〈〔“‘']);
+
 /** Words, single spaces and single wide characters: the places a line may break are between tokens. */
 function tokenize(line: string): string[] {
   const tokens: string[] = [];
@@ -85,11 +90,14 @@ function tokenize(line: string): string[] {
     word += ch;
   }
   if (word) tokens.push(word);
-  // glue zero-width followers of a wide character back onto it
+  // glue zero-width followers of a wide character back onto it; closing punctuation goes with what it
+  // closes and opening punctuation with what it opens, so that neither stands alone at a line's edge
   const glued: string[] = [];
   for (const t of tokens) {
     const cp = t.codePointAt(0) ?? 0;
-    if (glued.length && isZeroWidth(cp)) glued[glued.length - 1] += t;
+    const last = glued.at(-1);
+    const joins = last !== undefined && last !== ' ' && t !== ' ' && (isZeroWidth(cp) || NO_LINE_START.has(t[0]!) || NO_LINE_END.has([...last].at(-1)!));
+    if (joins) glued[glued.length - 1] += t;
     else glued.push(t);
   }
   return glued;

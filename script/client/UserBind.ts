@@ -119,11 +119,11 @@ export class UserBind extends Component {
     const label = this.mLabelLogin;
     if (!label) return;
     if (!this.bound) {
-      BirdChat.SetTextByKey(label, BindText.LoggedIn);
-      BirdChat.SetTextByKey(this.eLabelContent, BindText.LoggedIn);
+      BirdChat.SetCaptionKey(label, BindText.LoggedIn);
+      BirdChat.SetCaptionKey(this.eLabelContent, BindText.LoggedIn);
     } else {
-      BirdChat.SetTextByKey(label, BindText.LoggedOut);
-      BirdChat.SetTextByKey(this.eLabelContent, BindText.LogOutWarning);
+      BirdChat.SetCaptionKey(label, BindText.LoggedOut);
+      BirdChat.SetCaptionKey(this.eLabelContent, BindText.LogOutWarning);
     }
   }
 

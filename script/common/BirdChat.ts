@@ -16,7 +16,11 @@ const MAX_ARGUMENTS = 4;
 
 const loadThroughLoader: FontLoader = (font, done) =>
   Loader.load(font, (error, asset) => done(error, asset instanceof BitmapFont ? asset : null));
-const languageOfSave = () => UserLocalData.getInstance().getLanguage();
+// A shell alert or spinner may show before the save is read: it speaks English until then.
+const languageOfSave = () => {
+  const save = UserLocalData.getInstance();
+  return save.isReady ? save.getLanguage() : LanguageType.EN;
+};
 
 let languageSource: () => number = languageOfSave;
 /** Languages whose texts could not be fetched: English, when it is in, stands in for them until a later load brings them. */
@@ -224,7 +228,27 @@ export class BirdChat extends Component {
     }
   }
 
+  /** Gives the node's caption another key and shows it, so that a later language switch keeps that key. */
+  static SetCaptionKey(node: Node | null | undefined, key: string): void {
+    const own = node?.getComponent(BirdChat);
+    if (own) own.key = key;
+    BirdChat.SetTextByKey(node, key);
+  }
+
+  /**
+   * After a language switch: every caption at or below the root (a component with its label) shows its
+   * key's text, and every component with a sprite its picture, in the new language. Texts the screens fill
+   * themselves are theirs to set again.
+   */
+  static translateCaptions(root: Node): void {
+    for (const own of root.getComponentsInChildren(BirdChat)) own.applyKey();
+  }
+
   onLoad(): void {
+    this.applyKey();
+  }
+
+  private applyKey(): void {
     if (this.label) BirdChat.SetTextByKey(this.label.node, this.key);
     if (this.sprite) this.setFrame();
   }

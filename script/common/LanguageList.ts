@@ -1,4 +1,4 @@
-import { Component, Label, Toggle, instantiate, type Node, type Prefab } from '../../engine/index.js';
+import { Component, Label, Toggle, env, instantiate, type Node, type Prefab } from '../../engine/index.js';
 import { GameClient } from '../client/GameClient.js';
 import { MapCtl } from '../feature/Map/MapCtl.js';
 import { playMapSound } from '../feature/Map/MapPopupOpener.js';
@@ -64,6 +64,8 @@ export class LanguageList extends Component {
   private applyLanguage(chosen: number): void {
     UserLocalData.getInstance().setLanguage(chosen);
     BirdChat.SetTextByKey(this.eTitle, 'setting00005');
+    const scene = env.director.getScene();
+    for (const root of scene?.children ?? []) BirdChat.translateCaptions(root);
     if (Game.getInstance().isInCity) MapCtl.getInstance().mDelegate?.setUpgreadeText();
   }
 

@@ -7,10 +7,11 @@ import { Log } from '../lib/znframework/Debug/Log.js';
 import { PluginDevice } from '../lib/znplugins/PluginDevice.js';
 import { PluginPackage } from '../lib/znplugins/PluginPackage.js';
 import { clientNeighbours } from '../client/ClientNeighbours.js';
+import { BirdChat } from './BirdChat.js';
 import { showWaitingNotices } from './PlayerNotice.js';
 
-/** The status text while the update check and the login run. */
-export const CONNECTION_TEXT = 'Connection...';
+/** The text key of the status text while the update check and the login run. */
+export const CONNECTION_TEXT_KEY = 'account00006';
 /** Distance of the version label from the window's right and bottom edges. */
 const VERSION_MARGIN = 50;
 
@@ -42,11 +43,13 @@ export class LoginView extends Component {
 
   /** Run by the login entry right after the view is built. */
   init(): void {
-    Log.init(true);
+    // the console gets the log's lines in a development build only: a release build's console would
+    // show every request to whoever opens it
+    Log.init(env.sys.isDevelopment);
     this.refreshVersion();
     if (this.mButLogin) this.mButLogin.active = false;
     if (this.eTip) {
-      this.eTip.string = CONNECTION_TEXT;
+      BirdChat.SetTextByKey(this.eTip.node, CONNECTION_TEXT_KEY);
       this.eTip.node.active = true;
     }
     showWaitingNotices();

@@ -75,6 +75,11 @@ export class UserLocalData {
     this.record = shaped.record;
   }
 
+  /** Whether `init` has put a record in place. */
+  get isReady(): boolean {
+    return this.record !== null;
+  }
+
   /** The live record; only valid after `init`. */
   get data(): SaveRecord {
     if (!this.record) throw new Error('The save record is used before init');

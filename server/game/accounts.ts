@@ -1,7 +1,7 @@
 import { CLOUD_STORES, type CloudStoreName, type CloudStores } from '../../shared/gameWire.js';
 import type { Db } from '../database.js';
 import type { GroupCommit } from '../groupCommit.js';
-import { digest, matchesDigest, newCredential } from './credentials.js';
+import { digest, newCredential } from './credentials.js';
 
 /** What a token names: the account it writes to, or why it writes nowhere. */
 export type Session = { kind: 'active'; userid: number } | { kind: 'superseded' } | { kind: 'unknown' };
@@ -11,6 +11,8 @@ export type LoginOutcome =
   | { kind: 'wrong-secret' };
 
 const MAX_KEPT_OWNERS = 10_000;
+/** Devices that may prove one account each with a secret of their own. */
+const MAX_DEVICE_SECRETS = 32;
 
 /** Accounts, the ids linked to them, their sessions and their four cloud stores. All SQL is parameterized. */
 export class Accounts {
@@ -22,12 +24,14 @@ export class Accounts {
     private readonly writes: GroupCommit,
   ) {
     this.statements = {
-      link: db.prepare<[string], { userid: number; channel: string; secret_hash: string }>(
-        'SELECT links.userid, links.channel, accounts.secret_hash FROM links JOIN accounts USING (userid) WHERE links.account_id = ?',
+      link: db.prepare<[string], { userid: number; channel: string }>('SELECT userid, channel FROM links WHERE account_id = ?'),
+      deviceSecret: db.prepare<[string, number], { userid: number }>('SELECT userid FROM device_secrets WHERE secret_hash = ? AND userid = ?'),
+      addDeviceSecret: db.prepare<[string, number, number]>('INSERT INTO device_secrets (secret_hash, userid, created_at) VALUES (?, ?, ?)'),
+      dropOldDeviceSecrets: db.prepare<[{ userid: number; keep: number }]>(
+        'DELETE FROM device_secrets WHERE userid = @userid AND secret_hash NOT IN (SELECT secret_hash FROM device_secrets WHERE userid = @userid ORDER BY created_at DESC, rowid DESC LIMIT @keep)',
       ),
       linksOf: db.prepare<[number], { account_id: string; channel: string }>('SELECT account_id, channel FROM links WHERE userid = ?'),
       addAccount: db.prepare<[string, number]>('INSERT INTO accounts (secret_hash, created_at) VALUES (?, ?)'),
-      setSecret: db.prepare<[string, number]>('UPDATE accounts SET secret_hash = ? WHERE userid = ?'),
       addLink: db.prepare<[string, number, string]>('INSERT INTO links (account_id, userid, channel) VALUES (?, ?, ?)'),
       retire: db.prepare<[number]>('UPDATE sessions SET active = 0 WHERE userid = ? AND active = 1'),
       addSession: db.prepare<[string, number, number]>('INSERT INTO sessions (token_hash, userid, active, created_at) VALUES (?, ?, 1, ?)'),
@@ -44,9 +48,10 @@ export class Accounts {
 
   /**
    * Logs an id in. A new id gets a new account and secret; a new Facebook id only with a verified
-   * Facebook login. A known id must prove the account's secret, except through a Facebook link proved
-   * by a verified Facebook login (`facebookProved`); that login is handed a new secret so the device
-   * can prove it from then on. Each login supersedes the account's earlier token.
+   * Facebook login. A known id must prove a secret of the account, except through a Facebook link
+   * proved by a verified Facebook login (`facebookProved`); that device is handed a secret of its own,
+   * so it can prove the account from then on while the others keep theirs. Each login supersedes the
+   * account's earlier token.
    */
   login(accountId: string, channel: string, secret: string | undefined, facebookProved: boolean): LoginOutcome {
     return this.db.transaction((): LoginOutcome => {
@@ -59,21 +64,28 @@ export class Accounts {
       } else if (!link) {
         accountSecret = newCredential();
         userid = Number(this.statements.addAccount.run(digest(accountSecret), nowSeconds()).lastInsertRowid);
+        this.addDeviceSecret(userid, accountSecret);
         this.statements.addLink.run(accountId, userid, channel);
         created = true;
-      } else if (secret !== undefined && matchesDigest(secret, link.secret_hash)) {
+      } else if (secret !== undefined && this.statements.deviceSecret.get(digest(secret), link.userid)) {
         userid = link.userid;
         accountSecret = secret;
       } else if (facebookProved && link.channel === 'Facebook') {
-        // The stored digest cannot be turned back into the secret: the account gets a new one.
+        // A device new to the account: a secret of its own, so the account's other devices stay in.
         userid = link.userid;
         accountSecret = newCredential();
-        this.statements.setSecret.run(digest(accountSecret), userid);
+        this.addDeviceSecret(userid, accountSecret);
       } else {
         return { kind: 'wrong-secret' };
       }
       return { kind: 'ok', userid, token: this.startSession(userid), secret: accountSecret, created };
     })();
+  }
+
+  /** Keeps the newest secrets only: a device not seen for that many Facebook logins logs in afresh. */
+  private addDeviceSecret(userid: number, secret: string): void {
+    this.statements.addDeviceSecret.run(digest(secret), userid, nowSeconds());
+    this.statements.dropOldDeviceSecrets.run({ userid, keep: MAX_DEVICE_SECRETS });
   }
 
   /** A new token for the account; every earlier one now answers "logged in elsewhere". */

@@ -1,4 +1,4 @@
-import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 
 /** A fresh random token or secret: 32 bytes as 64 hex digits. */
 export function newCredential(): string {
@@ -8,10 +8,4 @@ export function newCredential(): string {
 /** Only digests are stored, so a copy of the database hands out no logins. */
 export function digest(credential: string): string {
   return createHash('sha256').update(credential, 'utf8').digest('hex');
-}
-
-export function matchesDigest(credential: string, storedDigest: string): boolean {
-  const given = Buffer.from(digest(credential), 'hex');
-  const stored = Buffer.from(storedDigest, 'hex');
-  return given.length === stored.length && timingSafeEqual(given, stored);
 }

@@ -20,9 +20,10 @@ import type { OrderFaults } from './faults.js';
 import { SaveDraft, savedTexts } from './saveDraft.js';
 import { parseSaveKey, SavePathError, type SaveEntry } from './savePaths.js';
 
-/** Body caps: a login is small; a save carries at most the four stores. */
+/** Body caps: a login is small; a save carries at most the four stores, which the account cap bounds. */
 const LOGIN_BODY_LIMIT = 4 * 1024;
-const SAVE_BODY_LIMIT = 512 * 1024;
+/** Room in a save's body beside the stores themselves: the token, the keys, the JSON around them. */
+const SAVE_ENVELOPE_BYTES = 16 * 1024;
 const MAX_SAVE_ENTRIES = 512;
 const MAX_ID_LENGTH = 128;
 const MAX_FACEBOOK_TOKEN_LENGTH = 1024;
@@ -44,11 +45,15 @@ class BadRequest extends Error {}
 export async function gameOrders(app: FastifyInstance, { accounts, faults, storeLimitBytes, facebook }: OrdersOptions): Promise<void> {
   takeBodiesAsText(app);
 
-  app.setErrorHandler((error: Error & { statusCode?: number }, _request, reply) => {
+  const saveBodyLimit = storeLimitBytes + SAVE_ENVELOPE_BYTES;
+  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
     const status = error instanceof BadRequest || error instanceof SavePathError ? 400 : (error.statusCode ?? 500);
     // The message names what was wrong with the request; bodies, tokens and saves are never echoed.
-    void reply.code(status).send({ error: status >= 500 ? 'server error' : error.message });
+    // A body past its cap is told apart from a save past the account's cap, which is a 413 too.
+    const message = error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? `the request body passes the ${request.routeOptions.bodyLimit ?? ''} bytes this order takes` : error.message;
+    void reply.code(status).send({ error: status >= 500 ? 'server error' : message });
   });
+  const storesFull = () => new Status(STORES_FULL_STATUS, `the account's stores would pass ${storeLimitBytes} bytes; nothing was saved`);
 
   const order = (name: NetOrder, bodyLimit: number, handle: (body: unknown) => unknown | Promise<unknown>) => {
     app.post(`/${name}/`, { bodyLimit }, async (request: FastifyRequest, reply: FastifyReply) => {
@@ -89,7 +94,7 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     });
   });
 
-  order(NetOrder.SAVE_DATA, SAVE_BODY_LIMIT, (body) => {
+  order(NetOrder.SAVE_DATA, saveBodyLimit, (body) => {
     const request = record(body);
     const token = text(request.token, 'token', MAX_ID_LENGTH, 1);
     const entries = saveEntries(request.save_data);
@@ -100,14 +105,12 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
       if (session.kind === 'unknown') return new Status(UNKNOWN_TOKEN_STATUS, 'unknown token');
       if (session.kind === 'superseded') return { errcode: NetErrorCode.RepeatLogin };
       const texts = draft?.holdsFor(accounts, session.userid) ? draft.texts : savedTexts(entries, (name) => accounts.storeText(session.userid, name));
-      if (!accounts.writeTextsWithin(session.userid, texts, storeLimitBytes)) {
-        return new Status(STORES_FULL_STATUS, `the account's stores would pass ${storeLimitBytes} bytes; nothing was saved`);
-      }
+      if (!accounts.writeTextsWithin(session.userid, texts, storeLimitBytes)) return storesFull();
       return { errcode: 0 };
     });
   });
 
-  order(NetOrder.BIND_ACCOUNT, SAVE_BODY_LIMIT, (body) => {
+  order(NetOrder.BIND_ACCOUNT, saveBodyLimit, (body) => {
     const request = record(body);
     const accountId = text(request.account_id, 'account_id', MAX_ID_LENGTH, 4);
     if (!accountId.startsWith('FB_')) throw new BadRequest('account_id must be a Facebook id ("FB_...")');
@@ -116,6 +119,7 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     const token = text(request.token, 'token', MAX_ID_LENGTH, 1);
     const fbToken = text(request.fb_token, 'fb_token', MAX_FACEBOOK_TOKEN_LENGTH, 1);
     const stores = wholeStores(request.save_data);
+    const texts = new Map<CloudStoreName, string>([...stores].map(([name, store]) => [name, JSON.stringify(store)] as const));
     return accounts.atomically(() => {
       const session = accounts.session(token);
       if (session.kind === 'unknown') return new Status(UNKNOWN_TOKEN_STATUS, 'unknown token');
@@ -125,8 +129,8 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
       if (accounts.links(session.userid).some((link) => link.channel === AccountFrom.Facebook)) {
         return { errcode: BindErrorCode.NotNewAccount };
       }
+      if (!accounts.writeTextsWithin(session.userid, texts, storeLimitBytes)) return storesFull();
       accounts.addLink(accountId, session.userid, AccountFrom.Facebook);
-      for (const [name, store] of stores) accounts.writeStore(session.userid, name, store);
       return { token: accounts.startSession(session.userid) };
     });
   });

@@ -148,9 +148,20 @@ describe('the page\'s phone', () => {
     const doc = fakeDocument();
     const phone = createBrowserPhone({ location: { search: '?os=ios' }, navigator: { language: 'zh-CN' }, document: doc } as never);
     expect(phone.systemInfo()).toEqual({ os: 'iOS', isNative: true, isMobile: true, language: 'zh' });
-    const outcome = phone.chooser!.facebookLogin();
+    const own = phone.facebook.testUser;
+    const outcome = phone.chooser!.facebookLogin(own);
+    const field = (name: string) => doc.body.all().find((e) => (e as { name?: string }).name === name) as unknown as { value: string; click(): void };
+    expect([field('user').value, field('password').value]).toEqual([own.user, own.password]);
+    // another phone's test user: its password is typed, this phone's is not offered for it
+    field('user').value = 'sim-other';
+    field('user').click(); // fires its listeners, as typing does
+    expect(field('password').value).toBe('');
+    field('password').value = 'other-password';
     doc.body.all().find((e) => e.dataset.choice === 'log in')!.click();
-    await expect(outcome).resolves.toBe('success');
+    await expect(outcome).resolves.toEqual({ logInAs: { user: 'sim-other', password: 'other-password' } });
+    // the phone keeps one test user of its own
+    expect(phone.facebook.testUser).toEqual(own);
+    expect(own.user).toMatch(/^sim-[0-9a-f]{10}$/);
   });
 });
 

@@ -12,6 +12,10 @@ describe('measureText', () => {
     ['aaaaaaaaaaaa', 50, ['aaaa', 'aaaa', 'aaaa']],
     ['one\ntwo three', 60, ['one', 'two', 'three']],
     ['', 60, ['']],
+    // closing punctuation never starts a line, opening punctuation never ends one
+    ['该升级了！', 80, ['该升级', '了！']],
+    ['好了。你好', 40, ['好', '了。', '你好']],
+    ['他说“你好”', 70, ['他说', '“你好”']],
   ] as const)('lays out %j at width %s', (text, maxWidth, lines) => {
     expect(measureText(text, 20, 24, maxWidth).lines).toEqual(lines);
   });

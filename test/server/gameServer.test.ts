@@ -109,7 +109,7 @@ describe('game server: saves', () => {
     ['a token that is not a text', { token: 5, save_data: {} }, 400],
     ['save_data that is not a record', { token: 'x', save_data: 'x' }, 400],
     ['an unknown token', { token: 'f'.repeat(64), save_data: {} }, 401],
-    ['a body over the cap', { token: 'x', save_data: { SAVE_LOCAL_DATA: { big: 'x'.repeat(600 * 1024) } } }, 413],
+    ['a body over the cap', { token: 'x', save_data: { SAVE_LOCAL_DATA: { big: 'x'.repeat(2100 * 1024) } } }, 413],
   ])('answers %s with %i', async (_case, body, status) => {
     app = await buildStandIns();
     expect((await order(app, 'save_data', body)).status).toBe(status);
@@ -132,9 +132,11 @@ describe('game server: binding, time and the other servers', () => {
     const viaFacebook = await order(app, 'login', { ...loginBody('FB_42', undefined, AccountFrom.Facebook), fb_token: facebookToken('42') });
     expect(viaFacebook.json.account.userid).toBe(phone.account.userid);
     expect(viaFacebook.json.account.data.SAVE_LOCAL_DATA).toEqual({ City: 2 });
-    // The Facebook login gave the account a new secret; the old one no longer proves the phone id.
-    expect((await order(app, 'login', loginBody('CC_fb', phone.secret))).status).toBe(403);
+    // The Facebook login gave that device a secret of its own; the first device's still proves the account.
+    expect(viaFacebook.json.secret).not.toBe(phone.secret);
+    expect((await order(app, 'login', loginBody('FB_42', phone.secret, AccountFrom.Facebook))).json.account.userid).toBe(phone.account.userid);
     expect((await order(app, 'login', loginBody('CC_fb', viaFacebook.json.secret))).status).toBe(200);
+    expect((await order(app, 'login', loginBody('CC_fb', 'f'.repeat(64)))).status).toBe(403);
   });
 
   it('refuses a bind or a Facebook login whose Facebook token is forged, of another id or missing', async () => {

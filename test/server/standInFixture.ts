@@ -1,18 +1,18 @@
 import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import type { FastifyInstance } from 'fastify';
-import { issueFacebookToken } from '../../engine/native/facebookToken.js';
 import { buildApp } from '../../server/app.js';
+import { FacebookTokens } from '../../server/game/facebookTokens.js';
 import { AccountFrom, type LoginReply } from '../../shared/gameWire.js';
 
 export const API = '/api';
 
-/** The simulated Facebook's signing key for this test run, made fresh so none is ever committed. */
+/** The test Facebook's signing key for this test run, made fresh so none is ever committed. */
 export const TEST_FACEBOOK_KEY = randomBytes(32).toString('hex');
 
-/** A Facebook login token for the user id, as the simulated phone signs it with the test key. */
-export function facebookToken(userId: string, key = TEST_FACEBOOK_KEY): string {
-  return issueFacebookToken(userId, key);
+/** A Facebook login token for the user id, as the test Facebook issues it (now, or at issuedAtMs). */
+export function facebookToken(userId: string, key = TEST_FACEBOOK_KEY, issuedAtMs = Date.now()): string {
+  return new FacebookTokens(key, () => issuedAtMs).issue(userId)!;
 }
 
 /** The stand-in servers on an in-memory database (or the given file), with the control surface on. */

@@ -100,6 +100,20 @@ function drawStar(ctx: Ctx2D, cx: number, cy: number, r: number, stroke: string,
   ctx.stroke();
 }
 
+/** A face showing how many of three stars are won: "face_stars2" lights two. */
+const STARS_WON = /^face_stars([0-3])$/;
+
+/** Three stars along the lower rim, the first `won` of them lit. */
+function drawStarsWon(ctx: Ctx2D, won: number, w: number, h: number): void {
+  const s = Math.min(w, h);
+  const r = s * 0.14;
+  const spots = [[-0.28, 0.74], [0, 0.8], [0.28, 0.74]] as const;
+  spots.forEach(([dx, dy], i) => {
+    const lit = i < won;
+    drawStar(ctx, w / 2 + dx * s, dy * h, r, lit ? '#b7791f' : 'rgba(40,40,60,0.55)', lit ? '#ffd23f' : 'rgba(255,255,255,0.35)');
+  });
+}
+
 function softShadow(ctx: Ctx2D, cx: number, cy: number, rx: number, ry: number): void {
   ctx.fillStyle = 'rgba(60,40,20,0.18)';
   ctx.beginPath();
@@ -311,6 +325,11 @@ function drawIcon(ctx: Ctx2D, art: ArtDescription, emoji: string | undefined, ca
   ctx.lineWidth = Math.max(2, s * 0.05);
   ctx.strokeStyle = shade(color, -0.45);
   ctx.stroke();
+  const won = STARS_WON.exec(art.base);
+  if (won) {
+    drawStarsWon(ctx, Number(won[1]), w, h);
+    return;
+  }
   if (emoji) glyph(ctx, emoji, w / 2, h / 2, s * 0.55);
   else centredLines(ctx, caption, w / 2, h / 2, s * 0.28, s * 0.8, '#fff', shade(color, -0.5));
   drawRim(ctx, rimFor(art), s * 0.04, s * 0.04, w - s * 0.08, h - s * 0.08, s * 0.46);

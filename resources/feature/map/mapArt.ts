@@ -7,12 +7,12 @@ import { SpriteFrame, manifestProvider, res, type Resources } from '../../../eng
 export const MAP_ART = {
   /** A plain white square, tinted by its node: grass, paths, water. */
   plain: 'feature/map/texture/singleColor',
-  faceNone: 'feature/map/texture/ico_2',
-  faceOne: 'feature/map/texture/ico_3',
-  faceTwo: 'feature/map/texture/ico_0',
-  faceThree: 'feature/map/texture/ico_4',
+  // the faces show the tiers won as lit stars
+  faceNone: 'feature/map/texture/face_stars0',
+  faceOne: 'feature/map/texture/face_stars1',
+  faceTwo: 'feature/map/texture/face_stars2',
+  faceThree: 'feature/map/texture/face_stars3',
   glow: 'feature/map/texture/ico_9',
-  star: 'feature/map/texture/icon_star0',
   medalBronze: 'feature/map/texture/icon_star1',
   medalSilver: 'feature/map/texture/icon_star3',
   medalGold: 'feature/map/texture/icon_star0',
@@ -39,7 +39,7 @@ const SIZES: Record<string, readonly [number, number]> = {
   [MAP_ART.faceTwo]: [96, 96],
   [MAP_ART.faceThree]: [96, 96],
   [MAP_ART.glow]: [120, 120],
-  [MAP_ART.star]: [32, 32],
+  [MAP_ART.medalGold]: [32, 32],
   [MAP_ART.medalBronze]: [84, 84],
   [MAP_ART.medalSilver]: [84, 84],
   [MAP_ART.stageLock]: [80, 80],

@@ -4,7 +4,6 @@ import {
   Component,
   Sprite,
   delayTime,
-  ease,
   moveBy,
   repeatForever,
   rotateBy,
@@ -27,19 +26,13 @@ import { Medal, medalOf, type MedalCounts } from './Medal.js';
 import { openMapPopup } from './MapPopupOpener.js';
 import { Restaurant } from './Restaurant.js';
 import { setActive } from './setActive.js';
+import { jellySquash, squashAndHop } from './squashAndHop.js';
 
 /** Lock points from this index on point at themselves with a hand when ready. */
 const FIRST_HAND_INDEX = 2;
 const HAND_TAG = 61;
 const GLOW_TAG = 62;
 const BREATH_TAG = 63;
-const JELLY_STEPS: readonly [number, number, number][] = [
-  [0.98, 1.03, 0.06],
-  [1.02, 0.97, 0.12],
-  [0.98, 1.03, 0.07],
-  [1.02, 0.97, 0.07],
-  [1, 1, 0.07],
-];
 
 /** A lock point (or restaurant entrance) in front of a group of stages: asleep, awake, ready, open. */
 export class LockPoint extends Component {
@@ -64,6 +57,8 @@ export class LockPoint extends Component {
   eSpriteFrame: SpriteFrame[] = [];
   eAnimationNode: Node | null = null;
   eHand: Node | null = null;
+  /** A caption slot beside the medal; the medal's picture tells all. */
+  eCollectStarLab: Label | null = null;
 
   onLoad(): void {
     const tap = (node: Node | null, handler: () => void) => node?.getComponent(Button)?.clickEvents.push(handler);
@@ -233,15 +228,12 @@ export class LockPoint extends Component {
   /** Forever: a jelly squash, a hop of 20 and a rest of 2 s. */
   breathUnLock(node: Node): void {
     if (node.getActionByTag(BREATH_TAG)) return;
-    const hop = sequence(moveBy(0.2, 0, 20).easing(ease.backInOut), moveBy(0.2, 0, -20).easing(ease.circleIn), delayTime(2));
-    node.runAction(repeatForever(sequence(this.jellyAnimation(node), hop)).setTag(BREATH_TAG));
+    node.runAction(squashAndHop(node).setTag(BREATH_TAG));
   }
 
   /** Five squash steps relative to the node's scale now. */
   jellyAnimation(node: Node) {
-    const sx = node.scaleX;
-    const sy = node.scaleY;
-    return sequence(JELLY_STEPS.map(([x, y, time]) => Game.getInstance().generateAction({ time, scalex: sx * x, scaley: sy * y })));
+    return jellySquash(node);
   }
 
   handAni(): void {

@@ -35,6 +35,7 @@ import { guideFacekbookBySetting } from './mapGuides.js';
 import type { MapMenuPart } from './MapNeighbours.js';
 import type { MapView } from './MapView.js';
 import { limitedOffer, type LimitedOffer } from './limitedOffer.js';
+import { MapCtl } from './MapCtl.js';
 import { ResourcesBar } from './ResourcesBar.js';
 import { isVideoReady, playVideo } from './rewardedVideo.js';
 
@@ -66,6 +67,8 @@ export class MapMenu extends Component implements MapMenuPart {
   eDebugZone: Node | null = null;
   eAddDiamond: Node | null = null;
   eLabelTip: Label | null = null;
+  /** The developer zone's test button. */
+  eBtnTest: Node | null = null;
   eResourcesBar: Prefab | null = null;
   /** The flying cake's picture. */
   eCakeClone: SpriteFrame | null = null;
@@ -93,6 +96,8 @@ export class MapMenu extends Component implements MapMenuPart {
     tap(this.eBtnFreeDiamond, () => this.onClickFreeDiamond());
     tap(this.eBtnBlindBox, () => this.onClickBlindBox());
     tap(this.eAddDiamond, () => this.onClickOpenDebug());
+    tap(this.eBtnCake, () => this.onClickCakeCar());
+    tap(this.eBtnTest, () => this.onClickTestGuide());
   }
 
   start(): void {
@@ -301,6 +306,24 @@ export class MapMenu extends Component implements MapMenuPart {
 
   onClickOpenDebug(): void {
     pushHudWindow({ descriptor: AssetsFeaturePopupwindow.prefab.Debug, name: 'Debug', unlockAfterMs: 0 });
+  }
+
+  onClickTestGuide(): void {
+    this.eMapView?.onClickTest();
+  }
+
+  /** The cake counter only shows the truck's stock; the truck itself takes the taps. */
+  onClickCakeCar(): void {}
+
+  /** A developer's shortcut: 100 diamonds, and what the loader holds written to the log. */
+  onClickAddDiamond(): void {
+    UserLocalData.getInstance().saveDiamond(100, EMath.add);
+    Loader.ShowCache();
+  }
+
+  /** A developer's shortcut to the next city. */
+  onClickUnLockNewWorld(): void {
+    MapCtl.getInstance().enterNextMap();
   }
 
   // ---- the cake truck's flying cake

@@ -83,6 +83,9 @@ export class ResourcesBar extends Component {
     showText(this.eDiamond, text);
   }
 
+  /** The refill time is written by the heart tick (the controller's `updateHeart`), not here. */
+  setHeartTime(): void {}
+
   updateText(): void {
     BirdChat.SetTextByKey(this.eInfiniteLives, INFINITE_LIVES_KEY);
   }

@@ -4,10 +4,13 @@ import {
   Component,
   Prefab,
   Sprite,
+  delayTime,
+  ease,
   env,
   fadeTo,
   instantiate,
   logger,
+  moveBy,
   repeatForever,
   rotateBy,
   scaleTo,
@@ -29,6 +32,7 @@ import { ELevelStatu } from '../GameRule/GameRuleM.js';
 import { EnterWindow } from '../PopupWindow/EnterWindow.js';
 import { MapCtl } from './MapCtl.js';
 import { openMapPopup, playMapSound } from './MapPopupOpener.js';
+import { squashAndHop } from './squashAndHop.js';
 
 /** The window lock is held this long after the entry window's layout is in. */
 const LOCK_AFTER_LOAD_MS = 500;
@@ -61,8 +65,6 @@ export class Stage extends Component {
   eLevelLab: Label | null = null;
   /** Faces for 0, 1, 2 and 3 tiers won. */
   eButtonFrame: SpriteFrame[] = [];
-  /** The stars of the face, lit one per tier won. */
-  eStars: Node[] = [];
   eLock: Node | null = null;
   eStageKey: Prefab | null = null;
 
@@ -88,7 +90,6 @@ export class Stage extends Component {
       const sprite = this.eLightBtn.getComponent(Sprite);
       if (face && sprite) sprite.spriteFrame = face;
     }
-    this.eStars.forEach((star, i) => (star.active = i < section));
     this.mSection = section;
     if (this.isShowKey(stageId, section + 1)) {
       this.isKey = true;
@@ -182,6 +183,20 @@ export class Stage extends Component {
       if (delayMs > 0) env.director.timers.setTimeout(show, delayMs);
       else show();
     });
+  }
+
+  /** Forever: a jelly squash, a hop and a rest. */
+  stageAnimation(node: Node): void {
+    node.runAction(squashAndHop(node));
+  }
+
+  /** Forever: the key marker floats up and down. */
+  keyAnimaton(node: Node): void {
+    node.runAction(repeatForever(sequence(moveBy(1.5, 0, 10), delayTime(0.2), moveBy(1.5, 0, -10).easing(ease.cubicInOut), delayTime(0.2))));
+  }
+
+  clear(node: Node): void {
+    node.removeComponent(Animation);
   }
 
   openNoHeartPopup(): void {

@@ -25,16 +25,20 @@ interface Target {
   mask2?: Node | null;
 }
 
-/** Points the lesson at its target, starts it and marks the chain as guided; false without a tutorial. */
-function startLesson(chain: MapEnterChain, lesson: string, target: Target = {}): boolean {
-  const tutorial = gameNeighbours.tutorial;
-  if (!tutorial) return false;
-  const view = chain.view;
+/** The map view becomes the lessons' window, with this target. */
+function pointLessonsAt(view: MapView, target: Target): void {
   view.eGuideHand = target.node ?? null;
   view.mGuideHandEvent = target.action ?? null;
   view.eGuideMask = target.mask ?? null;
   view.eGuideMask2 = target.mask2 ?? null;
   BaseWindowCtl.getInstance().initBaseWIndow(view);
+}
+
+/** Points the lesson at its target, starts it and marks the chain as guided; false without a tutorial. */
+function startLesson(chain: MapEnterChain, lesson: string, target: Target = {}): boolean {
+  const tutorial = gameNeighbours.tutorial;
+  if (!tutorial) return false;
+  pointLessonsAt(chain.view, target);
   tutorial.startGuide(lesson);
   chain.isHasGuide = true;
   return true;
@@ -157,4 +161,19 @@ export function guideNewCity(chain: MapEnterChain): void {
 export function guideFacekbookBySetting(chain: MapEnterChain, button: Node, action: () => void): void {
   if (finished('facebook1') || finished('facebook2') || !noFacebookAccount()) return;
   startLesson(chain, 'facebook2', { node: button, action });
+}
+
+/** Keys of a city at which the lesson on the map's last sign applies. */
+const GUIDE_LAST_KEYS = 40;
+
+/**
+ * With exactly 40 keys in the city, the map points lessons at its sign announcing more content, whose
+ * tap opens that pop-up; the lesson guideLast starts unless it is finished.
+ */
+export function guideLast(chain: MapEnterChain): void {
+  const view = chain.view;
+  if (UserLocalData.getInstance().getKey(shownCity() ?? undefined) !== GUIDE_LAST_KEYS) return;
+  const target = { node: view.eGuideLast, action: () => view.upGradeMap() };
+  if (finished('guideLast')) pointLessonsAt(view, target);
+  else startLesson(chain, 'guideLast', target);
 }

@@ -5,7 +5,7 @@ import { customers } from '../../Battle/BattleParts.js';
 import { BirdChat } from '../../common/BirdChat.js';
 import { UserLocalData } from '../../common/UserLocalData.js';
 import { Game } from '../../Game.js';
-import { SCENE_NAME } from '../../main.js';
+import { SCENE_NAME } from '../../SceneName.js';
 import { AudioMgr } from '../Audio/AudioMgr.js';
 import { GameRuleCtl } from '../GameRule/GameRuleCtl.js';
 import { EGameRuleType } from '../GameRule/GameRuleM.js';

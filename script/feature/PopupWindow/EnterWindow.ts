@@ -25,6 +25,7 @@ import { ZnView } from '../../lib/znframework/UI/ZnView.js';
 import { Loader } from '../../lib/znframework/Utils/Loader.js';
 import { Util } from '../../Util.js';
 import type { EGameRuleFailType, EGameRuleType } from '../GameRule/GameRuleM.js';
+import type { EItemStatus } from '../Item/EItemType.js';
 import { GameItemsCtl } from '../Item/GameItemsCtl.js';
 import type { Item, ItemSlotOwner } from '../Item/Item.js';
 import { closeOtherTips, fillSlotRow } from '../Item/ItemSlots.js';
@@ -152,6 +153,11 @@ export class EnterWindow extends BaseWindow implements ItemSlotOwner {
       });
       this.mSlots.push(...slots);
     });
+  }
+
+  /** The booster choices as they stand, for a look while testing; changes nothing. */
+  setTestData(): Readonly<Record<string, EItemStatus>> {
+    return { ...GameItemsCtl.getInstance().getItems() };
   }
 
   /** The lesson targets of this window; with any of them, a tap outside no longer closes it. */

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { Label, MemoryStorage } from '../../../engine/index.js';
-import { CONNECTION_TEXT, LoginView } from '../../../script/common/LoginView.js';
+import { CONNECTION_TEXT_KEY, LoginView } from '../../../script/common/LoginView.js';
+import { BirdChat } from '../../../script/common/BirdChat.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
 import { ItemData } from '../../../script/feature/Item/ItemData.js';
@@ -39,7 +40,7 @@ describe('the game against the real stand-in server', () => {
     await clock.advanceUntilWithIo(() => stackNames().includes('LoginView'), 1);
     const login = viewNamed('LoginView')!.getComponent(LoginView)!;
     expect(login.eTip!.node.active).toBe(true);
-    expect(login.eTip!.string).toBe(CONNECTION_TEXT);
+    expect(login.eTip!.string).toBe(BirdChat.GetTextByKey(CONNECTION_TEXT_KEY));
     expect(login.eVsion!.string).toBe('debug.unknown(-1)');
 
     expect(await clock.advanceUntilWithIo(onMap, 5)).toBe(true);
@@ -184,7 +185,7 @@ describe('the game against the real stand-in server', () => {
     });
     await clock.advanceWithIo(2);
     const login = viewNamed('LoginView')!.getComponent(LoginView)!;
-    expect([login.eTip!.node.active, login.eTip!.string, login.mButLogin!.active]).toEqual([true, CONNECTION_TEXT, false]);
+    expect([login.eTip!.node.active, login.eTip!.string, login.mButLogin!.active]).toEqual([true, BirdChat.GetTextByKey(CONNECTION_TEXT_KEY), false]);
     expect([asked, orders]).toEqual([[url], []]);
     noUpdate!();
     expect(await clock.advanceUntilWithIo(onMap, 5)).toBe(true);

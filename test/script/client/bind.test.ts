@@ -15,7 +15,7 @@ import type { ZnAlert } from '../../../script/lib/znframework/UI/ZnAlert.js';
 import { ViewMgr } from '../../../script/lib/znframework/UI/ViewMgr.js';
 import { ZnView } from '../../../script/lib/znframework/UI/ZnView.js';
 import { Loader } from '../../../script/lib/znframework/Utils/Loader.js';
-import { cloud } from '../../server/standInFixture.js';
+import { cloud, facebookToken } from '../../server/standInFixture.js';
 import { sentEvents } from '../shell/gameFixture.js';
 import { bootClient, stackNames, startServers, storedAccount, tapButton, viewNamed } from './clientFixture.js';
 
@@ -89,9 +89,10 @@ describe('binding a Facebook account against the stand-in', () => {
     expect(settings.isValid && stackNames().includes('SettingPopup')).toBe(false);
     expect(stackNames()).not.toContain('LoginBind');
     expect(Game.getInstance().getLockWindow()).toBe(false);
-    expect(storedAccount(storage)).toMatchObject({ FB: `FB_${phone.facebook.identity.userId}`, name: 'Sim Player' });
+    const { user } = phone.facebook.testUser;
+    expect(storedAccount(storage)).toMatchObject({ FB: `FB_${user}`, name: user });
     expect(sentEvents).toContain('FB_log_in');
-    const bound = await cloud(servers.app, `FB_${phone.facebook.identity.userId}`);
+    const bound = await cloud(servers.app, `FB_${user}`);
     expect(bound.userid).toBe(storedAccount(storage).userid);
 
     // OK on the message flies the reward from the map to the resource bar.
@@ -111,6 +112,8 @@ describe('binding a Facebook account against the stand-in', () => {
     const cloudDiamonds = (await cloud(servers.app, facebookId)).data.SAVE_LOCAL_DATA.Diamond;
 
     const second = await deviceOnMap(servers.url, { adid: 'device-two' });
+    // the player logs in to the first phone's test user in the second phone's Facebook dialog
+    second.phone.facebook.outcomes.push({ logInAs: first.phone.facebook.testUser });
     const localDiamonds = UserLocalData.getInstance().getDiamond();
     expect(localDiamonds).not.toBe(cloudDiamonds);
     openFromSettings();
@@ -135,7 +138,8 @@ describe('binding a Facebook account against the stand-in', () => {
   it('a token the server cannot verify binds nothing and grants nothing', async () => {
     servers = await startServers();
     const { clock, storage, phone } = await deviceOnMap(servers.url);
-    phone.facebook.signingKey = '22'.repeat(32);
+    const { user } = phone.facebook.testUser;
+    phone.facebook.testLogin = async () => ({ userId: user, name: user, token: facebookToken(user, '22'.repeat(32)) });
     const diamonds = UserLocalData.getInstance().getDiamond();
     openFromSettings();
     await clock.advanceUntilWithIo(() => stackNames().includes('LoginBind'), 1);
@@ -143,7 +147,7 @@ describe('binding a Facebook account against the stand-in', () => {
     expect(topAlert()).toBe(text('facebook00007'));
     expect(UserLocalData.getInstance().getDiamond()).toBe(diamonds);
     expect(storedAccount(storage).FB).toBe('');
-    expect(await cloud(servers.app, `FB_${phone.facebook.identity.userId}`)).toEqual({ error: 'no such account' });
+    expect(await cloud(servers.app, `FB_${user}`)).toEqual({ error: 'no such account' });
     expect(Game.getInstance().getLockWindow()).toBe(false);
   });
 

@@ -8,7 +8,9 @@ import { setGameNeighbour } from '../../../script/GameNeighbours.js';
 import { addressesFor, setServerAddresses } from '../../../script/ServerAddresses.js';
 import { bootGame, stackNames, type GameBootOptions } from '../shell/gameFixture.js';
 import { registerScreenPrefabs } from '../shell/screenPrefabs.js';
-import { TEST_FACEBOOK_KEY, serveStandIns } from '../../server/standInFixture.js';
+import { testFacebookLogin } from '../../../engine/native/testFacebookLogin.js';
+import { TEST_FACEBOOK_LOGIN_PATH } from '../../../shared/testFacebookWire.js';
+import { serveStandIns } from '../../server/standInFixture.js';
 
 export { stackNames };
 
@@ -52,7 +54,7 @@ export function bootClient(options: ClientBootOptions) {
     storage,
     http: nodeHttpRequestFactory(),
     before: (phone) => {
-      phone.facebook.signingKey = TEST_FACEBOOK_KEY;
+      phone.facebook.testLogin = testFacebookLogin(`${options.url}${TEST_FACEBOOK_LOGIN_PATH}`);
       registerScreenPrefabs();
       setServerAddresses(addressesFor(options.url));
       const lessons = options.lessons;

@@ -101,6 +101,18 @@ describe('the developer panel', () => {
     expect(stackNames()).toEqual(['MapView0']);
   });
 
+  it('marks the 27 early lessons done on its own, leaving the save and the screen as they are', () => {
+    const { debug } = panelOnMap();
+    env.storage.setItem('GuideData', JSON.stringify({ new_city1: true }));
+    const save = JSON.stringify(UserLocalData.getInstance().data);
+    debug.onClickCancelGuild();
+    const lessons = JSON.parse(env.storage.getItem('GuideData')!) as Record<string, boolean>;
+    expect(Object.keys(lessons)).toHaveLength(27);
+    expect(lessons).toMatchObject({ fistGame: true, createCombo: true, guideLast: true });
+    expect(JSON.stringify(UserLocalData.getInstance().data)).toBe(save);
+    expect([tip(debug), stackNames().at(-1)]).toEqual(['操作 教学全过 完成', 'Debug']);
+  });
+
   it('after "进入关卡" the guarded buttons do nothing until the panel is pushed again', () => {
     const { booted, root, debug, menu } = panelOnMap();
     const save = UserLocalData.getInstance();

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '../../../engine/index.js';
-import { Util } from '../../../script/Util.js';
 import { CookCtl } from '../../../script/feature/Cook/CookCtl.js';
 import { DishCtl } from '../../../script/feature/Dish/DishCtl.js';
 import { MaterialCtl } from '../../../script/feature/Material/MaterialCtl.js';
+import { KitchenUtil } from '../../../script/feature/Cook/kitchenFileCheck.js';
 import { enterKitchen } from './kitchenFixture.js';
 import { stackNames } from '../shell/gameFixture.js';
 
@@ -27,7 +27,7 @@ describe('the picture lists of the battle loader', () => {
     const kitchen = enterKitchen('1011');
     const errors: string[] = [];
     const original = setLogSink('error', (...args: unknown[]) => void errors.push(args.join(' ')));
-    Util.CheckFile(1);
+    KitchenUtil.CheckFile(1);
     kitchen.clock.advanceUntil(() => stackNames().includes('LoadingView'), 2);
     kitchen.clock.advanceUntil(() => !stackNames().includes('LoadingView'), 5);
     setLogSink('error', original);

@@ -22,6 +22,7 @@ import { Setting } from '../../../script/feature/Setting/Setting.js';
 import { registerSettingParts } from '../../../script/feature/Setting/settingParts.js';
 import { Loader } from '../../../script/lib/znframework/Utils/Loader.js';
 import { bootHud, recordSteps, topView } from '../hud/hudFixture.js';
+import { englishLeftovers } from '../common/englishLeftovers.js';
 import { effectsPlayed, enterMap, stackNames } from '../map/mapFixture.js';
 
 afterEach(() => void vi.restoreAllMocks());
@@ -270,5 +271,25 @@ describe('the language list', () => {
     tap(list.getChildByName('close')!);
     booted.clock.advance(1);
     expect([UserLocalData.getInstance().getLanguage(), reLoad.mock.calls.length]).toEqual([LanguageType.EN, 0]);
+  });
+});
+
+describe('a language switch', () => {
+  it('changes every label on screen at once: the map HUD, the buildings\' buttons, the settings and the list', () => {
+    const booted = settingsOnMap();
+    const view = enterMap(booted);
+    const setting = booted.open(view);
+    tap(setting.eLanguageButton!);
+    booted.clock.advance(0.5);
+    const scene = env.director.getScene()!;
+    const shown = () =>
+      scene.children.flatMap((root) => root.getComponentsInChildren(Label)).filter((label) => label.node.activeInHierarchy);
+    const menu = view.getMapMenu()!.node;
+    const building = scene.getComponentsInChildren(Label).find((label) => label.node.parent?.name === 'over')!;
+    const mapLabels = () => [menu.getChildByPath('shop/label')!, menu.getChildByPath('achievement/label')!, building.node].map(textOf);
+    expect(mapLabels()).toEqual(['store00016', 'achievement00062', 'stage00004'].map((key) => static_language.en[key]!.E));
+    tap(topView().getChildByName('list')!.children[1]!);
+    expect(mapLabels()).toEqual(['store00016', 'achievement00062', 'stage00004'].map((key) => zh[key as keyof typeof zh].E));
+    expect(shown().map((label) => label.string).filter((text) => englishLeftovers(text))).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { SimulatedPhone } from '../../../engine/index.js';
 import { bootHeadless } from '../../../engine/testing/index.js';
 import { Feature, Flavor, flavorSettings } from '../../../script/Flavor.js';
+import { startGame } from '../../../script/main.js';
 
 describe('build flavors', () => {
   it.each([
@@ -26,5 +28,18 @@ describe('build flavors', () => {
     } finally {
       flavorSettings.domain = before;
     }
+  });
+
+  it.each([
+    ['android' as const, 'phone', undefined],
+    ['web' as const, 'debug', false],
+  ])('the game picks its flavor as it starts, on the platform its boot set up: a %s release build', (os, name, testDevice) => {
+    // what a module load sees: the engine's default platform, a development build
+    bootHeadless();
+    Flavor.choose();
+    const phone = new SimulatedPhone({ os, language: 'en' });
+    bootHeadless({ native: phone, sys: { ...phone.systemInfo(), isDevelopment: false } });
+    startGame();
+    expect([Flavor.currentName, Flavor.current.isTestDevice]).toEqual([name, testDevice]);
   });
 });

@@ -1,9 +1,10 @@
 import { Button, Label, ProgressBar, Sprite, SpriteSizeMode, Widget, comp, definePrefab, node, ref } from '../../../../engine/index.js';
 import { UserLogin } from '../../../../script/client/UserLogin.js';
 import { HotUpdateView } from '../../../../script/common/HotUpdateView.js';
-import { LoginView } from '../../../../script/common/LoginView.js';
+import { CONNECTION_TEXT_KEY, LoginView } from '../../../../script/common/LoginView.js';
 import { ZnView } from '../../../../script/lib/znframework/UI/ZnView.js';
 import { SHELL_ART, art } from '../../../shellArt.js';
+import { keyComponent, withCaptions } from '../../../captions.js';
 import { textButton } from '../../../textButton.js';
 import { loginDebugTools } from './loginDebugTools.js';
 
@@ -39,7 +40,7 @@ const updateRow = node('update', { position: [0, -200], size: [BAR_WIDTH, 100] }
 
 /** The login screen: the game's name, the status text, Play and FaceBook, the account row and the version. */
 export default definePrefab('feature/common/prefab/LoginView', () =>
-  node(
+  withCaptions(node(
     'LoginView',
     {
       size: [1280, 720],
@@ -68,20 +69,20 @@ export default definePrefab('feature/common/prefab/LoginView', () =>
         components: [comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: art(SHELL_ART.loadingBackground) }), FILL],
       }),
       node('title', { position: [0, 150], size: [900, 120], color: [120, 60, 20], components: [comp(Label, { string: 'Pelloran', fontSize: 96, lineHeight: 110 })] }),
-      node('tip', { position: [0, -120], size: [600, 48], color: [90, 60, 30], components: [comp(Label, { string: 'Connection...', fontSize: 34, lineHeight: 40 })] }),
-      textButton('play', [0, -110], SHELL_ART.okButton, 'Play', { active: false }),
+      node('tip', { position: [0, -120], size: [600, 48], color: [90, 60, 30], components: [comp(Label, { fontSize: 34, lineHeight: 40 }), keyComponent(CONNECTION_TEXT_KEY)] }),
+      textButton('play', [0, -110], SHELL_ART.okButton, '', { active: false, key: 'account00003' }),
       textButton('facebook', [0, -210], SHELL_ART.cancelButton, 'FaceBook', { active: false }),
       node('account', { position: [0, 40], size: [600, 44], active: false }, [
-        node('title', { position: [-120, 0], size: [200, 40], color: [90, 60, 30], components: [comp(Label, { string: 'Account:', fontSize: 28, lineHeight: 34 })] }),
+        node('title', { position: [-120, 0], size: [200, 40], color: [90, 60, 30], components: [comp(Label, { fontSize: 28, lineHeight: 34 }), keyComponent('account00004')] }),
         node('name', { position: [100, 0], size: [300, 40], color: [90, 60, 30], components: [comp(Label, { fontSize: 28, lineHeight: 34 })] }),
       ]),
       node('copy', { position: [-560, -310], size: [120, 48], components: [comp(Button, { transition: 'scale' })] }, [
-        node('text', { color: [90, 60, 30], components: [comp(Label, { string: 'Copy ID', fontSize: 22, lineHeight: 26 })] }),
+        node('text', { color: [90, 60, 30], components: [comp(Label, { fontSize: 22, lineHeight: 26 }), keyComponent('account00005')] }),
       ]),
       textButton('setting', [520, 300], SHELL_ART.cancelButton, '', { key: 'setting00001' }),
       updateRow,
       node('version', { size: [400, 30], color: [90, 60, 30], components: [comp(Label, { fontSize: 22, lineHeight: 26 })] }),
       loginDebugTools(),
     ],
-  ),
+  )),
 );

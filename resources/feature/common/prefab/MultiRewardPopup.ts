@@ -25,15 +25,15 @@ export default definePrefab('feature/common/prefab/MultiRewardPopup', () =>
       }),
     ],
     [
-      text('title', 'Reward', [0, 180], 44, { width: 400 }),
+      text('title', { key: 'success00006' }, [0, 180], 44, { width: 400 }),
       node('icons', { position: [0, 40], size: [200, 200], components: [comp(Sprite), comp(IconGold, { eAutoChange: false, eImages: COIN_ART.map(art) })] }, [
         icon('i0'),
         icon('i1'),
         icon('i2'),
       ]),
       text('amount', '', [0, -80], 36, { width: 300 }),
-      button('video', 'Double\nReward', [0, -170], POPUP_ART.orangeButton),
-      button('receive', 'Receive', [0, -170]),
+      button('video', { key: 'ad00004', filled: true }, [0, -170], POPUP_ART.orangeButton),
+      button('receive', { key: 'ad00008' }, [0, -170]),
       button('close', 'X', [270, 200], POPUP_ART.closeButton, [64, 64]),
     ],
   ),

@@ -1,5 +1,4 @@
 import { Label, LabelOverflow, comp, definePrefab, node, ref } from '../../../../engine/index.js';
-import { BirdChat } from '../../../../script/common/BirdChat.js';
 import { IconGold } from '../../../../script/feature/Popup/IconGold.js';
 import { ResourcesBar } from '../../../../script/feature/Map/ResourcesBar.js';
 import { HUD_ART } from '../../../hudArt.js';
@@ -45,7 +44,7 @@ export default definePrefab('feature/common/prefab/ResourcesBar', () =>
       ]),
       node('infinite', { position: [-280, 0], size: [380, 70], active: false }, [
         picture('heart', HUD_ART.heart, [-150, 0], [56, 56]),
-        text('caption', 'Infinite Lives', [-20, 0], 24, { width: 180, color: WHITE, components: [comp(BirdChat, { key: 'heart00010' })] }),
+        text('caption', { key: 'heart00010', filled: true }, [-20, 0], 24, { width: 180, color: WHITE }),
         picture('box', HUD_ART.timeBox, [150, 0], [110, 40], {}, [clock()]),
       ]),
       picture('gold', HUD_ART.barPanel, [90, 0], [200, 56], {}, [

@@ -3,6 +3,7 @@ import { SelectSaved } from '../../../../script/client/SelectSaved.js';
 import { BirdChat } from '../../../../script/common/BirdChat.js';
 import { ZnView } from '../../../../script/lib/znframework/UI/ZnView.js';
 import { SHELL_ART, art } from '../../../shellArt.js';
+import { withCaptions } from '../../../captions.js';
 import { textButton } from '../../../textButton.js';
 
 const BROWN = [90, 60, 30] as const;
@@ -27,7 +28,7 @@ const goldIcon = (name: string, x: number) => node(name, { position: [x, -50], s
 
 /** The local-or-cloud choice: a table of city, level, coins and diamonds for each side, and two buttons. */
 export default definePrefab('feature/common/prefab/SelectSaved', () =>
-  node(
+  withCaptions(node(
     'SelectSaved',
     {
       size: [720, 480],
@@ -58,5 +59,5 @@ export default definePrefab('feature/common/prefab/SelectSaved', () =>
       textButton('local', [-140, -180], SHELL_ART.okButton, '', { key: 'facebook00024' }),
       textButton('cloud', [140, -180], SHELL_ART.cancelButton, '', { key: 'facebook00030' }),
     ],
-  ),
+  )),
 );

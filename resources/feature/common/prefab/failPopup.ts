@@ -33,11 +33,11 @@ export default definePrefab('feature/common/prefab/failPopup', () =>
       }),
     ],
     [
-      text('title', 'FAILED', [0, 200], 56, { width: 400, components: [popIn('title')] }),
+      text('title', { key: 'fail00023' }, [0, 200], 56, { width: 400, components: [popIn('title')] }),
       node('cook', { position: [-480, -40], size: [220, 300], components: [comp(Skeleton, { skeletonData: res.skeleton(COOK_SKELETON) })] }),
       node('goal', { position: [0, 90], size: [560, 120] }, [
         picture('icon', POPUP_ART.dish, [-220, 0], [80, 80]),
-        text('caption', 'Target:', [-80, 30], 28, { width: 160 }),
+        text('caption', { key: 'restart00002' }, [-80, 30], 28, { width: 160 }),
         text('value', '0/0', [80, 30], 30, { width: 200 }),
         node(
           'bar',
@@ -59,13 +59,13 @@ export default definePrefab('feature/common/prefab/failPopup', () =>
           text('value', '0', [30, 0], 32, { width: 140 }),
         ]),
         node('combo', { position: [120, 0], size: [200, 70] }, [
-          text('caption', 'COMBO', [0, 20], 22, { width: 160 }),
+          text('caption', { key: 'success00011' }, [0, 20], 22, { width: 160 }),
           text('value', '+0', [0, -14], 30, { width: 160 }),
         ]),
       ]),
       node('buttons', { position: [0, -190], size: [560, 90], scale: 0, components: [popIn('buttons')] }, [
-        button('replay', 'Replay', [-130, 0]),
-        button('map', 'Map', [130, 0], POPUP_ART.orangeButton),
+        button('replay', { key: 'fail00024' }, [-130, 0]),
+        button('map', { key: 'fail00025' }, [130, 0], POPUP_ART.orangeButton),
       ]),
     ],
   ),

@@ -10,10 +10,10 @@ export default definePrefab('feature/common/prefab/losePopup', () =>
     [600, 420],
     [comp(LosePopup, { eOkButton: ref('ok'), eCloseButton: ref('close') })],
     [
-      text('title', 'Waring', [0, 160], 44, { width: 400 }),
+      text('title', { key: 'pause00006' }, [0, 160], 44, { width: 400 }),
       picture('heart', POPUP_ART.heart, [0, 50], [120, 120]),
-      text('message', 'Do you really want to quit? You will lose a red heart', [0, -50], 28, { width: 500 }),
-      button('ok', 'OK', [0, -150]),
+      text('message', { key: 'pause00001' }, [0, -50], 28, { width: 500 }),
+      button('ok', { key: 'facebook00029' }, [0, -150]),
       button('close', 'X', [270, 180], POPUP_ART.closeButton, [64, 64]),
     ],
   ),

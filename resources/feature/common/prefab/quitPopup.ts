@@ -19,11 +19,11 @@ export default definePrefab('feature/common/prefab/quitPopup', () =>
       }),
     ],
     [
-      text('level', 'Level', [0, 220], 44, { width: 500 }),
+      text('level', { key: 'pause00003', filled: true }, [0, 220], 44, { width: 500 }),
       node('up', { position: [0, 90], size: [600, 130], components: [comp(Layout, { type: LayoutType.HORIZONTAL, spacingX: 16 })] }),
       node('bottom', { position: [0, -60], size: [130, 130], components: [comp(Layout, { type: LayoutType.HORIZONTAL })] }),
-      button('return', 'Return map', [-140, -200], POPUP_ART.orangeButton),
-      button('continue', 'Continue', [140, -200]),
+      button('return', { key: 'pause00004' }, [-140, -200], POPUP_ART.orangeButton),
+      button('continue', { key: 'pause00005' }, [140, -200]),
     ],
   ),
 );

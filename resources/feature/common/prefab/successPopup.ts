@@ -55,22 +55,22 @@ export default definePrefab('feature/common/prefab/successPopup', () =>
     ],
     [
       picture('titleBg', POPUP_ART.halo, [0, 250], [300, 120], { components: [popIn('titleBg')] }),
-      text('title', 'YOU WIN', [0, 250], 56, { width: 400, components: [popIn('title')] }),
+      text('title', { key: 'success00008' }, [0, 250], 56, { width: 400, components: [popIn('title')] }),
       node('cook', { position: [-380, -60], size: [220, 300], components: [comp(Skeleton, { skeletonData: res.skeleton(COOK_SKELETON) })] }),
       middle('middle1', POPUP_ART.key, true),
       middle('middle2', POPUP_ART.like, false),
-      text('level', 'Level1-1', [0, 160], 36, { width: 300, scale: 0, components: [popIn('level')] }),
+      text('level', { key: 'success00001', filled: true }, [0, 160], 36, { width: 300, scale: 0, components: [popIn('level')] }),
       node('gold', { position: [-60, -135], size: [200, 70], scale: 0, components: [popIn('gold')] }, [
         picture('coin', COIN_ART[0]!, [-60, 0], [64, 64], { components: [comp(IconGold, { eGoldSprite: ref('gold/coin', Sprite), eImages: COIN_ART.map(art) })] }),
         text('value', '0', [30, 0], 36, { width: 140 }),
       ]),
       node('combo', { position: [170, -135], size: [200, 70], scale: 0, components: [popIn('combo')] }, [
-        text('caption', 'COMBO', [0, 24], 22, { width: 160 }),
+        text('caption', { key: 'success00011' }, [0, 24], 22, { width: 160 }),
         text('value', '+0', [0, -12], 32, { width: 160 }),
       ]),
       node('buttons', { position: [0, -210], size: [560, 90], scale: 0, components: [popIn('buttons')] }, [
-        button('video', 'Double', [-140, 0], POPUP_ART.orangeButton),
-        button('continue', 'Continue', [140, 0]),
+        button('video', { key: 'success00004', filled: true }, [-140, 0], POPUP_ART.orangeButton),
+        button('continue', { key: 'success00003', filled: true }, [140, 0]),
       ]),
       node('xdouble', { position: [170, -164], size: [100, 60], active: false }, [text('text', 'x2', [0, 0], 44, { width: 100, color: [230, 60, 40] })]),
     ],

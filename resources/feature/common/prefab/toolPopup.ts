@@ -29,13 +29,13 @@ export default definePrefab('feature/common/prefab/toolPopup', () =>
       }),
     ],
     [
-      text('title', 'Out of Customers!', [0, 180], 40, { width: 560 }),
+      text('title', { key: 'fail00004', filled: true }, [0, 180], 40, { width: 560 }),
       picture('fail', POPUP_ART.waste, [-200, 60], [80, 80]),
       picture('icon', boosterArt('extra_customer'), [0, 60], [120, 120], {}, [text('count', '0', [50, -50], 30, { width: 60 })]),
       text('name', '', [0, -20], 28, { width: 400 }),
-      text('question', 'Use + 3 customers?', [0, -70], 30, { width: 560 }),
+      text('question', { key: 'fail00017', filled: true }, [0, -70], 30, { width: 560 }),
       node('price', { position: [0, -110], size: [160, 44] }, [picture('diamond', POPUP_ART.diamond, [-40, 0], [40, 40]), text('value', '35', [20, 0], 28, { width: 80 })]),
-      button('use', 'Use', [0, -170], POPUP_ART.greenButton, [240, 80]),
+      button('use', { key: 'fail00026' }, [0, -170], POPUP_ART.greenButton, [240, 80]),
       picture('top', POPUP_ART.numBg, [200, 180], [160, 44], {}, [
         picture('diamond', POPUP_ART.diamond, [-60, 0], [44, 44]),
         text('amount', '0', [10, 0], 26, { width: 90 }),

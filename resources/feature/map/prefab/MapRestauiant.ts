@@ -1,4 +1,4 @@
-import { Button, comp, definePrefab, node, ref } from '../../../../engine/index.js';
+import { Button, Sprite, comp, definePrefab, node, ref } from '../../../../engine/index.js';
 import { LockPoint } from '../../../../script/feature/Map/LockPoint.js';
 import { Restaurant } from '../../../../script/feature/Map/Restaurant.js';
 import { MAP_ART } from '../mapArt.js';
@@ -9,7 +9,7 @@ import { lockFaceRefs, lockFaces } from './LockPoint.js';
 export default definePrefab('feature/map/prefab/MapRestauiant', () =>
   withCaptions(node(
     'MapRestauiant',
-    { size: [240, 200], components: [comp(LockPoint, { ...lockFaceRefs, eOver: ref('over'), eYellowLight: ref('glow') }), comp(Restaurant)] },
+    { size: [240, 200], components: [comp(LockPoint, { ...lockFaceRefs, eOver: ref('over'), eYellowLight: ref('glow') }), comp(Restaurant, { eRestaurantSprite: ref('building', Sprite) })] },
     [
       hidden(picture('glow', MAP_ART.glow, [0, 30], [300, 300], [255, 236, 150])),
       picture('building', MAP_ART.building, [0, 40], [230, 170], undefined, [], [plainText('shop', '🏪', [0, 10], 96)]),

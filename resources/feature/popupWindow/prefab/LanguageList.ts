@@ -18,7 +18,7 @@ export default definePrefab('feature/popupWindow/prefab/LanguageList', () =>
       }),
     ],
     [
-      keyedText('title', 'setting00005', [0, 160], 400, 40, undefined, true),
+      keyedText('title', 'setting00005', [0, 160], 400, 40),
       node('list', { position: [0, -20], size: [320, 200], components: [comp(ToggleContainer), comp(Layout, { type: LayoutType.VERTICAL, spacingY: 20 })] }),
       closeButton(SIZE[0], SIZE[1]),
     ],

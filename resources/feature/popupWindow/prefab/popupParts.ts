@@ -9,20 +9,17 @@ import {
   color,
   comp,
   node,
-  ref,
   type ComponentEntry,
-  type ComponentTemplate,
   type NodeTemplate,
 } from '../../../../engine/index.js';
-import { BirdChat } from '../../../../script/common/BirdChat.js';
+import { keyComponent, withCaptions } from '../../../captions.js';
 import { ZnView } from '../../../../script/lib/znframework/UI/ZnView.js';
 import { MAP_ART, mapArt } from '../../map/mapArt.js';
 
+export { withCaptions };
+
 type Pair = readonly [number, number];
 const BROWN: readonly [number, number, number] = [110, 66, 30];
-
-/** Stands for the label of a caption's own node until `withCaptions` binds it by its path. */
-const OWN_LABEL = Symbol('own label');
 
 /**
  * A text of the text table by key; a wide box wraps. A caption takes its text on load; a text the code
@@ -41,24 +38,10 @@ export function keyedText(name: string, key: string, position: Pair, width = 480
         horizontalAlign: HorizontalTextAlign.CENTER,
         fontSize,
         lineHeight: fontSize + 6,
-        string: key,
       }),
-      filled ? comp(BirdChat, { key }) : { type: BirdChat, props: { key, label: OWN_LABEL } },
+      keyComponent(key, filled),
     ],
   });
-}
-
-/** Binds each caption under the root to its own label, by its path in the prefab. */
-export function withCaptions(root: NodeTemplate): NodeTemplate {
-  const bind = (template: NodeTemplate, path: string): NodeTemplate => {
-    const components = template.props.components?.map((entry) => {
-      const component = entry as ComponentTemplate;
-      return component.props?.label === OWN_LABEL ? { type: component.type, props: { ...component.props, label: ref(path, Label) } } : entry;
-    });
-    const children = template.children.map((child) => bind(child, path ? `${path}/${child.name}` : child.name));
-    return { ...template, props: components ? { ...template.props, components } : template.props, children };
-  };
-  return bind(root, '');
 }
 
 /** A plain text, such as a glyph or a number. */

@@ -15,8 +15,8 @@ export function switchRow(name: string, captionKey: string, position: Pair, root
 }
 
 /** A wide button with a caption from the text table. */
-export function wideButton(name: string, captionKey: string, position: Pair, filled = false): NodeTemplate {
+export function wideButton(name: string, captionKey: string, position: Pair): NodeTemplate {
   return picture(name, REWARD_ART.settingButton, position, [240, 70], undefined, [comp(Button, { transition: 'scale' })], [
-    keyedText('label', captionKey, [0, 2], 220, 28, [255, 255, 255], filled),
+    keyedText('label', captionKey, [0, 2], 220, 28, [255, 255, 255]),
   ]);
 }

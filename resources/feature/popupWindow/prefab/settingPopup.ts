@@ -29,7 +29,7 @@ export default definePrefab('feature/popupWindow/prefab/settingPopup', () =>
       ...switchRow('music', 'setting00002', [-150, 50], ''),
       ...switchRow('vibration', 'setting00006', [-150, -30], ''),
       wideButton('language', 'setting00005', [170, 130]),
-      wideButton('facebook', 'facebook00001', [170, 50], true),
+      wideButton('facebook', 'facebook00001', [170, 50]),
       // The user id: a tap copies it.
       node('userId', { position: [0, -130], size: [600, 34], color: [110, 66, 30], components: [comp(Label, { string: '', fontSize: 26, lineHeight: 30 }), comp(Button)] }),
       keyedText('copyHint', 'setting00008', [0, -175], 400, 22),

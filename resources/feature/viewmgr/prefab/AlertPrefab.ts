@@ -1,11 +1,12 @@
 import { Label, LabelOverflow, Sprite, SpriteSizeMode, comp, definePrefab, node, ref } from '../../../../engine/index.js';
 import { ZnAlert } from '../../../../script/lib/znframework/UI/ZnAlert.js';
 import { SHELL_ART, art } from '../../../shellArt.js';
+import { withCaptions } from '../../../captions.js';
 import { textButton } from '../../../textButton.js';
 
 /** An alert: its message on a panel and a row with OK and Cancel. */
 export default definePrefab('feature/viewmgr/prefab/AlertPrefab', () =>
-  node(
+  withCaptions(node(
     'GameAlert',
     {
       size: [640, 360],
@@ -22,9 +23,9 @@ export default definePrefab('feature/viewmgr/prefab/AlertPrefab', () =>
         components: [comp(Label, { overflow: LabelOverflow.RESIZE_HEIGHT, enableWrapText: true, fontSize: 28, lineHeight: 36 })],
       }),
       node('buttons', { position: [0, -110], size: [560, 80] }, [
-        textButton('OK', [-130, 0], SHELL_ART.okButton, 'OK'),
-        textButton('Cancel', [130, 0], SHELL_ART.cancelButton, 'Cancel'),
+        textButton('OK', [-130, 0], SHELL_ART.okButton, '', { key: 'facebook00029' }),
+        textButton('Cancel', [130, 0], SHELL_ART.cancelButton, '', { key: 'facebook00028' }),
       ]),
     ],
-  ),
+  )),
 );

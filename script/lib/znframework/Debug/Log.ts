@@ -53,6 +53,21 @@ export class Log {
     setLogSink('error', Log.e);
   }
 
+  /** Entries recorded since start; positions in this count stay put as old entries drop out of the ring. */
+  static get recordedCount(): number {
+    return Log.recorded;
+  }
+
+  /** The entry at a position of the whole record, or none once it has dropped out of the ring. */
+  static entryAt(position: number): LogEntry | undefined {
+    return position >= Log.firstKept ? Log.sLogs[position - Log.firstKept] : undefined;
+  }
+
+  /** The position of the oldest entry still in the ring. */
+  static get firstKept(): number {
+    return Log.recorded - Log.sLogs.length;
+  }
+
   static d(...args: unknown[]): void {
     Log.newLog(ILogLevel.Debug, args);
   }

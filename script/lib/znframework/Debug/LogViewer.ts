@@ -62,6 +62,7 @@ export class LogViewer extends Component implements LogReceiver, SocketDelegate 
   eAutoConnect: Toggle | null = null;
   eMenu: Node | null = null;
   eItemMenu: Node | null = null;
+  /** Positions in the whole record (`Log.recordedCount`), which keeps counting once the ring is full. */
   iLastIdex = 0;
   startPosition: Vec2 | null = null;
   mSaveData: LogViewerSettings = {};
@@ -213,8 +214,10 @@ export class LogViewer extends Component implements LogReceiver, SocketDelegate 
   /** One entry a frame goes to the log server. */
   update(): void {
     const socket = this.mSocket;
-    if (!socket?.isConnected() || this.mSendedIndex >= Log.sLogs.length) return;
-    const entry = Log.sLogs[this.mSendedIndex]!;
+    if (!socket?.isConnected() || this.mSendedIndex >= Log.recordedCount) return;
+    // what dropped out of the ring before its turn can no longer be sent
+    this.mSendedIndex = Math.max(this.mSendedIndex, Log.firstKept);
+    const entry = Log.entryAt(this.mSendedIndex)!;
     this.mSendedIndex++;
     let text: string;
     try {
@@ -227,7 +230,7 @@ export class LogViewer extends Component implements LogReceiver, SocketDelegate 
   }
 
   private refill(): void {
-    this.iLastIdex = Log.sLogs.length;
+    this.iLastIdex = Log.recordedCount;
     const list = this.noView;
     if (list) {
       if (!list.updateCallback) list.updateCallback = (index, row, entry) => this.onRefreshItem(index, row, entry);
@@ -239,7 +242,7 @@ export class LogViewer extends Component implements LogReceiver, SocketDelegate 
   }
 
   private updateBadge(): void {
-    if (this.eBadge) this.eBadge.string = `日志(${Log.sLogs.length - this.iLastIdex})`;
+    if (this.eBadge) this.eBadge.string = `日志(${Log.recordedCount - Math.max(this.iLastIdex, Log.firstKept)})`;
   }
 
   private fillMenu(row: Node | null, entries: Record<string, string> | undefined, onClick: (key: string) => void): void {

@@ -108,11 +108,17 @@ export class Timer {
       const rounds = Math.floor(cd.marchedTime / cd.interval);
       cd.marchedTime -= cd.interval * rounds;
       if (cd.countdown !== FOREVER) cd.countdown = Math.max(0, cd.countdown - cd.interval * rounds);
-      // A finished countdown leaves the table before its last delivery, so a failing handler cannot keep it.
+      // A finished countdown is still in the table during its last delivery, and leaves it even when the
+      // handler fails; one the handler put in its place under the same name stays.
       const finished = cd.countdown === 0;
-      if (finished) this.countdown.delete(cd.name);
-      this.deliver(cd, this.buildEvent(cd, rounds));
-      if (finished && !this.countdown.has(cd.name)) this.eventTarget.off(cd.name);
+      try {
+        this.deliver(cd, this.buildEvent(cd, rounds));
+      } finally {
+        if (finished && this.countdown.get(cd.name) === cd) {
+          this.countdown.delete(cd.name);
+          this.eventTarget.off(cd.name);
+        }
+      }
     }
   }
 

@@ -1,6 +1,4 @@
-import { MASK, SECRET_FIELDS, isSecretField } from '../../znframework/Debug/secretFields.js';
-
-const FIELDS = SECRET_FIELDS.join('|');
+import { MASK, SECRET_FIELDS, SECRET_FIELD_PATTERN as FIELDS, isSecretField } from '../../znframework/Debug/secretFields.js';
 
 /** Deeper than any record the game exchanges; a value nested further is not walked for masking. */
 const MAX_MASK_DEPTH = 64;
@@ -9,7 +7,7 @@ const TOO_DEEP = '[too deep to log]';
 class TooDeep extends Error {}
 
 /**
- * A copy of the value with every secret field (`token`, `signature`), at any depth, masked: for logging.
+ * A copy of the value with every secret field (`token`, `fb_token`, `signature`, ...), at any depth, masked: for logging.
  * A value nested beyond the bound is logged as a marker, never walked.
  */
 export function maskTokens<T>(value: T): T {

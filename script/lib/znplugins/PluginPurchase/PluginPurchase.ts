@@ -35,8 +35,6 @@ export type PurchaseCallback = (reply: PurchaseReply) => void;
 
 /** Local-storage key of the transactions already granted, so that a repeated store result grants nothing. */
 export const PURCHASE_GRANTED_TRANSACTIONS = 'PURCHASE_GRANTED_TRANSACTIONS';
-/** The newest transactions remembered; a store repeats a result soon after, not hundreds of purchases later. */
-const REMEMBERED_TRANSACTIONS = 200;
 
 const RESULTS: readonly string[] = [APIResult.Successed, APIResult.Cancel, APIResult.Failure];
 
@@ -133,14 +131,14 @@ export abstract class PluginPurchase extends PluginBase {
     return [...this.pending.keys()];
   }
 
-  /** Remembers a transaction as granted; call it once the grant is saved, so a repeat grants nothing. */
+  /** Remembers a transaction as granted, for good; call it once the grant is saved, so a repeat grants nothing. */
   markGranted(transactionId: string): void {
     this.grantedThisRun.add(transactionId);
     const granted = grantedTransactions();
     if (granted.includes(transactionId)) return;
     granted.push(transactionId);
     // The grant stands even when storage refuses the id: only a repeat after a restart could then go unnoticed.
-    writeStored(PURCHASE_GRANTED_TRANSACTIONS, JSON.stringify(granted.slice(-REMEMBERED_TRANSACTIONS)));
+    writeStored(PURCHASE_GRANTED_TRANSACTIONS, JSON.stringify(granted));
   }
 
   isGranted(transactionId: string): boolean {
@@ -160,7 +158,7 @@ export abstract class PluginPurchase extends PluginBase {
       return;
     }
     if (reply.result === APIResult.Successed) {
-      this.onSuccess(productId, reply);
+      this.onPurchased(reply);
       return;
     }
     const callback = this.takePending(productId);
@@ -171,7 +169,13 @@ export abstract class PluginPurchase extends PluginBase {
     callback(reply);
   }
 
-  private onSuccess(productId: string, reply: PurchaseReply): void {
+  /** A paid result: to the verify callback when one is set, else to the purchase that waits for it. */
+  onPurchased(reply: PurchaseReply): void {
+    const productId = this.productOf(reply);
+    if (productId === '') {
+      logger.warn('PurchaseResult names no product, ignored:', reply.result);
+      return;
+    }
     const transactionId = this.transactionOf(reply);
     if (!transactionId) {
       logger.warn('PurchaseResult success without a transaction id, ignored; the purchase stays pending');

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { EventTouch, Node, Touch, type TouchEventType, type Vec2 } from '../../../../engine/index.js';
 import { bootHeadless, MemoryWebSocketServer } from '../../../../engine/testing/index.js';
-import { ILogLevel, Log } from '../../../../script/lib/znframework/Debug/Log.js';
+import { ILogLevel, LOG_CAPACITY, Log } from '../../../../script/lib/znframework/Debug/Log.js';
 import { LogViewer } from '../../../../script/lib/znframework/Debug/LogViewer.js';
 import { logViewerPrefab } from '../../../../resources/lib/znframework/Debug/LogViewer.js';
 
@@ -93,6 +93,28 @@ describe('log console', () => {
     expect(all.map((e) => e.raw[0])).toEqual(['one', 'two', 'three']);
     expect(all[0]).toMatchObject({ level: 0, similar: 0, session: Log.sSession });
     expect(all[0].date).toMatch(/Z$/);
+  });
+
+  it('past a full ring it still counts new entries and streams every entry still kept, once', () => {
+    const { server, viewer, clock } = openConsole({ server: 'ws://logs.test', autoConnect: true });
+    server.last!.accept();
+    clock.step();
+    for (let i = 0; i < LOG_CAPACITY; i++) Log.d(i);
+    viewer.onClickSwitch();
+    viewer.onClickSwitch();
+    Log.d('after refill 1');
+    Log.d('after refill 2');
+    expect(viewer.eBadge!.string).toBe('日志(2)');
+    const sent: unknown[] = [];
+    // the ring moves on by three entries a frame while the console sends one
+    for (let frame = 0; frame < 10; frame++) {
+      for (let k = 0; k < 3; k++) Log.d(`frame ${frame}.${k}`);
+      clock.step();
+    }
+    while (viewer.mSendedIndex < Log.recordedCount) clock.step();
+    sent.push(...server.last!.sent.map((t) => JSON.parse(String(t)).raw[0]));
+    expect(new Set(sent).size).toBe(sent.length);
+    expect(sent.slice(-LOG_CAPACITY)).toEqual(Log.sLogs.map((e) => e.raw[0]));
   });
 
   it('unreadable settings give empty ones', () => {

@@ -39,11 +39,15 @@ describe('battle clock countdowns', () => {
     expect(heard).toEqual(['init', 'tick', 'tick', 'tick']);
   });
 
-  it('delivers at once with init, then once per interval, and ends on the 20th interval of 2 s', () => {
+  it('delivers at once with init, then once per interval, and ends on the 20th interval of 2 s, leaving after that delivery', () => {
     const { frame } = setup();
     const line = new TimeLine();
     const events: TimerEvent[] = [];
-    const key = line.addTimer(2, (e) => events.push(e));
+    let keptDuringLast: unknown = 'no last delivery';
+    const key: string = line.addTimer(2, (e) => {
+      events.push(e);
+      if (e.finished) keptDuringLast = line.getTimerCountDown(key)?.countdown;
+    });
     expect(key).toBe(`__timeline_${line.mTimerLineId}_1__`);
     expect(events).toEqual([{ second: 2, countdown: 2, interval: 0.1, finished: false, round: 0, init: true }]);
     for (let i = 0; i < 19; i++) frame();
@@ -52,6 +56,8 @@ describe('battle clock countdowns', () => {
     frame();
     expect(events).toHaveLength(21);
     expect(events.at(-1)).toMatchObject({ finished: true, countdown: 0, round: 1 });
+    // removed after its last delivery, which still finds it
+    expect(keptDuringLast).toBe(0);
     expect(line.getTimerCountDown(key)).toBeUndefined();
   });
 

@@ -158,6 +158,17 @@ describe('purchases', () => {
     expect(results).toHaveLength(2);
   });
 
+  it('a granted transaction stays granted after a restart however many purchases came after it', () => {
+    const first = onPhone('ios');
+    const purchase = PlatformHelper.getPlugin(PluginPurchase)!;
+    for (let i = 0; i < 250; i++) purchase.markGranted(`t-${i}`);
+    const remembered = first.env.storage.getItem(PURCHASE_GRANTED_TRANSACTIONS)!;
+    const again = onPhone('ios');
+    again.env.storage.setItem(PURCHASE_GRANTED_TRANSACTIONS, remembered);
+    const restarted = PlatformHelper.getPlugin(PluginPurchase)!;
+    expect([restarted.isGranted('t-0'), restarted.isGranted('t-249'), restarted.isGranted('t-250')]).toEqual([true, true, false]);
+  });
+
   it('finishes the transaction with the Google and the Apple request forms', () => {
     for (const os of ['android', 'ios'] as const) {
       const { phone, clock } = onPhone(os);
@@ -181,6 +192,21 @@ describe('purchases', () => {
     purchase.purchase({ purchase_id: 'bundle1' }, (r) => direct.push(r));
     clock.advance(1);
     expect([verified.length, direct.length]).toEqual([1, 0]);
+  });
+
+  it('onPurchased settles the purchase its paid result names, once; a result naming no product settles nothing', () => {
+    const { phone } = onPhone();
+    phone.purchases.defaultOutcome = 'silence';
+    const purchase = PlatformHelper.getPlugin(PluginPurchase)!;
+    const results: [string, PurchaseReply][] = [];
+    buyAndMark(purchase, 'bundle1', results);
+    buyAndMark(purchase, 'bundle1', results);
+    purchase.onPurchased({ result: 'successed', order_id: 'o-9' });
+    const paid = { result: 'successed', productid: 'bundle1', order_id: 'o-9', signature: 's' };
+    purchase.onPurchased(paid);
+    purchase.onPurchased(paid);
+    expect(results).toEqual([['bundle1', paid]]);
+    expect(purchase.pendingProducts()).toEqual(['bundle1']);
   });
 });
 
@@ -283,21 +309,36 @@ describe('ads', () => {
 });
 
 describe('Facebook, attribution and crash SDK', () => {
-  it('login raises login_callfunc with the configured identity; its token is masked in the log', () => {
+  it('login asks the test identity provider for the phone\'s own test user; a refusal is a failure; the token is masked in the log', async () => {
     const { phone, clock, log } = onPhone();
-    phone.facebook.signingKey = '5e'.repeat(32);
+    const token = `v2.${'ab'.repeat(8)}.1700000000.${'5e'.repeat(32)}`;
+    const asked: unknown[] = [];
+    phone.facebook.testLogin = async (user) => {
+      asked.push(user);
+      return asked.length === 1 ? { userId: user.user, name: user.user, token } : null;
+    };
     const fb = PlatformHelper.getPlugin(FBHelper)!;
     const results: unknown[] = [];
     PlatformHelper.on('login_callfunc', (d) => results.push(d));
     phone.facebook.outcomes.push('cancel');
+    const settle = async () => {
+      clock.advance(1);
+      await new Promise((resolve) => setImmediate(resolve));
+      clock.advance(0.1);
+    };
     fb.login({ permissions: [] });
     fb.login({ permissions: [] });
-    clock.advance(1);
+    await settle();
+    fb.login({ permissions: [] });
+    await settle();
+    const { user } = phone.facebook.testUser;
+    expect(asked).toEqual([phone.facebook.testUser, phone.facebook.testUser]);
     expect(results).toEqual([
       { result: 'cancel', userId: '', name: '', token: '', linkUri: '' },
-      { result: 'successed', ...phone.facebook.loggedInIdentity() },
+      { result: 'successed', userId: user, name: user, token, linkUri: '' },
+      { result: 'failure', userId: '', name: '', token: '', linkUri: '' },
     ]);
-    expect(log.lines.join('\n')).not.toContain(phone.facebook.loggedInIdentity().token);
+    expect(log.lines.join('\n')).not.toContain(token);
   });
 
   it('trackEvent sets event_key on the caller\'s own record, for both analytics plugins', () => {

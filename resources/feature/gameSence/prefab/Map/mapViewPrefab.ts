@@ -157,6 +157,8 @@ export function cityMapPrefab(city: number): PrefabSource {
             ...(look.final ? { eFinalNode: ref('map/content/anim/final') } : {}),
             ...(look.aircraft ? { eAirCraft: ref('map/content/anim/aircraft') } : {}),
             eUpGradeMap: ref('map/content/anim/more'),
+            // the lesson on the last sign points at the sign itself
+            eGuideLast: ref('map/content/anim/more'),
             eBGM: res.asset(look.music.path, AudioClip),
           }),
           comp(AutoRelease, { mNodes: [ref('map/content/backgrounds')] }),

@@ -1,0 +1,2 @@
+/** The game's one scene: start-up loads it, a restart reloads it. */
+export const SCENE_NAME = 'cooking';

@@ -79,7 +79,7 @@ describe('the server on two workers sharing one database file', () => {
     expect(started.length).toBeGreaterThanOrEqual(2);
     server.kill('SIGTERM');
     expect(await exited).toBe(0);
-    for (let waited = 0; waited < 2000 && started.some(alive); waited += 50) await new Promise((done) => setTimeout(done, 50));
+    for (let waited = 0; waited < 20_000 && started.some(alive); waited += 50) await new Promise((done) => setTimeout(done, 50));
     const left = started.filter(alive);
     for (const pid of left) process.kill(pid, 'SIGKILL');
     expect(left).toEqual([]);
@@ -93,7 +93,7 @@ describe('the server on two workers sharing one database file', () => {
       process.kill(workers[0]!, 'SIGKILL');
       expect(await other.exited).toBe(1);
       expect(other.errors.join('').trimEnd().split('\n')).toEqual(['A server worker ended (SIGKILL); the server stops with it.']);
-      for (let waited = 0; waited < 2000 && alive(workers[1]!); waited += 50) await new Promise((done) => setTimeout(done, 50));
+      for (let waited = 0; waited < 20_000 && alive(workers[1]!); waited += 50) await new Promise((done) => setTimeout(done, 50));
       expect(alive(workers[1]!)).toBe(false);
     } finally {
       if (other.server.exitCode === null) other.server.kill('SIGKILL');

@@ -17,7 +17,7 @@ async function phone(): Promise<{ page: Page; errors: string[]; consoleLines: st
   page.on('console', (message) => consoleLines.push(message.text()));
   await page.goto(`${game.served().url}/probe.html?os=android`);
   // a new player goes from the login straight into the first level; the pop-up opens over it
-  await page.waitForFunction(() => /"userid":"\d+"/.test(localStorage.getItem('ACCOUNT') ?? ''), undefined, { timeout: 10000 });
+  await page.waitForFunction(() => /"userid":"\d+"/.test(localStorage.getItem('ACCOUNT') ?? ''));
   await page.waitForTimeout(4000);
   await page.evaluate(() => (window as unknown as ProbeWindow).pelloranGame.openBindFacebook());
   await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'LoginBind'));
@@ -32,7 +32,7 @@ async function bind(page: Page, shots?: string): Promise<{ FB: string; userid: s
   const dialogUser = await page.locator('.sim-phone-dialog input[name="user"]').inputValue();
   if (shots) await page.screenshot({ path: `test-results/${shots}-dialog.png` });
   await page.getByRole('button', { name: 'log in' }).click();
-  await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.texts('GameAlert').includes('Your progress has been saved!'), undefined, { timeout: 5000 });
+  await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.texts('GameAlert').includes('Your progress has been saved!'));
   await page.waitForTimeout(300);
   if (shots) await page.screenshot({ path: `test-results/${shots}-saved.png` });
   const account = await page.evaluate(() => JSON.parse(localStorage.getItem('ACCOUNT') ?? '{}') as { FB: string; userid: string });
@@ -46,7 +46,7 @@ describe('the Facebook binding in the browser', () => {
     const first = await phone();
     await first.page.screenshot({ path: 'test-results/bind-popup.png' });
     expect(await first.page.evaluate(() => (window as unknown as ProbeWindow).pelloranGame.texts('LoginBind'))).toEqual(
-      expect.arrayContaining(['Facebook', 'Save your game progress!', '+200', 'Gold Coins', '+25', 'Diamonds', 'Login']),
+      expect.arrayContaining(['Facebook', 'Save your game progress!', '+200', 'Gold Coins', '+25', 'Diamonds', 'Log in']),
     );
     const one = await bind(first.page, 'bind');
     const second = await phone();

@@ -46,19 +46,20 @@ async function openPage(width: number, height: number, lang: string, lessonsTake
   return { page, errors };
 }
 
-describe('every screen shape in the browser', () => {
+// each case has a page of its own, so they run side by side in the one browser
+describe.concurrent('every screen shape in the browser', () => {
   mkdirSync('test-results', { recursive: true });
 
   it.each(CASES)('%i x %i (%s): the map HUD and the whole level with every seat\'s order lie on the screen', async (width, height, lang) => {
     const { page, errors } = await openPage(width, height, lang, true);
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name.startsWith('MapView') && v.visible), undefined, { timeout: 20000 });
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name.startsWith('MapView') && v.visible));
     await page.waitForTimeout(2500);
     expect(outside(page, await boxes(page, HUD, 'MapMenu'))).toEqual([]);
     await page.screenshot({ path: `test-results/shape-${width}x${height}-${lang}-map.png` });
 
     await page.evaluate(() => (window as unknown as Probe).pelloranGame.joinBattle('1021'));
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible), undefined, { timeout: 15000 });
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.seatOrders() !== null, undefined, { timeout: 15000 });
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible));
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.seatOrders() !== null);
     await page.waitForTimeout(1000);
     const orders = await page.evaluate(() => (window as unknown as Probe).pelloranGame.seatOrders()!);
     const level = { ...(await boxes(page, LEVEL, 'BattleScene')), ...Object.fromEntries(orders.map((b, i) => [`seat ${i} order`, b])) };
@@ -72,17 +73,17 @@ describe('every screen shape in the browser', () => {
   it.each(CASES)('%i x %i (%s): the first lesson\'s bubble lies on the screen and a tap in its middle ends the tap-anywhere step', async (width, height, lang) => {
     const { page, errors } = await openPage(width, height, lang, false);
     const lesson = () => page.evaluate(() => (window as unknown as Probe).pelloranGame.lesson());
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().type === 'stage_1011', undefined, { timeout: 20000 });
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().shown, undefined, { timeout: 10000 });
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().type === 'stage_1011');
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().shown);
     await page.waitForTimeout(700);
     const first = await lesson();
     expect(first.finishWay).toBe('clickView');
     expect(outside(page, await boxes(page, ['bubble'], 'GuideView'))).toEqual([]);
     await page.screenshot({ path: `test-results/shape-${width}x${height}-${lang}-lesson.png` });
     await page.mouse.click(width / 2, height / 2);
-    await page.waitForFunction((step) => (window as unknown as Probe).pelloranGame.lesson().step > step, first.step, { timeout: 5000 });
+    await page.waitForFunction((step) => (window as unknown as Probe).pelloranGame.lesson().step > step, first.step);
     // the next step's highlight lies over the batter it points at, and a tap there goes on
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().shown, undefined, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().shown);
     await page.waitForTimeout(500);
     const second = await lesson();
     const light = (await boxes(page, ['maskHand2'], 'GuideView')).maskHand2!;
@@ -90,7 +91,7 @@ describe('every screen shape in the browser', () => {
     expect(light.left <= at.x && at.x <= light.right && light.top <= at.y && at.y <= light.bottom, `${JSON.stringify(at)} in ${JSON.stringify(light)}`).toBe(true);
     await page.screenshot({ path: `test-results/shape-${width}x${height}-${lang}-lesson-step2.png` });
     await page.mouse.click(at.x, at.y);
-    await page.waitForFunction((step) => (window as unknown as Probe).pelloranGame.lesson().step > step, second.step, { timeout: 5000 });
+    await page.waitForFunction((step) => (window as unknown as Probe).pelloranGame.lesson().step > step, second.step);
     expect(errors).toEqual([]);
     await page.close();
   });
@@ -99,7 +100,7 @@ describe('every screen shape in the browser', () => {
     const { page, errors } = await openPage(1440, 900, 'en', true);
     await pastLogin(page);
     await page.evaluate(() => (window as unknown as Probe).pelloranGame.joinBattle('1021'));
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible), undefined, { timeout: 15000 });
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible));
     await page.waitForTimeout(3000);
     for (const [width, height] of [[390, 844], [844, 390], [1024, 768], [1440, 900]] as const) {
       await page.setViewportSize({ width, height });

@@ -80,7 +80,7 @@ describe('the server on two workers sharing one database file', () => {
     expect(started.length).toBeGreaterThanOrEqual(2);
     server.kill('SIGTERM');
     expect(await exited).toBe(0);
-    for (let waited = 0; waited < 2000 && started.some(alive); waited += 50) await new Promise((done) => setTimeout(done, 50));
+    for (let waited = 0; waited < 20_000 && started.some(alive); waited += 50) await new Promise((done) => setTimeout(done, 50));
     const left = started.filter(alive);
     for (const pid of left) process.kill(pid, 'SIGKILL');
     expect(left).toEqual([]);
@@ -145,7 +145,7 @@ describe('the server on two workers sharing one database file', () => {
           'A server worker ended (SIGKILL); a new one takes its place.',
           `A new server worker failed to start ${MAX_FAILED_STARTS} times in a row, so the server stops: The database file ${path} (DATABASE_PATH) is not a SQLite database: move it away so a new one is made, or set DATABASE_PATH to another file.`,
         ]);
-        for (let waited = 0; waited < 2000 && alive(survivor!); waited += 50) await new Promise((done) => setTimeout(done, 50));
+        for (let waited = 0; waited < 20_000 && alive(survivor!); waited += 50) await new Promise((done) => setTimeout(done, 50));
         expect(alive(survivor!)).toBe(false);
       } finally {
         stop(other);

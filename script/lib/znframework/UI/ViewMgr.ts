@@ -178,6 +178,19 @@ export class ViewMgr {
     if (found) this.refreshViewVisible();
   }
 
+  /** Removes and destroys every view above this one; nothing when it is not on the stack. */
+  removeViewsAbove(view: ZnView): void {
+    const views = this.stack().viewArray;
+    const at = views.indexOf(view);
+    if (at < 0 || at === views.length - 1) return;
+    for (let i = views.length - 1; i > at; i--) {
+      const above = views[i]!;
+      this.removeViewAtIndex(i);
+      above.node.destroy();
+    }
+    this.refreshViewVisible();
+  }
+
   removeViewAtIndex(index: number): void {
     const views = this.stack().viewArray;
     const view = views[index];

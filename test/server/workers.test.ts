@@ -1,13 +1,14 @@
 // The server as several worker processes on one port and one database file, as `npm start` runs it.
 import { spawnSync, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
-import { readFileSync } from 'node:fs';
+import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AccountFrom, type LoginReply } from '../../shared/gameWire.js';
 import { alive, descendants } from '../tools/processTree.js';
-import { MAIN, send, serverEnv, start, WALL_CLOCK_LIMIT_MS } from './serverProcess.js';
+import { MAX_FAILED_STARTS } from '../../server/workers.js';
+import { loginAs, MAIN, send, serverEnv, start, stop, WALL_CLOCK_LIMIT_MS, type ServerProcess } from './serverProcess.js';
 
 describe('the server on two workers sharing one database file', () => {
   const { dir, env, remove } = serverEnv('workers', 2);
@@ -85,20 +86,73 @@ describe('the server on two workers sharing one database file', () => {
     expect(left).toEqual([]);
   }, WALL_CLOCK_LIMIT_MS);
 
-  it.skipIf(process.platform !== 'linux')('stops whole, saying so in one line, when a worker dies', async () => {
-    const other = await start({ ...env, DATABASE_PATH: join(dir, 'other.sqlite') });
-    try {
-      const workers = descendants(other.server.pid!).filter((pid) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('server/main.ts'));
-      expect(workers).toHaveLength(2);
-      process.kill(workers[0]!, 'SIGKILL');
-      expect(await other.exited).toBe(1);
-      expect(other.errors.join('').trimEnd().split('\n')).toEqual(['A server worker ended (SIGKILL); the server stops with it.']);
-      for (let waited = 0; waited < 20_000 && alive(workers[1]!); waited += 50) await new Promise((done) => setTimeout(done, 50));
-      expect(alive(workers[1]!)).toBe(false);
-    } finally {
-      if (other.server.exitCode === null) other.server.kill('SIGKILL');
-    }
-  }, WALL_CLOCK_LIMIT_MS);
+  /** The server's worker processes, from /proc. */
+  const workersOf = (primary: ServerProcess) => descendants(primary.server.pid!).filter((pid) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('server/main.ts'));
+
+  it.skipIf(process.platform !== 'linux')(
+    'replaces a worker that dies while the other serves on: only requests on the dead one fail, as errors',
+    async () => {
+      const other = await start({ ...env, DATABASE_PATH: join(dir, 'other.sqlite') });
+      try {
+        const { port } = other;
+        const login = await loginAs(port, 'CC_before');
+        expect((await send(port, 'POST', '/api/save_data/', { token: login.token, save_seq: 1, save_data: { 'SAVE_LOCAL_DATA.Diamond': 4 } })).json).toEqual({ errcode: 0 });
+        const [victim, survivor] = workersOf(other);
+        // requests held on both workers (connections go round them) while one of them is killed
+        await send(port, 'POST', '/control/fault', { order: 'get_time', delayMs: 1500 });
+        const held = Array.from({ length: 6 }, () =>
+          send(port, 'POST', '/api/get_time/', {}, false, WALL_CLOCK_LIMIT_MS / 2).then(
+            (reply) => reply.status,
+            (error: NodeJS.ErrnoException) => error.code ?? error.message,
+          ),
+        );
+        await new Promise((done) => setTimeout(done, 300));
+        process.kill(victim!, 'SIGKILL');
+        const outcomes = await Promise.all(held);
+        expect(outcomes).toContain(200);
+        expect(outcomes.every((outcome) => outcome === 200 || outcome === 'ECONNRESET')).toBe(true);
+        await send(port, 'POST', '/control/reset');
+        for (let waited = 0; waited < 20_000 && workersOf(other).length < 2; waited += 100) await new Promise((done) => setTimeout(done, 100));
+        const now = workersOf(other);
+        expect(now).toHaveLength(2);
+        expect(now).toContain(survivor);
+        expect(now).not.toContain(victim);
+        const answered = await Promise.all(Array.from({ length: 8 }, () => send(port, 'POST', '/api/get_time/', {}).then((reply) => reply.status)));
+        expect(answered).toEqual(Array(8).fill(200));
+        expect((await send(port, 'GET', '/control/account?account_id=CC_before')).json.data.SAVE_LOCAL_DATA).toEqual({ Diamond: 4 });
+        expect(other.errors.join('').trimEnd().split('\n')).toEqual(['A server worker ended (SIGKILL); a new one takes its place.']);
+        expect(other.server.exitCode).toBe(null);
+      } finally {
+        stop(other);
+      }
+    },
+    WALL_CLOCK_LIMIT_MS,
+  );
+
+  it.skipIf(process.platform !== 'linux')(
+    'stops whole, saying why in one line, when the worker that replaces a dead one keeps failing to start',
+    async () => {
+      const path = join(dir, 'spoilt.sqlite');
+      const other = await start({ ...env, DATABASE_PATH: path });
+      try {
+        const [victim, survivor] = workersOf(other);
+        // the running workers keep the file they opened; a new one finds no database there
+        renameSync(path, `${path}.away`);
+        writeFileSync(path, 'no database any more\n'.repeat(64));
+        process.kill(victim!, 'SIGKILL');
+        expect(await other.exited).toBe(1);
+        expect(other.errors.join('').trimEnd().split('\n')).toEqual([
+          'A server worker ended (SIGKILL); a new one takes its place.',
+          `A new server worker failed to start ${MAX_FAILED_STARTS} times in a row, so the server stops: The database file ${path} (DATABASE_PATH) is not a SQLite database: move it away so a new one is made, or set DATABASE_PATH to another file.`,
+        ]);
+        for (let waited = 0; waited < 20_000 && alive(survivor!); waited += 50) await new Promise((done) => setTimeout(done, 50));
+        expect(alive(survivor!)).toBe(false);
+      } finally {
+        stop(other);
+      }
+    },
+    WALL_CLOCK_LIMIT_MS,
+  );
 
   it('says once, in one line, that the port is taken, and ends with its workers', async () => {
     const holder = createServer();

@@ -3,8 +3,7 @@
 // happens, nothing is logged as an error, no window is open twice, and a retry starts alone on the
 // stack with its clock running.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, env, raiseHide, raiseShow, setLogSink, type Node } from '../../../engine/index.js';
-import { tap, tapAt } from '../../../engine/testing/index.js';
+import { raiseHide, raiseShow, setLogSink } from '../../../engine/index.js';
 import { FailPopup } from '../../../script/feature/BattleResult/FailPopup.js';
 import { SuccessPopup } from '../../../script/feature/BattleResult/SuccessPopup.js';
 import { LevelCtl } from '../../../script/feature/level/LevelCtl.js';
@@ -17,6 +16,7 @@ import { ViewMgr } from '../../../script/lib/znframework/UI/ViewMgr.js';
 import { KitchenBot } from '../../sweep/KitchenBot.js';
 import { BARE_HANDS, BATTLE_STEP, enterRealLevel } from '../../sweep/playLevel.js';
 import { stackNames } from '../shell/gameFixture.js';
+import { multiTapOnTop, openTwice, seeded, tapAnywhere, tapShown } from '../shell/hostileTaps.js';
 
 /** Seconds between two looks of the player, and that a pop-up is read before its tap. */
 const LOOK = 0.3;
@@ -37,25 +37,12 @@ function topOf<C>(type: Top<C>): C | null {
   return (ViewMgr.getInstance().getTopView()?.node.getComponent(type as never) as C | null) ?? null;
 }
 
-function press(button: Node | null | undefined, times = 1): void {
-  for (let i = 0; i < times; i++) if (button?.activeInHierarchy) tap(button);
-}
-
 interface Run {
   errors: string[];
   /** What went wrong with the stack: a window open twice, a retry under a pop-up or paused. */
   faults: string[];
   seconds: number;
   ended: 'won' | 'retried' | 'left' | 'open';
-}
-
-/** Seeded numbers in [0, 1). */
-function seeded(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -82,9 +69,8 @@ function play(levelId: string, hostile: (level: Level, seconds: number) => void)
     };
     for (; run.seconds < PLAY_LIMIT; run.seconds += LOOK) {
       hostile(level, run.seconds);
-      const names = stackNames();
-      const twice = names.filter((name, i) => names.indexOf(name) !== i);
-      if (twice.length) run.faults.push(`open twice at ${run.seconds.toFixed(1)} s: ${names.join(' > ')}`);
+      const twice = openTwice(stackNames());
+      if (twice) run.faults.push(`${twice}, at ${run.seconds.toFixed(1)} s`);
       if (joins.length) {
         run.ended = 'left';
         break;
@@ -95,7 +81,7 @@ function play(levelId: string, hostile: (level: Level, seconds: number) => void)
       }
       const retry = topOf(ReStartPopup);
       if (retry && read(retry)) {
-        press(retry.eStartButton);
+        tapShown(retry.eStartButton);
         level.clock.advance(1);
         const paused = LevelCtl.getInstance().timeline?.mIsPause;
         if (stackNames().at(-1) !== 'BattleScene' || paused) run.faults.push(`the retry starts under ${stackNames().join(' > ')}, paused ${paused}`);
@@ -103,13 +89,13 @@ function play(levelId: string, hostile: (level: Level, seconds: number) => void)
         break;
       }
       const fail = topOf(FailPopup);
-      if (fail && read(fail)) press(fail.eReplayButton);
+      if (fail && read(fail)) tapShown(fail.eReplayButton);
       const offer = topOf(ToolPopup);
-      if (offer && read(offer)) press(offer.eCloseButton);
+      if (offer && read(offer)) tapShown(offer.eCloseButton);
       const pause = topOf(QuitPopup);
-      if (pause && read(pause, AWAY)) press(pause.eContinueButton);
+      if (pause && read(pause, AWAY)) tapShown(pause.eContinueButton);
       const leave = topOf(LosePopup);
-      if (leave && read(leave)) press(leave.eOkButton);
+      if (leave && read(leave)) tapShown(leave.eOkButton);
       if (stackNames().at(-1) === 'BattleScene') bot.step();
       level.clock.advance(LOOK);
     }
@@ -155,35 +141,22 @@ describe('the first city played hostile', () => {
         // a player who knows the way out: pause, Return, OK, a frame apart
         level.view.onclickQuit();
         level.clock.step();
-        press(topOf(QuitPopup)?.eReturnButton);
+        tapShown(topOf(QuitPopup)?.eReturnButton);
         level.clock.step();
-        press(topOf(LosePopup)?.eOkButton);
+        tapShown(topOf(LosePopup)?.eOkButton);
       });
       expect({ at, ...quiet(run) }).toEqual({ at, ...CLEAN });
     }
   }, PLAYS);
 
-  it.each(LEVELS)('%s: double and triple taps on the buttons of whatever is on top', (levelId) => {
+  it.each(LEVELS.flatMap((levelId) => [
+    // the buttons now and then, as a player who also plays; random taps at every look
+    [levelId, 'double and triple taps on the buttons of whatever is on top', multiTapOnTop, 0.15],
+    [levelId, 'random taps anywhere on the screen', tapAnywhere, 1],
+  ] as const))('%s: %s', (levelId, _name, fingers, share) => {
     for (const seed of [1, 2, 3, 4, 5]) {
       const next = seeded(seed);
-      const run = play(levelId, () => {
-        if (next() > 0.15) return;
-        const top = ViewMgr.getInstance().getTopView()?.node;
-        const buttons = (top?.getComponentsInChildren(Button) ?? []).filter((b) => b.node.activeInHierarchy);
-        const button = buttons[Math.floor(next() * buttons.length)];
-        if (button) press(button.node, 2 + Math.floor(next() * 2));
-      });
-      expect({ seed, ...quiet(run) }).toEqual({ seed, ...CLEAN });
-    }
-  }, PLAYS);
-
-  it.each(LEVELS)('%s: random taps anywhere on the screen', (levelId) => {
-    for (const seed of [1, 2, 3, 4, 5]) {
-      const next = seeded(seed);
-      const { width, height } = env.screen.visibleSize;
-      const run = play(levelId, () => {
-        for (let i = 0; i < 3; i++) tapAt(next() * width, next() * height);
-      });
+      const run = play(levelId, () => (next() < share ? fingers(next) : undefined));
       expect({ seed, ...quiet(run) }).toEqual({ seed, ...CLEAN });
     }
   }, PLAYS);

@@ -1,7 +1,8 @@
 // What the game's page loads before its first screen, as the server sends it: the page itself, its
 // styles, the page's module, every module it preloads and the texts of the player's language, which
 // start-up fetches before the login screen; raw and in the brotli and gzip copies the build writes
-// (files too small for a copy as they are). Then the chunks that screens fetch later (a restaurant's tables, the update check, the developer panel).
+// (files too small for a copy as they are). Then the chunks that screens fetch later (a restaurant's
+// tables, the update check, the developer panel).
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';

@@ -29,8 +29,8 @@ export async function runWorker(settings: ServerSettings): Promise<void> {
  * cannot start at first stops them all, its reason printed once, and the process ends with 1. A worker
  * that dies later is replaced while the others serve on; a replacement that fails MAX_FAILED_STARTS
  * times in a row before it listens ends the server the same way. What an address may write is counted
- * here, for all of them. A stop signal stops every worker
- * (each answers what it holds), then the process ends with 0.
+ * here, for all of them. A stop signal stops every worker (each answers what it holds), then the
+ * process ends with 0.
  */
 export function startWorkers(count: number, limits: RateLimits): Promise<number> {
   const turns = keepTurns();

@@ -9,7 +9,8 @@ import { Game } from '../script/Game.js';
 import { Log } from '../script/lib/znframework/Debug/Log.js';
 import { GuideCtl } from '../script/feature/guide/GuideCtl.js';
 import { getTargetNode } from '../script/feature/guide/guideTargets.js';
-import { Animation, Label, RepeatForever, env, worldCentre, type Node, type Vec2 } from '../engine/index.js';
+import { Animation, Button, HorizontalTextAlign, Label, Mask, RepeatForever, VerticalTextAlign, env, worldCentre, type Node, type Vec2 } from '../engine/index.js';
+import { labelInk } from '../engine/browser/index.js';
 import { CustomerCtl } from '../script/feature/Customer/CustomerCtl.js';
 import { EMenuFoodStatu } from '../script/feature/Customer/CustomerM.js';
 import { CookCtl } from '../script/feature/Cook/CookCtl.js';
@@ -66,6 +67,15 @@ export interface GameProbe {
   lesson(): { type: string | null; step: number; finishWay: string | null; shown: boolean; hand: { x: number; y: number } | null };
   /** The foods the seated customers still wait for, and each cooking slot and plate with its food and page point. */
   kitchen(): { orders: number[]; places: KitchenPlace[] };
+  /**
+   * Every text drawn under the first active node of that name (the whole scene for ""): its rectangle on
+   * the page, its colours, and whether a mask above it clips it (a scrolling list).
+   */
+  screenTexts(under: string): ScreenText[];
+  /** Every button shown there, by name, with its rectangle on the page. */
+  screenButtons(under: string): { name: string; box: PageBox; clipped: boolean }[];
+  /** Stops drawing the texts (true), to see what lies under them, or draws them again (false). */
+  hideTexts(hidden: boolean): void;
 }
 
 /** A cooking slot (by its output area id) or a plate (by its node name), what it holds, and where to tap it. */
@@ -75,6 +85,17 @@ export interface KitchenPlace {
   /** How far the food of a slot is cooked; null on a plate or an empty slot. */
   state: 'raw' | 'cooked' | 'burnt' | null;
   at: { x: number; y: number } | null;
+}
+
+export interface ScreenText {
+  name: string;
+  text: string;
+  box: PageBox;
+  fill: [number, number, number];
+  outline: [number, number, number] | null;
+  /** The outline's stroke, in page pixels. */
+  outlineWidth: number;
+  clipped: boolean;
 }
 
 export interface PageBox {
@@ -135,6 +156,37 @@ function topmostView(name: string): Node | null {
   const views = (stackRoot?.children ?? []).flatMap((host) => host.children.filter((c) => c.name === name));
   return views[views.length - 1] ?? null;
 }
+
+/** The nodes drawn under a root (inactive branches and see-through ones left out), with whether a mask clips them. */
+function drawnUnder(root: Node | null, visit: (node: Node, clipped: boolean) => void): void {
+  const walk = (node: Node, clipped: boolean) => {
+    if (!node.activeInHierarchy || node.worldOpacity < 10) return;
+    visit(node, clipped);
+    const clips = clipped || !!node.getComponent(Mask)?.enabledInHierarchy;
+    for (const child of node.children) walk(child, clips);
+  };
+  if (root) walk(root, false);
+}
+
+/** Where a label's lines are drawn: its node's box narrowed to the text by the alignment. */
+function textBoxOnPage(label: Label): PageBox | null {
+  const node = label.node;
+  const w = Math.max(label.textWidth, 0);
+  const h = Math.max(label.textHeight, 0);
+  const align = label.horizontalAlign;
+  const x0 = align === HorizontalTextAlign.LEFT ? 0 : align === HorizontalTextAlign.RIGHT ? node.width - w : (node.width - w) / 2;
+  const valign = label.verticalAlign;
+  const y0 = valign === VerticalTextAlign.TOP ? node.height - h : valign === VerticalTextAlign.BOTTOM ? 0 : (node.height - h) / 2;
+  const corners = [
+    [x0, y0],
+    [x0 + w, y0 + h],
+  ].map(([x, y]) => pointOnPage(node.convertToWorldSpaceAR({ x: x! - node.anchorX * node.width, y: y! - node.anchorY * node.height })));
+  const [a, b] = corners;
+  if (!a || !b) return null;
+  return { left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), top: Math.min(a.y, b.y), bottom: Math.max(a.y, b.y) };
+}
+
+let hiddenTexts: Label[] = [];
 
 export function exposeGameProbe(): void {
   const probe: GameProbe = {
@@ -246,6 +298,40 @@ export function exposeGameProbe(): void {
         ...plates.map((dish) => ({ area: dish.node.name, food: dish.mFoodId === null ? null : idNumber(dish.mFoodId), state: null, at: onPage(dish.node) })),
       ];
       return { orders, places };
+    },
+    screenTexts: (under) => {
+      const texts: ScreenText[] = [];
+      const scene = env.director.getScene();
+      drawnUnder(under ? firstActive(scene, under) : scene, (node, clipped) => {
+        const label = node.getComponent(Label);
+        const box = label?.enabledInHierarchy && label.string.trim() ? textBoxOnPage(label) : null;
+        if (!label || !box) return;
+        const ink = labelInk(label);
+        const perUnit = label.textHeight > 0 ? (box.bottom - box.top) / label.textHeight : 1;
+        texts.push({ name: node.name, text: label.string, box, fill: ink.fill, outline: ink.outline, outlineWidth: ink.outlineWidth * perUnit, clipped });
+      });
+      return texts;
+    },
+    screenButtons: (under) => {
+      const buttons: { name: string; box: PageBox; clipped: boolean }[] = [];
+      const scene = env.director.getScene();
+      drawnUnder(under ? firstActive(scene, under) : scene, (node, clipped) => {
+        const box = node.getComponent(Button)?.enabledInHierarchy ? boxOnPage(node) : null;
+        if (box) buttons.push({ name: node.name, box, clipped });
+      });
+      return buttons;
+    },
+    hideTexts: (hidden) => {
+      for (const label of hiddenTexts) if (label.isValid) label.enabled = true;
+      hiddenTexts = [];
+      if (!hidden) return;
+      drawnUnder(env.director.getScene(), (node) => {
+        const label = node.getComponent(Label);
+        if (label?.enabled) {
+          label.enabled = false;
+          hiddenTexts.push(label);
+        }
+      });
     },
   };
   (window as unknown as { pelloranGame: GameProbe }).pelloranGame = probe;

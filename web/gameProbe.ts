@@ -9,14 +9,10 @@ import { Game } from '../script/Game.js';
 import { Log } from '../script/lib/znframework/Debug/Log.js';
 import { GuideCtl } from '../script/feature/guide/GuideCtl.js';
 import { getTargetNode } from '../script/feature/guide/guideTargets.js';
-import { Animation, Button, HorizontalTextAlign, Label, Mask, RepeatForever, VerticalTextAlign, env, worldCentre, type Node, type Vec2 } from '../engine/index.js';
+import { Animation, Button, Label, Mask, RepeatForever, env, type Node } from '../engine/index.js';
 import { labelInk } from '../engine/browser/index.js';
-import { CustomerCtl } from '../script/feature/Customer/CustomerCtl.js';
-import { EMenuFoodStatu } from '../script/feature/Customer/CustomerM.js';
-import { CookCtl } from '../script/feature/Cook/CookCtl.js';
-import { EkitchenFoodStu } from '../script/feature/Cook/CookM.js';
-import { DishCtl } from '../script/feature/Dish/DishCtl.js';
-import { idNumber } from '../script/data/static/MapConfigReader.js';
+import { gameNeighbours } from '../script/GameNeighbours.js';
+import { boxOnPage, onPage, textBoxOnPage, type PageBox } from './pageGeometry.js';
 import { EMapEnterEvent } from '../script/feature/Map/EMapEnterEvent.js';
 import { MapCtl } from '../script/feature/Map/MapCtl.js';
 import { Stage } from '../script/feature/Map/Stage.js';
@@ -78,6 +74,8 @@ export interface GameProbe {
   hideTexts(hidden: boolean): void;
 }
 
+export type { PageBox };
+
 /** A cooking slot (by its output area id) or a plate (by its node name), what it holds, and where to tap it. */
 export interface KitchenPlace {
   area: string;
@@ -98,35 +96,6 @@ export interface ScreenText {
   clipped: boolean;
 }
 
-export interface PageBox {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-/** A world point to the page. */
-function pointOnPage(p: Vec2): Vec2 | null {
-  const box = document.querySelector('canvas')?.getBoundingClientRect();
-  const { width, height } = env.screen.visibleSize;
-  if (!box) return null;
-  return { x: box.left + (p.x / width) * box.width, y: box.top + (1 - p.y / height) * box.height };
-}
-
-/** A node's rectangle on the page, moved by `shift` world units. */
-function boxOnPage(node: Node, shift: Vec2 = { x: 0, y: 0 }): PageBox | null {
-  const corners = [
-    [0, 0],
-    [1, 1],
-  ].map(([fx, fy]) => {
-    const w = node.convertToWorldSpaceAR({ x: (fx! - node.anchorX) * node.width, y: (fy! - node.anchorY) * node.height });
-    return pointOnPage({ x: w.x + shift.x, y: w.y + shift.y });
-  });
-  const [a, b] = corners;
-  if (!a || !b) return null;
-  return { left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), top: Math.min(a.y, b.y), bottom: Math.max(a.y, b.y) };
-}
-
 function firstActive(root: Node | null | undefined, name: string): Node | null {
   let found: Node | null = null;
   root?.walk((n) => {
@@ -134,14 +103,6 @@ function firstActive(root: Node | null | undefined, name: string): Node | null {
     return !found;
   });
   return found;
-}
-
-function onPage(node: Node): { x: number; y: number } | null {
-  const centre = worldCentre(node);
-  const box = document.querySelector('canvas')?.getBoundingClientRect();
-  const { width, height } = env.screen.visibleSize;
-  if (!box) return null;
-  return { x: box.left + (centre.x / width) * box.width, y: box.top + (1 - centre.y / height) * box.height };
 }
 
 function shownLabels(node: Node): string[] {
@@ -168,27 +129,13 @@ function drawnUnder(root: Node | null, visit: (node: Node, clipped: boolean) => 
   if (root) walk(root, false);
 }
 
-/** Where a label's lines are drawn: its node's box narrowed to the text by the alignment. */
-function textBoxOnPage(label: Label): PageBox | null {
-  const node = label.node;
-  const w = Math.max(label.textWidth, 0);
-  const h = Math.max(label.textHeight, 0);
-  const align = label.horizontalAlign;
-  const x0 = align === HorizontalTextAlign.LEFT ? 0 : align === HorizontalTextAlign.RIGHT ? node.width - w : (node.width - w) / 2;
-  const valign = label.verticalAlign;
-  const y0 = valign === VerticalTextAlign.TOP ? node.height - h : valign === VerticalTextAlign.BOTTOM ? 0 : (node.height - h) / 2;
-  const corners = [
-    [x0, y0],
-    [x0 + w, y0 + h],
-  ].map(([x, y]) => pointOnPage(node.convertToWorldSpaceAR({ x: x! - node.anchorX * node.width, y: y! - node.anchorY * node.height })));
-  const [a, b] = corners;
-  if (!a || !b) return null;
-  return { left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), top: Math.min(a.y, b.y), bottom: Math.max(a.y, b.y) };
-}
-
 let hiddenTexts: Label[] = [];
 
+/** The probe's reads of the level's customers and kitchen, brought in with the level's code. */
+let level: typeof import('./levelProbe.js') | null = null;
+
 export function exposeGameProbe(): void {
+  gameNeighbours.battleScreen?.whenIn(() => void import('./levelProbe.js').then((module) => (level = module)));
   const probe: GameProbe = {
     sceneName: () => env.director.getScene()?.name,
     roots: () => env.director.getScene()?.children.map((c) => c.name) ?? [],
@@ -227,19 +174,7 @@ export function exposeGameProbe(): void {
       const node = firstActive(firstActive(env.director.getScene(), under), name);
       return node ? boxOnPage(node) : null;
     },
-    seatOrders: () => {
-      const customers = CustomerCtl.getInstance().mLocationCustomers;
-      const seats = CustomerCtl.getInstance().mDelegate?.eCustomerLocationNodes ?? [];
-      const model = customers.find((c) => c?.eMenu?.activeInHierarchy);
-      if (!model?.eMenu || seats.length === 0) return null;
-      const from = model.node.convertToWorldSpaceAR({ x: 0, y: 0 });
-      return seats.flatMap((seat, i) => {
-        const own = customers[i]?.eMenu;
-        if (own?.activeInHierarchy) return [boxOnPage(own)!];
-        const to = seat.convertToWorldSpaceAR({ x: 0, y: 0 });
-        return [boxOnPage(model.eMenu!, { x: to.x - from.x, y: to.y - from.y })!];
-      });
-    },
+    seatOrders: () => level?.seatOrders() ?? null,
     openReward: (list) =>
       openPopup(AssetsFeatureCommon.prefab.MultiRewardPopup, 'MultiRewardPopup', MultiRewardPopup, (popup) => popup.initAchievementReward(list, null)),
     addDiamonds: (amount) => void UserLocalData.getInstance().saveDiamond(amount, EMath.add),
@@ -282,23 +217,7 @@ export function exposeGameProbe(): void {
         hand: hand ? onPage(hand) : null,
       };
     },
-    kitchen: () => {
-      const orders = CustomerCtl.getInstance().mLocationCustomers.flatMap((c) =>
-        c?.eMenu?.active ? c.mFoods.filter((f) => f.statu === EMenuFoodStatu.noComplete).map((f) => f.foodId) : [],
-      );
-      const states = { [EkitchenFoodStu.raw]: 'raw', [EkitchenFoodStu.baked]: 'cooked', [EkitchenFoodStu.sear]: 'burnt' } as const;
-      const slots = Object.values(CookCtl.getInstance().mDelegate?.mCookData ?? {}).flatMap((area) => Object.values(area));
-      const plates = Object.values(DishCtl.getInstance().mDelegate?.mTablewareData ?? {});
-      const places: KitchenPlace[] = [
-        ...slots.map((slot) => {
-          const food = slot.mStoreFood && slot.mFoodId !== null ? idNumber(slot.mFoodId) : null;
-          const state = food === null || slot.mStude === 0 ? null : states[slot.mStude];
-          return { area: slot.mCookOutID, food, state, at: onPage(slot.mStoreFood ?? slot.node) };
-        }),
-        ...plates.map((dish) => ({ area: dish.node.name, food: dish.mFoodId === null ? null : idNumber(dish.mFoodId), state: null, at: onPage(dish.node) })),
-      ];
-      return { orders, places };
-    },
+    kitchen: () => level?.kitchen() ?? { orders: [], places: [] },
     screenTexts: (under) => {
       const texts: ScreenText[] = [];
       const scene = env.director.getScene();

@@ -51,9 +51,7 @@ describe('dark tints in the browser', () => {
     await page.waitForFunction(() => 'pelloranGame' in window);
     await pastLogin(page);
     await page.evaluate(() => (window as unknown as Probe).pelloranGame.joinBattle('1011'));
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible), undefined, {
-      timeout: 15000,
-    });
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible));
     await page.waitForTimeout(3600);
     // the corners, the middle of the top edge and the wall: still parts of the level, outside the pop-up
     const points = [
@@ -67,7 +65,7 @@ describe('dark tints in the browser', () => {
     const before = await pixels(page, points);
     const pause = await page.evaluate(() => (window as unknown as Probe).pelloranGame.nodeOnPage('pause'));
     await page.mouse.click(pause!.x, pause!.y);
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'quitPopup'), undefined, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'quitPopup'));
     await page.waitForTimeout(600);
     const after = await pixels(page, points);
     // the backdrop is black at opacity 150

@@ -50,6 +50,13 @@ const COMBO_TEXT_TIME = 1.39;
 const COMBO_TEXT_RISE = 20;
 
 /** The layer effects are drawn on: the node that holds the battle scene. */
+/** Whether the attempt in play now is still the one in play when asked: none after leaving or retrying. */
+function attemptInPlay(): () => boolean {
+  const battle = BattleViewCtl.peek();
+  const attempt = LevelCtl.currentClock();
+  return () => battle !== null && BattleViewCtl.peek() === battle && attempt !== null && LevelCtl.currentClock() === attempt;
+}
+
 function effectsLayer(): Node | null {
   const scene = BattleViewCtl.getInstance().mDelegate?.node ?? null;
   return scene?.parent ?? scene;
@@ -154,8 +161,15 @@ export class CustomerServing {
     const likes = GameRuleCtl.getInstance().getGamePlayPassType() === EGameRuleType.LikeNum;
     const lifted = GameItemsCtl.getInstance().getItemStatus(EItemType.auto_serve) === EItemStatus.use;
     let hook: Node | null = null;
-    const steps: FiniteTimeAction[] = [
+    // a flight outlives the attempt that served it when the player leaves or retries: it then just goes
+    const live = attemptInPlay();
+    const whileLive = (step: () => void) =>
       callFunc(() => {
+        if (live()) return step();
+        for (const left of [hook, food]) if (left?.isValid) left.destroy();
+      });
+    const steps: FiniteTimeAction[] = [
+      whileLive(() => {
         c.pauseTimer();
         hook = this.putHook(layer, target, food);
         this.customerLeaveAfter(foodId);
@@ -166,7 +180,7 @@ export class CustomerServing {
     const y = lifted ? start.y + AUTO_SERVE_LIFT : start.y;
     steps.push(
       spawn(bezierTo(FLIGHT, [v2(start.x, y), v2(target.x, -y), target]), scaleTo(FLIGHT, 0.3)),
-      callFunc(() => {
+      whileLive(() => {
         food.setScale(0);
         // the ordered food and its wrapper: the wrapper's place in the column closes up
         const ordered = item.children[0];
@@ -177,7 +191,7 @@ export class CustomerServing {
     );
     if (likes) steps.push(delayTime(LIKE_HOLD));
     steps.push(
-      callFunc(() => {
+      whileLive(() => {
         for (const mark of c.mHooks) if (mark.isValid) mark.destroy();
         c.mHooks = [];
         food.destroy();
@@ -230,8 +244,7 @@ export class CustomerServing {
     coin.setPosition(at.x, at.y);
     const drop = Math.floor(Number(battle.mLevelId) / 1000) < 2 ? 140 : 120;
     // the coin may land after the player left or retried: it pays only into the attempt that earned it
-    const attempt = LevelCtl.currentClock();
-    const stillCurrent = () => BattleViewCtl.peek() === battle && attempt !== null && LevelCtl.currentClock() === attempt;
+    const stillCurrent = attemptInPlay();
     const goal = onLayer(layer, worldOf(goalIcon));
     coin.runAction(
       sequence(

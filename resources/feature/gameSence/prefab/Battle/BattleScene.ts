@@ -53,7 +53,7 @@ const boosterButton = (name: string, art: string, y: number, extra: NodeTemplate
 
 /** The goal bar with its icons: the clock of timed levels, the dish and like goals, the three limit rules. */
 function topBar(): NodeTemplate {
-  const bar = goalBarNode('eTopGameRule');
+  const bar = goalBarNode('eTopGameRule', BATTLE_ART.plain);
   const components = (bar.props.components ?? []).map((entry) =>
     'type' in entry && entry.type === GameRuleView
       ? comp(GameRuleView, {

@@ -5,6 +5,10 @@ import { closeButton, hidden, keyedButton, keyedText, picture, plainText, popup,
 
 const SIZE = [800, 580] as const;
 const UPGRADE = [200, 72] as const;
+/** The sweep is a glint over the caption, not a bar across it. */
+const SWEEP_OPACITY = 110;
+
+const translucent = (template: NodeTemplate, opacity: number): NodeTemplate => ({ ...template, props: { ...template.props, opacity } });
 const TIERS = 3;
 /** Pan p shows tier 3 − p; the tiers read 1, 2, 3 from left to right. */
 const panX = (p: number) => (1 - p) * 180;
@@ -81,10 +85,10 @@ export default definePrefab('feature/popupWindow/prefab/EnterGameWindow', () =>
       }),
       withChildren(keyedButton('upgrade', 'stage00004', [-180, -215], MAP_ART.upgradeButton, [UPGRADE[0], UPGRADE[1]]), [
         // the sweep light crosses the button from edge to edge and shows only on it
-        node('clip', { size: [UPGRADE[0], UPGRADE[1]], components: [comp(Mask)] }, [hidden(picture('sweep', MAP_ART.plain, [-200, -8], [24, 64], [255, 255, 255]))]),
+        node('clip', { size: [UPGRADE[0], UPGRADE[1]], components: [comp(Mask)] }, [hidden(translucent(picture('sweep', MAP_ART.plain, [-200, -8], [24, 64], [255, 255, 255]), SWEEP_OPACITY))]),
         hidden(picture('red', MAP_ART.plain, [90, 30], [22, 22], [230, 40, 40])),
         // left of the button, clear of the booster slots above it
-        hidden(keyedText('hint', 'stage00012', [-UPGRADE[0] / 2 - 62, 0], 110, 22, [200, 40, 20])),
+        hidden(keyedText('hint', 'stage00012', [-UPGRADE[0] / 2 - 62, 0], 110, 22, [170, 30, 10])),
       ]),
       keyedButton('play', 'stage00005', [180, -215], MAP_ART.startButton, [220, 80]),
       closeButton(SIZE[0], SIZE[1]),

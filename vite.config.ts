@@ -14,10 +14,14 @@ const pages = ['index', ...(checkPages ? checkPageNames : [])];
 /**
  * Everything the game's page imports statically goes in one chunk: compressed together, the first
  * screen's script is smaller than in the pieces the pages' sharing would cut. What it imports
- * dynamically (the restaurants' tables, the other language, the update check) stays in chunks of its own.
+ * dynamically stays in chunks of its own (the restaurants' tables, the other language, the update
+ * check); of that, the level's code (the battle, the kitchen, the customers and their prefabs) is one
+ * chunk, so that the first level fetches it at once, and the world map's is another.
  */
-function firstScreenChunk(entry: string) {
+function screenChunks(entry: string) {
   let reachable: Set<string> | null = null;
+  const level = /[\\/](script[\\/](Battle|feature[\\/](Cook|Dish|Material|Customer))|resources[\\/](kitchen|levelPrefabs\.ts|feature[\\/](food|customer|gameSence[\\/]prefab[\\/]Battle)))([\\/.]|$)/;
+  const world = /[\\/](script[\\/]feature[\\/]World|resources[\\/](worldPrefabs\.ts|feature[\\/]world))([\\/.]|$)/;
   return (id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null => {
     if (!reachable) {
       reachable = new Set();
@@ -28,18 +32,28 @@ function firstScreenChunk(entry: string) {
         queue.push(...(ctx.getModuleInfo(next)?.importedIds ?? []));
       }
     }
-    return id !== entry && reachable.has(id) ? 'game' : null;
+    if (id === entry) return null;
+    if (reachable.has(id)) return 'game';
+    if (level.test(id)) return 'level';
+    return world.test(id) ? 'world' : null;
   };
 }
 
 /** Brotli and gzip copies of the text files, made once at build time for the server to send. */
-const precompress: Plugin = {
-  name: 'pelloran-precompress',
-  apply: 'build',
-  closeBundle() {
-    precompressDir(outDir);
-  },
-};
+function precompress(): Plugin {
+  let builtInto = outDir;
+  return {
+    name: 'pelloran-precompress',
+    apply: 'build',
+    configResolved(config) {
+      // where this build writes (`--outDir` may move it)
+      builtInto = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      precompressDir(builtInto);
+    },
+  };
+}
 
 export default defineConfig({
   root: web,
@@ -47,7 +61,7 @@ export default defineConfig({
   // the game's server addresses are build settings: PELLORAN_SERVER, PELLORAN_GAME_SERVER, ...
   envPrefix: ['VITE_', 'PELLORAN_'],
   publicDir: false,
-  plugins: [precompress],
+  plugins: [precompress()],
   build: {
     outDir,
     emptyOutDir: true,
@@ -56,7 +70,7 @@ export default defineConfig({
     chunkSizeWarningLimit: 4096,
     rolldownOptions: {
       input: Object.fromEntries(pages.map((page) => [page, resolve(web, `${page}.html`)])),
-      output: { codeSplitting: { groups: [{ name: firstScreenChunk(resolve(web, 'game.ts')), debugName: 'game' }] } },
+      output: { codeSplitting: { groups: [{ name: screenChunks(resolve(web, 'game.ts')), debugName: 'screens' }] } },
     },
   },
   server: { host: '127.0.0.1' },

@@ -2,14 +2,14 @@
 // styles, the page's module, every module it preloads and the texts of the player's language, which
 // start-up fetches before the login screen; raw and in the brotli and gzip copies the build writes
 // (files too small for a copy as they are). Then the chunks that screens fetch later (a restaurant's
-// tables, the update check, the developer panel).
+// tables, the update check, the developer panel, the level's and the world map's code).
 import { execSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 const GOAL_BROTLI_KIB = 200;
 const DIST = 'dist';
-const CHUNK = /^(static_map\d+config|en|zh|pako|releaseSignature|Debug)-[\w-]{8}\.js$/;
+const CHUNK = /^(static_map\d+config|en|zh|pako|releaseSignature|Debug|level|world)-[\w-]{8}\.js$/;
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit' });
 const page = readFileSync(join(DIST, 'index.html'), 'utf8');

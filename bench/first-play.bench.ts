@@ -2,7 +2,8 @@
 // the login, level 1011 and its lesson, the win, the first map, stage 102's button, its entry window
 // and level 1021, each step through its screen's first paints. Reports each step's longest task
 // (Chromium's long-task reports), the game's longest frame work and the longest gap between two
-// animation frames, over three fresh pages, against the 50 ms goal.
+// animation frames, over three fresh pages, against the 50 ms goal; and, from a trace, the page's
+// start task (its scripts' evaluation and the start-up it runs) whatever its length.
 // LONG_TASK_PROFILE=<dir> also writes each run's CPU profile there, for a look at what a long task ran.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -127,7 +128,35 @@ interface StepFigures {
   frame: number;
 }
 
-async function playOnce(browser: Browser, url: string, run: number): Promise<StepFigures[]> {
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * The longest task on the page's main thread while `during` runs, from a trace: the long-task reports
+ * only see tasks of 50 ms or more.
+ */
+async function longestTracedTask(page: Page, during: () => Promise<void>): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: TraceEvent[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
+  const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+  await cdp.send('Tracing.start', { categories: 'disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  await during();
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`));
+  return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
+}
+
+async function playOnce(browser: Browser, url: string, run: number): Promise<{ steps: StepFigures[]; startTask: number }> {
   const page = await browser.newPage({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1 });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
@@ -141,8 +170,10 @@ async function playOnce(browser: Browser, url: string, run: number): Promise<Ste
     await cdp.send('Profiler.start');
   }
   const bounds = [0];
-  for (const step of STEPS) {
-    await step.run(page, url);
+  let startTask = 0;
+  for (const [i, step] of STEPS.entries()) {
+    if (i === 0) startTask = await longestTracedTask(page, () => step.run(page, url));
+    else await step.run(page, url);
     bounds.push(await now(page));
   }
   if (cdp) {
@@ -155,15 +186,18 @@ async function playOnce(browser: Browser, url: string, run: number): Promise<Ste
   await page.close();
   if (errors.length) throw new Error(`the page failed: ${errors.join('; ')}`);
   const longest = (list: Spans, from: number, to: number) => Math.max(0, ...list.filter(([at]) => at >= from && at < to).map(([, ms]) => ms));
-  return STEPS.map((_, i) => {
+  const steps = STEPS.map((_, i) => {
     const [from, to] = [bounds[i]!, bounds[i + 1]!];
     return { task: longest(record.tasks, from, to), work: longest(record.work, from, to), frame: longest(record.frames, from, to) };
   });
+  return { steps, startTask };
 }
 
 await inBrowser('from the login to the second level', async (browser, url) => {
-  const runs = await threeRuns((run) => playOnce(browser, url, run));
+  const played = await threeRuns((run) => playOnce(browser, url, run));
+  const runs = played.map((p) => p.steps);
   printLoad();
+  console.log(`the page's start task (its scripts and the start-up they run, traced), ms: ${spread(played.map((p) => p.startTask), 0)}`);
   console.log(
     `from the login to the second level in the browser at 1280x720, each step's longest task, longest frame's work (the game's tick and paint) ` +
       `and longest gap between two frames, ms (0: none over ${KEEP_FRAME_MS}, or over ${GOAL_MS} for tasks):`,

@@ -8,15 +8,13 @@ import noHeartPopup from './feature/popupWindow/prefab/noHeartPopup.js';
 import RestaurantPass from './feature/popupWindow/prefab/RestaurantPass.js';
 import SkyGift from './feature/popupWindow/prefab/SkyGift.js';
 import StrongLifePopup from './feature/popupWindow/prefab/StrongLifePopup.js';
-import WorldCell from './feature/world/prefab/WorldCell.js';
-import WorldMap from './feature/world/prefab/WorldMap.js';
-import { registerChunkedPrefabs } from './chunkedPrefabs.js';
+import { developerPanelPrefabs, worldPrefabs } from './chunkedPrefabs.js';
 import { provideHudArt } from './hudArt.js';
 import { providePopupArt } from './popupArt.js';
 
-/** The map's HUD, resource bar and reward flight, the heart and gift pop-ups and the world map (the developer panel's builder is a chunk of its own). */
+/** The map's HUD, resource bar and reward flight and the heart and gift pop-ups (the world map's and the developer panel's builders are chunks of their own). */
 export const hudPrefabs: readonly PrefabSource[] = [
-  MapMenu, ResourcesBar, AwardAnim, IconDiamond, FallingHeart, noHeartPopup, StrongLifePopup, RestaurantPass, SkyGift, WorldMap, WorldCell,
+  MapMenu, ResourcesBar, AwardAnim, IconDiamond, FallingHeart, noHeartPopup, StrongLifePopup, RestaurantPass, SkyGift,
 ];
 
 export function registerHudResources(resources: Resources): void {
@@ -24,5 +22,6 @@ export function registerHudResources(resources: Resources): void {
   // The flight's booster pictures are the pop-ups'.
   providePopupArt(resources);
   resources.registerPrefabs(hudPrefabs);
-  registerChunkedPrefabs(resources);
+  worldPrefabs.register(resources);
+  developerPanelPrefabs.register(resources);
 }

@@ -1,4 +1,4 @@
-// `npm test`: install what is missing, type check, run the headless tests, then the browser tests.
+// `npm test`: install what is missing, type check, check the import circles, run the headless tests, then the browser tests.
 // Only node's own modules are imported before the install: on a fresh clone nothing else is there yet.
 import { execSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
@@ -9,6 +9,7 @@ ensureDeps();
 const run = (cmd, env = {}) => execSync(cmd, { stdio: 'inherit', env: { ...process.env, ...env } });
 
 run('npx tsc -p tsconfig.json --noEmit');
+run('npx tsx tools/check-imports.ts');
 run('npx vitest run --config vitest.config.ts');
 
 const chromium = findChromium();

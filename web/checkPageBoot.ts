@@ -5,7 +5,7 @@ import { Prefab, comp, definePrefab, node } from '../engine/index.js';
 import { createBrowserPhone } from '../engine/native/browserDialogs.js';
 import { browserHttpRequestFactory } from '../engine/net/BrowserHttpRequest.js';
 import { catalogPaths } from '../resources/catalog.js';
-import { chunkedPrefabPaths } from '../resources/chunkedPrefabs.js';
+import { isChunkedPrefab } from '../resources/chunkedPrefabs.js';
 import { registerGameResources } from '../resources/index.js';
 import { ZnView } from '../script/lib/znframework/UI/ZnView.js';
 import { startGame } from '../script/main.js';
@@ -15,9 +15,8 @@ export function bootCheckPage(): BrowserHost {
   const phone = createBrowserPhone();
   const host = bootBrowser({ native: phone, http: browserHttpRequestFactory(), sys: { ...phone.systemInfo(), isDevelopment: true } });
   registerGameResources(host.env.resources);
-  const chunked = new Set(chunkedPrefabPaths());
   for (const path of catalogPaths(Prefab)) {
-    if (chunked.has(path)) continue;
+    if (isChunkedPrefab(path)) continue;
     try {
       host.env.resources.registerPrefab(definePrefab(path, node(path.slice(path.lastIndexOf('/') + 1), { size: [1280, 720], components: [comp(ZnView)] })));
     } catch {

@@ -9,13 +9,10 @@ import { Game } from '../script/Game.js';
 import { Log } from '../script/lib/znframework/Debug/Log.js';
 import { GuideCtl } from '../script/feature/guide/GuideCtl.js';
 import { getTargetNode } from '../script/feature/guide/guideTargets.js';
-import { Animation, Label, RepeatForever, env, worldCentre, type Node, type Vec2 } from '../engine/index.js';
-import { CustomerCtl } from '../script/feature/Customer/CustomerCtl.js';
-import { EMenuFoodStatu } from '../script/feature/Customer/CustomerM.js';
-import { CookCtl } from '../script/feature/Cook/CookCtl.js';
-import { EkitchenFoodStu } from '../script/feature/Cook/CookM.js';
-import { DishCtl } from '../script/feature/Dish/DishCtl.js';
-import { idNumber } from '../script/data/static/MapConfigReader.js';
+import { Animation, Button, Label, Mask, RepeatForever, env, type Node } from '../engine/index.js';
+import { labelInk } from '../engine/browser/index.js';
+import { gameNeighbours } from '../script/GameNeighbours.js';
+import { boxOnPage, onPage, textBoxOnPage, type PageBox } from './pageGeometry.js';
 import { EMapEnterEvent } from '../script/feature/Map/EMapEnterEvent.js';
 import { MapCtl } from '../script/feature/Map/MapCtl.js';
 import { Stage } from '../script/feature/Map/Stage.js';
@@ -66,7 +63,18 @@ export interface GameProbe {
   lesson(): { type: string | null; step: number; finishWay: string | null; shown: boolean; hand: { x: number; y: number } | null };
   /** The foods the seated customers still wait for, and each cooking slot and plate with its food and page point. */
   kitchen(): { orders: number[]; places: KitchenPlace[] };
+  /**
+   * Every text drawn under the first active node of that name (the whole scene for ""): its rectangle on
+   * the page, its colours, and whether a mask above it clips it (a scrolling list).
+   */
+  screenTexts(under: string): ScreenText[];
+  /** Every button shown there, by name, with its rectangle on the page. */
+  screenButtons(under: string): { name: string; box: PageBox; clipped: boolean }[];
+  /** Stops drawing the texts (true), to see what lies under them, or draws them again (false). */
+  hideTexts(hidden: boolean): void;
 }
+
+export type { PageBox };
 
 /** A cooking slot (by its output area id) or a plate (by its node name), what it holds, and where to tap it. */
 export interface KitchenPlace {
@@ -77,33 +85,15 @@ export interface KitchenPlace {
   at: { x: number; y: number } | null;
 }
 
-export interface PageBox {
-  left: number;
-  top: number;
-  right: number;
-  bottom: number;
-}
-
-/** A world point to the page. */
-function pointOnPage(p: Vec2): Vec2 | null {
-  const box = document.querySelector('canvas')?.getBoundingClientRect();
-  const { width, height } = env.screen.visibleSize;
-  if (!box) return null;
-  return { x: box.left + (p.x / width) * box.width, y: box.top + (1 - p.y / height) * box.height };
-}
-
-/** A node's rectangle on the page, moved by `shift` world units. */
-function boxOnPage(node: Node, shift: Vec2 = { x: 0, y: 0 }): PageBox | null {
-  const corners = [
-    [0, 0],
-    [1, 1],
-  ].map(([fx, fy]) => {
-    const w = node.convertToWorldSpaceAR({ x: (fx! - node.anchorX) * node.width, y: (fy! - node.anchorY) * node.height });
-    return pointOnPage({ x: w.x + shift.x, y: w.y + shift.y });
-  });
-  const [a, b] = corners;
-  if (!a || !b) return null;
-  return { left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), top: Math.min(a.y, b.y), bottom: Math.max(a.y, b.y) };
+export interface ScreenText {
+  name: string;
+  text: string;
+  box: PageBox;
+  fill: [number, number, number];
+  outline: [number, number, number] | null;
+  /** The outline's stroke, in page pixels. */
+  outlineWidth: number;
+  clipped: boolean;
 }
 
 function firstActive(root: Node | null | undefined, name: string): Node | null {
@@ -113,14 +103,6 @@ function firstActive(root: Node | null | undefined, name: string): Node | null {
     return !found;
   });
   return found;
-}
-
-function onPage(node: Node): { x: number; y: number } | null {
-  const centre = worldCentre(node);
-  const box = document.querySelector('canvas')?.getBoundingClientRect();
-  const { width, height } = env.screen.visibleSize;
-  if (!box) return null;
-  return { x: box.left + (centre.x / width) * box.width, y: box.top + (1 - centre.y / height) * box.height };
 }
 
 function shownLabels(node: Node): string[] {
@@ -136,7 +118,24 @@ function topmostView(name: string): Node | null {
   return views[views.length - 1] ?? null;
 }
 
+/** The nodes drawn under a root (inactive branches and see-through ones left out), with whether a mask clips them. */
+function drawnUnder(root: Node | null, visit: (node: Node, clipped: boolean) => void): void {
+  const walk = (node: Node, clipped: boolean) => {
+    if (!node.activeInHierarchy || node.worldOpacity < 10) return;
+    visit(node, clipped);
+    const clips = clipped || !!node.getComponent(Mask)?.enabledInHierarchy;
+    for (const child of node.children) walk(child, clips);
+  };
+  if (root) walk(root, false);
+}
+
+let hiddenTexts: Label[] = [];
+
+/** The probe's reads of the level's customers and kitchen, brought in with the level's code. */
+let level: typeof import('./levelProbe.js') | null = null;
+
 export function exposeGameProbe(): void {
+  gameNeighbours.battleScreen?.whenIn(() => void import('./levelProbe.js').then((module) => (level = module)));
   const probe: GameProbe = {
     sceneName: () => env.director.getScene()?.name,
     roots: () => env.director.getScene()?.children.map((c) => c.name) ?? [],
@@ -175,19 +174,7 @@ export function exposeGameProbe(): void {
       const node = firstActive(firstActive(env.director.getScene(), under), name);
       return node ? boxOnPage(node) : null;
     },
-    seatOrders: () => {
-      const customers = CustomerCtl.getInstance().mLocationCustomers;
-      const seats = CustomerCtl.getInstance().mDelegate?.eCustomerLocationNodes ?? [];
-      const model = customers.find((c) => c?.eMenu?.activeInHierarchy);
-      if (!model?.eMenu || seats.length === 0) return null;
-      const from = model.node.convertToWorldSpaceAR({ x: 0, y: 0 });
-      return seats.flatMap((seat, i) => {
-        const own = customers[i]?.eMenu;
-        if (own?.activeInHierarchy) return [boxOnPage(own)!];
-        const to = seat.convertToWorldSpaceAR({ x: 0, y: 0 });
-        return [boxOnPage(model.eMenu!, { x: to.x - from.x, y: to.y - from.y })!];
-      });
-    },
+    seatOrders: () => level?.seatOrders() ?? null,
     openReward: (list) =>
       openPopup(AssetsFeatureCommon.prefab.MultiRewardPopup, 'MultiRewardPopup', MultiRewardPopup, (popup) => popup.initAchievementReward(list, null)),
     addDiamonds: (amount) => void UserLocalData.getInstance().saveDiamond(amount, EMath.add),
@@ -230,22 +217,40 @@ export function exposeGameProbe(): void {
         hand: hand ? onPage(hand) : null,
       };
     },
-    kitchen: () => {
-      const orders = CustomerCtl.getInstance().mLocationCustomers.flatMap((c) =>
-        c?.eMenu?.active ? c.mFoods.filter((f) => f.statu === EMenuFoodStatu.noComplete).map((f) => f.foodId) : [],
-      );
-      const states = { [EkitchenFoodStu.raw]: 'raw', [EkitchenFoodStu.baked]: 'cooked', [EkitchenFoodStu.sear]: 'burnt' } as const;
-      const slots = Object.values(CookCtl.getInstance().mDelegate?.mCookData ?? {}).flatMap((area) => Object.values(area));
-      const plates = Object.values(DishCtl.getInstance().mDelegate?.mTablewareData ?? {});
-      const places: KitchenPlace[] = [
-        ...slots.map((slot) => {
-          const food = slot.mStoreFood && slot.mFoodId !== null ? idNumber(slot.mFoodId) : null;
-          const state = food === null || slot.mStude === 0 ? null : states[slot.mStude];
-          return { area: slot.mCookOutID, food, state, at: onPage(slot.mStoreFood ?? slot.node) };
-        }),
-        ...plates.map((dish) => ({ area: dish.node.name, food: dish.mFoodId === null ? null : idNumber(dish.mFoodId), state: null, at: onPage(dish.node) })),
-      ];
-      return { orders, places };
+    kitchen: () => level?.kitchen() ?? { orders: [], places: [] },
+    screenTexts: (under) => {
+      const texts: ScreenText[] = [];
+      const scene = env.director.getScene();
+      drawnUnder(under ? firstActive(scene, under) : scene, (node, clipped) => {
+        const label = node.getComponent(Label);
+        const box = label?.enabledInHierarchy && label.string.trim() ? textBoxOnPage(label) : null;
+        if (!label || !box) return;
+        const ink = labelInk(label);
+        const perUnit = label.textHeight > 0 ? (box.bottom - box.top) / label.textHeight : 1;
+        texts.push({ name: node.name, text: label.string, box, fill: ink.fill, outline: ink.outline, outlineWidth: ink.outlineWidth * perUnit, clipped });
+      });
+      return texts;
+    },
+    screenButtons: (under) => {
+      const buttons: { name: string; box: PageBox; clipped: boolean }[] = [];
+      const scene = env.director.getScene();
+      drawnUnder(under ? firstActive(scene, under) : scene, (node, clipped) => {
+        const box = node.getComponent(Button)?.enabledInHierarchy ? boxOnPage(node) : null;
+        if (box) buttons.push({ name: node.name, box, clipped });
+      });
+      return buttons;
+    },
+    hideTexts: (hidden) => {
+      for (const label of hiddenTexts) if (label.isValid) label.enabled = true;
+      hiddenTexts = [];
+      if (!hidden) return;
+      drawnUnder(env.director.getScene(), (node) => {
+        const label = node.getComponent(Label);
+        if (label?.enabled) {
+          label.enabled = false;
+          hiddenTexts.push(label);
+        }
+      });
     },
   };
   (window as unknown as { pelloranGame: GameProbe }).pelloranGame = probe;

@@ -1,9 +1,9 @@
 import type { Resources } from '../../engine/index.js';
+import { kitchenPrefabs } from '../chunkedPrefabs.js';
 import { provideKitchenArt } from './art.js';
-import { kitchenPrefabs } from './prefabs.js';
 
-/** Makes the kitchen's prefabs loadable: tables, sound sets, food looks and the countdown ring. */
+/** Makes the kitchen's prefabs loadable (with the level's chunk): tables, sound sets, food looks and the countdown ring. */
 export function registerKitchenResources(resources: Resources): void {
   provideKitchenArt(resources);
-  resources.registerPrefabs(kitchenPrefabs);
+  kitchenPrefabs.register(resources);
 }

@@ -3,8 +3,10 @@
 import { instantiate } from '../../engine/index.js';
 import { requiredComponent } from '../common/requiredComponent.js';
 import { registerKitchenParts } from '../feature/Cook/KitchenParts.js';
+import { lessonKitchen } from '../feature/Cook/lessonKitchen.js';
 import { CustomerCtl } from '../feature/Customer/CustomerCtl.js';
 import { GameRuleCtl } from '../feature/GameRule/GameRuleCtl.js';
+import { setLessonKitchen } from '../feature/guide/lessonLevel.js';
 import type { BattleScreen } from '../GameNeighbours.js';
 import { battleScreenAssets, prefabOf } from '../ScreenAssets.js';
 import { BattleAudio } from './BattleAudio.js';
@@ -17,6 +19,7 @@ export const battleScreen: BattleScreen = {
   registerParts() {
     battleParts.customers = () => CustomerCtl.getInstance();
     registerKitchenParts();
+    setLessonKitchen(lessonKitchen);
   },
   prepare(levelId, table) {
     // The battle's controllers read the ids and the configuration when their asset maps are asked for.

@@ -16,8 +16,10 @@ export interface Served {
  * in-memory database with the control surface on, at 127.0.0.1 on a free port.
  */
 export async function serveBuiltGame(): Promise<Served> {
-  // FACEBOOK_TEST_KEY is the key the build's simulated Facebook signs with (npm test makes one)
-  const app = await buildApp({ distDir: 'dist', standIns: { databasePath: ':memory:', apiBase: '/api', control: true, facebookKey: process.env.FACEBOOK_TEST_KEY } });
+  // FACEBOOK_TEST_KEY: the served test Facebook's signing key (npm test makes one; the build never sees it)
+  // the tests make accounts from one address far faster than a player would
+  const rateLimits = { newAccountsPerMinute: 1_000_000, anonymousWritesPerMinute: 1_000_000 };
+  const app = await buildApp({ distDir: 'dist', standIns: { databasePath: ':memory:', apiBase: '/api', control: true, facebookKey: process.env.FACEBOOK_TEST_KEY, rateLimits } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address !== 'object') throw new Error('The server did not report its port');

@@ -1,6 +1,6 @@
 import { Animation, Component, ProgressBar, Skeleton, Sprite, callFunc, delayTime, formatStr, sequence, type Label, type Node, type SpriteFrame } from '../../../engine/index.js';
 import { AssetsFeaturePopupwindow, AssetsSoundsBattlesounds } from '../../Assets.js';
-import { ECookSpine } from '../../Battle/BattleView.js';
+import { ECookSpine } from '../../Battle/ECookSpine.js';
 import { BattleViewCtl } from '../../Battle/BattleViewCtl.js';
 import { reportAchievement } from '../../common/SaveNeighbours.js';
 import { UserLocalData } from '../../common/UserLocalData.js';

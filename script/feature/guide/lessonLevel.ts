@@ -3,12 +3,31 @@
 import type { Node } from '../../../engine/index.js';
 import type { BattleView } from '../../Battle/BattleView.js';
 import { BattleViewCtl } from '../../Battle/BattleViewCtl.js';
-import { CookCtl } from '../Cook/CookCtl.js';
-import { CustomerCtl } from '../Customer/CustomerCtl.js';
-import { DishCtl } from '../Dish/DishCtl.js';
-import { MaterialCtl } from '../Material/MaterialCtl.js';
+import type { CustomerCtl } from '../Customer/CustomerCtl.js';
 import { LevelCtl } from '../level/LevelCtl.js';
 import type { TimeLine } from '../../lib/znframework/Utils/TimeLine.js';
+
+/** The level's customers and kitchen as the lessons reach into them; the level's code registers it. */
+export interface LessonKitchen {
+  customers(): CustomerCtl;
+  fillAppliance(areaId: number, foodId: number): void;
+  outputNode(slotId: string, child: string): Node | null;
+  drinkNode(): Node | null;
+  materialNode(id: string): Node | null;
+  /** The food on the plate slot at an index. */
+  plateFood(index: number): Node | null;
+}
+
+let kitchen: LessonKitchen | null = null;
+
+export function setLessonKitchen(part: LessonKitchen | null): void {
+  kitchen = part;
+}
+
+/** The kitchen of the level in play; none while no level is shown (or no level's code is in). */
+function levelKitchen(): LessonKitchen | null {
+  return levelView() ? kitchen : null;
+}
 
 export function levelView(): BattleView | null {
   const view = BattleViewCtl.peek()?.mDelegate ?? null;
@@ -16,7 +35,7 @@ export function levelView(): BattleView | null {
 }
 
 export function levelCustomers(): CustomerCtl | null {
-  return levelView() ? CustomerCtl.getInstance() : null;
+  return levelKitchen()?.customers() ?? null;
 }
 
 export function levelClock(): TimeLine | null {
@@ -25,25 +44,22 @@ export function levelClock(): TimeLine | null {
 
 /** Fills every output slot of an appliance with a food (the lessons that start with food ready). */
 export function fillAppliance(areaId: number, foodId: number): void {
-  if (!levelView()) return;
-  const kitchen = CookCtl.getInstance();
-  const row = kitchen.getCookAreaConfig(areaId);
-  if (row) kitchen.mDelegate?.createDrinkAll(row, foodId);
+  levelKitchen()?.fillAppliance(areaId, foodId);
 }
 
 export function outputNode(slotId: string, child = '0'): Node | null {
-  return levelView() ? (CookCtl.getInstance().mDelegate?.getOutputNode('', slotId, child) ?? null) : null;
+  return levelKitchen()?.outputNode(slotId, child) ?? null;
 }
 
 export function drinkNode(): Node | null {
-  return levelView() ? (CookCtl.getInstance().mDelegate?.getDrinkNode() ?? null) : null;
+  return levelKitchen()?.drinkNode() ?? null;
 }
 
 export function materialNode(id: string): Node | null {
-  return levelView() ? (MaterialCtl.getInstance().getMaterialNode(id) ?? null) : null;
+  return levelKitchen()?.materialNode(id) ?? null;
 }
 
 /** The plate slot at an index: the parent of the food on it. */
 export function plateNode(index: number): Node | null {
-  return levelView() ? (DishCtl.getInstance().getFoodNode(index)?.parent ?? null) : null;
+  return levelKitchen()?.plateFood(index)?.parent ?? null;
 }

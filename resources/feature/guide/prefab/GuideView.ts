@@ -19,7 +19,7 @@ import {
 } from '../../../../engine/index.js';
 import { GuideView } from '../../../../script/feature/guide/GuideView.js';
 import { ZnView } from '../../../../script/lib/znframework/UI/ZnView.js';
-import { GUIDE_ART, guideArt } from '../../../guide.js';
+import { GUIDE_ART, guideArt } from '../../../guideArt.js';
 
 const SCREEN = [1280, 720] as const;
 

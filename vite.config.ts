@@ -40,13 +40,20 @@ function screenChunks(entry: string) {
 }
 
 /** Brotli and gzip copies of the text files, made once at build time for the server to send. */
-const precompress: Plugin = {
-  name: 'pelloran-precompress',
-  apply: 'build',
-  closeBundle() {
-    precompressDir(outDir);
-  },
-};
+function precompress(): Plugin {
+  let builtInto = outDir;
+  return {
+    name: 'pelloran-precompress',
+    apply: 'build',
+    configResolved(config) {
+      // where this build writes (`--outDir` may move it)
+      builtInto = resolve(config.root, config.build.outDir);
+    },
+    closeBundle() {
+      precompressDir(builtInto);
+    },
+  };
+}
 
 export default defineConfig({
   root: web,
@@ -54,7 +61,7 @@ export default defineConfig({
   // the game's server addresses are build settings: PELLORAN_SERVER, PELLORAN_GAME_SERVER, ...
   envPrefix: ['VITE_', 'PELLORAN_'],
   publicDir: false,
-  plugins: [precompress],
+  plugins: [precompress()],
   build: {
     outDir,
     emptyOutDir: true,

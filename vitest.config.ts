@@ -13,6 +13,9 @@ export default defineConfig({
   test: {
     environment: 'node',
     setupFiles: ['test/setup/quietLogs.ts'],
+    // far beyond what any test needs, so that a busy machine slows a test down without failing it
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
     projects: [
       { extends: true, test: { name: 'headless', include: headless, exclude: [...configDefaults.exclude, zoned, collected], pool: 'threads' } },
       { extends: true, test: { name: 'zoned', include: [zoned], pool: 'forks', env: { TZ: 'Europe/Paris' } } },

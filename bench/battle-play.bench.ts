@@ -1,6 +1,6 @@
 // Frame time in headless Chromium of a level played for real at 1280 x 720: the level's own customers
-// arrive, wait and leave while the sweep's scripted player serves them (its looks at the kitchen fall
-// between the timed frames), three fresh pages, with the median, p95 and p99; and the first, cold load
+// arrive, wait and leave while the sweep's scripted player serves them (its looks at the kitchen and
+// its taps inside the timed frames), three fresh pages, with the median, p95 and p99; and the first, cold load
 // of that level (from the login screen, painted) by its longest task.
 import { withLessonsTaken } from '../test/e2e/browser.js';
 import { inBrowser } from './inBrowser.js';

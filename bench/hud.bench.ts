@@ -1,6 +1,7 @@
 // The city map with its HUD in Chromium, three fresh pages each: (1) the resource bar and HUD redrawn
 // every frame, the heart and offer countdowns running and a reward flight started every 90 frames (its
-// icons made inside the timed frame); (2) the same map and HUD with nothing moving; (3) the same as (1)
+// icons made inside the timed frame), the flight judged by its first three frames, where its work is;
+// (2) the same map and HUD with nothing moving; (3) the same as (1)
 // with the cake truck open.
 import { inBrowser } from './inBrowser.js';
 import type { FrameTimes } from '../web/frameTimer.js';
@@ -10,7 +11,7 @@ const FRAME_GOAL_MS = 2.5;
 const FLIGHT_GOAL_MS = 3;
 const IDLE_GOAL_MS = 0.5;
 
-type Check = { ready(): boolean; closePopups(): void; run(frames: number): Promise<FrameTimes>; idle(frames: number): Promise<FrameTimes> };
+type Check = { ready(): boolean; closePopups(): void; run(frames: number): Promise<{ all: FrameTimes; flightStarts: FrameTimes }>; idle(frames: number): Promise<FrameTimes> };
 
 await inBrowser('map with HUD', async (browser, url) => {
   const measure = async (query: string, idleToo: boolean) => {
@@ -38,7 +39,7 @@ await inBrowser('map with HUD', async (browser, url) => {
   const runs = await threeRuns(async () => {
     const plain = await measure('', true);
     const truck = await measure('?truck=1', false);
-    return { idle: plain.idle!, busy: plain.busy, truck: truck.busy };
+    return { idle: plain.idle!, busy: plain.busy.all, flights: plain.busy.flightStarts, truck: truck.busy.all };
   });
   printLoad();
   const line = (name: string, pick: (r: (typeof runs)[number]) => FrameTimes, goal: number) =>
@@ -47,7 +48,10 @@ await inBrowser('map with HUD', async (browser, url) => {
         `p99 ${spread(runs.map((r) => pick(r).p99))}; goal: median under ${goal} ms (${verdict(runs.map((r) => pick(r).median), goal)})`,
     );
   line('map with HUD and reward flights', (r) => r.busy, FRAME_GOAL_MS);
-  console.log(`  (the reward flight goal is ${FLIGHT_GOAL_MS} ms: ${verdict(runs.map((r) => r.busy.median), FLIGHT_GOAL_MS)})`);
+  console.log(
+    `reward flight, its first three frames (making the icons): median ms ${spread(runs.map((r) => r.flights.median))}, max ${spread(runs.map((r) => r.flights.max))}; ` +
+      `goal: under ${FLIGHT_GOAL_MS} ms (${verdict(runs.map((r) => r.flights.p95), FLIGHT_GOAL_MS)} at p95 ${spread(runs.map((r) => r.flights.p95))})`,
+  );
   // An idle frame is a few tenths of a millisecond, the page's timer steps in tenths: judged by the mean
   // of its 600 frames, with the median printed beside it.
   console.log(

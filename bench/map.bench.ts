@@ -1,5 +1,6 @@
 // The city map: building city 0's map with all 120 stages drawn (headless); in Chromium the first, cold
-// build of the map after the login (its longest task) and scrolling the map.
+// build of the map after the login (its longest task) and scrolling the map, dragged by pointer events
+// through the page's input path, each stroke begun with a touch.
 import { startHeadlessGame } from './headlessGame.js';
 import { Prefab, env, instantiate } from '../engine/index.js';
 import { UserLocalData } from '../script/common/UserLocalData.js';
@@ -41,7 +42,7 @@ function buildBench(): void {
   console.log(`map build, city 0 with 120 stages: median ${m.toFixed(2)} ms, goal: under ${BUILD_GOAL_MS} ms (${m < BUILD_GOAL_MS ? 'met' : 'NOT met'})`);
 }
 
-type MapPage = { ready(): boolean; run(frames: number, step: number): Promise<FrameTimes>; longTasks(): number[]; startTasks(): number[] };
+type MapPage = { ready(): boolean; views(): string[]; mapOffset(): number; run(frames: number, step: number): Promise<FrameTimes>; longTasks(): number[]; startTasks(): number[] };
 
 /** Three fresh pages: the first (cold) map build as the page's longest task, then scrolling frames. */
 async function scrollBench(): Promise<void> {
@@ -53,7 +54,11 @@ async function scrollBench(): Promise<void> {
       const longTasks = await page.evaluate(() => (window as unknown as { mapCheck: MapPage }).mapCheck.longTasks());
       const startTasks = await page.evaluate(() => (window as unknown as { mapCheck: MapPage }).mapCheck.startTasks());
       await page.evaluate(() => (window as unknown as { mapCheck: MapPage }).mapCheck.run(200, 12));
+      const from = await page.evaluate(() => (window as unknown as { mapCheck: MapPage }).mapCheck.mapOffset());
       const scroll = await page.evaluate(() => (window as unknown as { mapCheck: MapPage }).mapCheck.run(1200, 12));
+      const after = await page.evaluate(() => ({ offset: (window as unknown as { mapCheck: MapPage }).mapCheck.mapOffset(), top: (window as unknown as { mapCheck: MapPage }).mapCheck.views().at(-1) }));
+      // a drag that opened a stage's window, or moved nothing, measured something else
+      if (after.top !== 'MapView0' || after.offset === from) throw new Error(`the drags left ${after.top} on top, the map at ${after.offset} (from ${from})`);
       await page.close();
       return { scroll, longest: Math.max(0, ...longTasks), start: Math.max(0, ...startTasks) };
     });

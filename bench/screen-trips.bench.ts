@@ -1,10 +1,12 @@
 // Memory across screen round trips: 50 map <-> level and 20 map <-> world map trips headless, the heap
 // after a full garbage collection compared with its value after the first trip (goal: within 5 %);
 // then the same in headless Chromium on /probe.html (goal: within 10 %), each trip waiting on what the
-// screens show rather than on fixed times. In the browser the heap is read after every trip (its curve
-// shows warm-up against a leak), and a heap snapshot after the first and the last trip splits it into
-// compiled code, which grows as later code gets compiled and optimised, and the script objects, whose
-// growth is what a leak would be. A screen that stayed on the stack after it was left would show here as
+// screens show rather than on fixed times, the level trips going through five levels in turn, each
+// played until its customers order. In the browser the heap is read after every trip (its curve shows
+// warm-up against a leak), and a heap snapshot after the first round of levels and after the last trip
+// splits it into compiled code, which grows as later code gets compiled and optimised, the script
+// objects (the heap without compiled code), whose growth is what a leak would be, and the memory
+// outside the heap (goals: both within 5 %). A screen that stayed on the stack after it was left would show here as
 // steady growth. The game's log record, which fills up to its cap whatever the screens do, is emptied
 // before each reading.
 import { execSync, spawnSync } from 'node:child_process';
@@ -21,6 +23,8 @@ import { printLoad } from './runs.js';
 
 const HEADLESS_GOAL = 0.05;
 const BROWSER_GOAL = 0.1;
+/** The snapshot's heap without compiled code, and the memory outside the heap, after the trips. */
+const SPLIT_GOAL = 0.05;
 const BROWSER_LEVEL_TRIPS = Number(process.env.BENCH_LEVEL_TRIPS ?? 50);
 const BROWSER_WORLD_TRIPS = Number(process.env.BENCH_WORLD_TRIPS ?? 20);
 const MB = 1024 * 1024;
@@ -107,12 +111,14 @@ async function heapSplit(cdp: CDPSession): Promise<{ code: number; rest: number;
     let kind = types[snapshot.nodes[i + typeAt]!]!;
     if (kind === 'native') {
       const name = snapshot.strings[snapshot.nodes[i + nameAt]!]!;
-      kind = name.startsWith('system / ') && !OUTSIDE_V8.has(name) ? 'V8 native' : OUTSIDE;
+      // outside the heap by the object's name, its numbered instances as one
+      kind = name.startsWith('system / ') && !OUTSIDE_V8.has(name) ? 'V8 native' : `${OUTSIDE} ${name.replace(/[<\s@#(].*$/, '')}`;
     }
     byKind.set(kind, (byKind.get(kind) ?? 0) + snapshot.nodes[i + sizeAt]!);
   }
-  const rest = [...byKind].filter(([kind]) => kind !== CODE && kind !== OUTSIDE).reduce((sum, [, size]) => sum + size, 0);
-  return { code: byKind.get(CODE) ?? 0, rest, outside: byKind.get(OUTSIDE) ?? 0, byKind };
+  const sum = (pick: (kind: string) => boolean) => [...byKind].filter(([kind]) => pick(kind)).reduce((total, [, size]) => total + size, 0);
+  const outside = (kind: string) => kind.startsWith(`${OUTSIDE} `);
+  return { code: byKind.get(CODE) ?? 0, rest: sum((kind) => kind !== CODE && !outside(kind)), outside: sum(outside), byKind };
 }
 
 const topView = (page: Page, name: string, timeout = 20000) =>
@@ -156,11 +162,21 @@ async function mapSettled(page: Page): Promise<string> {
   return (await top.jsonValue()) as string;
 }
 
-/** Into level 1011 and out through its win's continue button, as a player leaves a won level. */
-async function browserLevelTrip(page: Page): Promise<string> {
-  await page.evaluate(() => (window as unknown as ProbeWindow).pelloranGame.joinBattle('1011'));
+/**
+ * The levels the browser's trips go through in turn: kitchens of the first two restaurants, each with
+ * its own tables, art and customers, so that the trips load what a player's way loads.
+ */
+const TRIP_LEVELS = ['1011', '1041', '1081', '1121', '2011'];
+/** Seconds of a level's play before its win: customers come in, sit and order. */
+const PLAY_SECONDS = 3;
+
+/** Into the trip's level, played until its customers order, and out through its win's continue button, as a player leaves a won level. */
+async function browserLevelTrip(page: Page, trip: number): Promise<string> {
+  await page.evaluate((level) => (window as unknown as ProbeWindow).pelloranGame.joinBattle(level), TRIP_LEVELS[(trip - 1) % TRIP_LEVELS.length]!);
   await topView(page, 'BattleScene');
   await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.inPlay(), undefined, { timeout: 20000 });
+  await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.seatOrders() !== null, undefined, { timeout: 20000 });
+  await page.waitForTimeout(PLAY_SECONDS * 1000);
   await page.evaluate(() => (window as unknown as ProbeWindow).pelloranGame.winLevel());
   await topView(page, 'successPopup');
   // the continue button can be tapped once the pop-up's panels and the buttons have come in
@@ -169,7 +185,7 @@ async function browserLevelTrip(page: Page): Promise<string> {
   return mapSettled(page);
 }
 
-async function browserWorldTrip(page: Page): Promise<string> {
+async function browserWorldTrip(page: Page, _trip: number): Promise<string> {
   await page.evaluate(() => (window as unknown as ProbeWindow).pelloranGame.joinWorld(0));
   await topView(page, 'WorldMap');
   await settled(page, 'WorldMap');
@@ -181,38 +197,53 @@ async function browserWorldTrip(page: Page): Promise<string> {
 const mb = (bytes: number) => (bytes / MB).toFixed(2);
 const signed = (bytes: number) => `${bytes >= 0 ? '+' : ''}${(bytes / MB).toFixed(2)} MB`;
 
-/** Runs the trips, reading the heap after each; the snapshot split after the first and the last. */
-async function browserTrips(page: Page, cdp: CDPSession, trip: (page: Page) => Promise<string>, count: number, what: string): Promise<void> {
+const percent = (from: number, to: number) => `${to >= from ? '+' : ''}${(((to - from) / from) * 100).toFixed(1)} %`;
+const within = (from: number, to: number, goal: number) => (Math.abs(to - from) / from <= goal ? 'met' : 'NOT met');
+
+/**
+ * Runs the trips, reading the heap after each; the snapshot split after trip `base` (the first round of
+ * what the trips load: the levels they go through) and after the last, whose growth is judged.
+ */
+async function browserTrips(page: Page, cdp: CDPSession, trip: (page: Page, n: number) => Promise<string>, count: number, base: number, what: string): Promise<void> {
   const heaps: number[] = [];
   const shown = new Map<string, number>();
   const started = Date.now();
   let first: Awaited<ReturnType<typeof heapSplit>> | undefined;
   for (let n = 1; n <= count; n++) {
-    const top = await trip(page);
+    const top = await trip(page, n);
     shown.set(top, (shown.get(top) ?? 0) + 1);
     heaps.push(await browserHeap(page, cdp));
-    if (n === 1) first = await heapSplit(cdp);
+    if (n === base) first = await heapSplit(cdp);
   }
   const seconds = (Date.now() - started) / 1000;
   const last = await heapSplit(cdp);
-  report(what, heaps[0]!, heaps.at(-1)!, BROWSER_GOAL);
+  report(what, heaps[base - 1]!, heaps.at(-1)!, BROWSER_GOAL);
   const back = [...shown].map(([view, times]) => `${view} ${times}x`).join(', ');
   console.log(`  ${(seconds / count).toFixed(1)} s a trip; the map came back with on top: ${back}`);
-  const curve = [...new Set([...CURVE_AT.filter((n) => n < count), count])].map((n) => `${n}: ${mb(heaps[n - 1]!)} MB (${n === 1 ? 'base' : `${(((heaps[n - 1]! - heaps[0]!) / heaps[0]!) * 100).toFixed(1)} %`})`);
+  const curve = [...new Set([...CURVE_AT.filter((n) => n < count), base, count])]
+    .sort((a, b) => a - b)
+    .map((n) => `${n}: ${mb(heaps[n - 1]!)} MB (${n === base ? 'base' : percent(heaps[base - 1]!, heaps[n - 1]!)})`);
   console.log(`  heap after trip ${curve.join(', ')}`);
-  const growth = (name: string, a: number, b: number) => `${name} ${mb(a)} -> ${mb(b)} MB (${signed(b - a)})`;
-  console.log(`  snapshot after trip 1 and ${count}: ${growth('compiled code', first!.code, last.code)}, ${growth('script objects', first!.rest, last.rest)}`);
+  const growth = (name: string, a: number, b: number) => `${name} ${mb(a)} -> ${mb(b)} MB (${signed(b - a)}, ${percent(a, b)})`;
+  const total = (split: typeof last) => split.code + split.rest + split.outside;
+  console.log(`  snapshot after trip ${base} and ${count}:`);
+  console.log(`    heap without compiled code: ${growth('', first!.rest, last.rest)}; goal: within ${SPLIT_GOAL * 100} % (${within(first!.rest, last.rest, SPLIT_GOAL)})`);
+  console.log(
+    `    outside the heap (Blink's objects, V8's external strings and buffers): ${growth('', first!.outside, last.outside)}; goal: within ${SPLIT_GOAL * 100} % (${within(first!.outside, last.outside, SPLIT_GOAL)})`,
+  );
+  console.log(`    ${growth('compiled code', first!.code, last.code)}; ${growth('total with code', total(first!), total(last))}`);
   console.log(`  (the snapshot finds ${mb(last.code + last.rest)} of the used heap's ${mb(heaps.at(-1)!)} MB after the last trip)`);
-  console.log(`  (outside the used heap, Blink's objects and V8's external strings and buffers: ${mb(first!.outside)} -> ${mb(last.outside)} MB)`);
-  const rest = [...last.byKind.keys()]
-    .filter((kind) => kind !== CODE && kind !== OUTSIDE)
-    .map((type) => ({ type, change: last.byKind.get(type)! - (first!.byKind.get(type) ?? 0) }))
-    .filter(({ change }) => Math.abs(change) >= 1024)
-    .sort((a, b) => Math.abs(b.change) - Math.abs(a.change))
-    .map(({ type, change }) => `${type} ${change >= 0 ? '+' : ''}${(change / 1024).toFixed(0)} KB`);
-  console.log(`  script objects by type: ${rest.join(', ') || 'no type changed by 1 KB or more'}`);
-  const perTrip = (last.rest - first!.rest) / (count - 1);
-  console.log(`  non-code growth (the leak measure): ${(perTrip / 1024).toFixed(1)} KB a trip, ${(((last.rest - first!.rest) / first!.rest) * 100).toFixed(1)} % over ${count - 1} trips`);
+  const byKind = (kinds: (kind: string) => boolean) =>
+    [...new Set([...last.byKind.keys(), ...first!.byKind.keys()])]
+      .filter(kinds)
+      .map((type) => ({ type, change: (last.byKind.get(type) ?? 0) - (first!.byKind.get(type) ?? 0) }))
+      .filter(({ change }) => Math.abs(change) >= 1024)
+      .sort((a, b) => Math.abs(b.change) - Math.abs(a.change))
+      .map(({ type, change }) => `${type} ${change >= 0 ? '+' : ''}${(change / 1024).toFixed(0)} KB`);
+  console.log(`  script objects by type: ${byKind((kind) => kind !== CODE && !kind.startsWith(`${OUTSIDE} `)).join(', ') || 'no type changed by 1 KB or more'}`);
+  console.log(`  outside the heap by kind: ${byKind((kind) => kind.startsWith(`${OUTSIDE} `)).join(', ') || 'no kind changed by 1 KB or more'}`);
+  const perTrip = (last.rest - first!.rest) / (count - base);
+  console.log(`  non-code growth (the leak measure): ${(perTrip / 1024).toFixed(1)} KB a trip over ${count - base} trips`);
 }
 
 async function browser(): Promise<void> {
@@ -235,8 +266,9 @@ async function browser(): Promise<void> {
     // one run: three would take three times its minutes
     console.log('browser: one run of each');
     printLoad();
-    await browserTrips(page, cdp, browserLevelTrip, BROWSER_LEVEL_TRIPS, `${BROWSER_LEVEL_TRIPS} map <-> level trips in the browser`);
-    await browserTrips(page, cdp, browserWorldTrip, BROWSER_WORLD_TRIPS, `${BROWSER_WORLD_TRIPS} map <-> world map trips in the browser`);
+    const levelBase = Math.min(TRIP_LEVELS.length, BROWSER_LEVEL_TRIPS);
+    await browserTrips(page, cdp, browserLevelTrip, BROWSER_LEVEL_TRIPS, levelBase, `${BROWSER_LEVEL_TRIPS} map <-> level trips in the browser, through ${TRIP_LEVELS.length} levels in turn`);
+    await browserTrips(page, cdp, browserWorldTrip, BROWSER_WORLD_TRIPS, 1, `${BROWSER_WORLD_TRIPS} map <-> world map trips in the browser`);
     printLoad();
     await cdp.detach();
   } finally {

@@ -2,7 +2,9 @@
 // processes), 200 closed-loop clients in processes of their own (a login, then saves back to back), three
 // runs; prints each request's p50, p95 and p99 and the orders answered per second, as min / median / max
 // of the runs, with the CPU the server and the clients used and the machine's load. Once with one server
-// process (orders per second on one core) and once with the default number of workers.
+// process (orders per second on one core) and once with the default number of workers. Then open loop
+// on one process: saves sent on a schedule at 10,000 a second, whatever the answers, so that a slow
+// answer delays no later request and each latency counts from when its request was due.
 import { execFile, execSync, spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
@@ -62,7 +64,9 @@ function treeCpuSeconds(root: number): number {
 /** Starts the server as `npm start` does, on a free port and a fresh database; resolves with its port. */
 function startServer(workers: number, databasePath: string): Promise<{ server: ChildProcess; port: number }> {
   const server = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATABASE_PATH: databasePath, DIST_DIR: join(databasePath, '..', 'no-build'), SERVER_WORKERS: String(workers), STAND_IN_CONTROL: '' },
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATABASE_PATH: databasePath, DIST_DIR: join(databasePath, '..', 'no-build'), SERVER_WORKERS: String(workers), STAND_IN_CONTROL: '',
+      // the clients make hundreds of accounts from one address in a moment
+      NEW_ACCOUNTS_PER_MINUTE: '1000000', ANONYMOUS_WRITES_PER_MINUTE: '1000000' },
     stdio: ['ignore', 'pipe', 'inherit'],
     cwd: join(import.meta.dirname, '..'),
   });
@@ -77,9 +81,9 @@ function startServer(workers: number, databasePath: string): Promise<{ server: C
   });
 }
 
-function runClients(port: number): Promise<ClientReport> {
+function runClients(port: number, script = 'loadClients.mjs', load = CLIENTS / CLIENT_PROCESSES): Promise<ClientReport> {
   return new Promise((resolve, reject) =>
-    execFile(process.execPath, [join(import.meta.dirname, 'loadClients.mjs'), String(port), String(CLIENTS / CLIENT_PROCESSES), String(SECONDS)], { maxBuffer: 64 * 1024 * 1024 }, (error, stdout) =>
+    execFile(process.execPath, [join(import.meta.dirname, script), String(port), String(load), String(SECONDS)], { maxBuffer: 64 * 1024 * 1024 }, (error, stdout) =>
       error ? reject(error) : resolve(JSON.parse(stdout.trim().split('\n').pop()!) as ClientReport),
     ),
   );
@@ -102,14 +106,18 @@ function merge(parts: ClientReport[], serverCpuSeconds: number): RunResult {
   };
 }
 
-async function measure(workers: number): Promise<RunResult[]> {
+/** Saves a second of the open-loop run, spread over the client processes. */
+const OPEN_LOOP_RATE = 10_000;
+
+async function measure(workers: number, openLoop = false): Promise<RunResult[]> {
   const dir = mkdtempSync(join(tmpdir(), 'pelloran-load-'));
   const { server, port } = await startServer(workers, join(dir, 'load.sqlite'));
   const runs: RunResult[] = [];
   try {
     for (let r = 0; r < RUNS; r++) {
       const cpu0 = treeCpuSeconds(server.pid!);
-      const parts = await Promise.all(Array.from({ length: CLIENT_PROCESSES }, () => runClients(port)));
+      const clients = () => (openLoop ? runClients(port, 'openLoopClients.mjs', OPEN_LOOP_RATE / CLIENT_PROCESSES) : runClients(port));
+      const parts = await Promise.all(Array.from({ length: CLIENT_PROCESSES }, clients));
       runs.push(merge(parts, treeCpuSeconds(server.pid!) - cpu0));
     }
   } finally {
@@ -136,4 +144,18 @@ function report(workers: number, runs: RunResult[]): void {
   console.log(`orders per second per server core: ${spread((r) => (r.orders / r.spentMs) * 1000 / r.serverCores, 0)} (goal: at least 10,000)`);
 }
 
+function reportOpenLoop(runs: RunResult[]): void {
+  const spread = (pick: (r: RunResult) => number, digits = 2) => {
+    const values = runs.map(pick).sort((a, b) => a - b);
+    return `min ${values[0]!.toFixed(digits)} / median ${values[Math.floor(values.length / 2)]!.toFixed(digits)} / max ${values[values.length - 1]!.toFixed(digits)}`;
+  };
+  console.log(`-- one server process, open loop: ${OPEN_LOOP_RATE} saves a second on a schedule from ${CLIENT_PROCESSES} processes for ${SECONDS} s, ${RUNS} runs`);
+  console.log(`machine load (1, 5, 15 min): ${loadavg().map((l) => l.toFixed(2)).join(', ')}; failed orders: ${runs.map((r) => r.failures).join(', ')}`);
+  console.log(`save latency from its due time, p50 ms: ${spread((r) => r.p50)}`);
+  console.log(`save latency from its due time, p99 ms: ${spread((r) => r.p99)}`);
+  console.log(`saves answered per second:           ${spread((r) => (r.orders / r.spentMs) * 1000, 0)}`);
+  console.log(`server CPU (cores busy): ${spread((r) => r.serverCores)}; busiest client process: ${spread((r) => r.busiestClientCores)}`);
+}
+
 for (const workers of [...new Set([1, defaultWorkers()])]) report(workers, await measure(workers));
+reportOpenLoop(await measure(1, true));

@@ -7,7 +7,9 @@ import { join } from 'node:path';
 import { buildApp } from '../server/app.js';
 
 const dir = mkdtempSync(join(tmpdir(), 'pelloran-bench-'));
-const app = await buildApp({ standIns: { databasePath: join(dir, 'bench.sqlite'), apiBase: '/api', control: false } });
+// its clients make hundreds of accounts from one address in a moment
+const rateLimits = { newAccountsPerMinute: 1_000_000, anonymousWritesPerMinute: 1_000_000 };
+const app = await buildApp({ standIns: { databasePath: join(dir, 'bench.sqlite'), apiBase: '/api', control: false, rateLimits } });
 await app.listen({ port: 0, host: '127.0.0.1' });
 const { port } = app.server.address() as AddressInfo;
 const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });

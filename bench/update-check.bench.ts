@@ -1,8 +1,9 @@
 // Checking a 5 MB over-the-air release headless: its signature over the SHA-256 and the version, and
-// the unpacking that follows. Goal: the check under 200 ms.
+// the unpacking and swap that follow. Goal: the check under 200 ms.
 import { bootHeadless } from '../engine/testing/index.js';
 import { SimulatedShell, unzipReady } from '../engine/index.js';
 import { verifyRelease } from '../script/lib/znnet/Update/releaseSignature.js';
+import { updateSettings } from '../script/lib/znnet/Update/updateSettings.js';
 import { makeZip } from '../test/engine/zipFixture.js';
 import { releaseKeys, signRelease } from '../test/script/client/releaseFixture.js';
 
@@ -50,10 +51,14 @@ const checked = median('signature check of the release', 15, () => {
 }, GOAL_MS);
 
 const shell = new SimulatedShell();
-const folder = `${shell.fileUtils.getWritablePath()}hotupdate/`;
-shell.fileUtils.createDirectory(folder);
-shell.fileUtils.writeDataToFile(zip, `${folder}hotupdate.zip`);
-median('unpacking it into the hot-update folder', 15, () => {
-  if (!shell.decompressZip(`${folder}hotupdate.zip`, folder).ok) throw new Error('the release did not unpack');
+const files = shell.fileUtils;
+const installed = `${files.getWritablePath()}hotupdate/`;
+const staging = `${files.getWritablePath()}hotupdate.staging/`;
+median('unpacking it beside the installed release, within the caps, and swapping it in', 15, () => {
+  files.createDirectory(staging);
+  files.writeDataToFile(zip, `${staging}hotupdate.zip`);
+  if (!shell.decompressZip(`${staging}hotupdate.zip`, staging, updateSettings.maxUnpackedBytes).ok) throw new Error('the release did not unpack');
+  if (!files.renameDirectory(staging, installed)) throw new Error('the release did not swap in');
+  files.removeDirectory(staging);
 });
 if (checked >= GOAL_MS) process.exitCode = 1;

@@ -24,6 +24,8 @@ export const BATTLE_ART = {
   lose: `${folder}/icon_limit_lose`,
   coins: [`${folder}/icon_coin_us`, `${folder}/icon_coin_fr`, `${folder}/icon_coin_it`],
   circle: `${folder}/limit_circle`,
+  /** Flat colour for the goal bar's bars and combo pips to paint. */
+  plain: `${folder}/singleColor`,
 } as const;
 
 function paths(entry: unknown): string[] {

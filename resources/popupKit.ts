@@ -15,6 +15,7 @@ import {
 } from '../engine/index.js';
 import { ZnView } from '../script/lib/znframework/UI/ZnView.js';
 import { keyComponent, withCaptions } from './captions.js';
+import { rimFor } from './textRim.js';
 import { POPUP_ART, art } from './popupArt.js';
 
 type Pair = readonly [number, number];
@@ -45,7 +46,8 @@ export function text(name: string, content: string | Keyed, position: Pair, font
   const keyed = typeof content === 'string' ? [] : [keyComponent(content.key, content.filled)];
   // The overflow goes first: a text set before it would size the node to itself.
   const label = comp(Label, { overflow: LabelOverflow.RESIZE_HEIGHT, enableWrapText: true, fontSize, lineHeight: Math.round(fontSize * 1.2), string });
-  return node(name, { position, size: [width, fontSize * 1.2], color: extra.color ?? BROWN, ...extra, components: [label, ...keyed, ...(extra.components ?? [])] });
+  const tint = extra.color ?? BROWN;
+  return node(name, { position, size: [width, fontSize * 1.2], color: tint, ...extra, components: [label, ...keyed, ...rimFor(tint), ...(extra.components ?? [])] });
 }
 
 /** A tappable picture with a caption. */

@@ -1,6 +1,9 @@
 import { Button, Label, Sprite, SpriteSizeMode, comp, node, type NodeTemplate } from '../engine/index.js';
 import { keyComponent } from './captions.js';
 import { art } from './shellArt.js';
+import { rimFor } from './textRim.js';
+
+const WHITE = [255, 255, 255] as const;
 
 export interface TextButtonOptions {
   active?: boolean;
@@ -10,7 +13,8 @@ export interface TextButtonOptions {
 
 /** A picture button with a caption, 200 × 72, that grows a little when pressed. */
 export function textButton(name: string, position: [number, number], picture: string, text: string, options: TextButtonOptions = {}): NodeTemplate {
-  const caption = options.key ? [comp(Label, { fontSize: 30, lineHeight: 34 }), keyComponent(options.key)] : [comp(Label, { string: text, fontSize: 30, lineHeight: 34 })];
+  const label = comp(Label, { string: options.key ? '' : text, fontSize: 30, lineHeight: 34 });
+  const caption = [label, ...(options.key ? [keyComponent(options.key)] : []), ...rimFor(WHITE)];
   return node(
     name,
     { position, size: [200, 72], active: options.active, components: [comp(Sprite, { sizeMode: SpriteSizeMode.CUSTOM, spriteFrame: art(picture) }), comp(Button, { transition: 'scale' })] },

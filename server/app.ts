@@ -14,6 +14,10 @@ export interface AppOptions {
   timeouts?: RequestTimeouts;
 }
 
+/** What closing answers for at most: a stalled order (the control surface can hold one) must not keep the server open. */
+const DRAIN_MS = 5000;
+const DRAIN_CHECK_MS = 50;
+
 export interface RequestTimeouts {
   /** For the request line and headers. */
   requestMs: number;
@@ -34,14 +38,29 @@ function httpTimeouts({ requestMs, bodyMs }: RequestTimeouts) {
 
 /** The one local server process: the built game and the stand-ins for the game's servers. */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  // A stalled order (the control surface can hold one) must not keep the server from closing.
   const timeouts = httpTimeouts(options.timeouts ?? DEFAULT_TIMEOUTS);
   const app = Fastify({
     logger: options.logger ?? false,
     bodyLimit: 1024 * 1024,
-    forceCloseConnections: true,
+    forceCloseConnections: 'idle',
     requestTimeout: timeouts.requestTimeout,
     http: timeouts,
+  });
+  // Closing takes no new connection and answers what is in flight; a keep-alive connection goes as soon
+  // as its last reply is out, and what is still open after the drain time is cut.
+  app.addHook('preClose', (done) => {
+    if (!app.server.listening) return done();
+    const idle = setInterval(() => app.server.closeIdleConnections(), DRAIN_CHECK_MS).unref();
+    const cutOff = setTimeout(() => app.server.closeAllConnections(), DRAIN_MS).unref();
+    app.server.once('close', () => {
+      clearInterval(idle);
+      clearTimeout(cutOff);
+    });
+    done();
+  });
+  // no reply is ever to be read as another type than it says: the pages, and the stand-ins' JSON
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
   });
   if (options.distDir !== undefined) {
     const root = resolve(options.distDir);

@@ -2,14 +2,18 @@ import type { FastifyInstance } from 'fastify';
 import { isCloudStoreName, isRecord } from '../shared/gameWire.js';
 import type { Accounts } from './game/accounts.js';
 import type { OrderFaults } from './game/faults.js';
+import type { GroupCommit } from './groupCommit.js';
 import type { Reports, ReportKind } from './reports.js';
 import type { Releases } from './updateServer.js';
+import { answerFailures } from './failures.js';
 
 export interface ControlOptions {
   accounts: Accounts;
   faults: OrderFaults;
   reports: Reports;
   releases: Releases;
+  /** Every write goes in the workers' turns, as the orders' do: none waits on the database's lock. */
+  writes: GroupCommit;
 }
 
 /** A held order waits at most a minute: longer only ties up the server's connections. */
@@ -23,7 +27,8 @@ const REPORT_KINDS: readonly ReportKind[] = ['crash', 'event', 'stage', 'deeplin
  * restore order `sync`, delay or fail an order, publish an update release, and read back what the
  * stand-ins hold.
  */
-export async function controlSurface(app: FastifyInstance, { accounts, faults, reports, releases }: ControlOptions): Promise<void> {
+export async function controlSurface(app: FastifyInstance, { accounts, faults, reports, releases, writes }: ControlOptions): Promise<void> {
+  answerFailures(app);
   const userOf = (accountId: unknown): number | null => (typeof accountId === 'string' ? accounts.useridOf(accountId) : null);
 
   app.post('/control/store', async (request, reply) => {
@@ -33,7 +38,8 @@ export async function controlSurface(app: FastifyInstance, { accounts, faults, r
     if (typeof body.name !== 'string' || !isCloudStoreName(body.name) || !isRecord(body.value)) {
       return reply.code(400).send({ error: 'needs {account_id, name: a cloud store, value: a record}' });
     }
-    accounts.writeStore(userid, body.name, body.value);
+    const { name, value } = body;
+    await writes.run(() => accounts.writeStore(userid, name, value));
     return {};
   });
 
@@ -56,13 +62,15 @@ export async function controlSurface(app: FastifyInstance, { accounts, faults, r
     if (typeof order !== 'string' || !delayOk || !statusOk) {
       return reply.code(400).send({ error: `needs {order, delayMs?: 0 to ${MAX_FAULT_DELAY_MS}, status?: a whole number from 400 to 599}` });
     }
-    faults.set(order, { delayMs: delayMs as number | undefined, status: status as number | undefined });
+    await writes.run(() => faults.set(order, { delayMs: delayMs as number | undefined, status: status as number | undefined }));
     return {};
   });
 
   app.post('/control/reset', async () => {
-    faults.clear();
-    releases.clear();
+    await writes.run(() => {
+      faults.clear();
+      releases.clear();
+    });
     return {};
   });
 
@@ -73,7 +81,7 @@ export async function controlSurface(app: FastifyInstance, { accounts, faults, r
     if (!versionOk || typeof signature !== 'string' || !/^[0-9a-f]{128}$/i.test(signature) || typeof zip !== 'string') {
       return reply.code(400).send({ error: 'needs {version: a text or number, signature: 128 hex digits, zip: Base64, testDevice?}' });
     }
-    const release = releases.publish({ version, signature, zip: Buffer.from(zip, 'base64'), testDevice: body.testDevice === true });
+    const release = await writes.run(() => releases.publish({ version, signature, zip: Buffer.from(zip, 'base64'), testDevice: body.testDevice === true }));
     return { id: release.id };
   });
 

@@ -1,11 +1,19 @@
 import type { Db } from './database.js';
+import { DatabaseBusy, isBusy } from './failures.js';
 import { eventLoopTurns, type WriteTurns } from './writeTurns.js';
 
 interface PendingWrite {
   write: () => unknown;
   resolve: (value: never) => void;
   reject: (error: unknown) => void;
+  /** When it came in, by the clock of `now`. */
+  since: number;
 }
+
+/** While another program holds the write lock, the turn tries again this often, its event loop free. */
+const BUSY_RETRY_MS = 10;
+/** A write waits this long at most for a lock held elsewhere, then is answered busy: the game gives up at 3 s. */
+export const BUSY_WAIT_MS = 1000;
 
 /**
  * Commits the writes that come in during one turn of the event loop together, so that they share one
@@ -26,6 +34,8 @@ export class GroupCommit {
   constructor(
     private readonly db: Db,
     private readonly turns: WriteTurns = eventLoopTurns,
+    private readonly now: () => number = () => performance.now(),
+    private readonly pause: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   ) {
     // IMMEDIATE takes the write lock at once: no other process commits between a write's reads and its writes.
     this.begin = db.prepare('BEGIN IMMEDIATE');
@@ -44,31 +54,65 @@ export class GroupCommit {
   /** Runs write in the next shared transaction; resolves with what it returned once that is committed. */
   run<T>(write: () => T): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      this.pending.push({ write, resolve: resolve as (value: never) => void, reject });
+      this.pending.push({ write, resolve: resolve as (value: never) => void, reject, since: this.now() });
       if (!this.waitingForTurn) void this.flushInTurn();
     });
   }
 
-  /** The writes that come in while this waits for its turn go in the same transaction. */
+  /**
+   * The writes that come in while this waits for its turn, or for a lock held elsewhere, go in the same
+   * transaction. Writes that waited too long for such a lock are answered busy.
+   */
   private async flushInTurn(): Promise<void> {
     this.waitingForTurn = true;
-    await this.turns.take();
-    this.waitingForTurn = false;
     try {
-      this.flush();
+      for (;;) {
+        await this.turns.take();
+        try {
+          if (this.began()) {
+            this.flush();
+            return;
+          }
+        } finally {
+          // not kept while the lock is held elsewhere: the other workers' writes must be answered too
+          this.turns.give();
+        }
+        this.refuseLongWaits();
+        if (this.pending.length === 0) return;
+        await this.pause(BUSY_RETRY_MS);
+      }
     } finally {
-      this.turns.give();
+      this.waitingForTurn = false;
     }
+  }
+
+  /** Whether the transaction began; false while another program holds the write lock. */
+  private began(): boolean {
+    try {
+      this.begin.run();
+      return true;
+    } catch (error) {
+      if (isBusy(error)) return false;
+      const batch = this.pending;
+      this.pending = [];
+      for (const { reject } of batch) reject(error);
+      return false;
+    }
+  }
+
+  private refuseLongWaits(): void {
+    const now = this.now();
+    const waited = this.pending.filter((write) => now - write.since >= BUSY_WAIT_MS);
+    if (waited.length === 0) return;
+    this.pending = this.pending.filter((write) => now - write.since < BUSY_WAIT_MS);
+    for (const { reject } of waited) reject(new DatabaseBusy());
   }
 
   private flush(): void {
     const batch = this.pending;
     this.pending = [];
     const outcomes: ({ ok: true; value: unknown } | { ok: false; error: unknown })[] = [];
-    let began = false;
     try {
-      this.begin.run();
-      began = true;
       for (const { write } of batch) {
         this.savepoint.run();
         try {
@@ -83,7 +127,7 @@ export class GroupCommit {
       }
       this.commit.run();
     } catch (error) {
-      if (began && this.db.inTransaction) this.rollback.run();
+      if (this.db.inTransaction) this.rollback.run();
       for (const { reject } of batch) reject(error);
       return;
     }

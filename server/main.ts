@@ -32,9 +32,15 @@ if (cluster.isWorker) {
   await runWorker(settings);
 } else {
   if (!hasBuild(settings)) console.log(`No built game in ${settings.distDir}: serving the stand-in servers only.`);
-  // The file is made and switched to WAL once, here: workers opening a new file at the same moment
-  // would contend for the switch, which waits for no one.
-  if (settings.workers > 1) openDatabase(settings.databasePath).close();
+  // The file is made, switched to WAL and started on once, here: workers opening a new file at the same
+  // moment would contend for the switch, which waits for no one.
+  if (settings.workers > 1) {
+    try {
+      openDatabase(settings.databasePath, { startsRun: true }).close();
+    } catch (error) {
+      failOnSettings(error);
+    }
+  }
   const port = settings.workers === 1 ? await serveHere(settings) : await startWorkers(settings.workers);
   const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const workers = settings.workers === 1 ? '' : ` by ${settings.workers} workers`;

@@ -1,4 +1,5 @@
 import { availableParallelism } from 'node:os';
+import { DEFAULT_RATE_LIMITS, type RateLimits } from './addressLimit.js';
 
 /** The local server's settings, read from the environment with safe defaults. */
 export interface ServerSettings {
@@ -18,10 +19,14 @@ export interface ServerSettings {
   requestTimeoutSeconds: number;
   /** Seconds a client has, after the headers, to send the body (BODY_TIMEOUT, default 30). */
   bodyTimeoutSeconds: number;
-  /** The simulated Facebook's signing key (FACEBOOK_TEST_KEY, hex); unset, no Facebook login verifies. */
+  /** The test Facebook's signing key (FACEBOOK_TEST_KEY, hex), kept in the server; unset, there is no test Facebook and no Facebook login verifies. */
   facebookKey: string | undefined;
   /** Processes that answer requests on the one port, sharing the database (SERVER_WORKERS). */
   workers: number;
+  /** New accounts and writes without a login one address may make a minute, in each process (NEW_ACCOUNTS_PER_MINUTE, ANONYMOUS_WRITES_PER_MINUTE). */
+  rateLimits: RateLimits;
+  /** Where phones fetch update packages (UPDATE_ORIGIN, an http or https origin); unset, the server's own address. */
+  updateOrigin: string | undefined;
 }
 
 /**
@@ -48,6 +53,11 @@ export function readSettings(environment: Record<string, string | undefined> = p
     bodyTimeoutSeconds: wholeNumber(environment, 'BODY_TIMEOUT', 30, 1, 3600),
     facebookKey: parseFacebookKey(environment.FACEBOOK_TEST_KEY),
     workers: wholeNumber(environment, 'SERVER_WORKERS', defaultWorkers(), 1, 64),
+    rateLimits: {
+      newAccountsPerMinute: wholeNumber(environment, 'NEW_ACCOUNTS_PER_MINUTE', DEFAULT_RATE_LIMITS.newAccountsPerMinute, 1, 1_000_000),
+      anonymousWritesPerMinute: wholeNumber(environment, 'ANONYMOUS_WRITES_PER_MINUTE', DEFAULT_RATE_LIMITS.anonymousWritesPerMinute, 1, 1_000_000),
+    },
+    updateOrigin: parseOrigin('UPDATE_ORIGIN', environment.UPDATE_ORIGIN),
   };
   if (settings.databasePath === ':memory:' && settings.workers > 1) {
     throw new SettingsError(`DATABASE_PATH=:memory: would give each of the ${settings.workers} workers a database of its own: set SERVER_WORKERS=1 or a file`);
@@ -70,6 +80,17 @@ function parseFacebookKey(raw: string | undefined): string | undefined {
   if (!key) return undefined;
   if (!/^(?:[0-9a-fA-F]{2}){16,64}$/.test(key)) throw new SettingsError('FACEBOOK_TEST_KEY must be 32 to 128 hex digits (16 to 64 bytes)');
   return key.toLowerCase();
+}
+
+function parseOrigin(name: string, raw: string | undefined): string | undefined {
+  const text = raw?.trim();
+  if (!text) return undefined;
+  const url = URL.canParse(text) ? new URL(text) : null;
+  // an origin only: scheme, host and port, nothing after them but an optional "/"
+  if (!url || !['http:', 'https:'].includes(url.protocol) || `${url.origin}/` !== url.href) {
+    throw new SettingsError(`${name} must be an http or https origin such as "https://updates.example.com", not "${raw}"`);
+  }
+  return url.origin;
 }
 
 function parsePort(raw: string | undefined): number {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { AddressLimit, DEFAULT_RATE_LIMITS, type RateLimits } from './addressLimit.js';
 import { controlSurface } from './control.js';
 import { crashRelay } from './crashRelay.js';
 import { dataPlatform } from './dataPlatform.js';
@@ -26,30 +27,49 @@ export interface StandInOptions {
   facebookKey?: string;
   /** How this process takes its turns to write, when other processes share the database. */
   writeTurns?: WriteTurns;
+  /**
+   * This process starts a run of the server, so the faults and releases of an earlier run go (true when
+   * not given). A worker does not: the primary starts the run, and a worker that replaces another must
+   * keep what the run set.
+   */
+  startsRun?: boolean;
+  /** What one address may write unproved a minute; DEFAULT_RATE_LIMITS when not given. */
+  rateLimits?: RateLimits;
+  /** What is kept of each kind of report, in bytes; DEFAULT_REPORT_LIMIT_BYTES when not given. */
+  reportLimitBytes?: number;
+  /** Where phones fetch update packages; the address the server listens on when not given. */
+  updateOrigin?: string;
 }
 
 export const DEFAULT_STORE_LIMIT_BYTES = 2 * 1024 * 1024;
 
+/** The address the server listens on (its HOST and the port it took); a server that does not listen answers only in its own process. */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (typeof address !== 'object' || address === null) return 'http://localhost';
+  const host = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
 /** The stand-ins for the game's servers: game server, test Facebook, update server, crash relay and data platform. */
 export async function registerStandIns(app: FastifyInstance, options: StandInOptions): Promise<void> {
-  const db: Db = openDatabase(options.databasePath);
+  // Faults and releases are asked for within one run of the server: a restarted server has none.
+  const db: Db = openDatabase(options.databasePath, { startsRun: options.startsRun ?? true });
   app.addHook('onClose', async () => db.close());
   const writes = new GroupCommit(db, options.writeTurns);
   const accounts = new Accounts(db, writes);
-  const reports = new Reports(db, writes);
-  // A fault is asked for within one run of the server: each process starts with none, and every worker
-  // starts before the server says its address.
+  const reports = new Reports(db, writes, options.reportLimitBytes);
   const faults = options.control ? new OrderFaults(db) : undefined;
-  faults?.clear();
-  // Releases too are published within one run: a restarted server offers none.
   const releases = new Releases(db);
-  releases.clear();
   const storeLimitBytes = options.storeLimitBytes ?? DEFAULT_STORE_LIMIT_BYTES;
   const facebook = new FacebookTokens(options.facebookKey);
-  await app.register(gameOrders, { prefix: options.apiBase, accounts, faults, storeLimitBytes, facebook });
+  const limits = options.rateLimits ?? DEFAULT_RATE_LIMITS;
+  const newAccounts = new AddressLimit(limits.newAccountsPerMinute);
+  const anonymousWrites = new AddressLimit(limits.anonymousWritesPerMinute);
+  await app.register(gameOrders, { prefix: options.apiBase, accounts, faults, storeLimitBytes, facebook, newAccounts });
   if (facebook.enabled) await app.register(testFacebook, { users: new TestFacebookUsers(db, writes), tokens: facebook });
-  await app.register(updateServer, { releases });
-  await app.register(crashRelay, { reports });
-  await app.register(dataPlatform, { reports });
-  if (faults) await app.register(controlSurface, { accounts, faults, reports, releases });
+  await app.register(updateServer, { releases, filesOrigin: () => options.updateOrigin ?? listeningOrigin(app) });
+  await app.register(crashRelay, { reports, anonymousWrites });
+  await app.register(dataPlatform, { reports, anonymousWrites });
+  if (faults) await app.register(controlSurface, { accounts, faults, reports, releases, writes });
 }

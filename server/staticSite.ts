@@ -31,11 +31,10 @@ const FOREVER = 'public, max-age=31536000, immutable';
 /** Pages and unhashed files are asked for again each time, so a new build shows at once. */
 const REVALIDATE = 'no-cache';
 
-/** Serves the built game: compressed text, cache rules by file kind, and the browser's safety headers. */
+/** Serves the built game: compressed text, cache rules by file kind, and the page's content policy. */
 export async function staticSite(app: FastifyInstance, options: StaticSiteOptions): Promise<void> {
   await app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   app.addHook('onSend', async (_request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
     if (isHtml(reply)) reply.header('content-security-policy', CONTENT_SECURITY_POLICY);
   });
   await app.register(fastifyStatic, {

@@ -53,6 +53,7 @@ export class TestFacebookUsers {
         this.add.run(user, hash, Math.floor(Date.now() / 1000));
         return this.find.get(user)!.password_hash;
       });
+      if (stored === hash) return true;
     }
     return passwordMatches(password, stored);
   }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './database.js';
+import { answerFailures } from './failures.js';
 
 /** One published release: its version, its package and our signature over both. */
 export interface Release {
@@ -60,17 +61,24 @@ function toRelease(row: ReleaseRow | undefined): Release | null {
   return { id: row.id, version: JSON.parse(row.version) as string | number, signature: row.signature, zip: row.zip, testDevice: row.test_device === 1 };
 }
 
+export interface UpdateServerOptions {
+  releases: Releases;
+  /** Where phones fetch the packages, from the server's settings: never from what a request says of itself. */
+  filesOrigin: () => string;
+}
+
 /**
- * The over-the-air update check: the latest published release with its address and signature, or
- * "no update" (errorcode -1) while none is published. The game decides whether it is newer than what
- * it runs.
+ * The over-the-air update check: the latest published release with its address, size and signature,
+ * or "no update" (errorcode -1) while none is published. The game decides whether it is newer than
+ * what it runs.
  */
-export async function updateServer(app: FastifyInstance, { releases }: { releases: Releases }): Promise<void> {
-  app.get('/a/update/', async (request) => {
+export async function updateServer(app: FastifyInstance, { releases, filesOrigin }: UpdateServerOptions): Promise<void> {
+  answerFailures(app);
+  app.get('/a/update/', async () => {
     const release = releases.latest();
     if (!release) return { errorcode: -1 };
-    const origin = `${request.protocol}://${request.host}`;
-    return { errorcode: 0, isTestDevice: release.testDevice, build: release.version, addr: `${origin}/a/update/files/${release.id}.zip`, signature: release.signature };
+    const addr = `${filesOrigin()}/a/update/files/${release.id}.zip`;
+    return { errorcode: 0, isTestDevice: release.testDevice, build: release.version, addr, size: release.zip.length, signature: release.signature };
   });
 
   app.get<{ Params: { file: string } }>('/a/update/files/:file', async (request, reply) => {

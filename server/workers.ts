@@ -3,39 +3,42 @@
 import cluster, { type Worker } from 'node:cluster';
 import { serve, closeOnStop } from './serve.js';
 import { SettingsError, type ServerSettings } from './settings.js';
-import { keepTurns, turnsFromPrimary } from './writeTurns.js';
+import { keepTurns, toPrimary, turnsFromPrimary } from './writeTurns.js';
 
 type WorkerMessage = { kind: 'listening'; port: number } | { kind: 'failed'; message: string };
+
+/** A replacement worker that fails this many times in a row before it serves ends the server. */
+export const MAX_FAILED_STARTS = 3;
 
 /** In a worker: serves, and tells the primary its port or, in one line, why it cannot. */
 export async function runWorker(settings: ServerSettings): Promise<void> {
   try {
     const { app, port } = await serve(settings, turnsFromPrimary());
     closeOnStop(app);
-    tell({ kind: 'listening', port });
+    toPrimary({ kind: 'listening', port });
   } catch (error) {
-    const message = error instanceof SettingsError ? error.message : String((error as Error)?.stack ?? error);
-    tell({ kind: 'failed', message }, () => process.exit(1));
+    const message = error instanceof SettingsError ? error.message : `${(error as Error)?.name ?? 'Error'}: ${(error as Error)?.message ?? String(error)}`.split('\n')[0]!;
+    toPrimary({ kind: 'failed', message }, () => process.exit(1));
   }
-}
-
-function tell(message: WorkerMessage, then?: () => void): void {
-  process.send!(message, undefined, {}, () => then?.());
 }
 
 /**
  * In the primary: starts the workers and resolves with the port once every one listens. A worker that
- * cannot start, or that fails while the server runs, stops them all: the failure is printed once and
- * the process ends with 1. A stop signal stops every worker, then ends with 0.
+ * cannot start at first stops them all, its reason printed once, and the process ends with 1. A worker
+ * that dies later is replaced while the others serve on; a replacement that fails MAX_FAILED_STARTS
+ * times in a row before it listens ends the server the same way. A stop signal stops every worker
+ * (each answers what it holds), then the process ends with 0.
  */
 export function startWorkers(count: number): Promise<number> {
-  const workers: Worker[] = Array.from({ length: count }, () => cluster.fork());
-  keepTurns(workers);
+  const turns = keepTurns();
+  const workers = new Set<Worker>();
   let stopping = false;
+  let allStarted = false;
+  let failedStarts = 0;
   const stopAll = (code: number) => {
     if (stopping) return;
     stopping = true;
-    let running = workers.filter((worker) => !worker.isDead()).length;
+    let running = [...workers].filter((worker) => !worker.isDead()).length;
     if (running === 0) process.exit(code);
     for (const worker of workers) {
       worker.once('exit', () => --running === 0 && process.exit(code));
@@ -51,13 +54,38 @@ export function startWorkers(count: number): Promise<number> {
   process.on('SIGTERM', () => stopAll(0));
   return new Promise((resolve) => {
     let listening = 0;
-    for (const worker of workers) {
+    const start = () => {
+      const worker = cluster.fork();
+      workers.add(worker);
+      turns.add(worker);
+      let serving = false;
+      let reason = '';
       worker.on('message', (message: WorkerMessage) => {
-        if (message.kind === 'failed') fail(message.message);
-        else if (message.kind === 'listening' && ++listening === count) resolve(message.port);
+        if (message.kind === 'failed') reason = message.message;
+        else if (message.kind === 'listening') {
+          serving = true;
+          failedStarts = 0;
+          if (!allStarted && ++listening === count) {
+            allStarted = true;
+            resolve(message.port);
+          }
+        }
       });
-      // a worker that stopped cleanly heard the stop signal first (Ctrl-C reaches every process)
-      worker.on('exit', (code, signal) => (code === 0 ? stopAll(0) : fail(`A server worker ended (${signal ?? `code ${code}`}); the server stops with it.`)));
-    }
+      worker.on('exit', (code, signal) => {
+        workers.delete(worker);
+        if (stopping) return;
+        const ended = signal ?? `code ${code}`;
+        // a worker that stopped cleanly heard the stop signal first (Ctrl-C reaches every process)
+        if (code === 0) stopAll(0);
+        else if (!allStarted) fail(reason || `A server worker ended (${ended}) before it served; the server stops with it.`);
+        else if (!serving && ++failedStarts >= MAX_FAILED_STARTS) {
+          fail(`A new server worker failed to start ${MAX_FAILED_STARTS} times in a row, so the server stops: ${reason || `it ended (${ended})`}`);
+        } else {
+          if (serving) console.error(`A server worker ended (${ended}); a new one takes its place.`);
+          start();
+        }
+      });
+    };
+    for (let i = 0; i < count; i++) start();
   });
 }

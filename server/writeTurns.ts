@@ -24,6 +24,15 @@ type TurnMessage = { kind: 'turn?' } | { kind: 'turn-done' } | { kind: 'turn' };
 const isTurnMessage = (message: unknown): message is TurnMessage =>
   typeof message === 'object' && message !== null && ['turn?', 'turn-done', 'turn'].includes((message as TurnMessage).kind);
 
+/**
+ * In a worker: sends to the primary. A primary that is gone (killed) is no error here: the worker
+ * ends on its own once the channel closes, and a write waiting for its turn ends with it.
+ */
+export function toPrimary(message: object, then?: () => void): void {
+  if (process.connected) process.send!(message, undefined, {}, () => then?.());
+  else then?.();
+}
+
 /** In a worker: asks the primary for each turn and tells it when the turn is over. */
 export function turnsFromPrimary(): WriteTurns {
   const waiting: (() => void)[] = [];
@@ -35,32 +44,34 @@ export function turnsFromPrimary(): WriteTurns {
     take: () =>
       new Promise((resolve) => {
         waiting.push(resolve);
-        process.send!({ kind: 'turn?' });
+        toPrimary({ kind: 'turn?' });
       }),
-    // a worker that is stopping may have lost its primary already
-    give: () => void (process.connected && process.send!({ kind: 'turn-done' })),
+    give: () => toPrimary({ kind: 'turn-done' }),
   };
 }
 
 /** In the primary: hands the turn to one worker at a time, in the order they asked; a worker that ends gives it up. */
-export function keepTurns(workers: readonly Worker[]): void {
+export function keepTurns(): { add(worker: Worker): void } {
   const queue: Worker[] = [];
   let holder: Worker | undefined;
   const next = () => {
     holder = queue.shift();
-    holder?.send({ kind: 'turn' });
+    // a worker that ended since it asked has left the queue; one ending now hears nothing
+    holder?.send({ kind: 'turn' }, undefined, () => {});
   };
-  for (const worker of workers) {
-    worker.on('message', (message) => {
-      if (!isTurnMessage(message)) return;
-      if (message.kind === 'turn?') {
-        queue.push(worker);
-        if (!holder) next();
-      } else if (message.kind === 'turn-done' && holder === worker) next();
-    });
-    worker.on('exit', () => {
-      for (let i = queue.indexOf(worker); i >= 0; i = queue.indexOf(worker)) queue.splice(i, 1);
-      if (holder === worker) next();
-    });
-  }
+  return {
+    add(worker) {
+      worker.on('message', (message) => {
+        if (!isTurnMessage(message)) return;
+        if (message.kind === 'turn?') {
+          queue.push(worker);
+          if (!holder) next();
+        } else if (message.kind === 'turn-done' && holder === worker) next();
+      });
+      worker.on('exit', () => {
+        for (let i = queue.indexOf(worker); i >= 0; i = queue.indexOf(worker)) queue.splice(i, 1);
+        if (holder === worker) next();
+      });
+    },
+  };
 }

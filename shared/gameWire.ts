@@ -92,6 +92,12 @@ export interface SaveDataRequest {
   token: string;
   /** Whole stores by cloud name, or single fields by cloud name and field path joined by ".". */
   save_data: Record<string, unknown>;
+  /**
+   * Raised by the client for each save it sends in one login. The server applies a store or field only
+   * where no save of the login with a higher number has written it (a whole store counts for each of
+   * its fields), and answers an overtaken save as taken. Without it the save is applied as it comes.
+   */
+  save_seq?: number;
 }
 
 export interface BindAccountRequest {

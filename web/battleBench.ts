@@ -48,8 +48,8 @@ interface PlayResult extends FrameTimes {
 /** Page time when the level was asked for. */
 let enteredAt = 0;
 
-/** Seconds between two looks of the scripted player at the kitchen, as in the sweep. */
-const REACTION_MS = 300;
+/** Frames between two looks of the scripted player at the kitchen: 0.3 s, as in the sweep. */
+const LOOK_EVERY_FRAMES = 18;
 
 declare global {
   interface Window {
@@ -60,7 +60,7 @@ declare global {
       enter(): Promise<void>;
       /** Page tasks over 50 ms from the level being asked for (the first, cold level load), in ms. */
       entryLongTasks(): number[];
-      /** Frame times while the scripted player serves (its looks fall between the timed frames). */
+      /** Frame times while the scripted player serves (its looks inside the timed frames, as a player's taps land in one). */
       play(frames: number): Promise<PlayResult>;
       paintCheck(): PaintDiff;
     };
@@ -90,13 +90,12 @@ window.levelBench = {
     const present = () => CustomerCtl.getInstance().getAllCustomer().filter((c) => c !== null && c !== undefined);
     const came = new Set(present());
     const before = new Set(came);
-    const look = setInterval(() => {
+    const times = await timeFrames(host, frames, (frame) => {
+      if (frame % LOOK_EVERY_FRAMES !== 0) return;
       for (const c of present()) came.add(c);
       // a pop-up over the level (a rescue offer) waits for the player; the bench's player lets it be
       if (ViewMgr.getInstance().getTopView()?.node.name === 'BattleScene') bot.step();
-    }, REACTION_MS);
-    const times = await timeFrames(host, frames);
-    clearInterval(look);
+    });
     const now = new Set(present());
     const arrived = [...came].filter((c) => !before.has(c)).length;
     const left = [...came].filter((c) => !now.has(c)).length;

@@ -1,5 +1,6 @@
 import type { StorePageSettings } from '../script/common/StorePages.js';
 import type { ServerSettings } from '../script/ServerAddresses.js';
+import type { UpdateSizeSettings } from '../script/lib/znnet/Update/updateSettings.js';
 
 // Each build setting is named on its own: the build inlines only what is named, so no other variable of
 // the build's environment (a server's key, say) can reach the page.
@@ -17,5 +18,12 @@ export function buildStorePages(): StorePageSettings {
   return {
     PELLORAN_GOOGLE_PLAY_PAGE: import.meta.env.PELLORAN_GOOGLE_PLAY_PAGE,
     PELLORAN_APP_STORE_PAGE: import.meta.env.PELLORAN_APP_STORE_PAGE,
+  };
+}
+
+export function buildUpdateSizes(): UpdateSizeSettings {
+  return {
+    PELLORAN_UPDATE_MAX_MB: import.meta.env.PELLORAN_UPDATE_MAX_MB,
+    PELLORAN_UPDATE_MAX_UNPACKED_MB: import.meta.env.PELLORAN_UPDATE_MAX_UNPACKED_MB,
   };
 }

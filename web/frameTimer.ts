@@ -1,4 +1,4 @@
-// Frame timing for the bench pages: the page's own frame loop is stopped first, so that every tick of
+// Frame timing for the bench pages: the page's own frame loop is stopped first (its input stays on), so that every tick of
 // the game is one timed frame (otherwise the loop ticks between timed frames and half the work goes
 // unmeasured). A frame's time includes painting and reading back one pixel, which waits for the paint.
 import type { BrowserHost } from '../engine/browser/index.js';
@@ -13,8 +13,13 @@ export interface FrameTimes {
 }
 
 /** Runs `frames` frames of 1/60 s by hand, `before(i)` inside each timed frame. */
-export function timeFrames(host: BrowserHost, frames: number, before?: (frame: number) => void): Promise<FrameTimes> {
-  host.stop();
+export async function timeFrames(host: BrowserHost, frames: number, before?: (frame: number) => void): Promise<FrameTimes> {
+  return summarise(await frameSamples(host, frames, before));
+}
+
+/** Like timeFrames, each frame's time in ms, in order. */
+export function frameSamples(host: BrowserHost, frames: number, before?: (frame: number) => void): Promise<number[]> {
+  host.stopLoop();
   return new Promise((done) => {
     const samples: number[] = [];
     const step = () => {
@@ -24,7 +29,7 @@ export function timeFrames(host: BrowserHost, frames: number, before?: (frame: n
       host.renderer.ctx.getImageData(0, 0, 1, 1);
       samples.push(performance.now() - t0);
       if (samples.length < frames) requestAnimationFrame(step);
-      else done(summarise(samples));
+      else done(samples);
     };
     requestAnimationFrame(step);
   });

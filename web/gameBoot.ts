@@ -8,12 +8,12 @@ import { browserHttpRequestFactory } from '../engine/net/BrowserHttpRequest.js';
 import { registerGameResources } from '../resources/index.js';
 import { startGame } from '../script/main.js';
 import { addressesFor, setServerAddresses } from '../script/ServerAddresses.js';
-import { updateSettings } from '../script/lib/znnet/Update/updateSettings.js';
+import { applyUpdateSizeSettings, updateSettings } from '../script/lib/znnet/Update/updateSettings.js';
 import { setStorePages } from '../script/common/StorePages.js';
 import { BirdChat } from '../script/common/BirdChat.js';
 import { LanguageType } from '../script/common/LanguageType.js';
 import { TEST_FACEBOOK_LOGIN_PATH } from '../shared/testFacebookWire.js';
-import { buildServerSettings, buildStorePages } from './buildSettings.js';
+import { buildServerSettings, buildStorePages, buildUpdateSizes } from './buildSettings.js';
 
 /** Boots the page and starts the game; the promise answers once the texts of the phone's language are in. */
 export function bootGamePage(): Promise<void> {
@@ -30,6 +30,7 @@ export function bootGamePage(): Promise<void> {
   setServerAddresses(addressesFor(location.origin, buildServerSettings()));
   // the public key releases are signed with; without one no update installs
   updateSettings.publicKey = import.meta.env.PELLORAN_UPDATE_PUBLIC_KEY || '';
+  applyUpdateSizeSettings(buildUpdateSizes());
   setStorePages(buildStorePages());
   // A save's language is the phone's, or English on a phone that is not Chinese: its texts are fetched
   // beside the start, and the first screen waits for them as for its other assets (a save in English

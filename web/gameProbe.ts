@@ -9,9 +9,10 @@ import { Game } from '../script/Game.js';
 import { Log } from '../script/lib/znframework/Debug/Log.js';
 import { GuideCtl } from '../script/feature/guide/GuideCtl.js';
 import { getTargetNode } from '../script/feature/guide/guideTargets.js';
-import { Animation, Label, RepeatForever, env, type Node } from '../engine/index.js';
+import { Animation, Button, Label, Mask, RepeatForever, env, type Node } from '../engine/index.js';
+import { labelInk } from '../engine/browser/index.js';
 import { gameNeighbours } from '../script/GameNeighbours.js';
-import { boxOnPage, onPage, type PageBox } from './pageGeometry.js';
+import { boxOnPage, onPage, textBoxOnPage, type PageBox } from './pageGeometry.js';
 import { EMapEnterEvent } from '../script/feature/Map/EMapEnterEvent.js';
 import { MapCtl } from '../script/feature/Map/MapCtl.js';
 import { Stage } from '../script/feature/Map/Stage.js';
@@ -62,6 +63,15 @@ export interface GameProbe {
   lesson(): { type: string | null; step: number; finishWay: string | null; shown: boolean; hand: { x: number; y: number } | null };
   /** The foods the seated customers still wait for, and each cooking slot and plate with its food and page point. */
   kitchen(): { orders: number[]; places: KitchenPlace[] };
+  /**
+   * Every text drawn under the first active node of that name (the whole scene for ""): its rectangle on
+   * the page, its colours, and whether a mask above it clips it (a scrolling list).
+   */
+  screenTexts(under: string): ScreenText[];
+  /** Every button shown there, by name, with its rectangle on the page. */
+  screenButtons(under: string): { name: string; box: PageBox; clipped: boolean }[];
+  /** Stops drawing the texts (true), to see what lies under them, or draws them again (false). */
+  hideTexts(hidden: boolean): void;
 }
 
 export type { PageBox };
@@ -73,6 +83,17 @@ export interface KitchenPlace {
   /** How far the food of a slot is cooked; null on a plate or an empty slot. */
   state: 'raw' | 'cooked' | 'burnt' | null;
   at: { x: number; y: number } | null;
+}
+
+export interface ScreenText {
+  name: string;
+  text: string;
+  box: PageBox;
+  fill: [number, number, number];
+  outline: [number, number, number] | null;
+  /** The outline's stroke, in page pixels. */
+  outlineWidth: number;
+  clipped: boolean;
 }
 
 function firstActive(root: Node | null | undefined, name: string): Node | null {
@@ -96,6 +117,19 @@ function topmostView(name: string): Node | null {
   const views = (stackRoot?.children ?? []).flatMap((host) => host.children.filter((c) => c.name === name));
   return views[views.length - 1] ?? null;
 }
+
+/** The nodes drawn under a root (inactive branches and see-through ones left out), with whether a mask clips them. */
+function drawnUnder(root: Node | null, visit: (node: Node, clipped: boolean) => void): void {
+  const walk = (node: Node, clipped: boolean) => {
+    if (!node.activeInHierarchy || node.worldOpacity < 10) return;
+    visit(node, clipped);
+    const clips = clipped || !!node.getComponent(Mask)?.enabledInHierarchy;
+    for (const child of node.children) walk(child, clips);
+  };
+  if (root) walk(root, false);
+}
+
+let hiddenTexts: Label[] = [];
 
 /** The probe's reads of the level's customers and kitchen, brought in with the level's code. */
 let level: typeof import('./levelProbe.js') | null = null;
@@ -184,6 +218,40 @@ export function exposeGameProbe(): void {
       };
     },
     kitchen: () => level?.kitchen() ?? { orders: [], places: [] },
+    screenTexts: (under) => {
+      const texts: ScreenText[] = [];
+      const scene = env.director.getScene();
+      drawnUnder(under ? firstActive(scene, under) : scene, (node, clipped) => {
+        const label = node.getComponent(Label);
+        const box = label?.enabledInHierarchy && label.string.trim() ? textBoxOnPage(label) : null;
+        if (!label || !box) return;
+        const ink = labelInk(label);
+        const perUnit = label.textHeight > 0 ? (box.bottom - box.top) / label.textHeight : 1;
+        texts.push({ name: node.name, text: label.string, box, fill: ink.fill, outline: ink.outline, outlineWidth: ink.outlineWidth * perUnit, clipped });
+      });
+      return texts;
+    },
+    screenButtons: (under) => {
+      const buttons: { name: string; box: PageBox; clipped: boolean }[] = [];
+      const scene = env.director.getScene();
+      drawnUnder(under ? firstActive(scene, under) : scene, (node, clipped) => {
+        const box = node.getComponent(Button)?.enabledInHierarchy ? boxOnPage(node) : null;
+        if (box) buttons.push({ name: node.name, box, clipped });
+      });
+      return buttons;
+    },
+    hideTexts: (hidden) => {
+      for (const label of hiddenTexts) if (label.isValid) label.enabled = true;
+      hiddenTexts = [];
+      if (!hidden) return;
+      drawnUnder(env.director.getScene(), (node) => {
+        const label = node.getComponent(Label);
+        if (label?.enabled) {
+          label.enabled = false;
+          hiddenTexts.push(label);
+        }
+      });
+    },
   };
   (window as unknown as { pelloranGame: GameProbe }).pelloranGame = probe;
 }

@@ -14,7 +14,10 @@ import { scrollToAnchor } from '../script/feature/Map/MapScroll.js';
 import { MapCtl } from '../script/feature/Map/MapCtl.js';
 import { Game } from '../script/Game.js';
 import { bootCheckPage } from './checkPageBoot.js';
-import { timeFrames, watchLongTasks, type FrameTimes } from './frameTimer.js';
+import { frameSamples, summarise, timeFrames, watchLongTasks, type FrameTimes } from './frameTimer.js';
+
+const FLIGHT_EVERY = 90;
+const FLIGHT_START_FRAMES = 3;
 import { partialAgainstWhole, type PaintDiff } from './paintCheck.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
 
@@ -73,8 +76,11 @@ export interface HudCheck {
   topNodeAt(path: string): { x: number; y: number } | null;
   /** Page coordinates of the first node of that name in the top view, while it is shown. */
   nodeAt(name: string): { x: number; y: number } | null;
-  /** Frame times with the HUD shown, a reward flight started (inside the timed frame) every 90 frames. */
-  run(frames: number): Promise<FrameTimes>;
+  /**
+   * Frame times with the HUD shown, a reward flight started (inside the timed frame) every 90 frames:
+   * all frames, and the first frames of each flight (the one that makes its icons and the two after).
+   */
+  run(frames: number): Promise<{ all: FrameTimes; flightStarts: FrameTimes }>;
   /** Frame times of the map and HUD with nothing moving. */
   idle(frames: number): Promise<FrameTimes>;
   /** Page tasks over 50 ms since the page loaded, in ms. */
@@ -133,9 +139,9 @@ const check: HudCheck = {
   run: (frames) => {
     const shown = view()!;
     const layer = shown.AwardAnim!.getComponent(AwardAnim)!;
-    return timeFrames(host, frames, (i) => {
-      if (i % 90 === 0) layer.startAnim(null, null, shown.getResourceBar(), { dimmand: 3, gold: 3 }, () => {});
-    });
+    return frameSamples(host, frames, (i) => {
+      if (i % FLIGHT_EVERY === 0) layer.startAnim(null, null, shown.getResourceBar(), { dimmand: 3, gold: 3 }, () => {});
+    }).then((samples) => ({ all: summarise(samples), flightStarts: summarise(samples.filter((_, i) => i % FLIGHT_EVERY < FLIGHT_START_FRAMES)) }));
   },
   idle: (frames) => timeFrames(host, frames),
   longTasks: () => longTasks(),

@@ -13,6 +13,8 @@ import { timeFrames, watchLongTasks, type FrameTimes } from './frameTimer.js';
 import { ViewMgr } from '../script/lib/znframework/UI/ViewMgr.js';
 
 const longTasks = watchLongTasks();
+/** Frames of one drag across the map in the scroll bench, its touch and its release among them. */
+const DRAG_FRAMES = 60;
 const host = bootCheckPage();
 
 /** Every tier won on stages 101 to 215 in a varied pattern, the next lock points awake, gold for an upgrade. */
@@ -93,12 +95,27 @@ const check: MapCheck = {
   run: (frames, scrollStep) => {
     const content = MapCtl.getInstance().mDelegate!.eMap!.content!;
     const max = MapCtl.getInstance().mDelegate!.eMap!.getMaxScrollOffset().x;
-    let x = 0;
+    const canvas = host.renderer.ctx.canvas as HTMLCanvasElement;
+    const box = canvas.getBoundingClientRect();
+    const y = box.top + box.height * 0.5;
+    const send = (type: string, x: number) =>
+      canvas.dispatchEvent(new PointerEvent(type, { pointerId: 1, pointerType: 'mouse', button: 0, buttons: type === 'pointerup' ? 0 : 1, clientX: x, clientY: y, bubbles: true, cancelable: true }));
     let direction = -1;
-    return timeFrames(host, frames, () => {
-      x += direction * scrollStep;
-      if (x <= -max || x >= 0) direction = -direction;
-      content.x = Math.max(-max, Math.min(0, x));
+    let x = 0;
+    // strokes of a finger across the map, each begun with a touch, the content left to follow the pointer path
+    return timeFrames(host, frames, (frame) => {
+      const at = frame % DRAG_FRAMES;
+      if (at === 0) {
+        if (content.x <= -max + 1) direction = 1;
+        else if (content.x >= -1) direction = -1;
+        x = box.left + box.width * (direction < 0 ? 0.85 : 0.15);
+        send('pointerdown', x);
+      } else if (at === DRAG_FRAMES - 1) {
+        send('pointerup', x);
+      } else {
+        x += direction * scrollStep;
+        send('pointermove', x);
+      }
     });
   },
   longTasks: () => longTasks(loginShownAt),

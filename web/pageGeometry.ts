@@ -1,5 +1,5 @@
 // Where the game's nodes stand on the page, for the page probe.
-import { env, worldCentre, type Node, type Vec2 } from '../engine/index.js';
+import { HorizontalTextAlign, VerticalTextAlign, env, worldCentre, type Label, type Node, type Vec2 } from '../engine/index.js';
 
 export interface PageBox {
   left: number;
@@ -37,4 +37,22 @@ export function onPage(node: Node): { x: number; y: number } | null {
   const { width, height } = env.screen.visibleSize;
   if (!box) return null;
   return { x: box.left + (centre.x / width) * box.width, y: box.top + (1 - centre.y / height) * box.height };
+}
+
+/** Where a label's lines are drawn: its node's box narrowed to the text by the alignment. */
+export function textBoxOnPage(label: Label): PageBox | null {
+  const node = label.node;
+  const w = Math.max(label.textWidth, 0);
+  const h = Math.max(label.textHeight, 0);
+  const align = label.horizontalAlign;
+  const x0 = align === HorizontalTextAlign.LEFT ? 0 : align === HorizontalTextAlign.RIGHT ? node.width - w : (node.width - w) / 2;
+  const valign = label.verticalAlign;
+  const y0 = valign === VerticalTextAlign.TOP ? node.height - h : valign === VerticalTextAlign.BOTTOM ? 0 : (node.height - h) / 2;
+  const corners = [
+    [x0, y0],
+    [x0 + w, y0 + h],
+  ].map(([x, y]) => pointOnPage(node.convertToWorldSpaceAR({ x: x! - node.anchorX * node.width, y: y! - node.anchorY * node.height })));
+  const [a, b] = corners;
+  if (!a || !b) return null;
+  return { left: Math.min(a.x, b.x), right: Math.max(a.x, b.x), top: Math.min(a.y, b.y), bottom: Math.max(a.y, b.y) };
 }

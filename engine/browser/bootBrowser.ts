@@ -39,6 +39,8 @@ export interface BrowserHost {
   worldToPage(p: Vec2): Vec2;
   /** Runs one frame by hand: tick, then draw if needed. */
   frame(dt: number): void;
+  /** Stops the frame loop alone, input and the rest still on, for frames run by hand. */
+  stopLoop(): void;
   stop(): void;
 }
 
@@ -145,6 +147,7 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
     viewport: () => view,
     worldToPage,
     frame,
+    stopLoop: () => loop.stop(),
     stop: () => {
       loop.stop();
       stopPointers();

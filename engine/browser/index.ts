@@ -4,4 +4,5 @@ export { CanvasRenderer, type Painter, type PaintContext } from './CanvasRendere
 export { computeViewport, cssToWorld, worldToCss, type FitPolicy, type Viewport } from './viewport.js';
 export { WebAudioEngine } from './WebAudioEngine.js';
 export { LocalStorage } from './LocalStorage.js';
+export { labelInk } from './painters/label.js';
 export type { TouchSink } from './pointer.js';

@@ -62,9 +62,11 @@ export class Button extends Component {
 
   private onTouchStart(event: EventTouch): void {
     if (!this._interactable || !this.enabledInHierarchy) return;
+    event.stopPropagation();
+    // a touch start the game makes up (a lesson passing a tap on) has no end to come: nothing to hold
+    if (event.simulated) return;
     this.holding = true;
     this.setPressed(true);
-    event.stopPropagation();
   }
 
   private onTouchMove(event: EventTouch): void {

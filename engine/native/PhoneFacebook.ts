@@ -93,8 +93,8 @@ export class PhoneFacebook implements PhoneService {
           this.ctx.later(() => {
             if (!identity) return failed('failure');
             this.loggedIn = true;
-            // the app stays logged in as whoever logged in last, as Facebook's app does
-            if (user.user !== own.user) this.keepTestUser(user);
+            // the app stays logged in as whoever logged in last (a password typed in too), as Facebook's app does
+            this.keepTestUser(user);
             this.ctx.deliver(name, { result: 'successed', ...identity, linkUri: this.linkUri });
           }, 0),
         );

@@ -3,7 +3,7 @@ import { waitForIo } from '../net/pendingIo.js';
 import { ManualTimeSource } from '../time/TimeSource.js';
 
 /** Real milliseconds after which a silent request counts as held by its server. */
-const IO_STALL_MS = 250;
+const IO_STALL_MS = 2000;
 
 /** Drives the frame loop by hand: every frame moves the shared time source and ticks the director. */
 export class ManualClock {

@@ -10,6 +10,7 @@ export { Layout, LayoutType, LayoutResizeMode, LayoutAxis, HorizontalDirection, 
 export { FILL_PARENT, Widget, WidgetAlignMode } from './Widget.js';
 export { ScreenCanvas } from './ScreenCanvas.js';
 export { Mask, MaskType } from './Mask.js';
+export { Graphics, type FilledShape, type GraphicsShape } from './Graphics.js';
 export {
   AnimationClip,
   WrapMode,

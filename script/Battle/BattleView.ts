@@ -237,6 +237,11 @@ export class BattleView extends BaseWindow {
     if (warning || ctl.mAlreadyPush || ctl.getGameOver().gameOver) return;
     Game.getInstance().stopVibrator();
     openBattlePopup(AssetsFeatureCommon.prefab.quitPopup, battleParts.quitPopup, 'QuitPopup', (popup, node) => {
+      // the level may have ended, or been left, while the pop-up loaded
+      if (BattleViewCtl.peek() !== ctl || ctl.mAlreadyPush || ctl.getGameOver().gameOver) {
+        node.destroy();
+        return;
+      }
       const views = ViewMgr.getInstance();
       views.removeViewByName(QUIT_POPUP_NAME);
       popup.init();
@@ -257,6 +262,7 @@ export class BattleView extends BaseWindow {
   resultPopup(): void {
     const ctl = BattleViewCtl.getInstance();
     if (!ctl.getGameOver().gameOver || ctl.mAlreadyPush) return;
+    closePausePopup();
     if (ctl.mProgress < 1 && !ctl.mIsViolateLimitRule) this.firstMissLesson();
     else this.checkTool();
   }
@@ -387,4 +393,16 @@ export class BattleView extends BaseWindow {
 /** Where the goal panel waits: 700 clears the top of a landscape screen, a taller one needs it higher. */
 function introOffTop(panel: Node): number {
   return Math.max(INTRO_OFF_TOP, env.screen.visibleSize.height / 2 + panel.height);
+}
+
+/**
+ * The end of a level goes on over the level, not under a pause pop-up opened just before it: the
+ * pop-up goes, with what was opened over it (the leave confirmation, a booster purchase).
+ */
+function closePausePopup(): void {
+  const views = ViewMgr.getInstance();
+  const pause = views.mViewStack?.viewArray.find((v) => v.mOption?.name === QUIT_POPUP_NAME);
+  if (!pause) return;
+  views.removeViewsAbove(pause);
+  views.removeViewByName(QUIT_POPUP_NAME);
 }

@@ -13,6 +13,7 @@ import { BIPlugin } from '../framework/plugin/BIPlugin.js';
 import { Game } from '../Game.js';
 import { gameNeighbours } from '../GameNeighbours.js';
 import { ViewMgr } from '../lib/znframework/UI/ViewMgr.js';
+import { ZnView } from '../lib/znframework/UI/ZnView.js';
 import type { TimeLine } from '../lib/znframework/Utils/TimeLine.js';
 import type { TimerCountDown, TimerEvent } from '../lib/znframework/Utils/TimerCountDown.js';
 import type { SdageRresult } from '../lib/znplugins/sdk/ZnDataPlatformHelper.js';
@@ -90,8 +91,10 @@ export class BattleViewCtl {
 
   /** Starts an attempt: the first start of a level, or a retry on the same scene. */
   init(levelId: string, view: BattleView): void {
-    // Waits of an earlier attempt must not act on this one.
+    // Waits of an earlier attempt must not act on this one, nor may its pop-ups lie over it.
     battleWaits.clearAll();
+    const own = view.getComponent(ZnView);
+    if (own) ViewMgr.getInstance().removeViewsAbove(own);
     this.mUserComboPrice = 0;
     this.mUserCustomerNumber = 0;
     this.mUserDishNumber = 0;

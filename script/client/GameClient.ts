@@ -96,6 +96,8 @@ export class GameClient implements GameServerClient, SaveServerClient {
   isCollectData = false;
   /** A kick-back's login screen is up: later "logged in elsewhere" replies of the old token do nothing. */
   kickedBack = false;
+  /** The save_seq of the last save sent: the server keeps, of two saves of a field, the one sent later. */
+  private saveSeq = 0;
 
   static getInstance(): GameClient {
     return (GameClient.sInstance ??= new GameClient());
@@ -218,8 +220,11 @@ export class GameClient implements GameServerClient, SaveServerClient {
     }
     const sentWith = this.token;
     this.log(`send ${order}`);
+    // saves overtake each other on the way (several connections, several server processes): each is
+    // numbered as it leaves, so the server can tell the later one
+    const body = order === NetOrder.SAVE_DATA && typeof data === 'object' ? { ...data, save_seq: ++this.saveSeq } : data;
     Http.post(this.getURL(order), {
-      data: typeof data === 'string' ? data : JSON.stringify(data),
+      data: typeof body === 'string' ? body : JSON.stringify(body),
       timeout: timeoutMs ?? this.mTimeOut * 1000,
       callback: (reply, status, failedBody) => {
         // An unknown token is never good again: forget it, so the next map entry logs in afresh.

@@ -9,7 +9,8 @@ import type { SimpleHotUpdate } from '../lib/znnet/Update/SimpleHotUpdate.js';
 import { phoneShell } from '../lib/znnet/Update/Update.js';
 import { UpdateHelper } from '../lib/znnet/Update/UpdateHelper.js';
 import { INVALID_VERSION, UpdateStatus, type HotUpdateRecord, type UpdateEvent } from '../lib/znnet/Update/UpdateStatus.js';
-import { compareVersions } from '../lib/znnet/Update/versionOrder.js';
+import { isNewerRelease, rememberInstalledVersion } from '../lib/znnet/Update/releaseHighWater.js';
+import { updateSettings } from '../lib/znnet/Update/updateSettings.js';
 
 const CHECK_PATH = '/a/update/';
 const CHECK_TIMEOUT_MS = 2000;
@@ -26,6 +27,8 @@ interface UpdateCheckReply {
   build?: unknown;
   addr?: unknown;
   signature?: unknown;
+  /** The package's size in bytes. */
+  size?: unknown;
 }
 
 function parseCheckReply(text: unknown): UpdateCheckReply | null {
@@ -79,14 +82,20 @@ export class HotUpdateView extends Component {
       this.setTip(HotUpdateStr.noLocalManifest);
       return this.goOn();
     }
-    // Only a release newer than the installed scripts installs; the same one or an older one never does.
-    const order = compareVersions(reply.build, version);
-    if (order === null || order <= 0 || typeof reply.addr !== 'string') {
+    // Only a release newer than the installed scripts and than any this phone ever ran installs.
+    rememberInstalledVersion(version);
+    if (!isNewerRelease(reply.build, version) || typeof reply.addr !== 'string') {
       this.setTip(null);
       return this.goOn();
     }
-    const proof = typeof reply.signature === 'string' ? { version: String(reply.build).trim(), signature: reply.signature } : null;
-    this.updater.init(reply.addr, (event) => this.onUpdateEvent(event), proof);
+    const size = reply.size;
+    if (typeof size !== 'number' || !Number.isInteger(size) || size < 1 || size > updateSettings.maxPackageBytes) {
+      logger.warn(`the offered release's size ${String(size)} is not announced or passes the ${updateSettings.maxPackageBytes} bytes allowed; it is not fetched`);
+      this.setTip(null);
+      return this.goOn();
+    }
+    const offer = typeof reply.signature === 'string' ? { version: String(reply.build).trim(), signature: reply.signature, size } : null;
+    this.updater.init(reply.addr, (event) => this.onUpdateEvent(event), offer);
   }
 
   /** The updater's status handle; the manifest updater's records are not for this screen. */

@@ -40,6 +40,9 @@ export class Accounts {
       setActiveToken: db.prepare<[string, number]>('UPDATE accounts SET active_token_hash = ? WHERE userid = ?'),
       store: db.prepare<[number, string], { json: string }>('SELECT json FROM stores WHERE userid = ? AND name = ?'),
       storeSizes: db.prepare<[number], { name: string; size: number }>('SELECT name, length(CAST(json AS BLOB)) AS size FROM stores WHERE userid = ?'),
+      saveOrder: db.prepare<[number], { seqs: string }>('SELECT seqs FROM save_seqs WHERE userid = ?'),
+      putSaveOrder: db.prepare<[number, string]>('INSERT INTO save_seqs (userid, seqs) VALUES (?, ?) ON CONFLICT (userid) DO UPDATE SET seqs = excluded.seqs'),
+      forgetSaveOrder: db.prepare<[number]>('DELETE FROM save_seqs WHERE userid = ?'),
       putStore: db.prepare<[number, string, string]>(
         'INSERT INTO stores (userid, name, json) VALUES (?, ?, ?) ON CONFLICT (userid, name) DO UPDATE SET json = excluded.json',
       ),
@@ -88,11 +91,15 @@ export class Accounts {
     this.statements.dropOldDeviceSecrets.run({ userid, keep: MAX_DEVICE_SECRETS });
   }
 
-  /** A new token for the account; every earlier one now answers "logged in elsewhere". */
+  /**
+   * A new token for the account; every earlier one now answers "logged in elsewhere". The new login
+   * numbers its saves afresh, so the order of the earlier login's saves is forgotten.
+   */
   startSession(userid: number): string {
     const token = newCredential();
     const tokenHash = digest(token);
     this.statements.retire.run(userid);
+    this.statements.forgetSaveOrder.run(userid);
     this.statements.addSession.run(tokenHash, userid, nowSeconds());
     this.statements.setActiveToken.run(tokenHash, userid);
     return token;
@@ -168,6 +175,15 @@ export class Accounts {
     if (total > limitBytes) return false;
     for (const [name, json] of texts) this.statements.putStore.run(userid, name, json);
     return true;
+  }
+
+  /** The save order of the account's login (see SaveOrder), as kept; nothing before its first numbered save. */
+  saveOrderText(userid: number): string | undefined {
+    return this.statements.saveOrder.get(userid)?.seqs;
+  }
+
+  writeSaveOrder(userid: number, text: string): void {
+    this.statements.putSaveOrder.run(userid, text);
   }
 
   readStores(userid: number): CloudStores {

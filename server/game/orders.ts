@@ -13,12 +13,15 @@ import {
   isRecord,
   type CloudStoreName,
 } from '../../shared/gameWire.js';
+import { tooMany, type AddressLimit } from '../addressLimit.js';
+import { answerFailures, BadRequest } from '../failures.js';
 import { parseJsonBody, takeBodiesAsText } from '../textBodies.js';
 import type { Accounts } from './accounts.js';
 import type { FacebookTokens } from './facebookTokens.js';
 import type { OrderFaults } from './faults.js';
 import { SaveDraft, savedTexts } from './saveDraft.js';
-import { parseSaveKey, SavePathError, type SaveEntry } from './savePaths.js';
+import { SaveOrder } from './saveOrder.js';
+import { parseSaveKey, type SaveEntry } from './savePaths.js';
 
 /** Body caps: a login is small; a save carries at most the four stores, which the account cap bounds. */
 const LOGIN_BODY_LIMIT = 4 * 1024;
@@ -37,30 +40,26 @@ export interface OrdersOptions {
   /** Cap on one account's four stores together, in bytes of JSON. */
   storeLimitBytes: number;
   facebook: FacebookTokens;
+  /** Logins that would make a new account, by address. */
+  newAccounts: AddressLimit;
 }
 
-class BadRequest extends Error {}
-
 /** The game server's orders: POST of JSON text to <base>/<order>/. */
-export async function gameOrders(app: FastifyInstance, { accounts, faults, storeLimitBytes, facebook }: OrdersOptions): Promise<void> {
+export async function gameOrders(app: FastifyInstance, { accounts, faults, storeLimitBytes, facebook, newAccounts }: OrdersOptions): Promise<void> {
   takeBodiesAsText(app);
+  // A refusal's message names what was wrong with the request; bodies, tokens and saves are never echoed.
+  answerFailures(app, (request) => `order ${request.routeOptions.url?.split('/').at(-2) ?? request.url}`);
 
   const saveBodyLimit = storeLimitBytes + SAVE_ENVELOPE_BYTES;
-  app.setErrorHandler((error: Error & { statusCode?: number; code?: string }, request, reply) => {
-    const status = error instanceof BadRequest || error instanceof SavePathError ? 400 : (error.statusCode ?? 500);
-    // The message names what was wrong with the request; bodies, tokens and saves are never echoed.
-    // A body past its cap is told apart from a save past the account's cap, which is a 413 too.
-    const message = error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? `the request body passes the ${request.routeOptions.bodyLimit ?? ''} bytes this order takes` : error.message;
-    void reply.code(status).send({ error: status >= 500 ? 'server error' : message });
-  });
   const storesFull = () => new Status(STORES_FULL_STATUS, `the account's stores would pass ${storeLimitBytes} bytes; nothing was saved`);
 
-  const order = (name: NetOrder, bodyLimit: number, handle: (body: unknown) => unknown | Promise<unknown>) => {
+  const order = (name: NetOrder, bodyLimit: number, handle: (body: unknown, request: FastifyRequest) => unknown | Promise<unknown>) => {
     app.post(`/${name}/`, { bodyLimit }, async (request: FastifyRequest, reply: FastifyReply) => {
       const fault = faults?.get(name);
       if (fault?.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       if (fault?.status) return reply.code(fault.status).send({ error: 'failed by the control surface' });
-      const result = await handle(parseJsonBody(request.body));
+      const result = await handle(parseJsonBody(request.body), request);
+      if (result instanceof TooMany) return tooMany(reply, result.what, result.waitSeconds);
       if (result instanceof Status) {
         return reply.code(result.code).send(result.errcode === undefined ? { error: result.message } : { error: result.message, errcode: result.errcode });
       }
@@ -68,7 +67,7 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     });
   };
 
-  order(NetOrder.ACCOUNT_LOGIN_IN, LOGIN_BODY_LIMIT, (body) => {
+  order(NetOrder.ACCOUNT_LOGIN_IN, LOGIN_BODY_LIMIT, (body, httpRequest) => {
     const request = record(body);
     const accountId = text(request.account_id, 'account_id', MAX_ID_LENGTH, 1);
     const channel = oneOf(request.channel, 'channel', [AccountFrom.Phone, AccountFrom.Facebook]);
@@ -79,6 +78,10 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     // A Facebook id is proved by the device's secret or by a Facebook login of exactly that id.
     const facebookProved = fbToken !== undefined && facebook.proves(fbToken, accountId);
     if (fbToken !== undefined && !facebookProved) return new Status(FACEBOOK_REFUSED_STATUS, 'the Facebook login could not be verified');
+    if (accounts.useridOf(accountId) === null) {
+      const wait = newAccounts.take(httpRequest.ip);
+      if (wait > 0) return new TooMany('new accounts', wait);
+    }
     return accounts.atomically(() => {
       const outcome = accounts.login(accountId, channel, secret, facebookProved);
       if (outcome.kind === 'wrong-secret') {
@@ -98,14 +101,25 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     const request = record(body);
     const token = text(request.token, 'token', MAX_ID_LENGTH, 1);
     const entries = saveEntries(request.save_data);
-    const draft = SaveDraft.of(accounts, token, entries);
+    const seq = saveSeq(request.save_seq);
+    const draft = SaveDraft.of(accounts, token, entries, seq);
     return accounts.atomically(() => {
       // read under the write lock, so that a login elsewhere cannot supersede the token before the write
       const session = accounts.session(token);
       if (session.kind === 'unknown') return new Status(UNKNOWN_TOKEN_STATUS, 'unknown token');
       if (session.kind === 'superseded') return { errcode: NetErrorCode.RepeatLogin };
-      const texts = draft?.holdsFor(accounts, session.userid) ? draft.texts : savedTexts(entries, (name) => accounts.storeText(session.userid, name));
-      if (!accounts.writeTextsWithin(session.userid, texts, storeLimitBytes)) return storesFull();
+      const { userid } = session;
+      let texts: ReadonlyMap<CloudStoreName, string>;
+      let orderText: string | undefined;
+      if (draft?.holdsFor(accounts, userid)) ({ texts, orderText } = draft);
+      else {
+        const sequenced = seq === undefined ? undefined : { seq, order: SaveOrder.read(accounts.saveOrderText(userid)) };
+        texts = savedTexts(entries, (name) => accounts.storeText(userid, name), sequenced);
+        orderText = sequenced?.order.text;
+      }
+      if (!accounts.writeTextsWithin(userid, texts, storeLimitBytes)) return storesFull();
+      // a save that later ones overtook is answered as taken: where it was not applied, newer values are
+      if (orderText !== undefined) accounts.writeSaveOrder(userid, orderText);
       return { errcode: 0 };
     });
   });
@@ -148,6 +162,21 @@ class Status {
     readonly message: string,
     readonly errcode?: number,
   ) {}
+}
+
+/** Logins from one address that would make new accounts, past their allowance. */
+class TooMany {
+  constructor(
+    readonly what: string,
+    readonly waitSeconds: number,
+  ) {}
+}
+
+/** A save's number in its login, raised by the client for each save it sends; none for a client that does not number them. */
+function saveSeq(value: unknown): number | undefined {
+  if (value === undefined) return undefined;
+  if (!Number.isSafeInteger(value) || (value as number) < 1) throw new BadRequest('save_seq must be a whole number from 1');
+  return value as number;
 }
 
 function record(value: unknown): Record<string, unknown> {

@@ -27,7 +27,9 @@ export function parseSaveKey(key: string): { store: CloudStoreName; path: string
 }
 
 /** A field path the stored record cannot take; the save that named it is refused whole. */
-export class SavePathError extends Error {}
+export class SavePathError extends Error {
+  readonly statusCode = 400;
+}
 
 /**
  * Puts the value at the path inside the record, making the records on the way. A list on the way is

@@ -16,9 +16,7 @@ describe('a level in the browser', () => {
     await page.waitForFunction(() => 'pelloranGame' in window);
     await pastLogin(page);
     await page.evaluate(() => (window as unknown as Probe).pelloranGame.joinBattle('1011'));
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible), undefined, {
-      timeout: 15000,
-    });
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible));
     mkdirSync('test-results', { recursive: true });
     await page.waitForTimeout(1100);
     await page.screenshot({ path: 'test-results/battle-intro.png' });
@@ -27,7 +25,7 @@ describe('a level in the browser', () => {
     const pause = await page.evaluate(() => (window as unknown as Probe).pelloranGame.nodeOnPage('pause'));
     expect(pause).not.toBeNull();
     await page.mouse.click(pause!.x, pause!.y);
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'quitPopup'), undefined, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'quitPopup'));
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/battle-paused.png' });
     expect(errors).toEqual([]);

@@ -16,16 +16,41 @@ export interface Served {
  * in-memory database with the control surface on, at 127.0.0.1 on a free port.
  */
 export async function serveBuiltGame(): Promise<Served> {
-  // FACEBOOK_TEST_KEY is the key the build's simulated Facebook signs with (npm test makes one)
-  const app = await buildApp({ distDir: 'dist', standIns: { databasePath: ':memory:', apiBase: '/api', control: true, facebookKey: process.env.FACEBOOK_TEST_KEY } });
+  // FACEBOOK_TEST_KEY: the served test Facebook's signing key (npm test makes one; the build never sees it)
+  // the tests make accounts from one address far faster than a player would
+  const rateLimits = { newAccountsPerMinute: 1_000_000, anonymousWritesPerMinute: 1_000_000 };
+  const app = await buildApp({ distDir: 'dist', standIns: { databasePath: ':memory:', apiBase: '/api', control: true, facebookKey: process.env.FACEBOOK_TEST_KEY, rateLimits } });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const address = app.server.address();
   if (!address || typeof address !== 'object') throw new Error('The server did not report its port');
   return { app, url: `http://127.0.0.1:${address.port}` };
 }
 
-/** Chromium from CHROMIUM_PATH; playwright gives it a fresh temporary profile of its own. */
+/**
+ * How long a page's wait or action may take before it fails: far beyond what any step needs, so that
+ * a busy machine (the browser tests run side by side) slows the tests down without failing them.
+ */
+export const PAGE_WAIT_MS = 60_000;
+
+/** Chromium from CHROMIUM_PATH, its pages waiting up to PAGE_WAIT_MS; playwright gives it a fresh temporary profile. */
 export async function launchChromium(): Promise<Browser> {
+  const browser = await launchBare();
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    context.setDefaultTimeout(PAGE_WAIT_MS);
+    return context;
+  };
+  const newPage = browser.newPage.bind(browser);
+  browser.newPage = async (options) => {
+    const page = await newPage(options);
+    page.context().setDefaultTimeout(PAGE_WAIT_MS);
+    return page;
+  };
+  return browser;
+}
+
+async function launchBare(): Promise<Browser> {
   const executablePath = process.env.CHROMIUM_PATH;
   if (!executablePath) throw new Error('CHROMIUM_PATH is not set: run the browser tests through npm test');
   const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
@@ -88,19 +113,19 @@ export function playFirstLesson(page: Page, shown?: (step: number, now: LessonNo
  */
 export async function playLesson(page: Page, steps: number, shown: (step: number, now: LessonNow) => Promise<void> = async () => {}): Promise<void> {
   for (let step = 1; step <= steps; step++) {
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().shown, undefined, { timeout: 10000 });
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().shown);
     await page.waitForTimeout(700);
     const now = await page.evaluate(() => (window as unknown as Probe).pelloranGame.lesson());
     await shown(step, now);
     if (now.finishWay === 'steakCooked') {
-      await page.waitForFunction((n) => (window as unknown as Probe).pelloranGame.lesson().step > n, step, { timeout: 10000 });
+      await page.waitForFunction((n) => (window as unknown as Probe).pelloranGame.lesson().step > n, step);
       continue;
     }
     const at = now.hand ?? { x: 640, y: 360 };
     await page.mouse.click(at.x, at.y);
     await page.waitForTimeout(300);
   }
-  await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().type === null, undefined, { timeout: 5000 });
+  await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().type === null);
 }
 
 /**
@@ -108,5 +133,5 @@ export async function playLesson(page: Page, steps: number, shown: (step: number
  * that would have the map put over it once the login is through.
  */
 export async function pastLogin(page: Page): Promise<void> {
-  await page.waitForFunction(() => (window as unknown as { pelloranGame: GameProbe }).pelloranGame.views().some((v) => v.name.startsWith('MapView')), undefined, { timeout: 20000 });
+  await page.waitForFunction(() => (window as unknown as { pelloranGame: GameProbe }).pelloranGame.views().some((v) => v.name.startsWith('MapView')));
 }

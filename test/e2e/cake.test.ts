@@ -16,7 +16,7 @@ describe('the cake truck in the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${game.served().url}/hud.html?truck=1`);
-    await page.waitForFunction(() => (window as unknown as { hudCheck?: HudCheck }).hudCheck?.ready() === true, undefined, { timeout: 15000 });
+    await page.waitForFunction(() => (window as unknown as { hudCheck?: HudCheck }).hudCheck?.ready() === true);
     await page.waitForTimeout(4000);
     await check(page, (c) => c.closePopups());
     await check(page, (c) => c.showTruck());

@@ -33,10 +33,10 @@ describe('chunks fetched with their screens', () => {
   it('the first screen fetches its language\'s texts and no table or tool chunk; a level of city 1 fetches its restaurant\'s tables', async () => {
     const { page, beforeLogin, fetched, errors } = await atLogin();
     expect(beforeLogin).toEqual(['en']);
-    const tables = page.waitForRequest((request) => /\/static_map5config-/.test(request.url()), { timeout: 10_000 });
+    const tables = page.waitForRequest((request) => /\/static_map5config-/.test(request.url()));
     await page.evaluate(() => (window as unknown as ProbeWindow).pelloranGame.joinBattle('5011'));
     await tables;
-    await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'BattleScene'), undefined, { timeout: 10_000 });
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'BattleScene'));
     expect(fetched).not.toContain('static_map8config');
     expect(errors).toEqual([]);
     await page.close();

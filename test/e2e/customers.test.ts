@@ -22,12 +22,10 @@ describe('customers in the browser', () => {
     await page.goto(`${game.served().url}/customers.html?level=2011`);
     await page.waitForFunction(() => 'customersPage' in window);
     // past the login the game enters the map; the level is entered from there
-    await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'MapView0'), undefined, {
-      timeout: 15000,
-    });
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'MapView0'));
     errors.length = 0;
     await page.evaluate(() => window.customersPage!.join());
-    await page.waitForFunction(() => window.customersPage!.seated().length >= 2, undefined, { timeout: 30000 });
+    await page.waitForFunction(() => window.customersPage!.seated().length >= 2);
     mkdirSync('test-results', { recursive: true });
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/customers-seated.png' });
@@ -42,7 +40,6 @@ describe('customers in the browser', () => {
     await page.waitForFunction(
       (seats) => window.customersPage!.seated().filter((c) => seats.includes(c.seat)).every((c) => c.face === 'sad' || c.face === 'angry'),
       drained,
-      { timeout: 5000 },
     );
     await page.screenshot({ path: 'test-results/customers-impatient.png' });
 

@@ -18,7 +18,7 @@ async function click(page: Page, name: string): Promise<void> {
 }
 
 async function topView(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => (window as unknown as { hudCheck: HudCheck }).hudCheck.views().at(-1) === n, name, { timeout: 10000 });
+  await page.waitForFunction((n) => (window as unknown as { hudCheck: HudCheck }).hudCheck.views().at(-1) === n, name);
 }
 
 describe('the developer tools in the browser', () => {
@@ -27,7 +27,7 @@ describe('the developer tools in the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${game.served().url}/hud.html?dev=1`);
-    await page.waitForFunction(() => (window as unknown as { hudCheck?: HudCheck }).hudCheck?.ready() === true, undefined, { timeout: 15000 });
+    await page.waitForFunction(() => (window as unknown as { hudCheck?: HudCheck }).hudCheck?.ready() === true);
     mkdirSync('test-results', { recursive: true });
     // the map-entry chain ends with the next stage's window
     await topView(page, 'EnterGameWindow');

@@ -3,28 +3,14 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { GameProbe } from '../../web/gameProbe.js';
 import { pastLogin, useServedGame, withLessonsTaken } from './browser.js';
+import { canvasPixels } from './screenChecks.js';
 
 const game = useServedGame();
 type Probe = { pelloranGame: GameProbe };
 type Point = { x: number; y: number };
 type Rgb = [number, number, number];
 
-/** The canvas' colours at page points. */
-function pixels(page: Page, points: Point[]): Promise<Rgb[]> {
-  return page.evaluate((at) => {
-    const canvas = document.querySelector('canvas')!;
-    const box = canvas.getBoundingClientRect();
-    const copy = new OffscreenCanvas(canvas.width, canvas.height);
-    const ctx = copy.getContext('2d', { willReadFrequently: true })!;
-    ctx.drawImage(canvas, 0, 0);
-    return at.map((p) => {
-      const x = Math.floor(((p.x - box.left) * canvas.width) / box.width);
-      const y = Math.floor(((p.y - box.top) * canvas.height) / box.height);
-      const d = ctx.getImageData(x, y, 1, 1).data;
-      return [d[0]!, d[1]!, d[2]!] as Rgb;
-    });
-  }, points);
-}
+const pixels = (page: Page, points: Point[]): Promise<Rgb[]> => canvasPixels(page, points);
 
 /** A colour laid over another at an opacity of 0..255, as the canvas blends it. */
 const over = (top: readonly number[], below: readonly number[], opacity: number) => below.map((b, i) => top[i]! * (opacity / 255) + b * (1 - opacity / 255));
@@ -65,9 +51,7 @@ describe('dark tints in the browser', () => {
     await page.waitForFunction(() => 'pelloranGame' in window);
     await pastLogin(page);
     await page.evaluate(() => (window as unknown as Probe).pelloranGame.joinBattle('1011'));
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible), undefined, {
-      timeout: 15000,
-    });
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible));
     await page.waitForTimeout(3600);
     // the corners, the middle of the top edge and the wall: still parts of the level, outside the pop-up
     const points = [
@@ -81,7 +65,7 @@ describe('dark tints in the browser', () => {
     const before = await pixels(page, points);
     const pause = await page.evaluate(() => (window as unknown as Probe).pelloranGame.nodeOnPage('pause'));
     await page.mouse.click(pause!.x, pause!.y);
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'quitPopup'), undefined, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'quitPopup'));
     await page.waitForTimeout(600);
     const after = await pixels(page, points);
     // the backdrop is black at opacity 150

@@ -48,7 +48,7 @@ describe('the game in the browser', () => {
     await page.screenshot({ path: 'test-results/game-login.png' });
 
     // Past the login the game enters the map, behind the loading view with its bar.
-    await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'LoadingView' && v.visible), undefined, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'LoadingView' && v.visible));
     await page.waitForTimeout(1200);
     await page.screenshot({ path: 'test-results/game-loading.png' });
     const account = await page.evaluate(() => JSON.parse(localStorage.getItem('ACCOUNT') ?? '{}') as { local: string; secret: string });
@@ -67,7 +67,7 @@ describe('the game in the browser', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     page.on('console', (m) => void (m.type() === 'error' && errors.push(m.text())));
     await page.goto(`${url}/probe.html?os=android`);
-    await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'LoadingView' && v.visible), undefined, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'LoadingView' && v.visible));
     const events = (await app.inject({ url: '/control/reports/event' })).json() as { name: string; phone_platform: string }[];
     expect(events.map((e) => e.name)).toEqual(expect.arrayContaining(['load_login', 'load_login_s']));
     expect(events.every((e) => e.phone_platform === 'android')).toBe(true);

@@ -16,9 +16,9 @@ describe('the map HUD in the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${game.served().url}/hud.html`);
-    await page.waitForFunction(() => (window as unknown as { hudCheck?: HudCheck }).hudCheck?.ready() === true, undefined, { timeout: 15000 });
+    await page.waitForFunction(() => (window as unknown as { hudCheck?: HudCheck }).hudCheck?.ready() === true);
     mkdirSync('test-results', { recursive: true });
-    await page.waitForFunction(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.flying() > 0, undefined, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.flying() > 0);
     await page.waitForTimeout(350);
     await page.screenshot({ path: 'test-results/hud-win-flight.png' });
     expect(await check(page, (c) => c.flying())).toBeGreaterThan(0);
@@ -29,7 +29,7 @@ describe('the map HUD in the browser', () => {
     const later = await check(page, (c) => c.countdown());
     expect(later < first).toBe(true);
     await page.screenshot({ path: 'test-results/hud-hearts.png' });
-    await page.waitForFunction(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.hearts() === 4, undefined, { timeout: 12000 });
+    await page.waitForFunction(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.hearts() === 4);
     expect(await check(page, (c) => c.countdown())).toMatch(/^29:5\d$/);
 
     // The next stage's window the chain opened goes; then the world button leads to the world map.
@@ -43,7 +43,7 @@ describe('the map HUD in the browser', () => {
     await page.waitForTimeout(800);
     const world = await check(page, (c) => c.controlAt('eBtnWorld'));
     await page.mouse.click(world!.x, world!.y);
-    await page.waitForFunction(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.views().at(-1) === 'WorldMap', undefined, { timeout: 10000 });
+    await page.waitForFunction(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.views().at(-1) === 'WorldMap');
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'test-results/hud-world-map.png' });
     expect(errors).toEqual([]);

@@ -16,7 +16,7 @@ describe('the kitchen in the browser', () => {
     await page.waitForFunction(() => 'pelloranGame' in window);
     await pastLogin(page);
     await page.evaluate(() => (window as unknown as Probe).pelloranGame.joinBattle('1011'));
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible), undefined, { timeout: 15000 });
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible));
     // past the intro, once the shake machine has filled its first cup
     await page.waitForTimeout(7000);
     mkdirSync('test-results', { recursive: true });

@@ -10,7 +10,7 @@ type Probe = { pelloranGame: GameProbe };
 async function openNewPlayer(page: Page, url: string): Promise<void> {
   await page.goto(`${url}/probe.html`);
   await page.waitForFunction(() => 'pelloranGame' in window);
-  await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().shown, undefined, { timeout: 20000 });
+  await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().shown);
 }
 
 const lesson = (page: Page) => page.evaluate(() => (window as unknown as Probe).pelloranGame.lesson());
@@ -35,7 +35,7 @@ describe('login in the browser', () => {
       (window as unknown as Probe).pelloranGame.addDiamonds(1);
       (window as unknown as Probe).pelloranGame.addDiamonds(1);
     });
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'GameAlert'), undefined, { timeout: 10000 });
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'GameAlert'));
     await page.waitForTimeout(800);
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/login-kick-back.png' });
@@ -43,10 +43,10 @@ describe('login in the browser', () => {
     expect((await lesson(page)).type).toBeNull();
 
     await clickNode(page, 'OK');
-    await page.waitForFunction(() => !(window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'GameAlert'), undefined, { timeout: 5000 });
+    await page.waitForFunction(() => !(window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'GameAlert'));
     await clickNode(page, 'play');
     // logged in again: the first-game lesson was recorded when the level took over, so the map opens
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name.startsWith('MapView')), undefined, { timeout: 20000 });
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name.startsWith('MapView')));
     await page.waitForTimeout(1500);
     await page.screenshot({ path: 'test-results/login-kick-back-play.png' });
     const logins = await page.evaluate(() => JSON.parse(localStorage.getItem('ACCOUNT')!).local as string);
@@ -103,8 +103,6 @@ describe('login in the browser', () => {
     await page.waitForFunction(() => 'pelloranGame' in window);
     await page.waitForFunction(
       () => (window as unknown as Probe).pelloranGame.views().some((v) => v.name.startsWith('MapView') || v.name === 'BattleScene'),
-      undefined,
-      { timeout: 20000 },
     );
     await page.waitForTimeout(1500);
     await page.screenshot({ path: 'test-results/login-full-storage-next-start.png' });

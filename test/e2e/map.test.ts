@@ -17,7 +17,7 @@ describe('the city map in the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${game.served().url}/map.html`);
-    await page.waitForFunction(() => (window as unknown as { mapCheck?: MapCheck }).mapCheck?.ready() === true, undefined, { timeout: 15000 });
+    await page.waitForFunction(() => (window as unknown as { mapCheck?: MapCheck }).mapCheck?.ready() === true);
     await page.waitForTimeout(1500);
     mkdirSync('test-results', { recursive: true });
     await page.screenshot({ path: 'test-results/map-city0.png' });
@@ -43,7 +43,7 @@ describe('the city map in the browser', () => {
 
     const start = await check(page, (c) => c.partAt('play'));
     await page.mouse.click(start!.x, start!.y);
-    await page.waitForFunction(() => (window as unknown as { mapCheck: MapCheck }).mapCheck.views().includes('BattleScene'), undefined, { timeout: 10000 });
+    await page.waitForFunction(() => (window as unknown as { mapCheck: MapCheck }).mapCheck.views().includes('BattleScene'));
     const views = await check(page, (c) => c.views());
     expect(views).not.toContain('MapView0');
     expect(errors).toEqual([]);

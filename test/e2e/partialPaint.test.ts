@@ -34,12 +34,12 @@ describe('painting only what changed', () => {
     mkdirSync('test-results', { recursive: true });
     const page = await game.browser().newPage({ viewport: { width: 1280, height: 720 } });
     await page.goto(`${game.served().url}/hud.html`);
-    await page.waitForFunction(() => (window as unknown as { hudCheck?: HudCheck }).hudCheck?.ready() === true, undefined, { timeout: 15000 });
-    await page.waitForFunction(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.flying() > 0, undefined, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as { hudCheck?: HudCheck }).hudCheck?.ready() === true);
+    await page.waitForFunction(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.flying() > 0);
     // the map's road is copied from its layer while the icons fly over it
     expect(await checkMoments(page, 'flight', () => hud(page), 2)).toBeGreaterThan(0);
     // the map-entry chain ends with the next stage's window over the map
-    await page.waitForFunction(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.views().at(-1) !== 'MapView0', undefined, { timeout: 10000 });
+    await page.waitForFunction(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.views().at(-1) !== 'MapView0');
     expect(await checkMoments(page, 'popup', () => hud(page))).toBeGreaterThan(0);
     await page.evaluate(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.closePopups());
     expect(await checkMoments(page, 'map', () => hud(page))).toBeGreaterThan(0);

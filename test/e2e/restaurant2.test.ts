@@ -56,7 +56,7 @@ describe('the second restaurant in the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${game.served().url}/map.html?progress=restaurant2`);
-    await page.waitForFunction(() => (window as unknown as Window).mapCheck?.ready() === true, undefined, { timeout: 15000 });
+    await page.waitForFunction(() => (window as unknown as Window).mapCheck?.ready() === true);
     await page.waitForTimeout(1000);
     mkdirSync('test-results', { recursive: true });
 
@@ -66,12 +66,12 @@ describe('the second restaurant in the browser', () => {
     const stage = await page.evaluate(() => (window as unknown as Window).mapCheck.stageAt(201));
     expect(stage).not.toBeNull();
     await page.mouse.click(stage!.x, stage!.y);
-    await page.waitForFunction(() => (window as unknown as Window).mapCheck.views().at(-1) === 'EnterGameWindow', undefined, { timeout: 10000 });
+    await page.waitForFunction(() => (window as unknown as Window).mapCheck.views().at(-1) === 'EnterGameWindow');
     await page.waitForTimeout(800);
     await page.screenshot({ path: 'test-results/restaurant2-enter-window.png' });
     const start = await page.evaluate(() => (window as unknown as Window).mapCheck.partAt('play'));
     await page.mouse.click(start!.x, start!.y);
-    await page.waitForFunction(() => (window as unknown as Window).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible), undefined, { timeout: 15000 });
+    await page.waitForFunction(() => (window as unknown as Window).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible));
 
     // The lesson makes and serves the first burger: bread, patty, the wait on the fryer, patty to bread, serve.
     await playLesson(page, 7, async (step) => {
@@ -84,7 +84,7 @@ describe('the second restaurant in the browser', () => {
       if (looks === 30) await page.screenshot({ path: 'test-results/restaurant2-playing.png' });
       await page.waitForTimeout(250);
     }
-    await page.waitForFunction(() => (window as unknown as Window).pelloranGame.views().some((v) => v.name === 'successPopup'), undefined, { timeout: 10000 });
+    await page.waitForFunction(() => (window as unknown as Window).pelloranGame.views().some((v) => v.name === 'successPopup'));
     await page.waitForTimeout(3000);
     await page.screenshot({ path: 'test-results/restaurant2-won.png' });
     const texts = await page.evaluate(() => (window as unknown as Window).pelloranGame.texts('successPopup'));

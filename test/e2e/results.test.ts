@@ -13,7 +13,7 @@ async function inLevel(page: Page, levelId: string): Promise<void> {
   await page.waitForFunction(() => 'pelloranGame' in window);
   await pastLogin(page);
   await page.evaluate((id) => (window as unknown as Probe).pelloranGame.joinBattle(id), levelId);
-  await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible), undefined, { timeout: 15000 });
+  await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === 'BattleScene' && v.visible));
   await page.waitForTimeout(3000);
 }
 
@@ -22,7 +22,7 @@ function topView(page: Page): Promise<string | undefined> {
 }
 
 function waitForView(page: Page, name: string): Promise<unknown> {
-  return page.waitForFunction((n) => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === n), name, { timeout: 5000 });
+  return page.waitForFunction((n) => (window as unknown as Probe).pelloranGame.views().some((v) => v.name === n), name);
 }
 
 describe('the end of a level in the browser', () => {

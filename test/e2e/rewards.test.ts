@@ -11,7 +11,7 @@ function check<T>(page: Page, fn: (c: RewardsCheck) => T): Promise<T> {
 }
 
 async function topIs(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => (window as unknown as { rewardsCheck: RewardsCheck }).rewardsCheck.views().at(-1) === n, name, { timeout: 10000 });
+  await page.waitForFunction((n) => (window as unknown as { rewardsCheck: RewardsCheck }).rewardsCheck.views().at(-1) === n, name);
 }
 
 async function click(page: Page, point: { x: number; y: number } | null): Promise<void> {
@@ -26,7 +26,7 @@ describe('achievements, settings and the mystery box in the browser', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await withLessonsTaken(page);
     await page.goto(`${game.served().url}/rewards.html`);
-    await page.waitForFunction(() => (window as unknown as { rewardsCheck?: RewardsCheck }).rewardsCheck?.ready() === true, undefined, { timeout: 15000 });
+    await page.waitForFunction(() => (window as unknown as { rewardsCheck?: RewardsCheck }).rewardsCheck?.ready() === true);
     mkdirSync('test-results', { recursive: true });
     await topIs(page, 'AchievementTop');
     await page.waitForTimeout(800);
@@ -56,7 +56,7 @@ describe('achievements, settings and the mystery box in the browser', () => {
     expect(chineseMap).not.toEqual(englishMap);
     await click(page, await check(page, (c) => c.at('close')));
     await topIs(page, 'settingPopup');
-    await page.waitForFunction(() => (window as unknown as { rewardsCheck: RewardsCheck }).rewardsCheck.text('title') === '设置', undefined, { timeout: 10000 });
+    await page.waitForFunction(() => (window as unknown as { rewardsCheck: RewardsCheck }).rewardsCheck.text('title') === '设置');
     await page.waitForTimeout(300);
     await page.screenshot({ path: 'test-results/rewards-settings-zh.png' });
 

@@ -22,13 +22,13 @@ describe('the store in the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${game.served().url}/hud.html?os=android&lang=en`);
-    await page.waitForFunction(() => (window as unknown as { hudCheck?: HudCheck }).hudCheck?.ready() === true, undefined, { timeout: 15000 });
+    await page.waitForFunction(() => (window as unknown as { hudCheck?: HudCheck }).hudCheck?.ready() === true);
     mkdirSync('test-results', { recursive: true });
     // The map-entry chain ends with the next stage's window: the store is opened over the bare map.
     await page.waitForTimeout(4000);
     await check(page, (c) => c.closePopups());
     await check(page, (c) => c.openStore());
-    await page.waitForFunction(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.views().at(-1) === 'StoreView', undefined, { timeout: 5000 });
+    await page.waitForFunction(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.views().at(-1) === 'StoreView');
     await page.waitForTimeout(500);
     await page.screenshot({ path: 'test-results/store-gifts.png' });
 
@@ -42,12 +42,12 @@ describe('the store in the browser', () => {
     const before = await check(page, (c) => c.diamonds());
     await tapNode(page, 'panel/list/content/storeitem/buy');
     const dialog = page.locator('.sim-phone-dialog');
-    await dialog.waitFor({ timeout: 5000 });
+    await dialog.waitFor();
     expect(await dialog.textContent()).toContain('Test store: diamond_pacakge1');
     await page.screenshot({ path: 'test-results/store-test-dialog.png' });
     await page.click('.sim-phone-dialog button[data-choice="pay"]');
-    await page.waitForFunction((d) => (window as unknown as { hudCheck: HudCheck }).hudCheck.diamonds() === d + 100, before, { timeout: 5000 });
-    await page.waitForFunction(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.views().at(-1) === 'FireGetItem', undefined, { timeout: 5000 });
+    await page.waitForFunction((d) => (window as unknown as { hudCheck: HudCheck }).hudCheck.diamonds() === d + 100, before);
+    await page.waitForFunction(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.views().at(-1) === 'FireGetItem');
     expect(await check(page, (c) => c.views())).not.toContain('StoreView');
     await page.waitForTimeout(600);
     await page.screenshot({ path: 'test-results/store-bought.png' });

@@ -13,7 +13,7 @@ describe('the tutorial in the browser', () => {
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${game.served().url}/probe.html`);
     await page.waitForFunction(() => 'pelloranGame' in window);
-    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().type === 'stage_1011', undefined, { timeout: 20000 });
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.lesson().type === 'stage_1011');
     mkdirSync('test-results', { recursive: true });
 
     await playFirstLesson(page, async (step, now) => {

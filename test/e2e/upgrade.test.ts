@@ -11,7 +11,7 @@ function check<T>(page: Page, fn: (c: MapCheck, arg: string | number) => T, arg:
 }
 
 const topIs = (page: Page, name: string) =>
-  page.waitForFunction((n) => (window as unknown as { mapCheck: MapCheck }).mapCheck.views().at(-1) === n, name, { timeout: 10000 });
+  page.waitForFunction((n) => (window as unknown as { mapCheck: MapCheck }).mapCheck.views().at(-1) === n, name);
 
 async function click(page: Page, path: string): Promise<void> {
   const at = await check(page, (c, p) => c.partAt(String(p)), path);
@@ -36,7 +36,7 @@ describe('the upgrade screen in the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${game.served().url}/map.html`);
-    await page.waitForFunction(() => (window as unknown as { mapCheck?: MapCheck }).mapCheck?.ready() === true, undefined, { timeout: 15000 });
+    await page.waitForFunction(() => (window as unknown as { mapCheck?: MapCheck }).mapCheck?.ready() === true);
     await page.waitForTimeout(1000);
     mkdirSync('test-results', { recursive: true });
 
@@ -58,11 +58,11 @@ describe('the upgrade screen in the browser', () => {
     expect(await check(page, (c) => c.partAt('board/layout2/cell14/upgreadeperfab/full'))).not.toBeNull();
 
     await click(page, 'close');
-    await page.waitForFunction(() => (window as unknown as { mapCheck: MapCheck }).mapCheck.ready(), undefined, { timeout: 10000 });
+    await page.waitForFunction(() => (window as unknown as { mapCheck: MapCheck }).mapCheck.ready());
     await page.waitForTimeout(1500);
     await openStage115(page);
     await click(page, 'play');
-    await page.waitForFunction(() => (window as unknown as { mapCheck: MapCheck }).mapCheck.views().includes('BattleScene'), undefined, { timeout: 10000 });
+    await page.waitForFunction(() => (window as unknown as { mapCheck: MapCheck }).mapCheck.views().includes('BattleScene'));
     await page.waitForTimeout(4000);
     await page.screenshot({ path: 'test-results/upgrade-kitchen.png' });
     expect(await check(page, (c) => c.pictureOf('10019'))).toBe('feature/sprite/cook/texture/m1_pancake_skillet{2}');

@@ -19,7 +19,7 @@ describe('the upgrade lessons in the browser', () => {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.goto(`${game.served().url}/map.html`);
-    await page.waitForFunction(() => (window as unknown as Window).mapCheck?.ready() === true, undefined, { timeout: 15000 });
+    await page.waitForFunction(() => (window as unknown as Window).mapCheck?.ready() === true);
     await page.waitForTimeout(1500);
     mkdirSync('test-results', { recursive: true });
 
@@ -28,7 +28,7 @@ describe('the upgrade lessons in the browser', () => {
     await page.waitForTimeout(300);
     const stage = await page.evaluate(() => (window as unknown as Window).mapCheck.stageAt(115));
     await page.mouse.click(stage!.x, stage!.y);
-    await page.waitForFunction(() => (window as unknown as Window).mapCheck.views().at(-1) === 'EnterGameWindow', undefined, { timeout: 10000 });
+    await page.waitForFunction(() => (window as unknown as Window).mapCheck.views().at(-1) === 'EnterGameWindow');
     await page.waitForTimeout(800);
     const upgrade = await page.evaluate(() => (window as unknown as Window).mapCheck.partAt('upgrade'));
     await page.mouse.click(upgrade!.x, upgrade!.y);
@@ -36,7 +36,7 @@ describe('the upgrade lessons in the browser', () => {
     const played: string[] = [];
     for (let step = 0; step < 8; step++) {
       const shown = await page
-        .waitForFunction(() => (window as unknown as Window).pelloranGame.lesson().shown, undefined, { timeout: 4000 })
+        .waitForFunction(() => (window as unknown as Window).pelloranGame.lesson().shown)
         .then(() => true, () => false);
       if (!shown) break;
       await page.waitForTimeout(700);

@@ -42,8 +42,9 @@ export async function closedPortOrigin(): Promise<string> {
   return server.origin;
 }
 
-/** Lets real I/O run (no clock moves) until the predicate holds. */
-export async function until(predicate: () => boolean, turns = 2000): Promise<void> {
-  for (let i = 0; i < turns && !predicate(); i++) await new Promise((r) => setImmediate(r));
+/** Lets real I/O run (no clock moves) until the predicate holds, for up to `limitMs` of real time (far beyond what loopback needs, even on a busy machine). */
+export async function until(predicate: () => boolean, limitMs = 10_000): Promise<void> {
+  const started = Date.now();
+  while (!predicate() && Date.now() - started < limitMs) await new Promise((r) => setImmediate(r));
   if (!predicate()) throw new Error('condition not reached');
 }

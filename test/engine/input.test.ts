@@ -306,6 +306,18 @@ describe('synthetic touches', () => {
     expect(simulated).toBe(true);
   });
 
+  it('a made-up touch start that no end follows leaves a button neither pressed nor zoomed', () => {
+    const { scene } = stage();
+    const node = box('login', scene, 0, 0, 200, 72);
+    const button = node.addComponent(Button);
+    button.transition = 'scale';
+    dispatchTouchToNode(node, 'touchstart');
+    expect([button.pressed, node.scaleX, node.scaleY]).toEqual([false, 1, 1]);
+    const counter = clickCounter(box('play', scene, 400, 0, 200, 72));
+    tapAt(400, 0);
+    expect(counter.clicks).toBe(1);
+  });
+
   it('refuses a destroyed node', () => {
     const { scene, clock } = stage();
     const gone = box('gone', scene, 0, 0, 10, 10);

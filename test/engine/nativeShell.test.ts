@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { Inflate } from 'pako';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FileStore, MemoryStorage, SimulatedShell, STORED_SEARCH_PATHS_KEY } from '../../engine/index.js';
 import { nodeHttpRequestFactory } from '../../engine/net/NodeHttpRequest.js';
-import { readZip } from '../../engine/native/shell/zip.js';
+import { DOWNLOAD_ERROR } from '../../engine/native/shell/HttpDownloader.js';
+import { readZip, ZipTooLargeError } from '../../engine/native/shell/zip.js';
 import { bootHeadless } from '../../engine/testing/index.js';
 import { startServer } from './httpTestServer.js';
 import { makeZip } from './zipFixture.js';
@@ -9,6 +11,7 @@ import { makeZip } from './zipFixture.js';
 const servers: { close(): Promise<void> }[] = [];
 afterEach(async () => {
   await Promise.all(servers.splice(0).map((s) => s.close()));
+  vi.restoreAllMocks();
 });
 
 const text = (bytes: Uint8Array | null) => (bytes ? new TextDecoder().decode(bytes) : null);
@@ -24,6 +27,69 @@ describe('zip reading', () => {
     for (const bad of [damaged, zip.subarray(0, zip.length - 30), new TextEncoder().encode('not a zip at all, not even close')]) {
       expect(() => readZip(bad)).toThrow(/zip:/);
     }
+  });
+});
+
+/** The zip's central directory listed `copies` times, every copy pointing at the first entry's data. */
+function overlapping(zip: Uint8Array, copies: number): Uint8Array {
+  const view = new DataView(zip.buffer, zip.byteOffset, zip.byteLength);
+  const end = zip.length - 22;
+  const start = view.getUint32(end + 16, true);
+  const entry = zip.slice(start, end);
+  const out = new Uint8Array(start + entry.length * copies + 22);
+  out.set(zip.subarray(0, start));
+  for (let i = 0; i < copies; i++) out.set(entry, start + i * entry.length);
+  out.set(zip.subarray(end), start + entry.length * copies);
+  const tail = new DataView(out.buffer, out.length - 22);
+  tail.setUint16(8, copies, true);
+  tail.setUint16(10, copies, true);
+  tail.setUint32(12, entry.length * copies, true);
+  return out;
+}
+
+/** The same zip with its one entry's declared size changed, in the central directory and the local header. */
+function declaring(zip: Uint8Array, size: number): Uint8Array {
+  const out = zip.slice();
+  const view = new DataView(out.buffer);
+  view.setUint32(22, size, true);
+  view.setUint32(view.getUint32(out.length - 22 + 16, true) + 24, size, true);
+  return out;
+}
+
+describe('zip limits', () => {
+  const MB = 1024 * 1024;
+  const zeros = makeZip([{ name: 'zeros.bin', data: new Uint8Array(4 * MB) }]);
+
+  it('refuses an archive whose entries together pass the cap before inflating any, however small it is packed', () => {
+    const bomb = overlapping(zeros, 64);
+    expect(bomb.length).toBeLessThan(32 * 1024);
+    const inflating = vi.spyOn(Inflate.prototype, 'push');
+    expect(() => readZip(bomb, 64 * MB)).toThrow(ZipTooLargeError);
+    expect(inflating).not.toHaveBeenCalled();
+    expect(readZip(overlapping(zeros, 2), 8 * MB)).toHaveLength(2);
+
+    bootHeadless();
+    const shell = new SimulatedShell();
+    const folder = `${shell.fileUtils.getWritablePath()}hotupdate/`;
+    shell.fileUtils.createDirectory(folder);
+    shell.fileUtils.writeDataToFile(bomb, `${folder}bomb.zip`);
+    expect(shell.decompressZip(`${folder}bomb.zip`, folder, 64 * MB)).toEqual({ ok: false, refused: [] });
+    expect([...shell.fileUtils.store.files.keys()]).toEqual([`${folder}bomb.zip`]);
+  });
+
+  it('stops inflating an entry soon after its declared size', () => {
+    const inflated: number[] = [];
+    const push = Inflate.prototype.push;
+    vi.spyOn(Inflate.prototype, 'push').mockImplementation(function (this: Inflate, ...args) {
+      try {
+        return push.apply(this, args);
+      } finally {
+        inflated.push((this as unknown as { strm: { total_out: number } }).strm.total_out);
+      }
+    });
+    expect(() => readZip(declaring(zeros, 1000))).toThrow(/zip: zeros\.bin/);
+    expect(inflated).toHaveLength(1);
+    expect(inflated[0]).toBeLessThanOrEqual(64 * 1024);
   });
 });
 
@@ -71,6 +137,70 @@ describe('the simulated native shell', () => {
     expect(files.writeDataToFile(new Uint8Array(1), '@assets/build.md')).toBe(false);
     // A restarted app on the same store sees what was downloaded.
     expect(new SimulatedShell({ files: store }).fileUtils.getStringFromFile('/data/app/files/hotupdate/version.manifest')).toBe('downloaded');
+  });
+
+  it('moves a folder in one step, and changes places with a folder already at the target', () => {
+    bootHeadless();
+    const files = new SimulatedShell().fileUtils;
+    const write = (path: string, content: string) => {
+      files.createDirectory(path.slice(0, path.lastIndexOf('/') + 1));
+      files.writeDataToFile(new TextEncoder().encode(content), path);
+    };
+    write('/data/app/files/staging/a/new.txt', 'new');
+    expect(files.renameDirectory('/data/app/files/staging', '/data/app/files/installed')).toBe(true);
+    expect([...files.store.files.keys()]).toEqual(['/data/app/files/installed/a/new.txt']);
+    expect(files.isDirectoryExist('/data/app/files/staging')).toBe(false);
+
+    write('/data/app/files/staging/newer.txt', 'newer');
+    expect(files.renameDirectory('/data/app/files/staging/', '/data/app/files/installed/')).toBe(true);
+    expect([...files.store.files.keys()].sort()).toEqual(['/data/app/files/installed/newer.txt', '/data/app/files/staging/a/new.txt']);
+    expect(files.isDirectoryExist('/data/app/files/installed/a')).toBe(false);
+    // no folder to move, a folder into itself, or a target with no parent: nothing moves
+    expect(files.renameDirectory('/data/app/files/missing', '/data/app/files/other')).toBe(false);
+    expect(files.renameDirectory('/data/app/files/installed', '/data/app/files/installed/inner')).toBe(false);
+    expect(files.renameDirectory('/data/app/files/installed', '/nowhere/at/all')).toBe(false);
+    expect([...files.store.files.keys()].sort()).toEqual(['/data/app/files/installed/newer.txt', '/data/app/files/staging/a/new.txt']);
+  });
+
+  it('stops a download at its cap: at once for a length announced past it, else as soon as the body passes it', async () => {
+    const { clock } = bootHeadless({ http: nodeHttpRequestFactory() });
+    const chunk = Buffer.alloc(64 * 1024, 7);
+    let sentWhole = false;
+    const server = await startServer((request, response) => {
+      if (request.url === '/announced.zip') {
+        // says what is coming, sends a first piece and then holds the rest
+        response.writeHead(200, { 'Content-Length': String(64 * 1024 * 1024) });
+        return void response.write(chunk);
+      }
+      response.writeHead(200);
+      let sent = 0;
+      const more = () => {
+        while (sent < 32 * 1024 * 1024) {
+          sent += chunk.length;
+          if (!response.write(chunk)) return void response.once('drain', more);
+        }
+        sentWhole = true;
+        response.end();
+      };
+      more();
+    });
+    servers.push(server);
+    const shell = new SimulatedShell();
+    shell.fileUtils.createDirectory('/data/app/files/hotupdate/');
+    const maxBytes = 200_000;
+    const downloader = shell.createDownloader({ countOfMaxProcessingTasks: 2, timeoutInSeconds: 5, tempFileNameSuffix: '.temp', maxBytes });
+    const errors: [string, number][] = [];
+    let largest = 0;
+    downloader.onTaskProgress = (_task, _step, received) => void (largest = Math.max(largest, received));
+    downloader.onFileTaskSuccess = (task) => errors.push([task.identifier, 0]);
+    downloader.onTaskError = (task, code) => errors.push([task.identifier, code]);
+    downloader.createDownloadFileTask(`${server.origin}/announced.zip`, '/data/app/files/hotupdate/announced.zip', 'announced');
+    downloader.createDownloadFileTask(`${server.origin}/endless.zip`, '/data/app/files/hotupdate/endless.zip', 'endless');
+    expect(await clock.advanceUntilWithIo(() => errors.length === 2, 1)).toBe(true);
+    expect(errors.sort()).toEqual([['announced', DOWNLOAD_ERROR.TooLarge], ['endless', DOWNLOAD_ERROR.TooLarge]]);
+    expect(largest).toBeLessThanOrEqual(maxBytes);
+    expect(sentWhole).toBe(false);
+    expect([...shell.fileUtils.store.files.keys()]).toEqual([]);
   });
 
   it('downloads into a file with progress, and a failed download leaves no file behind', async () => {

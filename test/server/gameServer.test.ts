@@ -1,11 +1,12 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../server/app.js';
 import { AccountFrom } from '../../shared/gameWire.js';
-import { API, buildStandIns, cloud, facebookToken, login, loginBody, order } from './standInFixture.js';
+import { API, buildStandIns, cloud, facebookToken, login, loginBody, order, serveStandIns } from './standInFixture.js';
 
 let app: FastifyInstance;
 afterEach(async () => app?.close());
@@ -176,11 +177,36 @@ describe('game server: binding, time and the other servers', () => {
     await publish({ version: '1.1', signature, zip: 'AAAA' });
     expect((await publish({ version: 12, signature, zip: zip.toString('base64') })).json()).toEqual({ id: 2 });
     const check = (await app.inject({ url: '/a/update/?version=1.0' })).json();
-    expect(check).toEqual({ errorcode: 0, isTestDevice: false, build: 12, addr: 'http://localhost:80/a/update/files/2.zip', signature });
+    expect(check).toEqual({ errorcode: 0, isTestDevice: false, build: 12, addr: 'http://localhost/a/update/files/2.zip', size: zip.length, signature });
     const file = await app.inject({ url: '/a/update/files/2.zip' });
     expect([file.statusCode, file.headers['content-type'], file.rawPayload.equals(zip)]).toEqual([200, 'application/zip', true]);
     expect((await app.inject({ url: '/a/update/files/9.zip' })).statusCode).toBe(404);
     expect((await app.inject({ url: '/a/update/files/..%2F1.zip' })).statusCode).toBe(404);
+  });
+
+  it('builds the package address from its own settings, whatever Host a request names', async () => {
+    const publishAndCheck = async (server: FastifyInstance, check: () => Promise<{ addr: string }>) => {
+      await server.inject({ method: 'POST', url: '/control/release', payload: { version: '2.0.0', signature: 'ab'.repeat(64), zip: 'UEs=' } });
+      return (await check()).addr;
+    };
+    const hostile = { host: 'attacker.example:8443', 'x-forwarded-host': 'attacker.example', 'x-forwarded-proto': 'https' };
+    app = await buildApp({ standIns: { databasePath: ':memory:', apiBase: API, control: true, updateOrigin: 'https://updates.example' } });
+    expect(await publishAndCheck(app, async () => (await app.inject({ url: '/a/update/', headers: hostile })).json())).toBe('https://updates.example/a/update/files/1.zip');
+    await app.close();
+
+    // unset, the address the server listens on
+    const served = await serveStandIns();
+    app = served.app;
+    const overTheWire = () =>
+      new Promise<{ addr: string }>((resolve, reject) => {
+        const url = new URL('/a/update/', served.url);
+        http.get({ host: url.hostname, port: url.port, path: url.pathname, headers: hostile, agent: false }, (response) => {
+          const chunks: Buffer[] = [];
+          response.on('data', (chunk: Buffer) => chunks.push(chunk));
+          response.on('end', () => resolve(JSON.parse(Buffer.concat(chunks).toString())));
+        }).on('error', reject);
+      });
+    expect(await publishAndCheck(app, overTheWire)).toBe(`${served.url}/a/update/files/1.zip`);
   });
 
   it('answers the time in seconds, check_purchase, the update check and keeps crash reports and events', async () => {

@@ -1,7 +1,11 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { describe, expect, it } from 'vitest';
 import { openDatabase } from '../../server/database.js';
-import { GroupCommit } from '../../server/groupCommit.js';
-import type { WriteTurns } from '../../server/writeTurns.js';
+import { BUSY_WAIT_MS, GroupCommit } from '../../server/groupCommit.js';
+import { eventLoopTurns, type WriteTurns } from '../../server/writeTurns.js';
 
 function reportsTable() {
   const db = openDatabase(':memory:');
@@ -55,5 +59,39 @@ describe('writes committed together', () => {
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
     expect(bodies()).toEqual([]);
     expect(given).toBe(1);
+  });
+});
+
+describe('writes while another program holds the write lock', () => {
+  it('wait for it without blocking, are answered busy after a second, and go through once it is free', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelloran-busy-'));
+    try {
+      const path = join(dir, 'game.sqlite');
+      const db = openDatabase(path);
+      const other = new Database(path);
+      let now = 0;
+      const pauses: number[] = [];
+      const writes = new GroupCommit(db, eventLoopTurns, () => now, async (ms) => {
+        pauses.push(ms);
+        now += ms;
+      });
+      const add = db.prepare<[string]>("INSERT INTO reports (kind, received_at, body) VALUES ('event', 0, ?)");
+      other.exec('BEGIN IMMEDIATE');
+      const refused = await Promise.allSettled([writes.run(() => add.run('a')), writes.run(() => add.run('b'))]);
+      expect(refused.map((o) => (o.status === 'rejected' ? (o.reason as Error).message : 'taken'))).toEqual(Array(2).fill('the database is busy, try again'));
+      expect(now).toBe(BUSY_WAIT_MS);
+      expect(new Set(pauses)).toEqual(new Set([10]));
+
+      // freed while a write waits: it goes through
+      const waiting = writes.run(() => add.run('c'));
+      while (pauses.length < 103) await new Promise((resolve) => setImmediate(resolve));
+      other.exec('ROLLBACK');
+      await waiting;
+      expect(db.prepare('SELECT body FROM reports').all()).toEqual([{ body: 'c' }]);
+      other.close();
+      db.close();
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -8,7 +8,7 @@ import { buildApp } from '../../server/app.js';
 import Database from 'better-sqlite3';
 import { openDatabase } from '../../server/database.js';
 import { digest } from '../../server/game/credentials.js';
-import { API, buildStandIns, cloud, login, loginBody, order } from './standInFixture.js';
+import { API, TEST_FACEBOOK_KEY, buildStandIns, cloud, facebookToken, login, loginBody, order } from './standInFixture.js';
 
 let app: FastifyInstance;
 afterEach(async () => app?.close());
@@ -39,6 +39,34 @@ describe('game server: what one account may store', () => {
     expect(data.SAVE_LOCAL_DATA).toEqual({ Diamond: 2 });
     // replacing a store by a smaller one fits again
     expect((await order(app, 'save_data', { token, save_data: { SAVE_ACHIEVEMENT_DATA: { k0: 1 } } })).json).toEqual({ errcode: 0 });
+  });
+
+  it('refuses a bind that takes the stores past the cap with 413, binding and writing nothing; later saves still go in', async () => {
+    app = await buildApp({ standIns: { databasePath: ':memory:', apiBase: API, control: true, storeLimitBytes: 64 * 1024, facebookKey: TEST_FACEBOOK_KEY } });
+    const { token } = await login(app, 'CC_bindcap');
+    const bind = (stores: object) =>
+      order(app, 'bind_account', { account_id: 'FB_cap', channel: 'Facebook', platform: 'CC', token, fb_token: facebookToken('cap'), save_data: stores });
+    const refused = await bind({ SAVE_LOCAL_DATA: { big: 'x'.repeat(70 * 1024) }, GuideData: {} });
+    expect(refused.status).toBe(413);
+    expect(refused.json.error).toMatch(/account's stores/);
+    expect(await cloud(app, 'FB_cap')).toEqual({ error: 'no such account' });
+    expect((await cloud(app, 'CC_bindcap')).data.SAVE_LOCAL_DATA).toEqual({});
+    expect((await order(app, 'save_data', { token, save_data: { 'SAVE_LOCAL_DATA.Diamond': 1 } })).json).toEqual({ errcode: 0 });
+    expect((await bind({ SAVE_LOCAL_DATA: { Diamond: 2 }, GuideData: {} })).json.token).toMatch(/^[0-9a-f]{64}$/);
+  });
+
+  it('takes a whole upload up to the account cap, past what a smaller body limit would allow, and tells a body too large from stores too full', async () => {
+    app = await buildStandIns();
+    const { token } = await login(app, 'CC_whole');
+    const stores = (kb: number) => ({ SAVE_LOCAL_DATA: { big: 'x'.repeat(kb * 1024) }, SAVE_ITEM_DATA: {}, GuideData: {}, SAVE_ACHIEVEMENT_DATA: {} });
+    expect((await order(app, 'save_data', { token, save_data: stores(1500) })).json).toEqual({ errcode: 0 });
+    // within the body limit but past the cap with what is kept, and past the body limit
+    const full = await order(app, 'save_data', { token, save_data: { ...stores(1500), 'SAVE_ACHIEVEMENT_DATA.more': 'y'.repeat(560 * 1024) } });
+    const tooLarge = await order(app, 'save_data', { token, save_data: stores(3000) });
+    expect([full.status, tooLarge.status]).toEqual([413, 413]);
+    expect(full.json.error).toMatch(/account's stores would pass/);
+    expect(tooLarge.json.error).toMatch(/request body passes/);
+    expect((await cloud(app, 'CC_whole')).data.SAVE_LOCAL_DATA.big).toHaveLength(1500 * 1024);
   });
 
   it.each([
@@ -131,13 +159,18 @@ describe('game server: saves worked out before their turn, as when workers share
 
   it('works a save out again when its store changed before its turn, and refuses what it must', async () => {
     const { writeTurns, asked, next } = heldTurns();
-    app = await buildApp({ standIns: { databasePath: ':memory:', apiBase: API, control: true, storeLimitBytes: 64 * 1024, writeTurns } });
+    const dir = mkdtempSync(join(tmpdir(), 'pelloran-draft-'));
+    const path = join(dir, 'game.sqlite');
+    app = await buildApp({ standIns: { databasePath: path, apiBase: API, control: true, storeLimitBytes: 64 * 1024, writeTurns } });
+    app.addHook('onClose', async () => rmSync(dir, { recursive: true, force: true }));
     const inTurn = <T>(reply: Promise<T>) => (void next(), reply);
-    const { token } = await inTurn(login(app, 'CC_draft'));
+    const { token, account } = await inTurn(login(app, 'CC_draft'));
     const saving = order(app, 'save_data', { token, save_data: { 'SAVE_LOCAL_DATA.Level.101': 3 } });
-    // the save has made its draft and waits for its turn; meanwhile the store changes
+    // the save has made its draft and waits for its turn; meanwhile another process changes the store
     await asked();
-    await app.inject({ method: 'POST', url: '/control/store', payload: { account_id: 'CC_draft', name: 'SAVE_LOCAL_DATA', value: { Gold: { 0: 9 } } } });
+    const other = new Database(path);
+    other.prepare("INSERT INTO stores (userid, name, json) VALUES (?, 'SAVE_LOCAL_DATA', ?)").run(Number(account.userid), JSON.stringify({ Gold: { 0: 9 } }));
+    other.close();
     await next();
     expect((await saving).json).toEqual({ errcode: 0 });
     expect((await cloud(app, 'CC_draft')).data.SAVE_LOCAL_DATA).toEqual({ Gold: { 0: 9 }, Level: { 101: 3 } });

@@ -14,6 +14,7 @@ describe('server settings', () => {
       requestTimeoutSeconds: 10,
       bodyTimeoutSeconds: 30,
       workers: defaultWorkers(),
+      rateLimits: { newAccountsPerMinute: 20, anonymousWritesPerMinute: 600 },
     });
   });
 
@@ -39,6 +40,14 @@ describe('server settings', () => {
     });
     for (const [name, raw] of [['ACCOUNT_STORE_LIMIT_KB', '0'], ['REQUEST_TIMEOUT', '1.5'], ['BODY_TIMEOUT', '-3'], ['BODY_TIMEOUT', '99999']]) {
       expect(() => readSettings({ [name!]: raw })).toThrow(new RegExp(`${name} must be a whole number`));
+    }
+  });
+
+  it('takes the origin phones fetch updates from, and refuses anything but an http or https origin', () => {
+    expect(readSettings({}).updateOrigin).toBeUndefined();
+    expect(readSettings({ UPDATE_ORIGIN: 'https://Updates.Example:8443/' }).updateOrigin).toBe('https://updates.example:8443');
+    for (const raw of ['updates.example', 'ftp://updates.example', 'https://updates.example/files', 'https://u:p@updates.example', 'https://updates.example/?a=1']) {
+      expect(() => readSettings({ UPDATE_ORIGIN: raw })).toThrow(/^UPDATE_ORIGIN must be an http or https origin/);
     }
   });
 

@@ -15,9 +15,12 @@ export function facebookToken(userId: string, key = TEST_FACEBOOK_KEY, issuedAtM
   return new FacebookTokens(key, () => issuedAtMs).issue(userId)!;
 }
 
+/** The tests make accounts and reports from one address far faster than a player would. */
+export const TEST_RATE_LIMITS = { newAccountsPerMinute: 1_000_000, anonymousWritesPerMinute: 1_000_000 };
+
 /** The stand-in servers on an in-memory database (or the given file), with the control surface on. */
 export async function buildStandIns(databasePath = ':memory:'): Promise<FastifyInstance> {
-  return buildApp({ standIns: { databasePath, apiBase: API, control: true, facebookKey: TEST_FACEBOOK_KEY } });
+  return buildApp({ standIns: { databasePath, apiBase: API, control: true, facebookKey: TEST_FACEBOOK_KEY, rateLimits: TEST_RATE_LIMITS } });
 }
 
 /** The same, listening on a loopback port; `url` is its origin. `prepare` may add hooks first. */

@@ -1,61 +1,17 @@
 // The server as several worker processes on one port and one database file, as `npm start` runs it.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync, type ChildProcess } from 'node:child_process';
 import http from 'node:http';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AccountFrom, type LoginReply } from '../../shared/gameWire.js';
 import { alive, descendants } from '../tools/processTree.js';
-
-const MAIN = ['--import', 'tsx', 'server/main.ts'];
-/** Two processes start and a few hundred requests go over real sockets: more than the default 5 s on a loaded machine. */
-const WALL_CLOCK_LIMIT_MS = 60_000;
-
-/** One request on a connection of its own, so that the connections go round the workers. */
-function send(port: number, method: string, path: string, body?: unknown): Promise<{ status: number; json: any }> {
-  const payload = body === undefined ? '' : JSON.stringify(body);
-  // the game posts its orders as text; the control surface takes JSON
-  const type = body === undefined ? {} : { 'content-type': path.startsWith('/control/') ? 'application/json' : 'text/plain;charset=UTF-8' };
-  return new Promise((resolve, reject) => {
-    const request = http.request(
-      { host: '127.0.0.1', port, method, path, agent: false, headers: { ...type, 'content-length': Buffer.byteLength(payload) } },
-      (response) => {
-        const chunks: Buffer[] = [];
-        response.on('data', (chunk: Buffer) => chunks.push(chunk));
-        response.on('end', () => {
-          const text = Buffer.concat(chunks).toString();
-          resolve({ status: response.statusCode ?? 0, json: text ? JSON.parse(text) : null });
-        });
-      },
-    );
-    request.on('error', reject);
-    request.end(payload);
-  });
-}
-
-/** Starts the server and resolves once it says its address; `errors` gathers what it prints to stderr. */
-async function start(env: NodeJS.ProcessEnv) {
-  const server = spawn(process.execPath, MAIN, { env, stdio: ['ignore', 'pipe', 'pipe'] });
-  const exited = new Promise<number | null>((done) => server.once('exit', (code) => done(code)));
-  const errors: string[] = [];
-  let output = '';
-  server.stderr!.on('data', (chunk) => errors.push(String(chunk)));
-  const port = await new Promise<number>((done, fail) => {
-    server.stdout!.on('data', (chunk) => {
-      output += chunk;
-      const served = /served at http:\/\/127\.0\.0\.1:(\d+)\/ by 2 workers/.exec(output);
-      if (served) done(Number(served[1]));
-    });
-    server.once('exit', () => fail(new Error(`the server ended before serving:\n${output}${errors.join('')}`)));
-  });
-  return { server, exited, port, errors };
-}
+import { MAX_FAILED_STARTS } from '../../server/workers.js';
+import { loginAs, MAIN, send, serverEnv, start, stop, WALL_CLOCK_LIMIT_MS, type ServerProcess } from './serverProcess.js';
 
 describe('the server on two workers sharing one database file', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'pelloran-workers-'));
-  const env = { ...process.env, PORT: '0', SERVER_WORKERS: '2', STAND_IN_CONTROL: '1', DATABASE_PATH: join(dir, 'game.sqlite'), DIST_DIR: join(dir, 'no-build') };
+  const { dir, env, remove } = serverEnv('workers', 2);
   let server: ChildProcess;
   let exited: Promise<number | null>;
   let port = 0;
@@ -66,7 +22,7 @@ describe('the server on two workers sharing one database file', () => {
 
   afterAll(() => {
     if (server.exitCode === null) server.kill('SIGKILL');
-    rmSync(dir, { recursive: true, force: true });
+    remove();
   });
 
   it('loses no update when many connections save fields of one account at once', async () => {
@@ -108,7 +64,7 @@ describe('the server on two workers sharing one database file', () => {
     const published = await send(port, 'POST', '/control/release', { version: 7, signature: 'ab'.repeat(64), zip });
     expect(published.status).toBe(200);
     const offers = await Promise.all(Array.from({ length: 8 }, () => send(port, 'GET', '/a/update/').then((r) => r.json)));
-    expect(offers.map((o) => [o.errorcode, o.build])).toEqual(Array(8).fill([0, 7]));
+    expect(offers.map((o) => [o.errorcode, o.build, new URL(o.addr).origin])).toEqual(Array(8).fill([0, 7, `http://127.0.0.1:${port}`]));
     const fileStatus = () =>
       new Promise<number>((resolve, reject) =>
         http.get({ host: '127.0.0.1', port, path: new URL(offers[0].addr).pathname, agent: false }, (response) => {
@@ -124,26 +80,79 @@ describe('the server on two workers sharing one database file', () => {
     expect(started.length).toBeGreaterThanOrEqual(2);
     server.kill('SIGTERM');
     expect(await exited).toBe(0);
-    for (let waited = 0; waited < 2000 && started.some(alive); waited += 50) await new Promise((done) => setTimeout(done, 50));
+    for (let waited = 0; waited < 20_000 && started.some(alive); waited += 50) await new Promise((done) => setTimeout(done, 50));
     const left = started.filter(alive);
     for (const pid of left) process.kill(pid, 'SIGKILL');
     expect(left).toEqual([]);
   }, WALL_CLOCK_LIMIT_MS);
 
-  it.skipIf(process.platform !== 'linux')('stops whole, saying so in one line, when a worker dies', async () => {
-    const other = await start({ ...env, DATABASE_PATH: join(dir, 'other.sqlite') });
-    try {
-      const workers = descendants(other.server.pid!).filter((pid) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('server/main.ts'));
-      expect(workers).toHaveLength(2);
-      process.kill(workers[0]!, 'SIGKILL');
-      expect(await other.exited).toBe(1);
-      expect(other.errors.join('').trimEnd().split('\n')).toEqual(['A server worker ended (SIGKILL); the server stops with it.']);
-      for (let waited = 0; waited < 2000 && alive(workers[1]!); waited += 50) await new Promise((done) => setTimeout(done, 50));
-      expect(alive(workers[1]!)).toBe(false);
-    } finally {
-      if (other.server.exitCode === null) other.server.kill('SIGKILL');
-    }
-  }, WALL_CLOCK_LIMIT_MS);
+  /** The server's worker processes, from /proc. */
+  const workersOf = (primary: ServerProcess) => descendants(primary.server.pid!).filter((pid) => readFileSync(`/proc/${pid}/cmdline`, 'utf8').includes('server/main.ts'));
+
+  it.skipIf(process.platform !== 'linux')(
+    'replaces a worker that dies while the other serves on: only requests on the dead one fail, as errors',
+    async () => {
+      const other = await start({ ...env, DATABASE_PATH: join(dir, 'other.sqlite') });
+      try {
+        const { port } = other;
+        const login = await loginAs(port, 'CC_before');
+        expect((await send(port, 'POST', '/api/save_data/', { token: login.token, save_seq: 1, save_data: { 'SAVE_LOCAL_DATA.Diamond': 4 } })).json).toEqual({ errcode: 0 });
+        const [victim, survivor] = workersOf(other);
+        // requests held on both workers (connections go round them) while one of them is killed
+        await send(port, 'POST', '/control/fault', { order: 'get_time', delayMs: 1500 });
+        const held = Array.from({ length: 6 }, () =>
+          send(port, 'POST', '/api/get_time/', {}, false, WALL_CLOCK_LIMIT_MS / 2).then(
+            (reply) => reply.status,
+            (error: NodeJS.ErrnoException) => error.code ?? error.message,
+          ),
+        );
+        await new Promise((done) => setTimeout(done, 300));
+        process.kill(victim!, 'SIGKILL');
+        const outcomes = await Promise.all(held);
+        expect(outcomes).toContain(200);
+        expect(outcomes.every((outcome) => outcome === 200 || outcome === 'ECONNRESET')).toBe(true);
+        await send(port, 'POST', '/control/reset');
+        for (let waited = 0; waited < 20_000 && workersOf(other).length < 2; waited += 100) await new Promise((done) => setTimeout(done, 100));
+        const now = workersOf(other);
+        expect(now).toHaveLength(2);
+        expect(now).toContain(survivor);
+        expect(now).not.toContain(victim);
+        const answered = await Promise.all(Array.from({ length: 8 }, () => send(port, 'POST', '/api/get_time/', {}).then((reply) => reply.status)));
+        expect(answered).toEqual(Array(8).fill(200));
+        expect((await send(port, 'GET', '/control/account?account_id=CC_before')).json.data.SAVE_LOCAL_DATA).toEqual({ Diamond: 4 });
+        expect(other.errors.join('').trimEnd().split('\n')).toEqual(['A server worker ended (SIGKILL); a new one takes its place.']);
+        expect(other.server.exitCode).toBe(null);
+      } finally {
+        stop(other);
+      }
+    },
+    WALL_CLOCK_LIMIT_MS,
+  );
+
+  it.skipIf(process.platform !== 'linux')(
+    'stops whole, saying why in one line, when the worker that replaces a dead one keeps failing to start',
+    async () => {
+      const path = join(dir, 'spoilt.sqlite');
+      const other = await start({ ...env, DATABASE_PATH: path });
+      try {
+        const [victim, survivor] = workersOf(other);
+        // the running workers keep the file they opened; a new one finds no database there
+        renameSync(path, `${path}.away`);
+        writeFileSync(path, 'no database any more\n'.repeat(64));
+        process.kill(victim!, 'SIGKILL');
+        expect(await other.exited).toBe(1);
+        expect(other.errors.join('').trimEnd().split('\n')).toEqual([
+          'A server worker ended (SIGKILL); a new one takes its place.',
+          `A new server worker failed to start ${MAX_FAILED_STARTS} times in a row, so the server stops: The database file ${path} (DATABASE_PATH) is not a SQLite database: move it away so a new one is made, or set DATABASE_PATH to another file.`,
+        ]);
+        for (let waited = 0; waited < 20_000 && alive(survivor!); waited += 50) await new Promise((done) => setTimeout(done, 50));
+        expect(alive(survivor!)).toBe(false);
+      } finally {
+        stop(other);
+      }
+    },
+    WALL_CLOCK_LIMIT_MS,
+  );
 
   it('says once, in one line, that the port is taken, and ends with its workers', async () => {
     const holder = createServer();

@@ -49,7 +49,7 @@ describe('npm start', () => {
     npm.kill('SIGTERM');
     const code = await exited;
     // a helper that sees its parent go may take a moment to end
-    for (let waited = 0; waited < 2000 && started.some(alive); waited += 50) await new Promise((done) => setTimeout(done, 50));
+    for (let waited = 0; waited < 20_000 && started.some(alive); waited += 50) await new Promise((done) => setTimeout(done, 50));
     const left = started.filter(alive);
     // a failing run must not leave its own orphans on the machine either
     for (const pid of left) process.kill(pid, 'SIGKILL');

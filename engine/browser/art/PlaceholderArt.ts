@@ -331,6 +331,7 @@ function drawIcon(ctx: Ctx2D, art: ArtDescription, emoji: string | undefined, ca
     return;
   }
   if (emoji) glyph(ctx, emoji, w / 2, h / 2, s * 0.55);
-  else centredLines(ctx, caption, w / 2, h / 2, s * 0.28, s * 0.8, '#fff', shade(color, -0.5));
+  // the widest line that keeps clear of the ring at the caption's height, its outline included
+  else centredLines(ctx, caption, w / 2, h / 2, s * 0.28, s * 0.66, '#fff', shade(color, -0.5));
   drawRim(ctx, rimFor(art), s * 0.04, s * 0.04, w - s * 0.08, h - s * 0.08, s * 0.46);
 }

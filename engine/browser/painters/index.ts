@@ -1,4 +1,5 @@
 import { EditBox } from '../../input/EditBox.js';
+import { Graphics } from '../../ui/Graphics.js';
 import { Label } from '../../ui/Label.js';
 import { Mask } from '../../ui/Mask.js';
 import { RichText } from '../../ui/RichText.js';
@@ -7,6 +8,7 @@ import { Skeleton } from '../../ui/Skeleton.js';
 import { Sprite } from '../../ui/Sprite.js';
 import type { CanvasRenderer } from '../CanvasRenderer.js';
 import { editBoxPainter } from './editBox.js';
+import { graphicsPainter } from './graphics.js';
 import { labelPainter } from './label.js';
 import { maskPainter } from './mask.js';
 import { particlePainter } from './particles.js';
@@ -23,4 +25,5 @@ export function registerStandardPainters(renderer: CanvasRenderer): void {
   renderer.register(Skeleton, skeletonPainter);
   renderer.register(EditBox, editBoxPainter);
   renderer.register(RichText, richTextPainter);
+  renderer.register(Graphics, graphicsPainter);
 }

@@ -48,6 +48,15 @@ function lookOf(label: Label, warming = false): TextLook {
   };
 }
 
+export type Rgb = [number, number, number];
+
+/** The colours a label is drawn in: its fill, and its outline with the stroke's width in pixels of the font, when it has one. */
+export function labelInk(label: Label): { fill: Rgb; outline: Rgb | null; outlineWidth: number } {
+  const look = lookOf(label);
+  const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number) as Rgb;
+  return { fill: channels(look.fill), outline: look.outlineWidth > 0 ? channels(look.outlineColor) : null, outlineWidth: look.outlineWidth };
+}
+
 /** Draws the label's lines into its content box (drawing space: origin at the anchor, y down). */
 function drawText(ctx: Ctx2D, label: Label, look: TextLook, box: ReturnType<typeof contentBox>, devicePerUnit: number): void {
   const lines = label.lines;

@@ -2,7 +2,7 @@ import { env } from '../../env.js';
 import type { Downloader, DownloaderOptions, DownloadTask, NativeFileUtils } from './types.js';
 
 /** Error codes a failed task reports. */
-export const DOWNLOAD_ERROR = { Network: 1, Status: 2, TimedOut: 3, Write: 4 } as const;
+export const DOWNLOAD_ERROR = { Network: 1, Status: 2, TimedOut: 3, Write: 4, TooLarge: 5 } as const;
 
 /** The shell's downloader over the engine's HTTP client: each task is one GET saved as a file. */
 export class HttpDownloader implements Downloader {
@@ -55,9 +55,16 @@ export class HttpDownloader implements Downloader {
         }, idleMs);
       }
     };
+    const maxBytes = this.options.maxBytes ?? Number.POSITIVE_INFINITY;
+    const tooLarge = () => {
+      request.abort();
+      fail(DOWNLOAD_ERROR.TooLarge, `download passes its ${maxBytes} bytes: ${task.requestURL}`);
+    };
     let previous = 0;
     request.responseType = 'arraybuffer';
     request.onprogress = (loaded, total) => {
+      // an announced length past the cap stops at once, a body that runs past it as soon as it does
+      if (loaded > maxBytes || total > maxBytes) return tooLarge();
       watch();
       this.onTaskProgress?.(task, loaded - previous, loaded, total);
       previous = loaded;
@@ -68,6 +75,7 @@ export class HttpDownloader implements Downloader {
       if (request.readyState !== 4 || settled || request.status === 0) return;
       if (request.status !== 200) return fail(DOWNLOAD_ERROR.Status, `download answered HTTP ${request.status}: ${task.requestURL}`);
       const body = new Uint8Array(request.response ?? new ArrayBuffer(0));
+      if (body.length > maxBytes) return tooLarge();
       const temporary = task.storagePath + this.options.tempFileNameSuffix;
       if (!this.files.writeDataToFile(body, temporary) || !this.files.renameFile(temporary, task.storagePath)) {
         this.files.removeFile(temporary);

@@ -68,6 +68,21 @@ export class MemoryFileUtils implements NativeFileUtils {
     return true;
   }
 
+  renameDirectory(from: string, to: string): boolean {
+    const source = folder(from);
+    const target = folder(to);
+    if (!this.store.folders.has(source) || source.startsWith(target) || target.startsWith(source) || !this.parentExists(target.slice(0, -1))) return false;
+    // Every path under either folder moves at once: nothing in between is ever seen.
+    const swap = (path: string) => (path.startsWith(source) ? target + path.slice(source.length) : path.startsWith(target) ? source + path.slice(target.length) : path);
+    const files = [...this.store.files].filter(([path]) => swap(path) !== path);
+    const folders = [...this.store.folders].filter((path) => swap(path) !== path);
+    for (const [path] of files) this.store.files.delete(path);
+    for (const path of folders) this.store.folders.delete(path);
+    for (const [path, data] of files) this.store.files.set(swap(path), data);
+    for (const path of folders) this.store.folders.add(swap(path));
+    return true;
+  }
+
   getDataFromFile(path: string): Uint8Array | null {
     return this.store.files.get(path) ?? this.packaged.get(path) ?? null;
   }

@@ -41,12 +41,12 @@ export class SimulatedShell implements NativeShell {
     return new AssetsManager(this.fileUtils, downloader, storagePath, versionCompare);
   }
 
-  decompressZip(zipPath: string, folder: string): UnzipOutcome {
+  decompressZip(zipPath: string, folder: string, maxBytes?: number): UnzipOutcome {
     const bytes = this.fileUtils.getDataFromFile(zipPath);
     if (!bytes) return { ok: false, refused: [] };
     let entries;
     try {
-      entries = readZip(bytes);
+      entries = readZip(bytes, maxBytes);
     } catch (error) {
       if (error instanceof UnzipNotReadyError) throw error;
       return { ok: false, refused: [] };

@@ -11,6 +11,11 @@ export interface NativeFileUtils {
   removeDirectory(path: string): boolean;
   removeFile(path: string): boolean;
   renameFile(from: string, to: string): boolean;
+  /**
+   * Moves a folder to another path in one step. When the target exists the two change places (the
+   * system's exchanging rename), so the target holds one whole folder or the other at every moment.
+   */
+  renameDirectory(from: string, to: string): boolean;
   getDataFromFile(path: string): Uint8Array | null;
   getStringFromFile(path: string): string | null;
   writeDataToFile(data: Uint8Array, path: string): boolean;
@@ -27,6 +32,8 @@ export interface DownloaderOptions {
   timeoutInSeconds: number;
   /** The file being written is named after its target with this suffix until it is whole. */
   tempFileNameSuffix: string;
+  /** A task whose file would pass this many bytes stops there and fails; no cap when absent. */
+  maxBytes?: number;
 }
 
 export interface DownloadTask {
@@ -56,8 +63,11 @@ export interface NativeShell {
   createDownloader(options: DownloaderOptions): Downloader;
   /** The manifest-driven updater over a folder; versionCompare(local, remote) < 0 means the remote is newer. */
   createAssetsManager(storagePath: string, versionCompare: (local: string, remote: string) => number): AssetsManager;
-  /** Unpacks a zip file into a folder, writing only entries that stay inside it. */
-  decompressZip(zipPath: string, folder: string): UnzipOutcome;
+  /**
+   * Unpacks a zip file into a folder, writing only entries that stay inside it; a zip that would
+   * unpack to more than maxBytes writes nothing.
+   */
+  decompressZip(zipPath: string, folder: string, maxBytes?: number): UnzipOutcome;
   /** Starts the application again from its first script. */
   restart(): void;
 }

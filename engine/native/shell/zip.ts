@@ -1,15 +1,15 @@
-type Inflate = (packed: Uint8Array) => Uint8Array;
+type Inflater = typeof import('pako').Inflate;
 
 /** The inflater is a chunk of its own: only unpacking an update needs it, long after the first screen. */
-let inflateRaw: Inflate | null = null;
+let Inflater: Inflater | null = null;
 let inflaterArriving: Promise<void> | null = null;
 
 /** Brings in the inflater that deflated entries need; at once when it is there. */
 export function unzipReady(): Promise<void> {
-  if (inflateRaw) return Promise.resolve();
+  if (Inflater) return Promise.resolve();
   inflaterArriving ??= import('pako').then(
     (pako) => {
-      inflateRaw = pako.inflateRaw;
+      Inflater = pako.Inflate;
     },
     (error: unknown) => {
       inflaterArriving = null;
@@ -40,16 +40,28 @@ const STORED = 0;
 const DEFLATED = 8;
 /** The end record is 22 bytes plus a comment of at most 65535. */
 const END_SEARCH = 22 + 0xffff;
+/** Inflated output arrives in pieces of at most this size, so an entry is stopped soon after its declared size. */
+const INFLATE_CHUNK = 64 * 1024;
+
+/** An archive that would unpack to more than the reader was allowed to hold. */
+export class ZipTooLargeError extends Error {
+  override name = 'ZipTooLargeError';
+}
 
 /**
  * Reads every entry of a zip archive through its central directory, inflating deflated entries and
- * checking each one's CRC-32; throws on anything it cannot read whole.
+ * checking each one's CRC-32; throws on anything it cannot read whole. The entries' declared sizes
+ * together may not pass maxBytes (entries may share their packed data, so the archive's own size
+ * says nothing), and no entry inflates past its declared size.
  */
-export function readZip(bytes: Uint8Array): ZipEntry[] {
+export function readZip(bytes: Uint8Array, maxBytes = Number.POSITIVE_INFINITY): ZipEntry[] {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const end = findEndOfDirectory(view);
   const count = view.getUint16(end + 10, true);
-  let at = view.getUint32(end + 16, true);
+  const directoryStart = view.getUint32(end + 16, true);
+  const declared = declaredTotal(view, directoryStart, count);
+  if (declared > maxBytes) throw new ZipTooLargeError(`zip: unpacks to ${declared} bytes, more than the ${maxBytes} allowed`);
+  let at = directoryStart;
   const decoder = new TextDecoder('utf-8', { fatal: false });
   const entries: ZipEntry[] = [];
   for (let i = 0; i < count; i++) {
@@ -74,7 +86,7 @@ export function readZip(bytes: Uint8Array): ZipEntry[] {
     const packed = bytes.subarray(start, start + packedSize);
     let data: Uint8Array;
     if (method === STORED) data = packed.slice();
-    else if (method === DEFLATED) data = inflateEntry(packed, name);
+    else if (method === DEFLATED) data = inflateEntry(packed, size, name);
     else throw new Error(`zip: ${name} uses compression method ${method}`);
     if (data.length !== size || crc32(data) !== crc) throw new Error(`zip: ${name} is damaged`);
     entries.push({ name, data });
@@ -88,13 +100,33 @@ export function staysInside(name: string): boolean {
   return !name.split('/').some((segment) => segment === '..');
 }
 
-function inflateEntry(packed: Uint8Array, name: string): Uint8Array {
-  if (!inflateRaw) throw new UnzipNotReadyError(`zip: ${name} is deflated and the inflater is not loaded (wait for unzipReady())`);
-  try {
-    return inflateRaw(packed);
-  } catch {
-    throw new Error(`zip: ${name} does not inflate`);
+/** The sum of the entries' declared sizes, read from the central directory before anything is inflated. */
+function declaredTotal(view: DataView, start: number, count: number): number {
+  let total = 0;
+  for (let i = 0, at = start; i < count; i++) {
+    need(view, at, 46);
+    if (view.getUint32(at, true) !== DIRECTORY_ENTRY) throw new Error('zip: broken central directory');
+    total += view.getUint32(at + 24, true);
+    at += 46 + view.getUint16(at + 28, true) + view.getUint16(at + 30, true) + view.getUint16(at + 32, true);
   }
+  return total;
+}
+
+/** Inflates an entry, stopping as soon as it passes its declared size. */
+function inflateEntry(packed: Uint8Array, size: number, name: string): Uint8Array {
+  if (!Inflater) throw new UnzipNotReadyError(`zip: ${name} is deflated and the inflater is not loaded (wait for unzipReady())`);
+  const inflater = new Inflater({ raw: true, chunkSize: Math.max(1, Math.min(size, INFLATE_CHUNK)) });
+  const out = new Uint8Array(size);
+  let length = 0;
+  inflater.onData = (chunk) => {
+    if (length + chunk.length > size) throw new Error(`zip: ${name} inflates past its declared ${size} bytes`);
+    out.set(chunk, length);
+    length += chunk.length;
+  };
+  inflater.push(packed, true);
+  if (inflater.err) throw new Error(`zip: ${name} does not inflate`);
+  if (length !== size) throw new Error(`zip: ${name} is damaged`);
+  return out;
 }
 
 function findEndOfDirectory(view: DataView): number {

@@ -11,7 +11,7 @@ import { ItemData } from '../Item/ItemData.js';
 import { closeView } from '../Popup/closeView.js';
 import { FireGetItem } from '../Popup/FireGetItem.js';
 import { IconGold } from '../Popup/IconGold.js';
-import { openPopup } from '../Popup/openPopup.js';
+import { openStackedPopup } from '../Popup/openPopup.js';
 import { isVideoReady, playVideo } from '../Map/rewardedVideo.js';
 import { resultNeighbours, type FlightCounts } from './ResultNeighbours.js';
 import { ERewardType, rewardPairs, type RewardList, type RewardPair } from './RewardList.js';
@@ -160,7 +160,7 @@ export class MultiRewardPopup extends Component {
     const grants = rewardPairs(this.giftInfo).map((pair) => this.grant(pair, m));
     const counts: FlightCounts = {};
     for (const g of grants) counts[g.flightKey] = (counts[g.flightKey] ?? 0) + g.flightCount;
-    openPopup(AssetsFeaturePopupwindow.prefab.FireGetItem, 'FireGetItem', FireGetItem, (fire) => {
+    openStackedPopup(AssetsFeaturePopupwindow.prefab.FireGetItem, 'FireGetItem', FireGetItem, (fire) => {
       fire.init(grants.map((g) => g.icon), grants.map((g) => g.text), grants.map((g) => g.scale));
       fire.reward = counts;
       fire.list = this.giftInfo;

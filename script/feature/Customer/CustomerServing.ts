@@ -25,6 +25,7 @@ import { battleParts } from '../../Battle/BattleParts.js';
 import { BattleViewCtl } from '../../Battle/BattleViewCtl.js';
 import { battleWaits } from '../../Battle/BattleWaits.js';
 import { BirdChat } from '../../common/BirdChat.js';
+import { keepOnScreen } from '../../common/keepOnScreen.js';
 import { saveNeighbours } from '../../common/SaveNeighbours.js';
 import { Game } from '../../Game.js';
 import { AudioMgr } from '../Audio/AudioMgr.js';
@@ -45,8 +46,17 @@ const FLIGHT = 0.8;
 const LIKE_HOLD = 1.2;
 const AUTO_SERVE_LIFT = 80;
 const COMBO_TEXT_TIME = 1.39;
+/** How far the combo text drifts up as it fades. */
+const COMBO_TEXT_RISE = 20;
 
 /** The layer effects are drawn on: the node that holds the battle scene. */
+/** Whether the attempt in play now is still the one in play when asked: none after leaving or retrying. */
+function attemptInPlay(): () => boolean {
+  const battle = BattleViewCtl.peek();
+  const attempt = LevelCtl.currentClock();
+  return () => battle !== null && BattleViewCtl.peek() === battle && attempt !== null && LevelCtl.currentClock() === attempt;
+}
+
 function effectsLayer(): Node | null {
   const scene = BattleViewCtl.getInstance().mDelegate?.node ?? null;
   return scene?.parent ?? scene;
@@ -121,7 +131,9 @@ export class CustomerServing {
     BirdChat.SetTextByKey(text.getComponent(Label) ? text : text.children[0] ?? text, 'battle00002', count);
     layer.addChild(text);
     text.setPosition(at.x, at.y);
-    text.runAction(spawn(moveBy(COMBO_TEXT_TIME, 0, 20), fadeOut(COMBO_TEXT_TIME)).easing(ease.cubicIn));
+    // an order at the window's edge would push the text past it: the jelly widens it, the drift lifts it
+    keepOnScreen(text, { x: 0.05, y: 0.1, up: COMBO_TEXT_RISE });
+    text.runAction(spawn(moveBy(COMBO_TEXT_TIME, 0, COMBO_TEXT_RISE), fadeOut(COMBO_TEXT_TIME)).easing(ease.cubicIn));
     Game.getInstance().jellyAnimation(text);
     text.runAction(sequence(delayTime(COMBO_TEXT_TIME), callFunc(() => text.destroy())));
   }
@@ -149,8 +161,15 @@ export class CustomerServing {
     const likes = GameRuleCtl.getInstance().getGamePlayPassType() === EGameRuleType.LikeNum;
     const lifted = GameItemsCtl.getInstance().getItemStatus(EItemType.auto_serve) === EItemStatus.use;
     let hook: Node | null = null;
-    const steps: FiniteTimeAction[] = [
+    // a flight outlives the attempt that served it when the player leaves or retries: it then just goes
+    const live = attemptInPlay();
+    const whileLive = (step: () => void) =>
       callFunc(() => {
+        if (live()) return step();
+        for (const left of [hook, food]) if (left?.isValid) left.destroy();
+      });
+    const steps: FiniteTimeAction[] = [
+      whileLive(() => {
         c.pauseTimer();
         hook = this.putHook(layer, target, food);
         this.customerLeaveAfter(foodId);
@@ -161,7 +180,7 @@ export class CustomerServing {
     const y = lifted ? start.y + AUTO_SERVE_LIFT : start.y;
     steps.push(
       spawn(bezierTo(FLIGHT, [v2(start.x, y), v2(target.x, -y), target]), scaleTo(FLIGHT, 0.3)),
-      callFunc(() => {
+      whileLive(() => {
         food.setScale(0);
         // the ordered food and its wrapper: the wrapper's place in the column closes up
         const ordered = item.children[0];
@@ -172,7 +191,7 @@ export class CustomerServing {
     );
     if (likes) steps.push(delayTime(LIKE_HOLD));
     steps.push(
-      callFunc(() => {
+      whileLive(() => {
         for (const mark of c.mHooks) if (mark.isValid) mark.destroy();
         c.mHooks = [];
         food.destroy();
@@ -225,8 +244,7 @@ export class CustomerServing {
     coin.setPosition(at.x, at.y);
     const drop = Math.floor(Number(battle.mLevelId) / 1000) < 2 ? 140 : 120;
     // the coin may land after the player left or retried: it pays only into the attempt that earned it
-    const attempt = LevelCtl.currentClock();
-    const stillCurrent = () => BattleViewCtl.peek() === battle && attempt !== null && LevelCtl.currentClock() === attempt;
+    const stillCurrent = attemptInPlay();
     const goal = onLayer(layer, worldOf(goalIcon));
     coin.runAction(
       sequence(

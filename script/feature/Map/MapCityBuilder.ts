@@ -1,4 +1,4 @@
-import { delayTime, instantiate, repeatForever, scaleTo, sequence, callFunc, type Node, type Prefab } from '../../../engine/index.js';
+import { Graphics, delayTime, instantiate, repeatForever, scaleTo, sequence, callFunc, type Node, type Prefab } from '../../../engine/index.js';
 import { UserLocalData } from '../../common/UserLocalData.js';
 import type { LockPointRecord } from '../../data/static/MapConfig.js';
 import { restaurantOfConfigName } from '../../data/static/MapConfigReader.js';
@@ -63,6 +63,7 @@ function placeStage(view: MapView, stageId: number, poppingIn: boolean): Node | 
 
 function clearAnchors(view: MapView): void {
   for (const anchor of [...view.mAllStageNode.values(), ...view.mAllLockPoint.values()]) {
+    anchor.removeComponent(Graphics);
     anchor.removeComponent(DevPoint);
     anchor.removeAllChildren();
   }
@@ -122,6 +123,7 @@ function placeCakeTruck(view: MapView, anchor: Node): void {
   }
   anchor.addChild(truck);
   anchor.removeComponent(DevPoint);
+  anchor.removeComponent(Graphics);
 }
 
 /** Every lock point shows its state again, in index order, up to the first anchor without a widget. */

@@ -2,6 +2,7 @@ import { Prefab, instantiate, logger, type Node } from '../../../engine/index.js
 import { AssetsSoundsEffects, type AssetDescriptor } from '../../Assets.js';
 import { Game } from '../../Game.js';
 import { ViewMgr } from '../../lib/znframework/UI/ViewMgr.js';
+import { ZnView } from '../../lib/znframework/UI/ZnView.js';
 import { Loader } from '../../lib/znframework/Utils/Loader.js';
 import { AudioMgr } from '../Audio/AudioMgr.js';
 import { MapCtl } from './MapCtl.js';
@@ -32,7 +33,14 @@ export interface MapPopupOptions {
  * release under its name, pushed transparent over the map and slid in from the left.
  */
 export function openMapPopup(descriptor: AssetDescriptor, name: string, options: MapPopupOptions = {}): void {
+  const views = ViewMgr.getInstance();
+  // a second tap while it loads or shows opens nothing
+  if (!views.beginOpening(descriptor.path)) {
+    options.done?.();
+    return;
+  }
   if (!options.silent) playMapSound('vusk_window_draw');
+  let pushed: Node | null = null;
   Loader.load(descriptor, (error, asset) => {
     try {
       if (error || !(asset instanceof Prefab)) {
@@ -42,10 +50,12 @@ export function openMapPopup(descriptor: AssetDescriptor, name: string, options:
       Game.getInstance().addReleaseObject(name, descriptor);
       const node = instantiate(asset);
       options.setUp?.(node);
-      ViewMgr.getInstance().pushNode(node, options.onpop ? { name, transparent: true, onpop: options.onpop } : { name, transparent: true });
+      views.pushNode(node, options.onpop ? { name, transparent: true, onpop: options.onpop } : { name, transparent: true });
+      pushed = node;
       options.afterPush?.(node);
       MapCtl.getInstance().slidingPopup(node, options.slidIn && (() => options.slidIn!(node)));
     } finally {
+      views.endOpening(descriptor.path, pushed?.getComponent(ZnView));
       options.done?.();
     }
   });

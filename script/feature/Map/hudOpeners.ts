@@ -2,6 +2,7 @@ import { Prefab, env, instantiate, logger, type Node } from '../../../engine/ind
 import type { AssetDescriptor } from '../../Assets.js';
 import { Game } from '../../Game.js';
 import { ViewMgr } from '../../lib/znframework/UI/ViewMgr.js';
+import { ZnView } from '../../lib/znframework/UI/ZnView.js';
 import { Loader } from '../../lib/znframework/Utils/Loader.js';
 import { MapCtl } from './MapCtl.js';
 import { playMapSound } from './MapPopupOpener.js';
@@ -39,16 +40,29 @@ export function openLockedHudWindow(opening: HudWindowOpening): void {
 
 /** Loads the layout, registers it for release, sets it up, pushes it transparent and slides it in when asked. */
 export function pushHudWindow(opening: HudWindowOpening, done?: (pushed: boolean) => void): void {
+  const views = ViewMgr.getInstance();
+  const key = opening.descriptor.path;
+  // a second tap while it loads or shows opens nothing
+  if (!views.beginOpening(key)) {
+    done?.(false);
+    return;
+  }
   Loader.load(opening.descriptor, (error, asset) => {
     if (error || !(asset instanceof Prefab)) {
+      views.endOpening(key);
       logger.error('the HUD could not open', opening.descriptor.path, error?.message ?? 'no prefab');
       done?.(false);
       return;
     }
-    Game.getInstance().addReleaseObject(opening.name, opening.descriptor);
-    const node = instantiate(asset);
-    opening.setUp?.(node);
-    ViewMgr.getInstance().pushNode(node, { name: opening.name, transparent: true });
+    let node: Node | null = null;
+    try {
+      Game.getInstance().addReleaseObject(opening.name, opening.descriptor);
+      node = instantiate(asset);
+      opening.setUp?.(node);
+      views.pushNode(node, { name: opening.name, transparent: true });
+    } finally {
+      views.endOpening(key, node?.getComponent(ZnView));
+    }
     const slidIn = opening.slidIn;
     if (slidIn !== undefined) MapCtl.getInstance().slidingPopup(node, slidIn ? () => slidIn(node) : undefined);
     done?.(true);

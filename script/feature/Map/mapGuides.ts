@@ -54,18 +54,24 @@ function shopTarget(view: MapView): Target {
   return { node: menu?.eBtnShop ?? null, action: menu ? () => menu.onClickShop() : null };
 }
 
+// These two point the map view at their target whenever the stage allows it, finished lesson or not.
+
 function guideLockPoint(chain: MapEnterChain): void {
-  if (lastPlayed() !== 102 || finished('lockPoint')) return;
+  if (lastPlayed() !== 102) return;
   const widget = lockPointWidget(chain.view, 1);
+  const target = { node: widget?.node, action: widget && (() => widget.unLock()) };
+  if (finished('lockPoint')) return pointLessonsAt(chain.view, target);
   chain.view.slidingMap(102, 0, false);
-  if (startLesson(chain, 'lockPoint', { node: widget?.node, action: widget && (() => widget.unLock()) })) chain.isContinueAfterGuide = false;
+  if (startLesson(chain, 'lockPoint', target)) chain.isContinueAfterGuide = false;
 }
 
 function guideGetKeyOne(chain: MapEnterChain): void {
   const button = stageButton(chain.view, 111);
-  if (shownCity() !== 0 || UserLocalData.getInstance().getLevelSection(111) !== ELevelStatu.one || !button || finished('getKeyOne')) return;
+  if (shownCity() !== 0 || UserLocalData.getInstance().getLevelSection(111) !== ELevelStatu.one || !button) return;
+  const target = { node: button.node, action: () => button.openEnterWindow() };
+  if (finished('getKeyOne')) return pointLessonsAt(chain.view, target);
   chain.view.slidingMap(111, 0, false);
-  startLesson(chain, 'getKeyOne', { node: button.node, action: () => button.openEnterWindow() });
+  startLesson(chain, 'getKeyOne', target);
 }
 
 /** The lesson that points at the restaurant entrance of map 2; true when it started. */

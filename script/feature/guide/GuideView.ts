@@ -23,6 +23,7 @@ import type { GuideFocus, GuideHook, GuideStep } from './GuideStep.js';
 import { GuideFinishWay, GuideTarget } from './GuideType.js';
 import { getTargetNode, missingTargetReason } from './guideTargets.js';
 import { drinkNode } from './lessonLevel.js';
+import { keepOnScreen } from '../../common/keepOnScreen.js';
 
 const CHEF_PLACE: Vec2 = { x: -110, y: 30 };
 const MASK_SIZE = [200, 200] as const;
@@ -30,6 +31,8 @@ const MASK_RING = [280, 230] as const;
 const HAND_MASK_SIZE = [300, 240] as const;
 const HAND_RING = [332, 279] as const;
 const HAND_OFFSET: Vec2 = { x: 100, y: -100 };
+/** How far the hand strokes towards its target and back. */
+const HAND_STROKE = 50;
 const HAND_MASK_SHIFT = 10;
 const RING_RAISE = 10;
 const DOUBLE_TAP_SECONDS = 0.5;
@@ -227,7 +230,11 @@ export class GuideView extends Component {
     if (!target) return;
     const { x: ox, y: oy } = focus?.offset ?? { x: 0, y: 0 };
     const handMask = this.eMaskHand?.node;
-    if (this.eHand) place(this.eHand, target, HAND_OFFSET.x + ox, HAND_OFFSET.y + oy);
+    if (this.eHand) {
+      place(this.eHand, target, HAND_OFFSET.x + ox, HAND_OFFSET.y + oy);
+      // below a target at the window's bottom edge the hand would point from off screen
+      keepOnScreen(this.eHand, { up: HAND_STROKE });
+    }
     if (this.eCircle) place(this.eCircle, target, ox, oy + RING_RAISE);
     if (this.eButton) place(this.eButton, target, ox, oy);
     for (const layer of [handMask, this.eMaskHand2]) if (layer) place(layer, target, HAND_MASK_SHIFT + ox, oy);
@@ -247,7 +254,7 @@ export class GuideView extends Component {
     const hand = this.eHand;
     if (hand) {
       hand.stopAllActions();
-      hand.runAction(repeatForever(sequence(moveBy(0.8, -50, 50), moveBy(0.8, 50, -50))));
+      hand.runAction(repeatForever(sequence(moveBy(0.8, -HAND_STROKE, HAND_STROKE), moveBy(0.8, HAND_STROKE, -HAND_STROKE))));
     }
   }
 

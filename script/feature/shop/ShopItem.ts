@@ -12,7 +12,7 @@ import { openMapPopup, playMapSound } from '../Map/MapPopupOpener.js';
 import { FireGetItem, type RewardFlight } from '../Popup/FireGetItem.js';
 import type { AwardAnim } from '../Map/AwardAnim.js';
 import { MapCtl } from '../Map/MapCtl.js';
-import { openPopup } from '../Popup/openPopup.js';
+import { openStackedPopup } from '../Popup/openPopup.js';
 import { ShopItemInfo } from './ShopItemInfo.js';
 import { ShopItemLock } from './ShopItemLock.js';
 import { buyBoosterPack, onTap } from './shopViews.js';
@@ -115,7 +115,7 @@ export class ShopItem extends Component {
     BIPlugin.onEvent(formatStr(ETrackEventCooking.boostname_buy_shop, row.name));
     const icon = this.eSprite?.spriteFrame ?? null;
     const flight = this.storeView?.eAwardAnim ?? null;
-    openPopup(AssetsFeaturePopupwindow.prefab.FireGetItem, 'FireGetItem', FireGetItem, (fire) => {
+    openStackedPopup(AssetsFeaturePopupwindow.prefab.FireGetItem, 'FireGetItem', FireGetItem, (fire) => {
       fire.init([icon], [`x${bought}`], [1]);
       fire.anim = flight && storeFlight(flight);
       fire.reward = { [row.name]: bought };

@@ -9,7 +9,7 @@ import { EItemID } from '../Item/EItemID.js';
 import { MapCtl } from '../Map/MapCtl.js';
 import { FireGetItem } from '../Popup/FireGetItem.js';
 import { closeView } from '../Popup/closeView.js';
-import { openPopup } from '../Popup/openPopup.js';
+import { openStackedPopup } from '../Popup/openPopup.js';
 import { getFlyDiamondNumber } from './products.js';
 import { onTap, showPrice } from './shopViews.js';
 import type { StoreView } from './StoreView.js';
@@ -59,7 +59,7 @@ export class StoreItem extends Component {
       if (!this.node.isValid) return;
       const picture = this.eSprite?.spriteFrame ?? null;
       const count = this.eCountLable?.getComponent(Label)?.string ?? '';
-      openPopup(AssetsFeaturePopupwindow.prefab.FireGetItem, 'FireGetItem', FireGetItem, (fire) => {
+      openStackedPopup(AssetsFeaturePopupwindow.prefab.FireGetItem, 'FireGetItem', FireGetItem, (fire) => {
         fire.init([picture], [count], [1]);
         fire.reward = { diamond: getFlyDiamondNumber(row.diamond) };
         fire.root = MapCtl.getInstance().mDelegate?.getMapNode() ?? null;

@@ -3,7 +3,10 @@ import { setArtCaptions, type ArtCaptionSource } from '../../../engine/index.js'
 import { drawPlaceholder } from '../../../engine/browser/art/PlaceholderArt.js';
 import type { Ctx2D } from '../../../engine/browser/art/paint.js';
 
-/** A 2D context that draws nothing and keeps the texts written on it; a text is 0.6 of its font size per character wide. */
+/** A text's width: a Chinese character is as wide as the font size, another one 0.6 of it. */
+const widthOf = (text: string, px: number) => [...text].reduce((w, ch) => w + px * (/[\u4e00-\u9fff]/.test(ch) ? 1 : 0.6), 0);
+
+/** A 2D context that draws nothing and keeps the texts written on it, measured as `widthOf` does. */
 function textRecorder() {
   const texts: { text: string; x: number; y: number; px: number }[] = [];
   const state = { font: '10px sans-serif' };
@@ -12,7 +15,7 @@ function textRecorder() {
   const ctx = new Proxy(state, {
     get(target, key) {
       if (key in target) return target[key as keyof typeof target];
-      if (key === 'measureText') return (text: string) => ({ width: text.length * px() * 0.6 });
+      if (key === 'measureText') return (text: string) => ({ width: widthOf(text, px()) });
       // the glyphs are emoji: only captions count
       if (key === 'fillText') return (text: string, x: number, y: number) => void (state.font.includes('Emoji') || texts.push({ text, x, y, px: px() }));
       if (key === 'createLinearGradient') return () => gradient;
@@ -52,6 +55,23 @@ describe('captions of the placeholder art', () => {
     const pot = textRecorder();
     drawPlaceholder(pot.ctx, 'feature/common/texture/icon_super_pot', 96, 96);
     expect(pot.texts.map((t) => t.text)).toEqual(['超级锅']);
+  });
+
+  it('an icon\'s caption, outline and all, lies inside its ring', () => {
+    setArtCaptions(source({ icon_super_pot: '超级锅', icon_double_income: '双倍收入', icon_auto_serve: 'Auto Serve' }));
+    const S = 96;
+    // the ring's inner edge: radius 0.46 of the side, less half its stroke
+    const inner = S * 0.46 - (S * 0.05) / 2;
+    for (const name of ['super_pot', 'double_income', 'auto_serve']) {
+      const icon = textRecorder();
+      drawPlaceholder(icon.ctx, `feature/common/texture/icon_${name}`, S, S);
+      for (const t of icon.texts) {
+        const rim = Math.max(2, t.px / 5) / 2;
+        const halfWidth = widthOf(t.text, t.px) / 2 + rim;
+        const farEdge = Math.abs(t.y - S / 2) + t.px / 2 + rim;
+        expect(Math.hypot(halfWidth, farEdge), `${t.text} at ${t.px}px`).toBeLessThanOrEqual(inner);
+      }
+    }
   });
 
   it('an appliance writes its caption above its window, clear of the cups and foods in its slots', () => {

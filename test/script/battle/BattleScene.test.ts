@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Button, Component, env, Node, raiseHide, raiseShow, Skeleton, Widget } from '../../../engine/index.js';
+import { Button, Component, env, Node, raiseHide, raiseShow, Skeleton, Sprite, Widget } from '../../../engine/index.js';
 import { battleParts } from '../../../script/Battle/BattleParts.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import type { FoodRecord } from '../../../script/data/static/MapConfig.js';
@@ -44,6 +44,18 @@ describe('the intro', () => {
     const goal = battle.view.eRuleSprite!;
     const expected = coin ? goal.getComponent(IconGold)!.eImages[0] : battle.view.eRuleSpriteFrame[1];
     expect(goal.spriteFrame).toBe(expected);
+  });
+
+  it('the goal bar draws its goal bar, combo window bar and combo pips, lit as far as the combo goes', () => {
+    const battle = enterLevel('1021');
+    const bar = battle.view.eTopGameRule!;
+    const fills = [bar.eProgressBar!, bar.eComboProBar!].map((b) => b.barSprite!);
+    const pips = bar.eBatterNode!.children;
+    for (const sprite of [...fills, bar.eBatterNode!.getComponent(Sprite)!, ...pips.map((p) => p.getComponent(Sprite)!)]) {
+      expect(sprite.spriteFrame, sprite.node.name).not.toBeNull();
+    }
+    bar.showBattle(true, 3);
+    expect(pips.map((p) => p.active)).toEqual([true, true, true, false, false]);
   });
 
   it.each([

@@ -97,6 +97,16 @@ function untilFailed(level: RealLevel, seconds: number): boolean {
   }, seconds);
 }
 
+/** Declines the rescue offer on top, then replays from the failure pop-up and starts the retry. */
+function declineAndRetry(level: RealLevel): void {
+  tap(topOf(ToolPopup)!.eCloseButton!);
+  expect(level.untilTop(FailPopup, 5)).toBe(true);
+  level.clock.advance(3);
+  tap(topOf(FailPopup)!.eReplayButton!);
+  level.clock.advance(1);
+  tap(topOf(ReStartPopup)!.eStartButton!);
+}
+
 describe('a declined relife with customers seated', () => {
   it.each([
     {
@@ -132,6 +142,48 @@ describe('a declined relife with customers seated', () => {
     expect(topOf(ReStartPopup)).not.toBeNull();
     expect(UserLocalData.getInstance().getHeart()).toBe(hearts - 1);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('a level that ends while its pause pop-up is open', () => {
+  it('closes the pop-up, and the retry starts alone on the stack with its clock running', () => {
+    const level = realLevel('3153');
+    level.start();
+    level.until(() => level.seated() > 0, 30);
+    // gone to the background: the pause pop-up, and the leave confirmation over it
+    level.view.onclickQuit();
+    level.clock.advance(0.1);
+    tap(topOf(QuitPopup)!.eReturnButton!);
+    level.clock.advance(0.1);
+    expect(stackNames().slice(-2)).toEqual(['quitPopup', 'losePopup']);
+    // a customer's wait on the wall clock ends the level all the same
+    level.ctl.setGameOver(EGameRuleFailType.Satisfaction, 0);
+    level.view.resultPopup();
+    expect(stackNames().at(-1)).toBe('BattleScene');
+    expect(level.untilTop(ToolPopup, 5)).toBe(true);
+    declineAndRetry(level);
+    level.clock.advance(1);
+    expect(stackNames().at(-1)).toBe('BattleScene');
+    expect(LevelCtl.getInstance().timeline!.mIsPause).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('no attempt starts under a pop-up of the one before', () => {
+    const level = realLevel('3153');
+    level.start();
+    ViewMgr.getInstance().showAlert('left over');
+    level.ctl.init('3153', level.view);
+    expect(stackNames().at(-1)).toBe('BattleScene');
+  });
+
+  it('a pause pop-up still loading when the level ends does not open', () => {
+    const level = realLevel('3153');
+    level.start();
+    level.view.onclickQuit();
+    level.ctl.setGameOver(EGameRuleFailType.Satisfaction, 0);
+    level.view.resultPopup();
+    level.clock.advance(0.5);
+    expect(stackNames()).not.toContain('quitPopup');
   });
 });
 
@@ -257,8 +309,9 @@ describe("the Freeze Candy's plus with no candies", () => {
   });
 });
 
-describe('a tip coin still flying when the player leaves', () => {
-  it('is not credited and nothing throws out of the frame', () => {
+describe('what a served customer sets flying when the player leaves', () => {
+  /** Level 1061's first customer served with a pancake; `tipsAni` spied on. */
+  function served() {
     const level = realLevel('1061', [
       { food: [102], time: 0.3 },
       { food: [102], time: 60 },
@@ -270,17 +323,34 @@ describe('a tip coin still flying when the player leaves', () => {
     level.clock.advance(0.5);
     const customer = level.flow.getAllCustomer().find(Boolean)!;
     const coin = vi.spyOn(customer.serving, 'tipsAni');
-    const served = new Node('served');
-    level.view.node.addChild(served);
-    expect(level.flow.isServe(102, level.view.node.convertToWorldSpaceAR({ x: 0, y: -250 }), false, served)).toBe(true);
+    const food = new Node('served');
+    level.view.node.addChild(food);
+    expect(level.flow.isServe(102, level.view.node.convertToWorldSpaceAR({ x: 0, y: -250 }), false, food)).toBe(true);
+    const leave = () => {
+      level.view.onclickQuit();
+      level.clock.advance(0.1);
+      tap(topOf(QuitPopup)!.eReturnButton!);
+      level.clock.advance(0.1);
+      tap(topOf(LosePopup)!.eOkButton!);
+      level.clock.advance(3);
+    };
+    return { level, coin, reported, leave };
+  }
+
+  it('a tip coin is not credited and nothing throws out of the frame', () => {
+    const { level, coin, reported, leave } = served();
     expect(level.until(() => coin.mock.calls.length > 0, 3)).toBe(true);
     // the coin lands 1.2 s after it sets off; the player is gone by then
-    level.view.onclickQuit();
-    level.clock.advance(0.1);
-    tap(topOf(QuitPopup)!.eReturnButton!);
-    level.clock.advance(0.1);
-    tap(topOf(LosePopup)!.eOkButton!);
-    level.clock.advance(3);
+    leave();
+    expect(errors).toEqual([]);
+    expect(reported).toEqual([]);
+  });
+
+  it('a food still on its way ends with the attempt that served it: nothing is priced, nothing is logged', () => {
+    const { coin, reported, leave } = served();
+    // the food lands 0.8 s after it sets off; the player leaves before
+    leave();
+    expect(coin).not.toHaveBeenCalled();
     expect(errors).toEqual([]);
     expect(reported).toEqual([]);
   });
@@ -374,12 +444,7 @@ describe('a relife taken with the customers still marked guided by a lesson gone
 
   it('a retry after such an attempt starts unguided: its first customer walks in and its patience runs', () => {
     const level = lostWhileGuided();
-    tap(topOf(ToolPopup)!.eCloseButton!);
-    expect(level.untilTop(FailPopup, 5)).toBe(true);
-    level.clock.advance(3);
-    tap(topOf(FailPopup)!.eReplayButton!);
-    level.clock.advance(1);
-    tap(topOf(ReStartPopup)!.eStartButton!);
+    declineAndRetry(level);
     // past the intro of the new attempt, its first customer called
     level.clock.advance(3);
     expect(level.flow.mCustomerId).toBe(1);

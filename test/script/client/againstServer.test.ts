@@ -56,6 +56,9 @@ describe('the game against the real stand-in server', () => {
     // The map's first opening then repairs the new save and sends its changes.
     expect(orders.map((o) => o.order).slice(0, 3)).toEqual(['login', 'save_data', 'get_time']);
     expect(new Set(orders.slice(3).map((o) => o.order))).toEqual(new Set(['save_data']));
+    // each save leaves numbered one above the one before, so the server can keep the later of two
+    const seqs = orders.filter((o) => o.order === 'save_data').map((o) => o.body.save_seq as number);
+    expect(seqs.sort((a, b) => a - b)).toEqual(seqs.map((_, i) => i + 1));
     expect(Game.getInstance().mServerTime).toBeGreaterThan(0);
     const stored = await cloud(app, account.local);
     expect(stored.data.SAVE_LOCAL_DATA.Level).toEqual({ 101: 0 });

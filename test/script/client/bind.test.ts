@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Label, MemoryStorage, Node, Prefab, instantiate, type KeyValueStorage } from '../../../engine/index.js';
+import { Label, MemoryStorage, Node, Prefab, instantiate, memorySecureBacking, type KeyValueStorage, type SecureStoreBacking } from '../../../engine/index.js';
 import { AssetsFeatureCommon } from '../../../script/Assets.js';
 import { UserBind } from '../../../script/client/UserBind.js';
 import { readKeptAccount } from '../../../script/client/AccountRecord.js';
 import type { ServerReplyCallback } from '../../../script/common/SaveMirror.js';
 import { BirdChat } from '../../../script/common/BirdChat.js';
+import { Log } from '../../../script/lib/znframework/Debug/Log.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { EMath } from '../../../script/feature/GameRule/GameRuleM.js';
 import { hudWindows } from '../../../script/feature/Map/HudWindows.js';
@@ -34,11 +35,12 @@ const topAlert = () => {
 };
 
 /** A device on the map, logged in to the stand-in, with the window lock free. */
-async function deviceOnMap(url: string, options: { storage?: KeyValueStorage; adid?: string; os?: 'android' | 'web'; development?: boolean } = {}) {
+async function deviceOnMap(url: string, options: { storage?: KeyValueStorage; secureStore?: SecureStoreBacking; adid?: string; os?: 'android' | 'web'; development?: boolean } = {}) {
   const booted = bootClient({
     url,
     os: options.os ?? 'android',
     storage: options.storage ?? new MemoryStorage(),
+    secureStore: options.secureStore,
     sys: { isDevelopment: options.development ?? false },
     before: (phone) => {
       if (options.adid) phone.adid.id = options.adid;
@@ -203,6 +205,71 @@ describe('binding a Facebook account against the stand-in', () => {
       expect(stackNames()).toContain('LoginBind');
     }
     expect(Game.getInstance().getLockWindow()).toBe(false);
+  });
+});
+
+describe('one Facebook user per phone, and every device kept', () => {
+  /** A phone on the map that binds through its own Facebook dialog; its storages outlive the run. */
+  async function phoneThatBinds(url: string, adid: string) {
+    const storage = new MemoryStorage();
+    const secureStore = memorySecureBacking();
+    const booted = await deviceOnMap(url, { storage, secureStore, adid });
+    openFromSettings();
+    await booted.clock.advanceUntilWithIo(() => stackNames().includes('LoginBind'), 1);
+    await logIn(booted.clock);
+    return { ...booted, storage, secureStore, alert: topAlert(), logged: Log.toString(), kept: readKeptAccount()! };
+  }
+
+  it('two phones bind two accounts, each with its reward, and no token or secret reaches a log line', async () => {
+    servers = await startServers();
+    const first = await phoneThatBinds(servers.url, 'phone-one');
+    const second = await phoneThatBinds(servers.url, 'phone-two');
+    expect([first.alert, second.alert]).toEqual([text('facebook00006'), text('facebook00006')]);
+    const [a, b] = [storedAccount(first.storage), storedAccount(second.storage)];
+    expect(a.FB).not.toBe(b.FB);
+    expect((await cloud(servers.app, a.FB)).userid).toBe(a.userid);
+    expect((await cloud(servers.app, b.FB)).userid).toBe(b.userid);
+    expect(a.userid).not.toBe(b.userid);
+    const tokens: string[] = [];
+
+    // each phone's log: the Facebook token it sent, its session token and its account's secret never show
+    for (const sent of servers.orders) if (typeof sent.body?.fb_token === 'string') tokens.push(sent.body.fb_token);
+    expect(tokens).toHaveLength(2);
+    for (const [phone, fbToken] of [[first, tokens[0]!], [second, tokens[1]!]] as const) {
+      expect(phone.logged).toContain('bind_account');
+      for (const secret of [fbToken, phone.client.token, phone.kept.secret]) expect(phone.logged).not.toContain(secret);
+    }
+  });
+
+  it('a second device\'s Facebook login leaves the first device in the bound account, and the first one\'s next start too', async () => {
+    servers = await startServers();
+    const first = await phoneThatBinds(servers.url, 'phone-one');
+    const bound = storedAccount(first.storage);
+    const secondPhone = await deviceOnMap(servers.url, { adid: 'phone-two' });
+    secondPhone.phone.facebook.outcomes.push({ logInAs: first.phone.facebook.testUser });
+    openFromSettings();
+    await secondPhone.clock.advanceUntilWithIo(() => stackNames().includes('LoginBind'), 1);
+    await logIn(secondPhone.clock);
+    if (stackNames().includes('SelectSaved')) tapButton(viewNamed('SelectSaved')!, 'cloud');
+    expect(await secondPhone.clock.advanceUntilWithIo(() => storedAccount(secondPhone.storage).FB === bound.FB, 5)).toBe(true);
+
+    // the first phone starts again: its own secret still proves the account, which stays bound
+    const again = await deviceOnMap(servers.url, { storage: first.storage, secureStore: first.secureStore, adid: 'phone-one' });
+    expect(storedAccount(again.storage)).toMatchObject({ FB: bound.FB, userid: bound.userid });
+    const logins = servers.orders.filter((o) => o.order === 'login');
+    expect(logins.at(-1)!.body.account_id).toBe(bound.FB);
+    expect(logins.filter((o) => o.body.account_id !== bound.FB && o.body.account_id !== bound.local && o.body.account_id !== storedAccount(secondPhone.storage).local)).toEqual([]);
+  });
+});
+
+describe('the log\'s console output', () => {
+  it.each([
+    ['a release build', false],
+    ['a development build', true],
+  ] as const)('in %s the login screen %s writes the log\'s lines to the console', async (_build, development) => {
+    servers = await startServers();
+    await deviceOnMap(servers.url, { development });
+    expect(Log.sConsole).toBe(development);
   });
 });
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Label, type Node } from '../../../engine/index.js';
+import { Label, env, type Node } from '../../../engine/index.js';
+import { BattleViewCtl } from '../../../script/Battle/BattleViewCtl.js';
 import type { Customer } from '../../../script/feature/Customer/Customer.js';
 import { EMenuFoodStatu } from '../../../script/feature/Customer/CustomerM.js';
 import { EGameRuleFailType } from '../../../script/feature/GameRule/GameRuleM.js';
@@ -91,6 +92,36 @@ describe('combos', () => {
     expect(effects().filter((e) => e.startsWith('vusk_combo'))).toEqual(['vusk_combo3', 'vusk_combo4', 'vusk_combo5']);
     expect(texts.map((t) => t.at(-1) ?? '')).toEqual(['', '', '3 DISHES COMBO!', '4 DISHES COMBO!', '5 DISHES COMBO!']);
     expect(labelsIn(pips[4]!)).toEqual(['+40']);
+  });
+});
+
+describe('the combo text at the window\'s edges', () => {
+  it.each([
+    ['right', (w: number, h: number) => ({ x: w - 5, y: h / 2 })],
+    ['left', (_w: number, h: number) => ({ x: 5, y: h / 2 })],
+    ['top', (w: number, h: number) => ({ x: w / 2, y: h - 5 })],
+  ] as const)('an order at the %s edge keeps its text whole on screen, as it swells and drifts', (_edge, place) => {
+    const level = seatedLevel('2011', [[201]]);
+    const layer = level.view.node.parent!;
+    BattleViewCtl.getInstance().mComboNum = 3;
+    const { width, height } = env.screen.visibleSize;
+    level.seated()[0]!.serving.repeatedlyServeAni(null, layer.convertToNodeSpaceAR(place(width, height)));
+    const text = layer.children.at(-1)!;
+    expect(text.getComponent(Label)!.string).toBe('3 DISHES COMBO!');
+    const worst = { left: Infinity, right: -Infinity, bottom: Infinity, top: -Infinity };
+    for (let t = 0; t < 1.3; t += 0.05) {
+      const low = text.convertToWorldSpaceAR({ x: -text.anchorX * text.width, y: -text.anchorY * text.height });
+      const high = text.convertToWorldSpaceAR({ x: (1 - text.anchorX) * text.width, y: (1 - text.anchorY) * text.height });
+      worst.left = Math.min(worst.left, low.x);
+      worst.bottom = Math.min(worst.bottom, low.y);
+      worst.right = Math.max(worst.right, high.x);
+      worst.top = Math.max(worst.top, high.y);
+      level.clock.advance(0.05);
+    }
+    expect(worst.left).toBeGreaterThanOrEqual(0);
+    expect(worst.bottom).toBeGreaterThanOrEqual(0);
+    expect(worst.right).toBeLessThanOrEqual(width);
+    expect(worst.top).toBeLessThanOrEqual(height);
   });
 });
 

@@ -11,6 +11,7 @@ import { chainOf } from '../../../script/feature/Map/MapEnterChain.js';
 import { guideParts } from '../../../script/feature/guide/GuideParts.js';
 import { MapCtl } from '../../../script/feature/Map/MapCtl.js';
 import type { MapView } from '../../../script/feature/Map/MapView.js';
+import { BaseWindowCtl } from '../../../script/feature/PopupWindow/BaseWindowCtl.js';
 import { EnterWindow } from '../../../script/feature/PopupWindow/EnterWindow.js';
 import { RestaurantPass } from '../../../script/feature/PopupWindow/RestaurantPass.js';
 import { SkyGift } from '../../../script/feature/PopupWindow/SkyGift.js';
@@ -206,6 +207,20 @@ describe('the lesson step', () => {
     expect(booted.lessons.started).toEqual([lesson]);
     expect(chainOf(view).isHasGuide).toBe(true);
     expect(booted.steps.at(-1)).toBe(E.GUIDE);
+  });
+
+  it.each([
+    { lesson: 'lockPoint', seed: { level: { ...won(101, 102), 103: 0 }, keys: 2, lockPoints: [5, 3] }, stage: 102, hand: (v: MapView) => v.mAllLockPoint.get(1)!.children[0] },
+    { lesson: 'getKeyOne', seed: { level: { ...won(101, 110), 111: 1 }, keys: 10, lockPoints: [5, 4, 4, 2] }, stage: 111, hand: (v: MapView) => v.mAllStageNode.get(111)!.children[0] },
+  ])('with $lesson finished, the map still points itself at its target after stage $stage, starting nothing', ({ lesson, seed, stage, hand }) => {
+    const booted = afterLevel({ ...seed, won: false, stage, hearts: 5 });
+    for (const done of ['loseHeart', lesson]) booted.finishedLessons.add(done);
+    const view = booted.enter();
+    booted.clock.advance(0.2);
+    expect(booted.lessons.started).toEqual([]);
+    expect(BaseWindowCtl.getInstance().mBaseWindow).toBe(view);
+    expect(view.eGuideHand).toBe(hand(view));
+    expect(view.mGuideHandEvent).toBeTypeOf('function');
   });
 
   it('a lesson started while the map is built (new_city2 entering city 1) holds the chain at GUIDE: no lost-heart lesson, no sky gift', () => {

@@ -8,6 +8,8 @@ import { GameConfig } from '../../../script/GameConfig.js';
 import { blindBoxDayKey } from '../../../script/feature/Map/blindBoxDay.js';
 import { setMapNeighbour } from '../../../script/feature/Map/MapNeighbours.js';
 import type { MapMenu } from '../../../script/feature/Map/MapMenu.js';
+import type { MapView } from '../../../script/feature/Map/MapView.js';
+import { ViewMgr } from '../../../script/lib/znframework/UI/ViewMgr.js';
 import { enterMap, stackNames } from '../map/mapFixture.js';
 import { bootHud, type HudBootOptions } from './hudFixture.js';
 
@@ -69,6 +71,25 @@ describe('the map HUD', () => {
     booted.clock.step();
     expect(stackNames().at(-1)).toBe('WorldMap');
     expect(Game.getInstance().mOutCityPositionX['0']).toBeDefined();
+  });
+
+  it.each([
+    { window: 'AchievementList', open: (menu: MapMenu) => menu.onClickAchievement() },
+    { window: 'last', open: (_menu: MapMenu, view: MapView) => view.upGradeMap() },
+    { window: 'LoginBind', open: (menu: MapMenu) => menu.openBindFacebook() },
+  ])('three taps in one frame open $window once; taps while it shows do nothing; closed, it opens again', ({ window, open }) => {
+    const { booted, menu, view } = hudOnMap();
+    const copies = () => stackNames().filter((name) => name === window).length;
+    for (let i = 0; i < 3; i++) open(menu, view);
+    booted.clock.advance(0.5);
+    expect(copies()).toBe(1);
+    open(menu, view);
+    booted.clock.advance(0.5);
+    expect(copies()).toBe(1);
+    ViewMgr.getInstance().getTopView()!.close();
+    open(menu, view);
+    booted.clock.advance(0.5);
+    expect(copies()).toBe(1);
   });
 
   it('the achievement banner opens the list scrolled to its achievement', () => {

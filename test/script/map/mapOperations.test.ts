@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { Animation, Label, Node, Sprite, setLogSink } from '../../../engine/index.js';
+import { Animation, Graphics, Label, Node, Sprite, setLogSink } from '../../../engine/index.js';
 import { tap } from '../../../engine/testing/index.js';
 import { BirdChat } from '../../../script/common/BirdChat.js';
 import { LanguageType } from '../../../script/common/LanguageType.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
+import { BuildType, DevPoint, DevPointType } from '../../../script/feature/Map/DevPoint.js';
 import { chainOf } from '../../../script/feature/Map/MapEnterChain.js';
 import { guideLast } from '../../../script/feature/Map/mapGuides.js';
 import { setMapNeighbour } from '../../../script/feature/Map/MapNeighbours.js';
@@ -127,5 +128,41 @@ describe('a restaurant building', () => {
     expect(texts[0]).not.toBe('');
     expect(texts[1]).not.toBe(texts[0]);
     expect(restaurant.eRestaurantSprite).not.toBeNull();
+  });
+});
+
+describe('map anchors', () => {
+  it('a built map keeps no marker drawing on its stage, lock point and cake truck anchors', () => {
+    const { view } = quietMap();
+    const anchors = [...view.mAllStageNode.values(), ...view.mAllLockPoint.values(), ...view.mAllBuildNode];
+    expect(anchors.length).toBeGreaterThan(10);
+    expect(anchors.filter((anchor) => anchor.getComponent(Graphics))).toEqual([]);
+  });
+
+  it.each([
+    { type: DevPointType.Stage, build: BuildType.Uprgade, name: 'Stage', size: [120, 120], text: '7', colour: [233, 29, 135, 220] },
+    { type: DevPointType.LockPoint, build: BuildType.Uprgade, name: 'Lock', size: [90, 60], text: '7', colour: [0, 0, 255, 120] },
+    { type: DevPointType.Build, build: BuildType.Uprgade, name: 'Build', size: [450, 450], text: '7', colour: [255, 0, 255, 120] },
+    { type: DevPointType.Build, build: BuildType.Cake, name: 'Build', size: [450, 450], text: 'Cake', colour: [255, 0, 255, 120] },
+  ])('an anchor that keeps its drawing marks itself as $name $text every frame', ({ type, build, name, size, text, colour }) => {
+    const { booted } = quietMap();
+    const anchor = new Node('anchor');
+    const caption = new Node('caption');
+    caption.addComponent(Label).string = '7';
+    anchor.addChild(caption);
+    const point = anchor.addComponent(DevPoint);
+    Object.assign(point, { pointType: type, build });
+    const drawing = anchor.addComponent(Graphics);
+    point.init();
+    booted.game.mNode!.addChild(anchor);
+    booted.clock.step();
+    booted.clock.step();
+    expect([anchor.name, anchor.width, anchor.height, point.label!.string, caption.name]).toEqual([name, ...size, text, '7']);
+    expect(drawing.shapes).toHaveLength(1);
+    expect(Object.values(drawing.shapes[0]!.color)).toEqual(colour);
+    anchor.removeComponent(Graphics);
+    anchor.setContentSize(1, 1);
+    booted.clock.step();
+    expect(anchor.width).toBe(1);
   });
 });

@@ -293,3 +293,22 @@ describe('a language switch', () => {
     expect(shown().map((label) => label.string).filter((text) => englishLeftovers(text))).toEqual([]);
   });
 });
+
+describe('the switches', () => {
+  it('each shows its state with a mark, not only a colour: a tick when on, a cross when off', () => {
+    const booted = settingsOnMap();
+    UserLocalData.getInstance().saveMusicIsOpen(false);
+    const setting = booted.open(enterMap(booted));
+    /** The marks a player sees on a switch: the tick's "on" picture, drawn over the cross, hides it. */
+    const marks = (which: 'eEffectToggle' | 'eMusicToggle' | 'eVibratorToggle') => {
+      const node = toggle(setting, which);
+      const on = node.getChildByName('on')!;
+      const shown = node.getComponentsInChildren(Label).filter((label) => label.node.activeInHierarchy);
+      return shown.filter((label) => !(on.activeInHierarchy && label.node.parent === node)).map((label) => label.string);
+    };
+    expect([marks('eEffectToggle'), marks('eMusicToggle')]).toEqual([['✓'], ['✕']]);
+    tap(toggle(setting, 'eEffectToggle'));
+    tap(toggle(setting, 'eMusicToggle'));
+    expect([marks('eEffectToggle'), marks('eMusicToggle')]).toEqual([['✕'], ['✓']]);
+  });
+});

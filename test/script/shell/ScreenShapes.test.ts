@@ -90,6 +90,11 @@ describe('every screen shape', () => {
       const b = worldBox(layer);
       expect(b.left <= centre.x && centre.x <= b.right && b.bottom <= centre.y && centre.y <= b.top).toBe(true);
     }
+    // the pointing hand lies whole on the screen through its stroke
+    for (let t = 0; t < 1.6; t += 0.4) {
+      expect(outside(overlay.node, ['hand']), `${t} s into the stroke`).toEqual([]);
+      booted.clock.advance(0.4);
+    }
   });
 
   it.each(SHAPES)('%s (%i x %i): the map HUD keeps to the screen corners, before and after the screen is turned', (_name, width, height) => {

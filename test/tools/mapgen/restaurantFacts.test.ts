@@ -150,6 +150,20 @@ describe('restaurant 10', () => {
     expect(ids.filter((id) => Object.keys(config.timeline[id]!).length === config.level[id]!.customerCount)).toHaveLength(24);
     for (const id of ids) expect(config.timeline[id]!['1']!.time).toBe(4);
   });
+  it('carries spwan from 1.5 to 9, which the order table\'s delays and the derived lists follow', () => {
+    const spwans = levels.map(([, l]) => l.spwan!);
+    expect([Math.min(...spwans), Math.max(...spwans)]).toEqual([1.5, 9]);
+    expect(spwans.some((s) => !Number.isInteger(s))).toBe(true);
+    const later = (id: string) => new Set(timelineEntries(config.timeline[id]).slice(1).map((e) => e.time));
+    const tabled = ['10163', ...levels.map(([id]) => id).filter((id) => Number(id) >= 10171 && Number(id) <= 10263)];
+    const whole = tabled.filter((id) => Number.isInteger(config.level[id]!.spwan));
+    expect(whole).toHaveLength(25);
+    expect(whole.filter((id) => [...later(id)].join() === String(config.level[id]!.spwan))).toHaveLength(17);
+    for (const [id, l] of levels) {
+      if (tabled.includes(id) || !Number.isInteger(l.spwan) || l.spwan! < 2 || l.spwan! > 4) continue;
+      expect([...later(id)], id).toEqual([l.spwan]);
+    }
+  });
   it('gates on the keys of restaurants 8 and 9', () => {
     expect(config.lock_point[0]).toMatchObject({ need_key: 80, otherUnlock: 0, total_keys: 120 });
     expect(keyLevelOf(config, 1001)).toBe('10012');

@@ -3,7 +3,8 @@
 // order lists are derived.
 import type { FoodRecord, Keyed, LevelRecord } from '../../../script/data/static/MapConfig.js';
 import { parseOrderList } from '../notation.js';
-import type { RestaurantSource } from '../source.js';
+import { rngFor } from '../seed.js';
+import type { OrderRule, RestaurantSource } from '../source.js';
 import { CUSTOMER_LOOKS, openDishes, openRule, orderTable, stageTable, upgradeItemList } from './common.js';
 
 type Row = [name: string, prefab: string | undefined, from: number, price: [number, number, number] | undefined, upgrade: number | undefined, ingredients?: number[], show?: number[]];
@@ -45,7 +46,7 @@ const food_config: Keyed<FoodRecord> = Object.fromEntries(
   ]),
 );
 
-const levels: Keyed<LevelRecord> = stageTable(10, [
+const tableLevels: Keyed<LevelRecord> = stageTable(10, [
   [1001, 2, 'D10 p16 cc9', 'D10 S p16 cc8', 'D12 B p16 cc9'],
   [1002, 2, 'G190 t75 p22 cc9', 'G160 t60 p21 cc8', 'G115 B p19 cc6'],
   [1003, 2, 'D12 p16 cc8', 'D14 B t45 p19 cc10', 'D12 B t35 p18 cc9'],
@@ -105,6 +106,45 @@ const ORDER_TABLE: readonly (readonly [number, string, string, string])[] = [
 ];
 
 const orderRules = orderTable(food_config, DISHES, ORDER_TABLE);
+
+/** A figure of whole and quarter seconds strictly between two whole numbers. */
+function fraction(rng: ReturnType<typeof rngFor>, low: number, high: number): number {
+  const quarters = rng.int(low * 4 + 1, high * 4 - 1);
+  return quarters % 4 === 0 ? quarters / 4 + 0.25 : quarters / 4;
+}
+
+/**
+ * `spwan`, the designer's arrival figure, which no rule reads. In the order table it is the one later
+ * delay of 17 cells, a whole number beside the delays of 8 and a fraction in 6; elsewhere it is mostly a
+ * whole 2 to 4 s that the derived order lists follow, at times slower or a fraction; 1.5 and 9 the ends.
+ */
+function spwanFigures(levelIds: readonly string[], table: Readonly<Record<string, OrderRule>>): Record<string, number> {
+  const rng = rngFor(10, 'spwan');
+  const figures: Record<string, number> = {};
+  const tabled = levelIds.filter((id) => table[id] || fixedOrderDelay[id]);
+  const delaysOf = (id: string) => table[id]?.then ?? [fixedOrderDelay[id]!];
+  const single = rng.shuffle(tabled.filter((id) => delaysOf(id).length === 1));
+  const several = rng.shuffle(tabled.filter((id) => delaysOf(id).length > 1));
+  single.forEach((id, i) => (figures[id] = i < 4 ? fraction(rng, 2, 8) : delaysOf(id)[0]!));
+  several.forEach((id, i) => (figures[id] = i < 2 ? fraction(rng, 2, 8) : rng.pick(delaysOf(id))));
+  const others = levelIds.filter((id) => !tabled.includes(id));
+  for (const id of others) {
+    const r = rng.next();
+    figures[id] = r < 0.7 ? rng.int(2, 4) : r < 0.85 ? rng.int(5, 8) : fraction(rng, 2, 8);
+  }
+  figures[others[0]!] = 1.5;
+  figures[others.at(-1)!] = 9;
+  return figures;
+}
+
+/** The later delay of the order list written out in full. */
+const fixedOrderDelay: Readonly<Record<string, number>> = { '10163': 2 };
+
+/** The later delay a derived order list takes from the level's figure: a whole 2 to 4 s. */
+const spwanDelay = (spwan: number | undefined) => (spwan !== undefined && Number.isInteger(spwan) && spwan >= 2 && spwan <= 4 ? spwan : null);
+
+const spwans = spwanFigures(Object.keys(tableLevels), orderRules);
+const levels: Keyed<LevelRecord> = Object.fromEntries(Object.entries(tableLevels).map(([id, level]) => [id, { ...level, spwan: spwans[id] }]));
 
 const fixedOrders = {
   '10163': parseOrderList(
@@ -206,6 +246,9 @@ export const restaurant10: RestaurantSource = {
   dishes: DISHES,
   fixedOrders,
   orderRules,
-  openOrders: (levelId, level, rng) => openRule(level.customerCount ?? 10, 4, rng.int(2, 4), openDishes(food_config, DISHES, levelId)),
+  openOrders: (levelId, level, rng) => {
+    const drawn = rng.int(2, 4);
+    return openRule(level.customerCount ?? 10, 4, spwanDelay(level.spwan) ?? drawn, openDishes(food_config, DISHES, levelId));
+  },
   sizeTotals: { levels: Object.keys(orderRules), counts: [55, 420, 74] },
 };

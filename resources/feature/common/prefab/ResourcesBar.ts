@@ -5,12 +5,13 @@ import { HUD_ART } from '../../../hudArt.js';
 import { COIN_ART, art } from '../../../popupArt.js';
 import { picture, text } from '../../../popupKit.js';
 import { pinned } from '../../../pinning.js';
+import { rimFor } from '../../../textRim.js';
 
 const WHITE = [255, 255, 255] as const;
 const HEART_SLOTS = [0, 1, 2, 3, 4];
 
 /** A countdown that shrinks to stay on one line inside its box, however many hours it shows. */
-const clock = () => node('time', { size: [100, 36], color: WHITE, components: [comp(Label, { overflow: LabelOverflow.SHRINK, enableWrapText: false, fontSize: 24, lineHeight: 28, string: '30:00' })] });
+const clock = () => node('time', { size: [100, 36], color: WHITE, components: [comp(Label, { overflow: LabelOverflow.SHRINK, enableWrapText: false, fontSize: 24, lineHeight: 28, string: '30:00' }), ...rimFor(WHITE)] });
 
 const heartSlot = (i: number) =>
   picture(`slot${i}`, HUD_ART.heartSlot, [-150 + i * 52, 0], [52, 52], {}, [picture('heart', HUD_ART.heart, [0, 0], [44, 44])]);

@@ -1,9 +1,14 @@
-import { Label, Layout, LayoutType, comp, definePrefab, node, ref, type NodeTemplate } from '../../../../engine/index.js';
+import { Label, Layout, LayoutType, Mask, comp, definePrefab, node, ref, type NodeTemplate } from '../../../../engine/index.js';
 import { EnterWindow } from '../../../../script/feature/PopupWindow/EnterWindow.js';
 import { MAP_ART, mapArt } from '../../map/mapArt.js';
 import { closeButton, hidden, keyedButton, keyedText, picture, plainText, popup, withChildren } from './popupParts.js';
 
 const SIZE = [800, 580] as const;
+const UPGRADE = [200, 72] as const;
+/** The sweep is a glint over the caption, not a bar across it. */
+const SWEEP_OPACITY = 110;
+
+const translucent = (template: NodeTemplate, opacity: number): NodeTemplate => ({ ...template, props: { ...template.props, opacity } });
 const TIERS = 3;
 /** Pan p shows tier 3 − p; the tiers read 1, 2, 3 from left to right. */
 const panX = (p: number) => (1 - p) * 180;
@@ -54,7 +59,7 @@ export default definePrefab('feature/popupWindow/prefab/EnterGameWindow', () =>
         ePlay: ref('play'),
         eClose: ref('close'),
         eRedPoint: ref('upgrade/red'),
-        eEffectLight: ref('upgrade/sweep'),
+        eEffectLight: ref('upgrade/clip/sweep'),
         eUpTime: ref('upgrade/hint'),
       }),
     ],
@@ -78,10 +83,12 @@ export default definePrefab('feature/popupWindow/prefab/EnterGameWindow', () =>
         size: [520, 110],
         components: [comp(Layout, { type: LayoutType.HORIZONTAL, spacingX: 16 })],
       }),
-      withChildren(keyedButton('upgrade', 'stage00004', [-180, -215], MAP_ART.upgradeButton, [200, 72]), [
-        hidden(picture('sweep', MAP_ART.plain, [-200, -8], [24, 64], [255, 255, 255])),
+      withChildren(keyedButton('upgrade', 'stage00004', [-180, -215], MAP_ART.upgradeButton, [UPGRADE[0], UPGRADE[1]]), [
+        // the sweep light crosses the button from edge to edge and shows only on it
+        node('clip', { size: [UPGRADE[0], UPGRADE[1]], components: [comp(Mask)] }, [hidden(translucent(picture('sweep', MAP_ART.plain, [-200, -8], [24, 64], [255, 255, 255]), SWEEP_OPACITY))]),
         hidden(picture('red', MAP_ART.plain, [90, 30], [22, 22], [230, 40, 40])),
-        hidden(keyedText('hint', 'stage00012', [0, 75], 200, 22, [230, 60, 30])),
+        // left of the button, clear of the booster slots above it
+        hidden(keyedText('hint', 'stage00012', [-UPGRADE[0] / 2 - 62, 0], 110, 22, [170, 30, 10])),
       ]),
       keyedButton('play', 'stage00005', [180, -215], MAP_ART.startButton, [220, 80]),
       closeButton(SIZE[0], SIZE[1]),

@@ -13,6 +13,7 @@ import {
   type NodeTemplate,
 } from '../../../../engine/index.js';
 import { keyComponent, withCaptions } from '../../../captions.js';
+import { rimFor } from '../../../textRim.js';
 import { ZnView } from '../../../../script/lib/znframework/UI/ZnView.js';
 import { MAP_ART, mapArt } from '../../map/mapArt.js';
 
@@ -40,6 +41,7 @@ export function keyedText(name: string, key: string, position: Pair, width = 480
         lineHeight: fontSize + 6,
       }),
       keyComponent(key, filled),
+      ...rimFor(tint),
     ],
   });
 }

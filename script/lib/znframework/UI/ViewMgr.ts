@@ -30,6 +30,8 @@ export class ViewMgr {
   mBuilder: ViewBuilder | null = null;
   readonly mSavedStack = new Map<string, ViewStack>();
   mViewStack: ViewStack | null = null;
+  /** The windows whose layout is loading to open; each key opens once while it loads or shows. */
+  private readonly opening = new Set<string>();
 
   static getInstance(): ViewMgr {
     return (ViewMgr.sInstance ??= new ViewMgr());
@@ -127,6 +129,26 @@ export class ViewMgr {
     }
   }
 
+  /**
+   * Claims the opening of window `key`: false, and the caller opens nothing, while a window of that
+   * key is loading or on the stack, so a double tap or two fingers open it once.
+   */
+  beginOpening(key: string): boolean {
+    if (this.isOpenOrOpening(key)) return false;
+    this.opening.add(key);
+    return true;
+  }
+
+  /** The load of window `key` has answered; the view pushed for it, if any, holds the key until it leaves. */
+  endOpening(key: string, view?: ZnView | null): void {
+    this.opening.delete(key);
+    if (view) view.mOpenKey = key;
+  }
+
+  isOpenOrOpening(key: string): boolean {
+    return this.opening.has(key) || (this.mViewStack?.viewArray.some((v) => v.mOpenKey === key) ?? false);
+  }
+
   popView(): void {
     this.getTopView()?.close();
   }
@@ -154,6 +176,19 @@ export class ViewMgr {
       if (!all) break;
     }
     if (found) this.refreshViewVisible();
+  }
+
+  /** Removes and destroys every view above this one; nothing when it is not on the stack. */
+  removeViewsAbove(view: ZnView): void {
+    const views = this.stack().viewArray;
+    const at = views.indexOf(view);
+    if (at < 0 || at === views.length - 1) return;
+    for (let i = views.length - 1; i > at; i--) {
+      const above = views[i]!;
+      this.removeViewAtIndex(i);
+      above.node.destroy();
+    }
+    this.refreshViewVisible();
   }
 
   removeViewAtIndex(index: number): void {

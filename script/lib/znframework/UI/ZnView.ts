@@ -28,6 +28,8 @@ export class ZnView extends Component {
   parentNode: Node | null = null;
   mOption: ViewOptions | null = null;
   mMgr: ViewMgr | null = null;
+  /** The window this view was opened as (`beginOpening` of the stack); none for views opened freely. */
+  mOpenKey: string | null = null;
 
   /** The handlers the last onEnable registered, so onDisable removes exactly those. */
   private registered: { node: Node; handler: TouchHandler }[] = [];

@@ -1,11 +1,13 @@
 import { env, logger, type NativeShell } from '../../../../engine/index.js';
 import type { ScriptVersion } from '../../../GameNeighbours.js';
-import { INVALID_VERSION, UpdateStatus, type ReleaseProof, type UpdateEvent, type UpdateHandle } from './UpdateStatus.js';
+import { INVALID_VERSION, UpdateStatus, type ReleaseOffer, type UpdateEvent, type UpdateHandle } from './UpdateStatus.js';
 
 /** Where the search paths after an installed update are kept, for the native shell's start-up. */
 export const SEARCH_PATHS_KEY = 'HotUpdateSearchPaths';
 /** The hot-update folder's name under the writable path. */
 const FOLDER_NAME = 'hotupdate';
+/** Beside it, where a release is downloaded and unpacked before it replaces the installed one. */
+const STAGING_SUFFIX = '.staging';
 
 /** The native shell on a phone build; none elsewhere, where nothing is updated. */
 export function phoneShell(): NativeShell | null {
@@ -19,8 +21,8 @@ export abstract class Update {
   BUILD: number | null = null;
   mUrl = '';
   mHandle: UpdateHandle | null = null;
-  /** What the downloaded package must prove before it is installed. */
-  mProof: ReleaseProof | null = null;
+  /** The release offered: what its package must prove before it is installed, and its size. */
+  mOffer: ReleaseOffer | null = null;
 
   abstract getLocalVersion(): string;
   abstract getLocalBuild(): number;
@@ -32,10 +34,10 @@ export abstract class Update {
     return { version: this.getLocalVersion(), build: this.getLocalBuild() };
   }
 
-  init(url: string, handle: UpdateHandle, proof: ReleaseProof | null = null): void {
+  init(url: string, handle: UpdateHandle, offer: ReleaseOffer | null = null): void {
     this.mUrl = url;
     this.mHandle = handle;
-    this.mProof = proof;
+    this.mOffer = offer;
     this.check();
   }
 
@@ -52,10 +54,22 @@ export abstract class Update {
     return shell ? shell.fileUtils.getWritablePath() + FOLDER_NAME : INVALID_VERSION;
   }
 
-  /** Removes the hot-update folder; true when there was one. */
+  getStagingPath(): string {
+    return this.getStoragePath() + STAGING_SUFFIX;
+  }
+
+  /**
+   * Removes the hot-update folder; true when there was one. It is first moved aside in one step, so
+   * a crash while its files go leaves no half release on the search paths.
+   */
   clearStoragePath(): boolean {
-    const shell = phoneShell();
-    return !!shell && shell.fileUtils.removeDirectory(this.getStoragePath());
+    const files = phoneShell()?.fileUtils;
+    if (!files) return false;
+    const aside = this.getStagingPath();
+    files.removeDirectory(aside);
+    if (!files.renameDirectory(this.getStoragePath(), aside)) return false;
+    files.removeDirectory(aside);
+    return true;
   }
 
   saveSearchPath(paths: readonly string[]): void {

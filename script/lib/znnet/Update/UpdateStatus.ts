@@ -51,3 +51,8 @@ export interface ReleaseProof {
   /** Ed25519 signature, hex. */
   signature: string;
 }
+
+/** A release the update check offers: its proof and the package's size as announced, in bytes. */
+export interface ReleaseOffer extends ReleaseProof {
+  size: number;
+}

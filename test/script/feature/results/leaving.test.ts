@@ -263,6 +263,14 @@ describe('the pause pop-up', () => {
     expect(stackNames()).not.toContain('quitPopup');
   });
 
+  it('three taps on Return in one frame open one leave confirmation', () => {
+    const level = play('1131');
+    const popup = pause(level);
+    for (let i = 0; i < 3; i++) tap(popup.eReturnButton!);
+    level.clock.advance(0.5);
+    expect(stackNames().filter((name) => name === 'losePopup')).toHaveLength(1);
+  });
+
   it('the close button of the leave confirmation returns to the paused pause pop-up', () => {
     const level = play('1131');
     tap(pause(level).eReturnButton!);

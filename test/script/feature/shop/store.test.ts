@@ -62,7 +62,9 @@ const boostersOf = (store: StoreView) => rowsOf(store).map((r) => r.getComponent
 describe('the store window', () => {
   it('opens on the gift packages in their order, with the boosters tab while the boosters lesson runs', () => {
     const { open, lessons } = storeOnMap();
-    expect(packagesOf(open())).toEqual(['bundle1', 'bundle2', 'bundle3', 'bundle4']);
+    const first = open();
+    expect(packagesOf(first)).toEqual(['bundle1', 'bundle2', 'bundle3', 'bundle4']);
+    first.getComponent(ZnView)!.close();
     lessons.running = 'stage_112';
     const store = open();
     expect(store.mTab).toBe('item');

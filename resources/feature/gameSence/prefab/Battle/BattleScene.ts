@@ -24,14 +24,19 @@ import { GreyEffect } from '../../../../../script/lib/ravavire/component/GreyEff
 import { ZnView } from '../../../../../script/lib/znframework/UI/ZnView.js';
 import { BATTLE_ART } from '../../../../battleArt.js';
 import { filling, pinned } from '../../../../pinning.js';
+import { rimFor } from '../../../../textRim.js';
 
 const frame = res.frame;
 /** A sprite of the battle's art; with `custom` it keeps the node's size instead of the picture's. */
 const picture = (path: string, custom = false): ComponentEntry =>
   comp(Sprite, { ...(custom ? { sizeMode: SpriteSizeMode.CUSTOM } : {}), spriteFrame: frame(path) });
 const fill: ComponentEntry = comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
-const label = (name: string, text: string, fontSize: number, position: readonly [number, number] = [0, 0]) =>
-  node(name, { position, size: [160, fontSize + 8], components: [comp(Label, { string: text, fontSize, lineHeight: fontSize + 4 })] });
+const WHITE = [255, 255, 255] as const;
+/** The intro's texts on its cream panel. */
+const INTRO_TEXT = [110, 62, 28] as const;
+/** A text; white ones get a dark rim, so that they read on the art under them. */
+const label = (name: string, text: string, fontSize: number, position: readonly [number, number] = [0, 0], tint: readonly [number, number, number] = WHITE) =>
+  node(name, { position, size: [160, fontSize + 8], color: tint, components: [comp(Label, { string: text, fontSize, lineHeight: fontSize + 4 }), ...rimFor(tint)] });
 
 /**
  * A booster button with its stock count, under the pause button, clear of the board and the bin; greyed
@@ -48,7 +53,7 @@ const boosterButton = (name: string, art: string, y: number, extra: NodeTemplate
 
 /** The goal bar with its icons: the clock of timed levels, the dish and like goals, the three limit rules. */
 function topBar(): NodeTemplate {
-  const bar = goalBarNode('eTopGameRule');
+  const bar = goalBarNode('eTopGameRule', BATTLE_ART.plain);
   const components = (bar.props.components ?? []).map((entry) =>
     'type' in entry && entry.type === GameRuleView
       ? comp(GameRuleView, {
@@ -123,9 +128,9 @@ export default definePrefab('feature/gameSence/prefab/Battle/BattleScene', () =>
       ])),
       node('candyFire', { position: [0, 100], components: [comp(ParticleSystem, { playOnLoad: false })] }),
       node('intro', { position: [0, 700], size: [520, 300], components: [picture(BATTLE_ART.introPanel, true)] }, [
-        label('stage', '', 30, [0, 110]),
+        label('stage', '', 30, [0, 110], INTRO_TEXT),
         node('goal', { position: [-90, 10], size: [72, 72], components: [Sprite, coinIcon()] }),
-        label('goalValue', '', 40, [40, 10]),
+        label('goalValue', '', 40, [40, 10], INTRO_TEXT),
         node('limit', { position: [0, -90], active: false }, [node('icon', { size: [64, 64], components: [Sprite] })]),
       ]),
       node('chef', { position: [-440, -120], size: [240, 320], components: [comp(Skeleton, { skeletonData: res.skeleton('feature/guide/spine/cookguide') })] }),

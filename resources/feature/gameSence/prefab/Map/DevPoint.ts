@@ -1,4 +1,4 @@
-import { comp, definePrefab, node, ref, type NodeTemplate } from '../../../../../engine/index.js';
+import { Graphics, comp, definePrefab, env, node, ref, type NodeTemplate } from '../../../../../engine/index.js';
 import { BuildType, DevPoint, DevPointType } from '../../../../../script/feature/Map/DevPoint.js';
 import { MapView } from '../../../../../script/feature/Map/MapView.js';
 
@@ -11,7 +11,9 @@ export function devPoint(
   build = BuildType.Uprgade,
   children: readonly NodeTemplate[] = [],
 ): NodeTemplate {
-  return node(name, { position, components: [comp(DevPoint, { mapView: ref('', MapView), ID: id, pointType, build })] }, children);
+  // a development build's anchors carry the drawing of their marker, which the built map takes off
+  const marker = env.sys.isDevelopment ? [comp(Graphics)] : [];
+  return node(name, { position, components: [comp(DevPoint, { mapView: ref('', MapView), ID: id, pointType, build }), ...marker] }, children);
 }
 
 /** One stage anchor, as the map prefabs place them. */

@@ -70,7 +70,7 @@ export default definePrefab('feature/gameSence/prefab/Map/MapMenu', () =>
             node('debug', { position: [0, -300], size: [600, 80] }, [
               picture('heart', HUD_ART.debug, [-250, 0], [70, 70], undefined, [comp(Button, { transition: 'scale' })]),
               plainText('tip', '', [60, 0], 18),
-              picture('test', HUD_ART.debug, [250, 0], [70, 70], undefined, [comp(Button, { transition: 'scale' })], [plainText('caption', 'test', [0, 0], 18)]),
+              picture('test', HUD_ART.debugTest, [250, 0], [70, 70], undefined, [comp(Button, { transition: 'scale' })], [plainText('caption', 'test', [0, 0], 18)]),
             ]),
             ['bottom'],
           ),

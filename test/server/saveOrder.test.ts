@@ -1,0 +1,89 @@
+// Saves of one login overtake each other on the way; the one the client sent later wins.
+import http from 'node:http';
+import { afterEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildStandIns, cloud, login, loginBody, order } from './standInFixture.js';
+import { loginAs, send, useServer, WALL_CLOCK_LIMIT_MS } from './serverProcess.js';
+
+let app: FastifyInstance;
+afterEach(async () => app?.close());
+
+type Arrival = [seq: number | undefined, saveData: Record<string, unknown>];
+
+describe('saves numbered by the client, as they arrive', () => {
+  it.each<[string, Arrival[], Record<string, unknown>]>([
+    ['a field after a later save of it', [[2, { 'SAVE_LOCAL_DATA.Diamond': 9 }], [1, { 'SAVE_LOCAL_DATA.Diamond': 1 }]], { Diamond: 9 }],
+    ['a field in order', [[1, { 'SAVE_LOCAL_DATA.Diamond': 1 }], [2, { 'SAVE_LOCAL_DATA.Diamond': 9 }]], { Diamond: 9 }],
+    [
+      'a whole store after a later field: the rest of the store goes in, the field stays',
+      [[2, { 'SAVE_LOCAL_DATA.Gold.0': 50 }], [1, { SAVE_LOCAL_DATA: { Gold: { 0: 5, 1: 6 }, City: 1 } }]],
+      { Gold: { 0: 50, 1: 6 }, City: 1 },
+    ],
+    ['a field after a later whole store', [[2, { SAVE_LOCAL_DATA: { City: 2 } }], [1, { 'SAVE_LOCAL_DATA.Diamond': 1 }]], { City: 2 }],
+    ['a field inside a later-written record', [[3, { 'SAVE_LOCAL_DATA.Gold': { 0: 7 } }], [2, { 'SAVE_LOCAL_DATA.Gold.0': 1, 'SAVE_LOCAL_DATA.Key.0': 4 }]], { Gold: { 0: 7 }, Key: { 0: 4 } }],
+    [
+      'three saves in reverse: each field keeps its latest',
+      [[3, { 'SAVE_LOCAL_DATA.Gold': { 1: 3 } }], [2, { 'SAVE_LOCAL_DATA.Gold.0': 2 }], [1, { SAVE_LOCAL_DATA: { Gold: { 0: 1, 1: 1 }, Power: 5 } }]],
+      { Gold: { 1: 3 }, Power: 5 },
+    ],
+    ['a later list kept whole where the older one is shorter', [[2, { 'SAVE_LOCAL_DATA.LockPoint.0': [5, 2, 1] }], [1, { 'SAVE_LOCAL_DATA.LockPoint': { 0: [5] } }]], { LockPoint: { 0: [5, 2, 1] } }],
+    ['saves without numbers, as they come', [[undefined, { 'SAVE_LOCAL_DATA.Diamond': 9 }], [undefined, { 'SAVE_LOCAL_DATA.Diamond': 1 }]], { Diamond: 1 }],
+  ])('%s', async (_case, arrivals, kept) => {
+    app = await buildStandIns();
+    const { token } = await login(app, 'CC_order');
+    for (const [seq, saveData] of arrivals) {
+      const reply = await order(app, 'save_data', { token, save_data: saveData, ...(seq === undefined ? {} : { save_seq: seq }) });
+      // an overtaken save is answered as taken: the client has nothing to send again
+      expect(reply.json).toEqual({ errcode: 0 });
+    }
+    expect((await cloud(app, 'CC_order')).data.SAVE_LOCAL_DATA).toEqual(kept);
+  });
+
+  it('numbers afresh in a new login, refuses a number that is no whole number from 1, and keeps both stores apart', async () => {
+    app = await buildStandIns();
+    const first = await login(app, 'CC_relog');
+    await order(app, 'save_data', { token: first.token, save_seq: 50, save_data: { 'SAVE_LOCAL_DATA.Diamond': 50, 'GuideData.fistGame': 1 } });
+    const second = await login(app, 'CC_relog', first.secret);
+    expect((await order(app, 'save_data', { token: second.token, save_seq: 1, save_data: { 'SAVE_LOCAL_DATA.Diamond': 1 } })).json).toEqual({ errcode: 0 });
+    for (const bad of [0, -1, 1.5, '3', null]) {
+      expect((await order(app, 'save_data', { token: second.token, save_seq: bad, save_data: { 'SAVE_LOCAL_DATA.Diamond': 7 } })).status).toBe(400);
+    }
+    const { data } = await cloud(app, 'CC_relog');
+    expect(data.SAVE_LOCAL_DATA).toEqual({ Diamond: 1 });
+    expect(data.GuideData).toEqual({ fistGame: 1 });
+    const again = await order(app, 'login', loginBody('CC_relog', first.secret));
+    expect(again.json.account.data.SAVE_LOCAL_DATA).toEqual({ Diamond: 1 });
+  });
+});
+
+describe.each([1, 4])('pairs of saves of one field sent back to back on two connections, %i server processes', (workers) => {
+  const { running } = useServer(`order${workers}`, workers);
+
+  it(
+    'keep the later one, whichever arrives first',
+    async () => {
+      const { port } = running();
+      const { token } = await loginAs(port, 'CC_pairs');
+      // a browser-like pool of keep-alive connections, each pair split over two of them
+      const agents = [new http.Agent({ keepAlive: true, maxSockets: 3 }), new http.Agent({ keepAlive: true, maxSockets: 3 })];
+      const PAIRS = 300;
+      let seq = 0;
+      const replies = await Promise.all(
+        Array.from({ length: PAIRS }, (_, pair) => {
+          const key = `SAVE_ITEM_DATA.itemData.p${pair}.count`;
+          const older = send(port, 'POST', '/api/save_data/', { token, save_seq: ++seq, save_data: { [key]: 'older' } }, agents[0]);
+          const later = send(port, 'POST', '/api/save_data/', { token, save_seq: ++seq, save_data: { [key]: 'later' } }, agents[1]);
+          return Promise.all([older, later]);
+        }),
+      );
+      agents.forEach((agent) => agent.destroy());
+      expect(new Set(replies.flat().map((reply) => JSON.stringify(reply.json)))).toEqual(new Set(['{"errcode":0}']));
+      const { json } = await send(port, 'GET', '/control/account?account_id=CC_pairs');
+      const items = json.data.SAVE_ITEM_DATA.itemData as Record<string, { count: string }>;
+      const stale = Object.entries(items).filter(([, item]) => item.count !== 'later');
+      expect(Object.keys(items)).toHaveLength(PAIRS);
+      expect(stale).toEqual([]);
+    },
+    WALL_CLOCK_LIMIT_MS,
+  );
+});

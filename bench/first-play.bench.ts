@@ -3,7 +3,8 @@
 // and level 1021, each step through its screen's first paints. Reports each step's longest task
 // (Chromium's long-task reports), the game's longest frame work and the longest gap between two
 // animation frames, over three fresh pages, against the 50 ms goal; and, from a trace, the page's
-// start task (its scripts' evaluation and the start-up it runs) whatever its length.
+// start task (the task that compiles and runs its scripts, and with them the game's start-up)
+// whatever its length.
 // LONG_TASK_PROFILE=<dir> also writes each run's CPU profile there, for a look at what a long task ran.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -133,27 +134,31 @@ interface TraceEvent {
   ph: string;
   pid: number;
   tid: number;
+  ts: number;
   dur?: number;
   args?: { name?: string };
 }
 
 /**
- * The longest task on the page's main thread while `during` runs, from a trace: the long-task reports
- * only see tasks of 50 ms or more.
+ * The length of the page's start task while `during` loads it, from a trace: the task on the page's
+ * main thread that runs its first module script. The long-task reports only see tasks of 50 ms or more.
  */
-async function longestTracedTask(page: Page, during: () => Promise<void>): Promise<number> {
+async function tracedStartTask(page: Page, during: () => Promise<void>): Promise<number> {
   const cdp = await page.context().newCDPSession(page);
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
   const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.start', { categories: 'disabled-by-default-devtools.timeline', transferMode: 'ReportEvents' });
+  await cdp.send('Tracing.start', { categories: 'disabled-by-default-devtools.timeline,v8', transferMode: 'ReportEvents' });
   await during();
   await cdp.send('Tracing.end');
   await complete;
   await cdp.detach();
   const mainThreads = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`));
-  return Math.max(0, ...tasks.map((e) => (e.dur ?? 0) / 1000));
+  const onMain = events.filter((e) => e.ph === 'X' && mainThreads.has(`${e.pid}:${e.tid}`)).sort((a, b) => a.ts - b.ts);
+  const firstModule = onMain.find((e) => e.name === 'v8.evaluateModule');
+  const task = firstModule && onMain.find((e) => e.name === 'RunTask' && e.ts <= firstModule.ts && firstModule.ts < e.ts + (e.dur ?? 0));
+  if (!task) throw new Error('the trace holds no task that ran the page\'s scripts');
+  return (task.dur ?? 0) / 1000;
 }
 
 async function playOnce(browser: Browser, url: string, run: number): Promise<{ steps: StepFigures[]; startTask: number }> {
@@ -172,7 +177,7 @@ async function playOnce(browser: Browser, url: string, run: number): Promise<{ s
   const bounds = [0];
   let startTask = 0;
   for (const [i, step] of STEPS.entries()) {
-    if (i === 0) startTask = await longestTracedTask(page, () => step.run(page, url));
+    if (i === 0) startTask = await tracedStartTask(page, () => step.run(page, url));
     else await step.run(page, url);
     bounds.push(await now(page));
   }
@@ -197,7 +202,7 @@ await inBrowser('from the login to the second level', async (browser, url) => {
   const played = await threeRuns((run) => playOnce(browser, url, run));
   const runs = played.map((p) => p.steps);
   printLoad();
-  console.log(`the page's start task (its scripts and the start-up they run, traced), ms: ${spread(played.map((p) => p.startTask), 0)}`);
+  console.log(`the page's start task (compiling and running its scripts, the game's start-up with them; traced), ms: ${spread(played.map((p) => p.startTask), 0)}`);
   console.log(
     `from the login to the second level in the browser at 1280x720, each step's longest task, longest frame's work (the game's tick and paint) ` +
       `and longest gap between two frames, ms (0: none over ${KEEP_FRAME_MS}, or over ${GOAL_MS} for tasks):`,

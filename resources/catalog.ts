@@ -25,11 +25,20 @@ export function catalogDescriptors(): AssetDescriptor[] {
     .flatMap(([, record]) => descriptorsOf(record));
 }
 
+/** The catalog's paths by kind, in catalog order: walked once, as the catalog never changes. */
+let pathsByKind: Map<AssetClass, string[]> | null = null;
+
 /** The catalog's paths of one kind, in catalog order. */
 export function catalogPaths(type: AssetClass): string[] {
-  return catalogDescriptors()
-    .filter((d) => d.type === type)
-    .map((d) => d.path);
+  if (!pathsByKind) {
+    pathsByKind = new Map();
+    for (const { type: kind, path } of catalogDescriptors()) {
+      const paths = pathsByKind.get(kind) ?? [];
+      paths.push(path);
+      pathsByKind.set(kind, paths);
+    }
+  }
+  return [...(pathsByKind.get(type) ?? [])];
 }
 
 const asManifest = (paths: readonly string[]) => Object.fromEntries(paths.map((p) => [p, true] as const));

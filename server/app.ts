@@ -12,12 +12,10 @@ export interface AppOptions {
   standIns?: StandInOptions;
   /** Time-outs in ms; a request not in by then is answered 408 and its connection closed. */
   timeouts?: RequestTimeouts;
-  /** How long closing answers what is in flight before it cuts the connections, in ms; DRAIN_MS when not given. */
-  drainMs?: number;
 }
 
 /** What closing answers for at most: a stalled order (the control surface can hold one) must not keep the server open. */
-export const DRAIN_MS = 5000;
+const DRAIN_MS = 5000;
 const DRAIN_CHECK_MS = 50;
 
 export interface RequestTimeouts {
@@ -51,8 +49,9 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   // Closing takes no new connection and answers what is in flight; a keep-alive connection goes as soon
   // as its last reply is out, and what is still open after the drain time is cut.
   app.addHook('preClose', (done) => {
-    const idle = setInterval(() => app.server.closeIdleConnections(), DRAIN_CHECK_MS);
-    const cutOff = setTimeout(() => app.server.closeAllConnections(), options.drainMs ?? DRAIN_MS);
+    if (!app.server.listening) return done();
+    const idle = setInterval(() => app.server.closeIdleConnections(), DRAIN_CHECK_MS).unref();
+    const cutOff = setTimeout(() => app.server.closeAllConnections(), DRAIN_MS).unref();
     app.server.once('close', () => {
       clearInterval(idle);
       clearTimeout(cutOff);

@@ -5,6 +5,7 @@ import type { OrderFaults } from './game/faults.js';
 import type { GroupCommit } from './groupCommit.js';
 import type { Reports, ReportKind } from './reports.js';
 import type { Releases } from './updateServer.js';
+import { answerFailures } from './failures.js';
 
 export interface ControlOptions {
   accounts: Accounts;
@@ -27,6 +28,7 @@ const REPORT_KINDS: readonly ReportKind[] = ['crash', 'event', 'stage', 'deeplin
  * stand-ins hold.
  */
 export async function controlSurface(app: FastifyInstance, { accounts, faults, reports, releases, writes }: ControlOptions): Promise<void> {
+  answerFailures(app);
   const userOf = (accountId: unknown): number | null => (typeof accountId === 'string' ? accounts.useridOf(accountId) : null);
 
   app.post('/control/store', async (request, reply) => {

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './database.js';
+import { answerFailures } from './failures.js';
 
 /** One published release: its version, its package and our signature over both. */
 export interface Release {
@@ -72,6 +73,7 @@ export interface UpdateServerOptions {
  * what it runs.
  */
 export async function updateServer(app: FastifyInstance, { releases, filesOrigin }: UpdateServerOptions): Promise<void> {
+  answerFailures(app);
   app.get('/a/update/', async () => {
     const release = releases.latest();
     if (!release) return { errorcode: -1 };

@@ -34,8 +34,8 @@ export class SaveOrder {
         const found = readPath(record, path);
         return found.present ? [{ path, value: found.value }] : [];
       });
+      next = put(structuredClone(record));
       try {
-        next = put(structuredClone(record));
         for (const { path, value } of kept) applyField(next, path, value);
       } catch (error) {
         // the older value has no room for a later field where it was (a shorter list): the later stays whole

@@ -54,13 +54,14 @@ export function pushHudWindow(opening: HudWindowOpening, done?: (pushed: boolean
       done?.(false);
       return;
     }
-    Game.getInstance().addReleaseObject(opening.name, opening.descriptor);
-    const node = instantiate(asset);
+    let node: Node | null = null;
     try {
+      Game.getInstance().addReleaseObject(opening.name, opening.descriptor);
+      node = instantiate(asset);
       opening.setUp?.(node);
       views.pushNode(node, { name: opening.name, transparent: true });
     } finally {
-      views.endOpening(key, node.getComponent(ZnView));
+      views.endOpening(key, node?.getComponent(ZnView));
     }
     const slidIn = opening.slidIn;
     if (slidIn !== undefined) MapCtl.getInstance().slidingPopup(node, slidIn ? () => slidIn(node) : undefined);

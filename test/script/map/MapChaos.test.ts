@@ -1,7 +1,8 @@
-// The first city's map played hostile: double and triple taps on the buttons of whatever is on top, and
-// random taps anywhere, with the real windows. Nothing is logged as an error and no window opens twice.
+// The first city's map played hostile: double and triple taps on the buttons of whatever is on top,
+// random taps anywhere, the app sent to the background between taps, with the real windows. Nothing is
+// logged as an error and no window opens twice.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setLogSink } from '../../../engine/index.js';
+import { raiseHide, raiseShow, setLogSink } from '../../../engine/index.js';
 import { registerBindParts } from '../../../script/client/bindParts.js';
 import { registerAchievementParts } from '../../../script/feature/Achievement/achievementParts.js';
 import { registerMapParts } from '../../../script/feature/Map/mapParts.js';
@@ -48,6 +49,16 @@ describe('the first city\'s map played hostile', () => {
   it.each([
     ['double and triple taps on the buttons of whatever is on top', multiTapOnTop],
     ['random taps anywhere on the screen', tapAnywhere],
+    [
+      'sent to the background now and then between taps',
+      (next: () => number) => {
+        if (next() < 0.2) {
+          raiseHide();
+          raiseShow();
+        }
+        multiTapOnTop(next);
+      },
+    ],
   ])('%s', (_name, hostile) => {
     for (const seed of [1, 2, 3]) expect({ seed, ...hostileMap(hostile, seed) }).toEqual({ seed, errors: [], faults: [] });
   }, PLAYS);

@@ -1,17 +1,19 @@
 // The city map with its HUD in Chromium, three fresh pages each: (1) the resource bar and HUD redrawn
 // every frame, the heart and offer countdowns running and a reward flight started every 90 frames (its
 // icons made inside the timed frame), the flight judged by its first three frames, where its work is;
-// (2) the same map and HUD with nothing moving; (3) the same as (1)
+// (2) the same map and HUD left alone, only its small repeating motions (a key's bob, a light, a
+// pulsing sign) moving, and then with those paused too, when no frame should paint at all; (3) the same as (1)
 // with the cake truck open.
 import { inBrowser } from './inBrowser.js';
 import type { FrameTimes } from '../web/frameTimer.js';
+import type { IdleFrames } from '../web/hud.js';
 import { printLoad, spread, threeRuns, verdict } from './runs.js';
 
 const FRAME_GOAL_MS = 2.5;
 const FLIGHT_GOAL_MS = 3;
-const IDLE_GOAL_MS = 0.5;
+const IDLE_GOAL_MS = 0.3;
 
-type Check = { ready(): boolean; closePopups(): void; run(frames: number): Promise<{ all: FrameTimes; flightStarts: FrameTimes }>; idle(frames: number): Promise<FrameTimes> };
+type Check = { ready(): boolean; closePopups(): void; run(frames: number): Promise<{ all: FrameTimes; flightStarts: FrameTimes }>; idle(frames: number, still?: boolean): Promise<IdleFrames> };
 
 await inBrowser('map with HUD', async (browser, url) => {
   const measure = async (query: string, idleToo: boolean) => {
@@ -25,7 +27,7 @@ await inBrowser('map with HUD', async (browser, url) => {
       ? await page.evaluate(async () => {
           const check = (window as unknown as { hudCheck: Check }).hudCheck;
           await check.idle(120);
-          return check.idle(600);
+          return { moving: await check.idle(600), still: await check.idle(600, true) };
         })
       : null;
     const busy = await page.evaluate(async () => {
@@ -55,8 +57,17 @@ await inBrowser('map with HUD', async (browser, url) => {
   // An idle frame is a few tenths of a millisecond, the page's timer steps in tenths: judged by the mean
   // of its 600 frames, with the median printed beside it.
   console.log(
-    `idle map with HUD, nothing moving, at 1280x720: frame mean ms ${spread(runs.map((r) => r.idle.mean), 2)}, median ${spread(runs.map((r) => r.idle.median))}, ` +
-      `p95 ${spread(runs.map((r) => r.idle.p95))}; goal: under ${IDLE_GOAL_MS} ms (${verdict(runs.map((r) => r.idle.mean), IDLE_GOAL_MS)})`,
+    `idle map with HUD, only its small motions, at 1280x720: frame mean ms ${spread(runs.map((r) => r.idle.moving.mean), 2)}, median ${spread(runs.map((r) => r.idle.moving.median))}, ` +
+      `p95 ${spread(runs.map((r) => r.idle.moving.p95))}, canvas painted a frame ${spread(runs.map((r) => r.idle.moving.paintedShare * 100), 1)} %; ` +
+      `goal: under ${IDLE_GOAL_MS} ms (${verdict(runs.map((r) => r.idle.moving.mean), IDLE_GOAL_MS)})`,
+  );
+  // the hearts' and the offer's countdowns change their texts once a second: those frames paint them
+  const countdownTicks = (r: (typeof runs)[number]) => 2 * (Math.ceil(r.idle.still.seconds) + 1);
+  const stillDrawn = runs.map((r) => r.idle.still.drawn);
+  console.log(
+    `idle map with HUD, nothing moving but its two countdowns: frames painted ${stillDrawn.join('/')} of 600 (the countdowns' ticks: at most ${runs.map(countdownTicks).join('/')}), ` +
+      `canvas painted a frame ${spread(runs.map((r) => r.idle.still.paintedShare * 100), 2)} %, frame mean ms ${spread(runs.map((r) => r.idle.still.mean), 2)}; ` +
+      `goal: only the ticks painted (${runs.every((r) => r.idle.still.drawn <= countdownTicks(r)) ? 'met' : 'NOT met'})`,
   );
   line('map with the cake truck, HUD and reward flights', (r) => r.truck, FRAME_GOAL_MS);
 });

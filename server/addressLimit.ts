@@ -13,9 +13,24 @@ export const DEFAULT_RATE_LIMITS: RateLimits = { newAccountsPerMinute: 20, anony
 /** Addresses past this many are forgotten once their buckets are full again. */
 const MAX_ADDRESSES = 50_000;
 
+/** Which allowance a write draws on. */
+export type LimitKind = keyof RateLimits;
+
+/** Takes one write of a kind for an address: 0 when allowed, else the whole seconds until one is. */
+export type TakeAllowance = (kind: LimitKind, address: string) => Promise<number>;
+
+/** The allowances counted in this process. */
+export function allowancesHere(limits: RateLimits, now?: () => number): TakeAllowance {
+  const buckets: Record<LimitKind, AddressLimit> = {
+    newAccountsPerMinute: new AddressLimit(limits.newAccountsPerMinute, now),
+    anonymousWritesPerMinute: new AddressLimit(limits.anonymousWritesPerMinute, now),
+  };
+  return async (kind, address) => buckets[kind].take(address);
+}
+
 /**
  * A bucket per address that holds a minute's allowance and fills again at that pace, so a burst of up
- * to the allowance goes through and a steady flood is held to it. Each process counts on its own.
+ * to the allowance goes through and a steady flood is held to it.
  */
 export class AddressLimit {
   private readonly buckets = new Map<string, { tokens: number; at: number }>();

@@ -10,7 +10,7 @@ const EVENT_BODY_LIMIT = 16 * 1024;
 const DEEPLINK_PATH = '/event/adtracker/facebook/deeplink/';
 
 /** The data platform: analytics events and level results as JSON, the install deep link as a form. */
-export async function dataPlatform(app: FastifyInstance, { reports, anonymousWrites }: AnonymousWriteOptions): Promise<void> {
+export async function dataPlatform(app: FastifyInstance, { reports, allowance }: AnonymousWriteOptions): Promise<void> {
   takeBodiesAsText(app);
   answerFailures(app);
   app.post('/event/', { bodyLimit: EVENT_BODY_LIMIT }, async (request, reply) => {
@@ -20,7 +20,7 @@ export async function dataPlatform(app: FastifyInstance, { reports, anonymousWri
     if (isRecord(body) && isRecord(body.event)) [kind, report] = ['event', body.event];
     else if (isRecord(body) && isRecord(body.stage)) [kind, report] = ['stage', body.stage];
     else return reply.code(400).send({ error: 'the body must be {"event": {...}} or {"stage": {...}}' });
-    const wait = anonymousWrites.take(request.ip);
+    const wait = await allowance('anonymousWritesPerMinute', request.ip);
     if (wait > 0) return tooMany(reply, 'reports', wait);
     await reports.store(kind, report);
     return {};
@@ -28,7 +28,7 @@ export async function dataPlatform(app: FastifyInstance, { reports, anonymousWri
   app.post(DEEPLINK_PATH, { bodyLimit: EVENT_BODY_LIMIT }, async (request, reply) => {
     const form = typeof request.body === 'string' ? Object.fromEntries(new URLSearchParams(request.body)) : {};
     if (!form.ad) return reply.code(400).send({ error: 'the form must carry "ad", the deep link' });
-    const wait = anonymousWrites.take(request.ip);
+    const wait = await allowance('anonymousWritesPerMinute', request.ip);
     if (wait > 0) return tooMany(reply, 'reports', wait);
     await reports.store('deeplink', form);
     return {};

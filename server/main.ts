@@ -41,7 +41,7 @@ if (cluster.isWorker) {
       failOnSettings(error);
     }
   }
-  const port = settings.workers === 1 ? await serveHere(settings) : await startWorkers(settings.workers);
+  const port = settings.workers === 1 ? await serveHere(settings) : await startWorkers(settings.workers, settings.rateLimits);
   const shownHost = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   const workers = settings.workers === 1 ? '' : ` by ${settings.workers} workers`;
   console.log(`Pelloran is served at http://${shownHost}:${port}/${workers}`);

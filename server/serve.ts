@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app.js';
 import { explainListenError } from './listenCheck.js';
 import type { ServerSettings } from './settings.js';
+import type { TakeAllowance } from './addressLimit.js';
 import type { WriteTurns } from './writeTurns.js';
 
 /** The kernel queues this many new connections (at most its own cap, somaxconn) until they are taken. */
@@ -14,13 +15,20 @@ export function hasBuild(settings: ServerSettings): boolean {
 }
 
 /** Builds the server from its settings and listens; a port or host it cannot take ends in a SettingsError. */
-export async function serve(settings: ServerSettings, writeTurns?: WriteTurns): Promise<{ app: FastifyInstance; port: number }> {
+/** What a worker shares with the others through the primary. */
+export interface SharedThroughPrimary {
+  writeTurns: WriteTurns;
+  allowance: TakeAllowance;
+}
+
+export async function serve(settings: ServerSettings, shared?: SharedThroughPrimary): Promise<{ app: FastifyInstance; port: number }> {
   const { databasePath, apiBase, control, storeLimitBytes, facebookKey, updateOrigin, rateLimits } = settings;
   // with workers, the primary has started the run before them
-  const startsRun = writeTurns === undefined;
+  const startsRun = shared === undefined;
+  const { writeTurns, allowance } = shared ?? {};
   const app = await buildApp({
     distDir: hasBuild(settings) ? settings.distDir : undefined,
-    standIns: { databasePath, apiBase, control, storeLimitBytes, facebookKey, updateOrigin, writeTurns, startsRun, rateLimits },
+    standIns: { databasePath, apiBase, control, storeLimitBytes, facebookKey, updateOrigin, writeTurns, startsRun, rateLimits, allowance },
     timeouts: { requestMs: settings.requestTimeoutSeconds * 1000, bodyMs: settings.bodyTimeoutSeconds * 1000 },
   });
   try {

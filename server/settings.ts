@@ -23,7 +23,7 @@ export interface ServerSettings {
   facebookKey: string | undefined;
   /** Processes that answer requests on the one port, sharing the database (SERVER_WORKERS). */
   workers: number;
-  /** New accounts and writes without a login one address may make a minute, in each process (NEW_ACCOUNTS_PER_MINUTE, ANONYMOUS_WRITES_PER_MINUTE). */
+  /** New accounts and writes without a login one address may make a minute, counted once for all workers (NEW_ACCOUNTS_PER_MINUTE, ANONYMOUS_WRITES_PER_MINUTE). */
   rateLimits: RateLimits;
   /** Where phones fetch update packages (UPDATE_ORIGIN, an http or https origin); unset, the server's own address. */
   updateOrigin: string | undefined;

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { AddressLimit, DEFAULT_RATE_LIMITS, type RateLimits } from './addressLimit.js';
+import { allowancesHere, DEFAULT_RATE_LIMITS, type RateLimits, type TakeAllowance } from './addressLimit.js';
 import { controlSurface } from './control.js';
 import { crashRelay } from './crashRelay.js';
 import { dataPlatform } from './dataPlatform.js';
@@ -35,6 +35,8 @@ export interface StandInOptions {
   startsRun?: boolean;
   /** What one address may write unproved a minute; DEFAULT_RATE_LIMITS when not given. */
   rateLimits?: RateLimits;
+  /** Where those writes are counted, when other processes count them (the primary); else here. */
+  allowance?: TakeAllowance;
   /** What is kept of each kind of report, in bytes; DEFAULT_REPORT_LIMIT_BYTES when not given. */
   reportLimitBytes?: number;
   /** Where phones fetch update packages; the address the server listens on when not given. */
@@ -63,13 +65,11 @@ export async function registerStandIns(app: FastifyInstance, options: StandInOpt
   const releases = new Releases(db);
   const storeLimitBytes = options.storeLimitBytes ?? DEFAULT_STORE_LIMIT_BYTES;
   const facebook = new FacebookTokens(options.facebookKey);
-  const limits = options.rateLimits ?? DEFAULT_RATE_LIMITS;
-  const newAccounts = new AddressLimit(limits.newAccountsPerMinute);
-  const anonymousWrites = new AddressLimit(limits.anonymousWritesPerMinute);
-  await app.register(gameOrders, { prefix: options.apiBase, accounts, faults, storeLimitBytes, facebook, newAccounts });
+  const allowance = options.allowance ?? allowancesHere(options.rateLimits ?? DEFAULT_RATE_LIMITS);
+  await app.register(gameOrders, { prefix: options.apiBase, accounts, faults, storeLimitBytes, facebook, allowance });
   if (facebook.enabled) await app.register(testFacebook, { users: new TestFacebookUsers(db, writes), tokens: facebook });
   await app.register(updateServer, { releases, filesOrigin: () => options.updateOrigin ?? listeningOrigin(app) });
-  await app.register(crashRelay, { reports, anonymousWrites });
-  await app.register(dataPlatform, { reports, anonymousWrites });
+  await app.register(crashRelay, { reports, allowance });
+  await app.register(dataPlatform, { reports, allowance });
   if (faults) await app.register(controlSurface, { accounts, faults, reports, releases, writes });
 }

@@ -2,6 +2,8 @@
 // worker); they share the database file, whose write lock takes their writes in turn.
 import cluster, { type Worker } from 'node:cluster';
 import { serve, closeOnStop } from './serve.js';
+import type { RateLimits } from './addressLimit.js';
+import { allowancesFromPrimary, keepAllowances } from './sharedAllowances.js';
 import { SettingsError, type ServerSettings } from './settings.js';
 import { keepTurns, toPrimary, turnsFromPrimary } from './writeTurns.js';
 
@@ -13,7 +15,7 @@ export const MAX_FAILED_STARTS = 3;
 /** In a worker: serves, and tells the primary its port or, in one line, why it cannot. */
 export async function runWorker(settings: ServerSettings): Promise<void> {
   try {
-    const { app, port } = await serve(settings, turnsFromPrimary());
+    const { app, port } = await serve(settings, { writeTurns: turnsFromPrimary(), allowance: allowancesFromPrimary() });
     closeOnStop(app);
     toPrimary({ kind: 'listening', port });
   } catch (error) {
@@ -26,11 +28,13 @@ export async function runWorker(settings: ServerSettings): Promise<void> {
  * In the primary: starts the workers and resolves with the port once every one listens. A worker that
  * cannot start at first stops them all, its reason printed once, and the process ends with 1. A worker
  * that dies later is replaced while the others serve on; a replacement that fails MAX_FAILED_STARTS
- * times in a row before it listens ends the server the same way. A stop signal stops every worker
- * (each answers what it holds), then the process ends with 0.
+ * times in a row before it listens ends the server the same way. What an address may write is counted
+ * here, for all of them. A stop signal stops every worker (each answers what it holds), then the
+ * process ends with 0.
  */
-export function startWorkers(count: number): Promise<number> {
+export function startWorkers(count: number, limits: RateLimits): Promise<number> {
   const turns = keepTurns();
+  const allowances = keepAllowances(limits);
   const workers = new Set<Worker>();
   let stopping = false;
   let allStarted = false;
@@ -58,6 +62,7 @@ export function startWorkers(count: number): Promise<number> {
       const worker = cluster.fork();
       workers.add(worker);
       turns.add(worker);
+      allowances.add(worker);
       let serving = false;
       let reason = '';
       worker.on('message', (message: WorkerMessage) => {

@@ -3,7 +3,7 @@
 // a won stage, so the win flight, the countdowns and the HUD all show; ?truck=1 also opens the cake
 // truck (18 keys in the first city) with a batch on its way; ?dev=1 boots with a developer build's
 // settings (the developer zone and the login tools). Windows of parts not built yet are plain stand-ins.
-import { env, worldCentre, type Node } from '../engine/index.js';
+import { Animation, Skeleton, env, worldCentre, type Node } from '../engine/index.js';
 import { UserLocalData } from '../script/common/UserLocalData.js';
 import { EItemType } from '../script/feature/Item/EItemType.js';
 import { ItemData } from '../script/feature/Item/ItemData.js';
@@ -81,12 +81,25 @@ export interface HudCheck {
    * all frames, and the first frames of each flight (the one that makes its icons and the two after).
    */
   run(frames: number): Promise<{ all: FrameTimes; flightStarts: FrameTimes }>;
-  /** Frame times of the map and HUD with nothing moving. */
-  idle(frames: number): Promise<FrameTimes>;
+  /**
+   * Frame times of the map and HUD left alone (only the small motions that repeat, such as a key's bob
+   * or a pulsing sign), with the frames drawn and the share of the canvas each painted on average;
+   * `still` first pauses every action, clip and skeleton of the scene, so that nothing moves at all.
+   */
+  idle(frames: number, still?: boolean): Promise<IdleFrames>;
   /** Page tasks over 50 ms since the page loaded, in ms. */
   longTasks(): number[];
   /** The canvas as last painted against the same frame painted whole. */
   paintCheck(): PaintDiff;
+}
+
+export interface IdleFrames extends FrameTimes {
+  /** Frames that painted anything. */
+  drawn: number;
+  /** Real seconds the frames took: the HUD's countdowns change their texts once a second. */
+  seconds: number;
+  /** The share of the canvas painted a frame, on average. */
+  paintedShare: number;
 }
 
 const toPage = (n: Node) => {
@@ -143,7 +156,36 @@ const check: HudCheck = {
       if (i % FLIGHT_EVERY === 0) layer.startAnim(null, null, shown.getResourceBar(), { dimmand: 3, gold: 3 }, () => {});
     }).then((samples) => ({ all: summarise(samples), flightStarts: summarise(samples.filter((_, i) => i % FLIGHT_EVERY < FLIGHT_START_FRAMES)) }));
   },
-  idle: (frames) => timeFrames(host, frames),
+  idle: async (frames, still = false) => {
+    const resumes: (() => void)[] = [];
+    if (still)
+      env.director.getScene()?.walk((n) => {
+        if (n.getNumberOfRunningActions() > 0) {
+          n.pauseAllActions();
+          resumes.push(() => n.resumeAllActions());
+        }
+        const clip = n.getComponent(Animation);
+        const playing = clip?.currentClip ? clip.getAnimationState(clip.currentClip.name) : null;
+        if (clip && playing?.isPlaying) {
+          clip.pause();
+          resumes.push(() => clip.resume());
+        }
+        const skeleton = n.getComponent(Skeleton);
+        if (skeleton && !skeleton.paused) {
+          skeleton.paused = true;
+          resumes.push(() => (skeleton.paused = false));
+        }
+      });
+    const renderer = host.renderer;
+    const drawn = renderer.framesDrawn;
+    const pixels = renderer.pixelsPainted;
+    const started = performance.now();
+    const times = await timeFrames(host, frames);
+    const seconds = (performance.now() - started) / 1000;
+    for (const resume of resumes) resume();
+    const canvas = renderer.ctx.canvas;
+    return { ...times, seconds, drawn: renderer.framesDrawn - drawn, paintedShare: (renderer.pixelsPainted - pixels) / frames / (canvas.width * canvas.height) };
+  },
   longTasks: () => longTasks(),
   paintCheck: () => partialAgainstWhole(host),
 };

@@ -222,6 +222,8 @@ export class CanvasRenderer {
   private warmer: CacheWarmer | null = null;
   /** Layers copied onto the canvas in place of drawing their branches, for checks. */
   layersComposited = 0;
+  /** Device pixels painted over all frames drawn (overlaps counted twice), for the frame benches. */
+  pixelsPainted = 0;
 
   constructor(readonly ctx: Ctx) {
     const device = identity();
@@ -512,6 +514,7 @@ export class CanvasRenderer {
     this.lastLoose = drawRevision.loose;
     this.lastScene = scene;
     this.framesDrawn++;
+    this.pixelsPainted += this.region.area();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.save();
     this.region.clip(ctx);

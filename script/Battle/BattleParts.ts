@@ -135,6 +135,8 @@ export interface FailPopupPart extends Component {
 }
 export interface QuitPopupPart extends Component {
   init(): void;
+  /** Drops the booster choices made in the pop-up and not confirmed. */
+  dropChoices(): void;
 }
 /** The booster purchase pop-up; the battle opens it with no booster slot. */
 export interface BuyItemPopupPart extends Component {

@@ -397,12 +397,15 @@ function introOffTop(panel: Node): number {
 
 /**
  * The end of a level goes on over the level, not under a pause pop-up opened just before it: the
- * pop-up goes, with what was opened over it (the leave confirmation, a booster purchase).
+ * pop-up goes, with what was opened over it (the leave confirmation, a booster purchase), and what was
+ * ticked in it unconfirmed is not chosen.
  */
 function closePausePopup(): void {
   const views = ViewMgr.getInstance();
   const pause = views.mViewStack?.viewArray.find((v) => v.mOption?.name === QUIT_POPUP_NAME);
   if (!pause) return;
+  const part = battleParts.quitPopup;
+  if (part) pause.node.getComponent(part)?.dropChoices();
   views.removeViewsAbove(pause);
   views.removeViewByName(QUIT_POPUP_NAME);
 }

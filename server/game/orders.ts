@@ -13,7 +13,7 @@ import {
   isRecord,
   type CloudStoreName,
 } from '../../shared/gameWire.js';
-import { tooMany, type AddressLimit } from '../addressLimit.js';
+import { tooMany, type TakeAllowance } from '../addressLimit.js';
 import { answerFailures, BadRequest } from '../failures.js';
 import { parseJsonBody, takeBodiesAsText } from '../textBodies.js';
 import type { Accounts } from './accounts.js';
@@ -40,12 +40,12 @@ export interface OrdersOptions {
   /** Cap on one account's four stores together, in bytes of JSON. */
   storeLimitBytes: number;
   facebook: FacebookTokens;
-  /** Logins that would make a new account, by address. */
-  newAccounts: AddressLimit;
+  /** Logins that would make a new account draw on their address's allowance. */
+  allowance: TakeAllowance;
 }
 
 /** The game server's orders: POST of JSON text to <base>/<order>/. */
-export async function gameOrders(app: FastifyInstance, { accounts, faults, storeLimitBytes, facebook, newAccounts }: OrdersOptions): Promise<void> {
+export async function gameOrders(app: FastifyInstance, { accounts, faults, storeLimitBytes, facebook, allowance }: OrdersOptions): Promise<void> {
   takeBodiesAsText(app);
   // A refusal's message names what was wrong with the request; bodies, tokens and saves are never echoed.
   answerFailures(app, (request) => `order ${request.routeOptions.url?.split('/').at(-2) ?? request.url}`);
@@ -67,7 +67,7 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     });
   };
 
-  order(NetOrder.ACCOUNT_LOGIN_IN, LOGIN_BODY_LIMIT, (body, httpRequest) => {
+  order(NetOrder.ACCOUNT_LOGIN_IN, LOGIN_BODY_LIMIT, async (body, httpRequest) => {
     const request = record(body);
     const accountId = text(request.account_id, 'account_id', MAX_ID_LENGTH, 1);
     const channel = oneOf(request.channel, 'channel', [AccountFrom.Phone, AccountFrom.Facebook]);
@@ -79,7 +79,7 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
     const facebookProved = fbToken !== undefined && facebook.proves(fbToken, accountId);
     if (fbToken !== undefined && !facebookProved) return new Status(FACEBOOK_REFUSED_STATUS, 'the Facebook login could not be verified');
     if (accounts.useridOf(accountId) === null) {
-      const wait = newAccounts.take(httpRequest.ip);
+      const wait = await allowance('newAccountsPerMinute', httpRequest.ip);
       if (wait > 0) return new TooMany('new accounts', wait);
     }
     return accounts.atomically(() => {

@@ -154,6 +154,20 @@ describe('the server on two workers sharing one database file', () => {
     WALL_CLOCK_LIMIT_MS,
   );
 
+  it('counts what an address may write once for all workers, whichever takes its connections', async () => {
+    const other = await start({ ...env, DATABASE_PATH: join(dir, 'limited.sqlite'), NEW_ACCOUNTS_PER_MINUTE: '5', ANONYMOUS_WRITES_PER_MINUTE: '3' });
+    try {
+      const logins = await Promise.all(
+        Array.from({ length: 10 }, (_, n) => send(other.port, 'POST', '/api/login/', { account_id: `CC_limited_${n}`, channel: AccountFrom.Phone, platform: 'CC', deviceid: 'd' }).then((reply) => reply.status)),
+      );
+      expect(logins.sort()).toEqual([...Array(5).fill(200), ...Array(5).fill(429)]);
+      const reports = await Promise.all(Array.from({ length: 6 }, (_, n) => send(other.port, 'POST', '/event/', { event: { n } }).then((reply) => reply.status)));
+      expect(reports.sort()).toEqual([...Array(3).fill(200), ...Array(3).fill(429)]);
+    } finally {
+      stop(other);
+    }
+  }, WALL_CLOCK_LIMIT_MS);
+
   it('says once, in one line, that the port is taken, and ends with its workers', async () => {
     const holder = createServer();
     await new Promise<void>((done) => holder.listen(0, '127.0.0.1', done));

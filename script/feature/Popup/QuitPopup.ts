@@ -65,6 +65,15 @@ export class QuitPopup extends Component implements ItemSlotOwner {
     BirdChat.SetTextByKey(this.eLevelLab, 'pause00003', `${stage}-${rules.getCurLevel()}`);
   }
 
+  /** The level ended under the pop-up: what was ticked in it and not confirmed is not chosen. */
+  dropChoices(): void {
+    const items = GameItemsCtl.getInstance();
+    for (const [name, state] of Object.entries(items.getItems())) {
+      const before = this.oldState[name] ?? EItemStatus.unused;
+      if (state !== before) items.setCurItem(name, before);
+    }
+  }
+
   closeOtherItemTip(slot: Item): void {
     closeOtherTips(this.slots, slot);
   }

@@ -10,7 +10,8 @@ import { CookCtl } from '../../../script/feature/Cook/CookCtl.js';
 import { EkitchenFoodStu } from '../../../script/feature/Cook/CookM.js';
 import { CustomerCtl } from '../../../script/feature/Customer/CustomerCtl.js';
 import { EGameRuleFailType } from '../../../script/feature/GameRule/GameRuleM.js';
-import { EItemType } from '../../../script/feature/Item/EItemType.js';
+import { EItemStatus, EItemType } from '../../../script/feature/Item/EItemType.js';
+import { GameItemsCtl } from '../../../script/feature/Item/GameItemsCtl.js';
 import { ItemData } from '../../../script/feature/Item/ItemData.js';
 import { UserLocalData } from '../../../script/common/UserLocalData.js';
 import { LevelCtl } from '../../../script/feature/level/LevelCtl.js';
@@ -156,10 +157,13 @@ describe('a level that ends while its pause pop-up is open', () => {
     tap(topOf(QuitPopup)!.eReturnButton!);
     level.clock.advance(0.1);
     expect(stackNames().slice(-2)).toEqual(['quitPopup', 'losePopup']);
+    // a booster ticked in it, not confirmed
+    GameItemsCtl.getInstance().setCurItem(EItemType.double_income, EItemStatus.use);
     // a customer's wait on the wall clock ends the level all the same
     level.ctl.setGameOver(EGameRuleFailType.Satisfaction, 0);
     level.view.resultPopup();
     expect(stackNames().at(-1)).toBe('BattleScene');
+    expect(GameItemsCtl.getInstance().getItemStatus(EItemType.double_income)).toBe(EItemStatus.unused);
     expect(level.untilTop(ToolPopup, 5)).toBe(true);
     declineAndRetry(level);
     level.clock.advance(1);

@@ -188,6 +188,10 @@ class QuitPopupDouble extends Component {
   init(): void {
     popupLog.push({ name: 'quit', args: [] });
   }
+
+  dropChoices(): void {
+    popupLog.push({ name: 'quit choices dropped', args: [] });
+  }
 }
 export { SuccessPopupDouble };
 

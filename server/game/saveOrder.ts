@@ -34,30 +34,35 @@ export class SaveOrder {
   /**
    * Applies one entry of the save numbered seq through put, given the store's record as it is now; or
    * leaves it (undefined) when a later save wrote the same field or one around it. Fields inside it that
-   * a later save wrote keep their values.
+   * a later save wrote keep their values: they go into a copy of the entry's own value, so the work
+   * follows what the save carries, not the store.
    */
-  apply(entry: SaveEntry, seq: number, current: () => Record<string, unknown>, put: (record: Record<string, unknown>) => Record<string, unknown>): Record<string, unknown> | undefined {
+  apply(
+    entry: SaveEntry,
+    seq: number,
+    current: () => Record<string, unknown>,
+    put: (record: Record<string, unknown>, value: unknown) => Record<string, unknown>,
+  ): Record<string, unknown> | undefined {
     const parts = [entry.store, ...entry.path];
     if (this.writtenLaterAround(parts, seq)) return undefined;
     const inside = laterInside(this.nodeAt(parts, false), seq, []);
-    let next: Record<string, unknown>;
-    if (inside.length === 0) next = put(entry.path.length === 0 ? {} : current());
-    else {
-      const record = current();
-      const kept = inside.flatMap((inner) => {
-        const path = [...entry.path, ...inner];
-        const found = readPath(record, path);
-        return found.present ? [{ path, value: found.value }] : [];
-      });
-      next = put(structuredClone(record));
+    const record = entry.path.length === 0 && inside.length === 0 ? {} : current();
+    let value = entry.value;
+    if (inside.length > 0) {
+      const holder: Record<string, unknown> = { value: structuredClone(entry.value) };
       try {
-        for (const { path, value } of kept) applyField(next, path, value);
+        for (const inner of inside) {
+          const found = readPath(record, [...entry.path, ...inner]);
+          if (found.present) applyField(holder, ['value', ...inner], found.value);
+        }
       } catch (error) {
         // the older value has no room for a later field where it was (a shorter list): the later stays whole
         if (error instanceof SavePathError) return undefined;
         throw error;
       }
+      value = holder.value;
     }
+    const next = put(entry.path.length === 0 ? {} : record, value);
     const node = this.nodeAt(parts, true)!;
     forgetUpTo(node, seq);
     node[SEQ] = seq;

@@ -4,8 +4,9 @@ import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import Database from 'better-sqlite3';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { savedTexts } from '../../server/game/saveDraft.js';
 import { SaveOrder } from '../../server/game/saveOrder.js';
 import { buildStandIns, cloud, login, loginBody, order } from './standInFixture.js';
 import { loginAs, send, useServer, WALL_CLOCK_LIMIT_MS } from './serverProcess.js';
@@ -65,6 +66,23 @@ describe('saves numbered by the client, as they arrive', () => {
     expect(order.apply(field('Diamond'), 3, () => ({}), (record) => ({ ...record, Diamond: 1 }))).toBeUndefined();
     expect(order.apply(field('Gold'), 3, () => ({ City: 1 }), (record) => ({ ...record, Gold: 1 }))).toEqual({ City: 1, Gold: 1 });
     expect(JSON.parse(order.text)).toEqual({ SAVE_LOCAL_DATA: { '#': 2, Diamond: { '#': 5 }, Gold: { '#': 3 } } });
+  });
+
+  it('works an older save around later fields on what it carries, never on a copy of the store for each field', () => {
+    const order = SaveOrder.read(undefined);
+    const fields = (value: (n: number) => unknown, below?: string) =>
+      Array.from({ length: 64 }, (_, n) => ({ store: 'SAVE_LOCAL_DATA' as const, path: below ? [`a${n}`, below] : [`a${n}`], value: value(n) }));
+    let text = JSON.stringify(Object.fromEntries(Array.from({ length: 5000 }, (_, n) => [`p${n}`, n])));
+    text = savedTexts(fields(() => 1, 'x'), () => text, { seq: 100, order }).get('SAVE_LOCAL_DATA')!;
+    const clone = vi.spyOn(globalThis, 'structuredClone');
+    try {
+      const saved = JSON.parse(savedTexts(fields((n) => ({ y: n })), () => text, { seq: 50, order }).get('SAVE_LOCAL_DATA')!);
+      expect([saved.a3, saved.p4999]).toEqual([{ y: 3, x: 1 }, 4999]);
+      const copied = clone.mock.calls.reduce((bytes, [value]) => bytes + JSON.stringify(value).length, 0);
+      expect(copied).toBeLessThan(64 * 16);
+    } finally {
+      clone.mockRestore();
+    }
   });
 
   it('keeps the order of a login within a small multiple of the store it covers, however long the paths', async () => {

@@ -1,6 +1,7 @@
 import { resolve } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { precompressDir } from './tools/precompress.js';
+import { screenChunkOf } from './tools/screenChunks.js';
 
 // The browser build, from web/ into dist/: the game's page alone, or with BUILD_CHECK_PAGES=1 (the tests'
 // and benches' builds) also the check pages, which seed progress and open developer tools and so never
@@ -16,12 +17,10 @@ const pages = ['index', ...(checkPages ? checkPageNames : [])];
  * screen's script is smaller than in the pieces the pages' sharing would cut. What it imports
  * dynamically stays in chunks of its own (the restaurants' tables, the other language, the update
  * check); of that, the level's code (the battle, the kitchen, the customers and their prefabs) is one
- * chunk, so that the first level fetches it at once, and the world map's is another.
+ * chunk, so that the first level fetches it at once, and the world map's is another (tools/screenChunks.ts).
  */
 function screenChunks(entry: string) {
   let reachable: Set<string> | null = null;
-  const level = /[\\/](script[\\/](Battle|feature[\\/](Cook|Dish|Material|Customer))|resources[\\/](kitchen|levelPrefabs\.ts|feature[\\/](food|customer|gameSence[\\/]prefab[\\/]Battle)))([\\/.]|$)/;
-  const world = /[\\/](script[\\/]feature[\\/]World|resources[\\/](worldPrefabs\.ts|feature[\\/]world))([\\/.]|$)/;
   return (id: string, ctx: { getModuleInfo(id: string): { importedIds: readonly string[] } | null }): string | null => {
     if (!reachable) {
       reachable = new Set();
@@ -33,9 +32,7 @@ function screenChunks(entry: string) {
       }
     }
     if (id === entry) return null;
-    if (reachable.has(id)) return 'game';
-    if (level.test(id)) return 'level';
-    return world.test(id) ? 'world' : null;
+    return reachable.has(id) ? 'game' : screenChunkOf(id);
   };
 }
 

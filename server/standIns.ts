@@ -67,7 +67,7 @@ export async function registerStandIns(app: FastifyInstance, options: StandInOpt
   const facebook = new FacebookTokens(options.facebookKey);
   const allowance = options.allowance ?? allowancesHere(options.rateLimits ?? DEFAULT_RATE_LIMITS);
   await app.register(gameOrders, { prefix: options.apiBase, accounts, faults, storeLimitBytes, facebook, allowance });
-  if (facebook.enabled) await app.register(testFacebook, { users: new TestFacebookUsers(db, writes), tokens: facebook });
+  if (facebook.enabled) await app.register(testFacebook, { users: new TestFacebookUsers(db, writes), tokens: facebook, allowance });
   await app.register(updateServer, { releases, filesOrigin: () => options.updateOrigin ?? listeningOrigin(app) });
   await app.register(crashRelay, { reports, allowance });
   await app.register(dataPlatform, { reports, allowance });

@@ -3,7 +3,9 @@ import { promisify } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 import { isRecord } from '../shared/gameWire.js';
 import { TEST_FACEBOOK_LOGIN_PATH, type TestFacebookLoginReply } from '../shared/testFacebookWire.js';
+import { tooMany, type TakeAllowance } from './addressLimit.js';
 import type { Db } from './database.js';
+import { answerFailures } from './failures.js';
 import type { FacebookTokens } from './game/facebookTokens.js';
 import type { GroupCommit } from './groupCommit.js';
 import { parseJsonBody, takeBodiesAsText } from './textBodies.js';
@@ -43,6 +45,11 @@ export class TestFacebookUsers {
     this.add = db.prepare<[string, string, number]>('INSERT OR IGNORE INTO facebook_test_users (user_name, password_hash, created_at) VALUES (?, ?, ?)');
   }
 
+  /** True when a user of that name exists. */
+  has(user: string): boolean {
+    return this.find.get(user) !== undefined;
+  }
+
   /** True when the password is the user's; a name never used before becomes a user with it. */
   async logIn(user: string, password: string): Promise<boolean> {
     let stored = this.find.get(user)?.password_hash;
@@ -64,8 +71,9 @@ export class TestFacebookUsers {
  * answered with the user id, display name and a token signed by the server's key, as a phone's
  * Facebook app gets them from Facebook. The key never leaves the server.
  */
-export async function testFacebook(app: FastifyInstance, { users, tokens }: { users: TestFacebookUsers; tokens: FacebookTokens }): Promise<void> {
+export async function testFacebook(app: FastifyInstance, { users, tokens, allowance }: { users: TestFacebookUsers; tokens: FacebookTokens; allowance: TakeAllowance }): Promise<void> {
   takeBodiesAsText(app);
+  answerFailures(app);
   app.post(TEST_FACEBOOK_LOGIN_PATH, { bodyLimit: LOGIN_BODY_LIMIT }, async (request, reply) => {
     const body = parseJsonBody(request.body);
     const user = isRecord(body) ? body.user : undefined;
@@ -75,6 +83,11 @@ export async function testFacebook(app: FastifyInstance, { users, tokens }: { us
     }
     if (typeof password !== 'string' || password.length < MIN_PASSWORD || password.length > MAX_PASSWORD) {
       return reply.code(400).send({ error: `password must be a text of ${MIN_PASSWORD} to ${MAX_PASSWORD} characters` });
+    }
+    // a new test user is a new account made without a login, as a phone's first login is
+    if (!users.has(user)) {
+      const wait = await allowance('newAccountsPerMinute', request.ip);
+      if (wait > 0) return tooMany(reply, 'new accounts', wait);
     }
     if (!(await users.logIn(user, password))) return reply.code(403).send({ error: 'wrong user name or password' });
     const answer: TestFacebookLoginReply = { userId: user, name: user, token: tokens.issue(user)! };

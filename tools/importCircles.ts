@@ -148,3 +148,35 @@ export function circleFaults(circles: readonly string[][]): string[] {
   }
   return faults;
 }
+
+/** Every file the entry reaches through run-time imports, each with the file it was first reached from. */
+function reachedFrom(graph: ImportGraph, entry: string): Map<string, string | null> {
+  const from = new Map<string, string | null>([[entry, null]]);
+  const queue = [entry];
+  for (let next = queue.shift(); next !== undefined; next = queue.shift()) {
+    for (const target of graph.get(next) ?? []) {
+      if (from.has(target)) continue;
+      from.set(target, next);
+      queue.push(target);
+    }
+  }
+  return from;
+}
+
+/**
+ * Each file of a screen's own chunk that the entry reaches through run-time imports, with the way it
+ * takes: such a file would be in the first screen's script.
+ */
+export function reachedScreenCode(graph: ImportGraph, entry: string, chunkOf: (file: string) => string | null): string[] {
+  const from = reachedFrom(graph, entry);
+  const faults: string[] = [];
+  for (const file of from.keys()) {
+    const chunk = chunkOf(file);
+    if (!chunk) continue;
+    const way: string[] = [];
+    for (let at: string | null | undefined = file; at; at = from.get(at)) way.unshift(at);
+    faults.push(`${entry} reaches ${file} (the ${chunk} chunk's) at start: ${way.join(' > ')}`);
+  }
+  return faults;
+}
+

@@ -91,8 +91,9 @@ export interface ScreenText {
   box: PageBox;
   fill: [number, number, number];
   outline: [number, number, number] | null;
-  /** The outline's stroke, in page pixels. */
+  /** The outline's stroke and the font's size, in page pixels. */
   outlineWidth: number;
+  fontSize: number;
   clipped: boolean;
 }
 
@@ -227,7 +228,7 @@ export function exposeGameProbe(): void {
         if (!label || !box) return;
         const ink = labelInk(label);
         const perUnit = label.textHeight > 0 ? (box.bottom - box.top) / label.textHeight : 1;
-        texts.push({ name: node.name, text: label.string, box, fill: ink.fill, outline: ink.outline, outlineWidth: ink.outlineWidth * perUnit, clipped });
+        texts.push({ name: node.name, text: label.string, box, fill: ink.fill, outline: ink.outline, outlineWidth: ink.outlineWidth * perUnit, fontSize: label.actualFontSize * perUnit, clipped });
       });
       return texts;
     },

@@ -119,11 +119,11 @@ export class UserBind extends Component {
     const label = this.mLabelLogin;
     if (!label) return;
     if (!this.bound) {
-      BirdChat.SetCaptionKey(label, BindText.LoggedIn);
-      BirdChat.SetCaptionKey(this.eLabelContent, BindText.LoggedIn);
+      BirdChat.setCaptionKey(label, BindText.LoggedIn);
+      BirdChat.setCaptionKey(this.eLabelContent, BindText.LoggedIn);
     } else {
-      BirdChat.SetCaptionKey(label, BindText.LoggedOut);
-      BirdChat.SetCaptionKey(this.eLabelContent, BindText.LogOutWarning);
+      BirdChat.setCaptionKey(label, BindText.LoggedOut);
+      BirdChat.setCaptionKey(this.eLabelContent, BindText.LogOutWarning);
     }
   }
 

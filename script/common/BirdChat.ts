@@ -229,7 +229,7 @@ export class BirdChat extends Component {
   }
 
   /** Gives the node's caption another key and shows it, so that a later language switch keeps that key. */
-  static SetCaptionKey(node: Node | null | undefined, key: string): void {
+  static setCaptionKey(node: Node | null | undefined, key: string): void {
     const own = node?.getComponent(BirdChat);
     if (own) own.key = key;
     BirdChat.SetTextByKey(node, key);

@@ -20,12 +20,12 @@ export function savedTexts(entries: readonly SaveEntry[], read: (store: CloudSto
     return changed.get(name) ?? (text === undefined ? {} : (JSON.parse(text) as Record<string, unknown>));
   };
   for (const entry of entries) {
-    const put = (record: Record<string, unknown>) => {
-      if (entry.path.length === 0) return entry.value as Record<string, unknown>;
-      applyField(record, entry.path, entry.value);
+    const put = (record: Record<string, unknown>, value: unknown) => {
+      if (entry.path.length === 0) return value as Record<string, unknown>;
+      applyField(record, entry.path, value);
       return record;
     };
-    const next = sequenced ? sequenced.order.apply(entry, sequenced.seq, () => current(entry.store), put) : put(entry.path.length === 0 ? {} : current(entry.store));
+    const next = sequenced ? sequenced.order.apply(entry, sequenced.seq, () => current(entry.store), put) : put(entry.path.length === 0 ? {} : current(entry.store), entry.value);
     if (next) changed.set(entry.store, next);
   }
   const texts = new Map<CloudStoreName, string>();

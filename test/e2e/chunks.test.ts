@@ -9,7 +9,7 @@ const game = useServedGame();
 
 type ProbeWindow = { pelloranGame: GameProbe };
 
-const LATER_CHUNK = /\/assets\/(static_map\d+config|en|zh|pako|releaseSignature|Debug)-[\w-]{8}\.js$/;
+const LATER_CHUNK = /\/assets\/(static_map\d+config|en|zh|pako|releaseSignature|Debug|level|world)-[\w-]{8}\.js$/;
 
 /** The probe page at its login view, with the chunks it fetched until then and those fetched after. */
 async function atLogin(query = ''): Promise<{ page: Page; beforeLogin: string[]; fetched: string[]; errors: string[] }> {
@@ -38,6 +38,21 @@ describe('chunks fetched with their screens', () => {
     await tables;
     await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'BattleScene'));
     expect(fetched).not.toContain('static_map8config');
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it('the level\'s code comes with the first level, the world map\'s with its first visit', async () => {
+    const { page, beforeLogin, fetched, errors } = await atLogin();
+    expect(beforeLogin).toEqual(['en']);
+    await page.evaluate(() => (window as unknown as ProbeWindow).pelloranGame.joinBattle('1011'));
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'BattleScene'), undefined, { timeout: 10_000 });
+    expect(fetched).toContain('level');
+    expect(fetched).not.toContain('world');
+    await page.evaluate(() => (window as unknown as ProbeWindow).pelloranGame.joinWorld(0));
+    await page.waitForFunction(() => (window as unknown as ProbeWindow).pelloranGame.views().some((v) => v.name === 'WorldMap'), undefined, { timeout: 10_000 });
+    expect(fetched).toContain('world');
+    expect(fetched.filter((chunk) => chunk === 'level')).toHaveLength(1);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -9,8 +9,8 @@ type Rgb = readonly [number, number, number];
 
 /** The contrast the web's guidance asks of body text. */
 export const BODY_TEXT_CONTRAST = 4.5;
-/** An outline narrower than this, in page pixels, does not carry the text alone. */
-const CARRYING_OUTLINE = 2;
+/** An outline's stroke narrower than this share of the font's size does not carry the text alone. */
+const CARRYING_OUTLINE = 0.08;
 
 const texts = (page: Page, under: string) => page.evaluate((u) => (window as unknown as Probe).pelloranGame.screenTexts(u), under);
 
@@ -95,7 +95,7 @@ async function backgrounds(page: Page, boxes: PageBox[]): Promise<Rgb[][]> {
 function readability(text: ScreenText, under: Rgb[]): number {
   const against = under.map((c) => contrast(text.fill, c)).sort((a, b) => a - b);
   const background = against[Math.floor(against.length / 2)] ?? 21;
-  const rim = text.outline && text.outlineWidth >= CARRYING_OUTLINE ? contrast(text.fill, text.outline) : 0;
+  const rim = text.outline && text.outlineWidth >= CARRYING_OUTLINE * text.fontSize ? contrast(text.fill, text.outline) : 0;
   return Math.max(background, rim);
 }
 

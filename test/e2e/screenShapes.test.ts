@@ -147,6 +147,13 @@ describe.concurrent('every screen shape in the browser', () => {
     await page.waitForTimeout(800);
     await page.screenshot({ path: `test-results/shape-${width}x${height}-${lang}-settings.png` });
     expect(await screenProblems(page, lang, 'settingPopup')).toEqual([]);
+    // a switch turned off shows its cross
+    const sound = await page.evaluate(() => (window as unknown as Probe).pelloranGame.nodeOnPage('sound'));
+    await page.mouse.click(sound!.x, sound!.y);
+    await page.waitForFunction(() => (window as unknown as Probe).pelloranGame.boxOnPage('off', 'sound') !== null && (window as unknown as Probe).pelloranGame.boxOnPage('on', 'sound') === null);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/shape-${width}x${height}-${lang}-settings-sound-off.png` });
+    expect(await screenProblems(page, lang, 'settingPopup')).toEqual([]);
     expect(errors).toEqual([]);
     await page.close();
   });

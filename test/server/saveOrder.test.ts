@@ -1,7 +1,13 @@
 // Saves of one login overtake each other on the way; the one the client sent later wins.
+import { mkdtempSync, rmSync } from 'node:fs';
 import http from 'node:http';
-import { afterEach, describe, expect, it } from 'vitest';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
+import { savedTexts } from '../../server/game/saveDraft.js';
+import { SaveOrder } from '../../server/game/saveOrder.js';
 import { buildStandIns, cloud, login, loginBody, order } from './standInFixture.js';
 import { loginAs, send, useServer, WALL_CLOCK_LIMIT_MS } from './serverProcess.js';
 
@@ -53,6 +59,52 @@ describe('saves numbered by the client, as they arrive', () => {
     expect(data.GuideData).toEqual({ fistGame: 1 });
     const again = await order(app, 'login', loginBody('CC_relog', first.secret));
     expect(again.json.account.data.SAVE_LOCAL_DATA).toEqual({ Diamond: 1 });
+  });
+  it('reads an order kept as dotted pairs, as a server before the tree kept it', () => {
+    const order = SaveOrder.read(JSON.stringify([['SAVE_LOCAL_DATA', 2], ['SAVE_LOCAL_DATA.Diamond', 5]]));
+    const field = (name: string) => ({ store: 'SAVE_LOCAL_DATA' as const, path: [name], value: 1 });
+    expect(order.apply(field('Diamond'), 3, () => ({}), (record) => ({ ...record, Diamond: 1 }))).toBeUndefined();
+    expect(order.apply(field('Gold'), 3, () => ({ City: 1 }), (record) => ({ ...record, Gold: 1 }))).toEqual({ City: 1, Gold: 1 });
+    expect(JSON.parse(order.text)).toEqual({ SAVE_LOCAL_DATA: { '#': 2, Diamond: { '#': 5 }, Gold: { '#': 3 } } });
+  });
+
+  it('works an older save around later fields on what it carries, never on a copy of the store for each field', () => {
+    const order = SaveOrder.read(undefined);
+    const fields = (value: (n: number) => unknown, below?: string) =>
+      Array.from({ length: 64 }, (_, n) => ({ store: 'SAVE_LOCAL_DATA' as const, path: below ? [`a${n}`, below] : [`a${n}`], value: value(n) }));
+    let text = JSON.stringify(Object.fromEntries(Array.from({ length: 5000 }, (_, n) => [`p${n}`, n])));
+    text = savedTexts(fields(() => 1, 'x'), () => text, { seq: 100, order }).get('SAVE_LOCAL_DATA')!;
+    const clone = vi.spyOn(globalThis, 'structuredClone');
+    try {
+      const saved = JSON.parse(savedTexts(fields((n) => ({ y: n })), () => text, { seq: 50, order }).get('SAVE_LOCAL_DATA')!);
+      expect([saved.a3, saved.p4999]).toEqual([{ y: 3, x: 1 }, 4999]);
+      const copied = clone.mock.calls.reduce((bytes, [value]) => bytes + JSON.stringify(value).length, 0);
+      expect(copied).toBeLessThan(64 * 16);
+    } finally {
+      clone.mockRestore();
+    }
+  });
+
+  it('keeps the order of a login within a small multiple of the store it covers, however long the paths', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelloran-order-'));
+    try {
+      app = await buildStandIns(join(dir, 'game.sqlite'));
+      const { token } = await login(app, 'CC_paths');
+      // fields deep below a long path: each is a few bytes of the store, its whole path long
+      const deep = Array.from({ length: 15 }, (_, n) => `p${String(n).padStart(2, '0')}${'p'.repeat(61)}`).join('.');
+      for (let seq = 1; seq <= 4; seq++) {
+        const saveData = Object.fromEntries(Array.from({ length: 512 }, (_, n) => [`SAVE_LOCAL_DATA.${deep}.f${seq * 1000 + n}`, 0]));
+        expect((await order(app, 'save_data', { token, save_seq: seq, save_data: saveData })).json).toEqual({ errcode: 0 });
+      }
+      const db = new Database(join(dir, 'game.sqlite'), { readonly: true });
+      const sizes = db.prepare('SELECT (SELECT length(seqs) FROM save_seqs) AS orderBytes, (SELECT length(json) FROM stores WHERE name = ?) AS storeBytes').get('SAVE_LOCAL_DATA') as { orderBytes: number; storeBytes: number };
+      db.close();
+      expect(sizes.storeBytes).toBeGreaterThan(2048 * 8);
+      expect(sizes.orderBytes).toBeLessThan(2 * sizes.storeBytes);
+    } finally {
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
 

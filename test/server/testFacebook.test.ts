@@ -1,17 +1,21 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../../server/app.js';
 import { FACEBOOK_TOKEN_LIFE_SECONDS } from '../../server/game/facebookTokens.js';
 import { AccountFrom } from '../../shared/gameWire.js';
 import { TEST_FACEBOOK_LOGIN_PATH } from '../../shared/testFacebookWire.js';
-import { API, buildStandIns, cloud, facebookToken, login, loginBody, order } from './standInFixture.js';
+import { API, buildStandIns, cloud, facebookToken, login, loginBody, order, TEST_FACEBOOK_KEY } from './standInFixture.js';
 
 let app: FastifyInstance;
 afterEach(async () => app?.close());
 
-async function facebookLogin(body: unknown): Promise<{ status: number; json: any }> {
-  const reply = await app.inject({ method: 'POST', url: TEST_FACEBOOK_LOGIN_PATH, payload: JSON.stringify(body), headers: { 'content-type': 'text/plain;charset=UTF-8' } });
-  return { status: reply.statusCode, json: reply.json() };
+async function facebookLogin(body: unknown, remoteAddress = '127.0.0.1'): Promise<{ status: number; json: any; retryAfter?: unknown }> {
+  const reply = await app.inject({ method: 'POST', url: TEST_FACEBOOK_LOGIN_PATH, payload: JSON.stringify(body), remoteAddress, headers: { 'content-type': 'text/plain;charset=UTF-8' } });
+  return { status: reply.statusCode, json: reply.json(), retryAfter: reply.headers['retry-after'] };
 }
 
 const bindBody = (token: string, user: string, fbToken: string) => ({
@@ -60,5 +64,33 @@ describe('the test Facebook', () => {
     const facebookLoginWith = (fbToken: string) => order(app, 'login', { ...loginBody('FB_old', undefined, AccountFrom.Facebook), fb_token: fbToken });
     for (const stale of [expired, ahead]) expect((await facebookLoginWith(stale)).status).toBe(403);
     expect((await facebookLoginWith(facebookToken('old'))).json.account.userid).toBe(phone.account.userid);
+  });
+
+  it("makes new users within the address's allowance of new accounts; a known user logs in past it", async () => {
+    app = await buildApp({ standIns: { databasePath: ':memory:', apiBase: API, control: true, facebookKey: TEST_FACEBOOK_KEY, rateLimits: { newAccountsPerMinute: 2, anonymousWritesPerMinute: 1000 } } });
+    const statuses = [];
+    for (let n = 0; n < 3; n++) statuses.push((await facebookLogin({ user: `sim-new${n}`, password: 'pw-of-new' })).status);
+    expect(statuses).toEqual([200, 200, 429]);
+    const refused = await facebookLogin({ user: 'sim-new9', password: 'pw-of-new' });
+    expect(refused).toMatchObject({ status: 429, retryAfter: expect.stringMatching(/^\d+$/), json: { error: expect.stringMatching(/^too many new accounts/) } });
+    expect((await facebookLogin({ user: 'sim-new0', password: 'pw-of-new' })).status).toBe(200);
+    expect((await facebookLogin({ user: 'sim-new9', password: 'pw-of-new' }, '10.0.0.2')).status).toBe(200);
+  });
+
+  it('logs a failure in one line without the password, and answers it without its cause', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'pelloran-tfb-'));
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      app = await buildStandIns(join(dir, 'game.sqlite'));
+      const other = new Database(join(dir, 'game.sqlite'));
+      other.exec('DROP TABLE facebook_test_users');
+      other.close();
+      expect(await facebookLogin({ user: 'sim-dd04', password: 'PRIVATE-PASSWORD' })).toMatchObject({ status: 500, json: { error: 'server error' } });
+      expect(errors.mock.calls.map((args) => args.join(' '))).toEqual(['POST /test-facebook/login/ failed (500): SQLITE_ERROR: no such table: facebook_test_users']);
+    } finally {
+      errors.mockRestore();
+      await app.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

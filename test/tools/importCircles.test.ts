@@ -1,8 +1,9 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { circleFaults, importCircles, importGraph, runtimeImports, type ImportGraph } from '../../tools/importCircles.js';
+import { circleFaults, importCircles, importGraph, reachedScreenCode, runtimeImports, type ImportGraph } from '../../tools/importCircles.js';
+import { SCREEN_ONLY, screenChunkOf, screenOnlyChunkOf } from '../../tools/screenChunks.js';
 
 /** The graph with one more import planted in it. */
 function planted(graph: ImportGraph, from: string, to: string): ImportGraph {
@@ -43,6 +44,27 @@ describe('the import check', () => {
     ]);
     expect(importCircles(graph)).toHaveLength(3);
     expect(circleFaults(importCircles(graph))).toEqual([]);
+  });
+});
+
+describe('the game page\'s start', () => {
+  const game = importGraph('.');
+
+  it('reaches none of the level\'s or the world map\'s own code, which come with their screens', () => {
+    expect(reachedScreenCode(game, 'web/game.ts', screenOnlyChunkOf)).toEqual([]);
+  });
+
+  it('fails, with the way it takes, when a start-up import reaches a screen\'s code', () => {
+    const faults = reachedScreenCode(planted(game, 'script/main.ts', 'script/Battle/battleScreen.ts'), 'web/game.ts', screenOnlyChunkOf);
+    expect(faults.length).toBeGreaterThan(0);
+    expect(faults.find((fault) => fault.includes('reaches script/Battle/battleScreen.ts'))).toContain('script/main.ts > script/Battle/battleScreen.ts');
+  });
+
+  it.each(Object.entries(SCREEN_ONLY))('names files of the %s chunk that exist', (chunk, files) => {
+    for (const file of files) {
+      expect(existsSync(file), file).toBe(true);
+      expect(screenChunkOf(file), file).toBe(chunk);
+    }
   });
 });
 

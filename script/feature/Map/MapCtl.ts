@@ -4,7 +4,7 @@ import { UserLocalData } from '../../common/UserLocalData.js';
 import type { LockPointRecord } from '../../data/static/MapConfig.js';
 import { GENERAL_TABLES } from '../../data/static/registry.js';
 import { Game } from '../../Game.js';
-import { ZnView } from '../../lib/znframework/UI/ZnView.js';
+import { ARRIVING_ACTION_TAG, ZnView } from '../../lib/znframework/UI/ZnView.js';
 import { Loader } from '../../lib/znframework/Utils/Loader.js';
 import { Timer } from '../../lib/znframework/Utils/Timer.js';
 import { FOREVER, TimerCountDown } from '../../lib/znframework/Utils/TimerCountDown.js';
@@ -82,7 +82,7 @@ export class MapCtl {
         moveTo(SLIDE_IN_SECONDS, SLIDE_OVERSHOOT_X, 0),
         moveTo(SLIDE_SETTLE_SECONDS, 0, 0),
         callFunc(() => callback?.()),
-      ),
+      ).setTag(ARRIVING_ACTION_TAG),
     );
   }
 

@@ -64,7 +64,7 @@ export class Setting extends Component {
 
   private showFacebookLabel(): void {
     const bound = GameClient.getInstance().facebookId !== '';
-    BirdChat.SetCaptionKey(this.eFacebookLabel, bound ? 'facebook00002' : 'facebook00001');
+    BirdChat.setCaptionKey(this.eFacebookLabel, bound ? 'facebook00002' : 'facebook00001');
   }
 
   setEffct(toggle: Toggle): void {

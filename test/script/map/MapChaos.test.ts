@@ -2,7 +2,8 @@
 // random taps anywhere, the app sent to the background between taps, with the real windows. Nothing is
 // logged as an error and no window opens twice.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { raiseHide, raiseShow, setLogSink } from '../../../engine/index.js';
+import { tapAt } from '../../../engine/testing/index.js';
+import { env, raiseHide, raiseShow, setLogSink, type Node } from '../../../engine/index.js';
 import { registerBindParts } from '../../../script/client/bindParts.js';
 import { registerAchievementParts } from '../../../script/feature/Achievement/achievementParts.js';
 import { registerMapParts } from '../../../script/feature/Map/mapParts.js';
@@ -11,8 +12,9 @@ import { registerDailyParts } from '../../../script/feature/shop/dailyParts.js';
 import { registerShopParts } from '../../../script/feature/shop/shopParts.js';
 import { Game } from '../../../script/Game.js';
 import { bootHud } from '../hud/hudFixture.js';
-import { multiTapOnTop, openTwice, seeded, tapAnywhere } from '../shell/hostileTaps.js';
-import { enterMap, stackNames, stagesWon } from './mapFixture.js';
+import { multiTapOnTop, openTwice, seeded, tapAnywhere, tapShown } from '../shell/hostileTaps.js';
+import { enterMap, stagesWon } from './mapFixture.js';
+import { stackNames } from '../shell/gameFixture.js';
 
 /** Seconds between two looks of the player, and looks in a run. */
 const LOOK = 0.3;
@@ -62,4 +64,38 @@ describe('the first city\'s map played hostile', () => {
   ])('%s', (_name, hostile) => {
     for (const seed of [1, 2, 3]) expect({ seed, ...hostileMap(hostile, seed) }).toEqual({ seed, errors: [], faults: [] });
   }, PLAYS);
+});
+
+describe('a double tap on what opens a map window', () => {
+  /** The first active node of that name in the scene. */
+  const shown = (name: string) => {
+    let found: Node | null = null;
+    env.director.getScene()!.walk((n) => {
+      if (!found && n.name === name && n.activeInHierarchy) found = n;
+      return !found;
+    });
+    return found as Node | null;
+  };
+
+  // a later tap lands where the window is not yet: it slides in from the left
+  it.each([
+    ['a stage button', 'light', 'EnterGameWindow'],
+    ['the achievements button', 'achievement', 'AchievementList'],
+    ['the cake truck', 'closed', 'CakeLockPopup'],
+  ])('on %s leaves its window open', (_name, button, opened) => {
+    const booted = bootHud({ level: { 101: 1 }, hearts: 5, without: ['windows', 'achievements', 'rating'] });
+    for (const register of [registerMapParts, registerAchievementParts]) register();
+    booted.finishedLessons.add('loseHeart');
+    enterMap(booted);
+    // the taps of a double tap, in one frame and a frame apart
+    tapShown(shown(button), 2);
+    booted.clock.step();
+    tapShown(shown(button));
+    booted.clock.advance(1);
+    expect(stackNames().at(-1)).toBe(opened);
+    // in its place, a tap outside it closes it as before
+    tapAt(5, 360);
+    booted.clock.advance(1);
+    expect(stackNames().at(-1)).toBe('MapView0');
+  });
 });

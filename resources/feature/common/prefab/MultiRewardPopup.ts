@@ -25,7 +25,8 @@ export default definePrefab('feature/common/prefab/MultiRewardPopup', () =>
       }),
     ],
     [
-      text('title', { key: 'achievement00063' }, [0, 180], 44, { width: 400 }),
+      // its own key: the achievements' "Reward" (achievement00063) is a claim button, "领取", in Chinese
+      text('title', { key: 'success00012' }, [0, 180], 44, { width: 400 }),
       node('icons', { position: [0, 40], size: [200, 200], components: [comp(Sprite), comp(IconGold, { eAutoChange: false, eImages: COIN_ART.map(art) })] }, [
         icon('i0'),
         icon('i1'),

@@ -15,6 +15,12 @@ const TOUCH_TYPES = ['touchstart', 'touchmove', 'touchend'] as const;
 export const FADE_CLOSE_SECONDS = 0.4;
 
 /**
+ * The tag of a view's opening move (a slide in): while it runs the view is not yet where the player
+ * sees it, so a touch outside it (the next tap of a double tap) does not close it.
+ */
+export const ARRIVING_ACTION_TAG = 7301;
+
+/**
  * The component on the root of every view. The stack wraps the view in a host frame; the view decides
  * whether the host dims what is below and whether a touch outside it closes it.
  */
@@ -77,7 +83,7 @@ export class ZnView extends Component {
   swallowTouchClose(event: StoppableEvent): void {
     event.stopPropagation();
     // The flag counts as it is when the touch comes: a window may switch it off once it is shown.
-    if (!this.isTouchClose || this.closePending) return;
+    if (!this.isTouchClose || this.closePending || this.node.getActionByTag(ARRIVING_ACTION_TAG)) return;
     this.closePending = true;
     // The close waits for the next frame so the touch finishes dispatching before the host leaves.
     this.scheduleOnce(() => {

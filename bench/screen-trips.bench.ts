@@ -83,6 +83,9 @@ const CODE = 'code';
 const OUTSIDE = 'outside';
 /** V8's records of data kept outside its heap (script sources, buffers), typed 'native' like Blink's objects. */
 const OUTSIDE_V8 = new Set(['system / ExternalStringData', 'system / JSArrayBufferData']);
+/** DevTools' copies of the page's requests, kept for the bench's connection to the page. */
+const DEVTOOLS = 'devtools';
+const DEVTOOLS_RECORDS = ['blink::NetworkResourcesData', 'blink::XHRReplayData'];
 
 /**
  * A heap snapshot's self sizes by kind: compiled code (bytecode, machine code, function and script
@@ -90,7 +93,7 @@ const OUTSIDE_V8 = new Set(['system / ExternalStringData', 'system / JSArrayBuff
  * canvases, font caches and DevTools records, and V8's external strings and buffers), and the script
  * objects: every other node type, V8's own records typed 'native' among them (as 'V8 native').
  */
-async function heapSplit(cdp: CDPSession): Promise<{ code: number; rest: number; outside: number; byKind: Map<string, number> }> {
+async function heapSplit(cdp: CDPSession): Promise<{ code: number; rest: number; outside: number; devtools: number; byKind: Map<string, number> }> {
   const chunks: string[] = [];
   const onChunk = ({ chunk }: { chunk: string }) => chunks.push(chunk);
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
@@ -111,14 +114,16 @@ async function heapSplit(cdp: CDPSession): Promise<{ code: number; rest: number;
     let kind = types[snapshot.nodes[i + typeAt]!]!;
     if (kind === 'native') {
       const name = snapshot.strings[snapshot.nodes[i + nameAt]!]!;
-      // outside the heap by the object's name, its numbered instances as one
-      kind = name.startsWith('system / ') && !OUTSIDE_V8.has(name) ? 'V8 native' : `${OUTSIDE} ${name.replace(/[<\s@#(].*$/, '')}`;
+      // outside the heap by the object's name, its numbered instances as one; what DevTools keeps of the
+      // page's requests for the bench's own connection is no part of the page
+      if (DEVTOOLS_RECORDS.some((prefix) => name.startsWith(prefix))) kind = DEVTOOLS;
+      else kind = name.startsWith('system / ') && !OUTSIDE_V8.has(name) ? 'V8 native' : `${OUTSIDE} ${name.replace(/[<\s@#(].*$/, '')}`;
     }
     byKind.set(kind, (byKind.get(kind) ?? 0) + snapshot.nodes[i + sizeAt]!);
   }
   const sum = (pick: (kind: string) => boolean) => [...byKind].filter(([kind]) => pick(kind)).reduce((total, [, size]) => total + size, 0);
   const outside = (kind: string) => kind.startsWith(`${OUTSIDE} `);
-  return { code: byKind.get(CODE) ?? 0, rest: sum((kind) => kind !== CODE && !outside(kind)), outside: sum(outside), byKind };
+  return { code: byKind.get(CODE) ?? 0, rest: sum((kind) => kind !== CODE && kind !== DEVTOOLS && !outside(kind)), outside: sum(outside), devtools: byKind.get(DEVTOOLS) ?? 0, byKind };
 }
 
 const topView = (page: Page, name: string, timeout = 20000) =>
@@ -232,7 +237,7 @@ async function browserTrips(page: Page, cdp: CDPSession, trip: (page: Page, n: n
     `    outside the heap (Blink's objects, V8's external strings and buffers): ${growth('', first!.outside, last.outside)}; goal: within ${SPLIT_GOAL * 100} % (${within(first!.outside, last.outside, SPLIT_GOAL)})`,
   );
   console.log(`    ${growth('compiled code', first!.code, last.code)}; ${growth('total with code', total(first!), total(last))}`);
-  console.log(`  (the snapshot finds ${mb(last.code + last.rest)} of the used heap's ${mb(heaps.at(-1)!)} MB after the last trip)`);
+  console.log(`  (the snapshot finds ${mb(last.code + last.rest)} of the used heap's ${mb(heaps.at(-1)!)} MB after the last trip; DevTools' records of the requests, left out: ${mb(first!.devtools)} -> ${mb(last.devtools)} MB)`);
   const byKind = (kinds: (kind: string) => boolean) =>
     [...new Set([...last.byKind.keys(), ...first!.byKind.keys()])]
       .filter(kinds)
@@ -240,7 +245,7 @@ async function browserTrips(page: Page, cdp: CDPSession, trip: (page: Page, n: n
       .filter(({ change }) => Math.abs(change) >= 1024)
       .sort((a, b) => Math.abs(b.change) - Math.abs(a.change))
       .map(({ type, change }) => `${type} ${change >= 0 ? '+' : ''}${(change / 1024).toFixed(0)} KB`);
-  console.log(`  script objects by type: ${byKind((kind) => kind !== CODE && !kind.startsWith(`${OUTSIDE} `)).join(', ') || 'no type changed by 1 KB or more'}`);
+  console.log(`  script objects by type: ${byKind((kind) => kind !== CODE && kind !== DEVTOOLS && !kind.startsWith(`${OUTSIDE} `)).join(', ') || 'no type changed by 1 KB or more'}`);
   console.log(`  outside the heap by kind: ${byKind((kind) => kind.startsWith(`${OUTSIDE} `)).join(', ') || 'no kind changed by 1 KB or more'}`);
   const perTrip = (last.rest - first!.rest) / (count - base);
   console.log(`  non-code growth (the leak measure): ${(perTrip / 1024).toFixed(1)} KB a trip over ${count - base} trips`);

@@ -1,6 +1,6 @@
 // A screen's code comes as a chunk with its first entry on a browser page: the entry waits for it as
 // for its tables, builds once it is in, and a failed fetch keeps the current screen and may be tried again.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { battleScreen } from '../../../script/Battle/battleScreen.js';
 import { BirdChat } from '../../../script/common/BirdChat.js';
 import { worldScreen } from '../../../script/feature/World/worldScreen.js';
@@ -10,7 +10,9 @@ import { ViewMgr } from '../../../script/lib/znframework/UI/ViewMgr.js';
 import { ScreenCode } from '../../../script/screenCode.js';
 import { GuideType } from '../../../script/feature/guide/GuideType.js';
 import { bootAtLogin } from '../guide/guideFixture.js';
-import { stackNames } from './gameFixture.js';
+import { canvasNode, stackNames } from './gameFixture.js';
+import { tapShown } from './hostileTaps.js';
+import { MapMenu } from '../../../script/feature/Map/MapMenu.js';
 
 /** Code that arrives when the test says so, or fails on the first fetch when told to. */
 function gatedCode<T>(part: T, failFirst = false) {
@@ -27,6 +29,10 @@ function gatedCode<T>(part: T, failFirst = false) {
 function bootReturning() {
   return bootAtLogin({ finished: Object.values(GuideType) });
 }
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('screen code on demand', () => {
   it('a level waits for its code, hooks the level\'s parts in as it arrives, then builds', async () => {
@@ -63,5 +69,49 @@ describe('screen code on demand', () => {
     expect(await clock.advanceUntilWithIo(() => stackNames().at(-1) === 'WorldMap', 8)).toBe(true);
     expect(gated.fetches()).toBe(2);
     expect(gameNeighbours.worldScreen).toBe(gated.code);
+  });
+
+  describe('three taps on the world map button while its code is fetched', () => {
+    async function onTheMap() {
+      const booted = bootReturning();
+      booted.game.joinMap(0, 0, 0, false);
+      expect(await booted.clock.advanceUntilWithIo(() => stackNames().at(-1) === 'MapView0', 8)).toBe(true);
+      const pushed: string[] = [];
+      const views = ViewMgr.getInstance();
+      const pushNode = views.pushNode.bind(views);
+      vi.spyOn(views, 'pushNode').mockImplementation((node, options) => (pushed.push(node.name), pushNode(node, options)));
+      const worldButton = () => canvasNode().getComponentsInChildren(MapMenu)[0]!.eBtnWorld;
+      return { ...booted, pushed, tapWorld: (times: number) => tapShown(worldButton(), times) };
+    }
+
+    it('a chunk that cannot be fetched: one alert for the three, and a later tap tries again', async () => {
+      const { clock, game, tapWorld } = await onTheMap();
+      let fetches = 0;
+      setGameNeighbour('worldScreen', new ScreenCode<WorldScreen>(() => (fetches++, Promise.reject(new Error('the chunk is gone')))));
+      tapWorld(3);
+      await clock.advanceUntilWithIo(() => false, 10);
+      expect(stackNames()).toEqual(['MapView0', 'GameAlert']);
+      expect(fetches).toBe(1);
+      ViewMgr.getInstance().getTopView()!.close();
+      clock.advance(1);
+      tapWorld(1);
+      await clock.advanceUntilWithIo(() => !game.isSwitching, 2);
+      expect(stackNames()).toEqual(['MapView0', 'GameAlert']);
+      expect(fetches).toBe(2);
+    });
+
+    it('a chunk that arrives: one switch to the world map', async () => {
+      const { clock, pushed, tapWorld } = await onTheMap();
+      const gated = gatedCode<WorldScreen>(worldScreen);
+      setGameNeighbour('worldScreen', gated.code);
+      tapWorld(3);
+      clock.advance(0.5);
+      tapWorld(1);
+      gated.arrive();
+      expect(await clock.advanceUntilWithIo(() => stackNames().at(-1) === 'WorldMap', 8)).toBe(true);
+      await clock.advanceUntilWithIo(() => false, 10);
+      expect(pushed).toEqual(['LoadingView', 'WorldMap']);
+      expect(gated.fetches()).toBe(1);
+    });
   });
 });

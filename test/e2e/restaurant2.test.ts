@@ -89,7 +89,7 @@ describe('the second restaurant in the browser', () => {
     await page.screenshot({ path: 'test-results/restaurant2-won.png' });
     const texts = await page.evaluate(() => (window as unknown as Window).pelloranGame.texts('successPopup'));
     // the pop-up names the stage within its restaurant: the first stage's first tier
-    expect(texts).toEqual(expect.arrayContaining(['YOU WIN', 'Level 1-1']));
+    expect(texts).toEqual(expect.arrayContaining(['YOU WIN', 'Level1-1']));
     const stored = await page.evaluate(() => ({
       save: JSON.parse(localStorage.getItem('SAVE_LOCAL_DATA') ?? '{}') as { Level?: Record<string, number> },
       lessons: JSON.parse(localStorage.getItem('GuideData') ?? '{}') as Record<string, boolean>,

@@ -39,7 +39,7 @@ describe('the end of a level in the browser', () => {
     await page.screenshot({ path: 'test-results/success-1011.png' });
     expect(await topView(page)).toBe('successPopup');
     const texts = await page.evaluate(() => (window as unknown as Probe).pelloranGame.texts('successPopup'));
-    expect(texts).toEqual(expect.arrayContaining(['YOU WIN', 'Level 1-1', 'Continue']));
+    expect(texts).toEqual(expect.arrayContaining(['YOU WIN', 'Level1-1', 'Continue']));
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -6,9 +6,9 @@ const FONTS = ['fnt_cook_brown', 'fnt_cook_brown_zh'];
 const entry = (E: string, F = 'fnt_cook_brown') => ({ E, F });
 
 describe('text checker', () => {
-  it('passes the shipped table: 597 keys in both languages', () => {
+  it('passes the shipped table: 598 keys in both languages', () => {
     expect(checkShippedTexts()).toEqual([]);
-    expect(Object.keys(static_language.en)).toHaveLength(597);
+    expect(Object.keys(static_language.en)).toHaveLength(598);
     expect(Object.keys(static_language.zh)).toEqual(Object.keys(static_language.en));
   });
 

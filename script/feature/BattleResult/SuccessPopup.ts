@@ -113,7 +113,7 @@ export class SuccessPopup extends Component implements PanelSteps {
     this.stageId = rules.getCurStageID();
     const dishLikeCost = rules.getMapData().economic_config.default.dish_like_cost;
     if (typeof dishLikeCost === 'number') this.dishLikePrice = dishLikeCost;
-    BirdChat.SetTextByKey(this.eLevleLab?.node, 'success00001', `${rules.getCurStage()}-${rules.getCurLevel()}`);
+    BirdChat.SetTextByKey(this.eLevleLab?.node, 'success00013', `${rules.getCurStage()}-${rules.getCurLevel()}`);
     this.gold = this.getGoldNum();
     this.combo = battle.mUserComboPrice;
     if (this.eGoldLab) this.eGoldLab.string = String(this.gold);

@@ -1,6 +1,6 @@
 // A screen's code comes as a chunk with its first entry on a browser page: the entry waits for it as
 // for its tables, builds once it is in, and a failed fetch keeps the current screen and may be tried again.
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { battleScreen } from '../../../script/Battle/battleScreen.js';
 import { BirdChat } from '../../../script/common/BirdChat.js';
 import { worldScreen } from '../../../script/feature/World/worldScreen.js';
@@ -10,9 +10,9 @@ import { ViewMgr } from '../../../script/lib/znframework/UI/ViewMgr.js';
 import { ScreenCode } from '../../../script/screenCode.js';
 import { GuideType } from '../../../script/feature/guide/GuideType.js';
 import { bootAtLogin } from '../guide/guideFixture.js';
-import { canvasNode, stackNames } from './gameFixture.js';
-import { tapShown } from './hostileTaps.js';
-import { MapMenu } from '../../../script/feature/Map/MapMenu.js';
+import { stackNames } from './gameFixture.js';
+import { tap } from '../../../engine/testing/index.js';
+import { shownNode } from './hostileTaps.js';
 
 /** Code that arrives when the test says so, or fails on the first fetch when told to. */
 function gatedCode<T>(part: T, failFirst = false) {
@@ -29,10 +29,6 @@ function gatedCode<T>(part: T, failFirst = false) {
 function bootReturning() {
   return bootAtLogin({ finished: Object.values(GuideType) });
 }
-
-afterEach(() => {
-  vi.restoreAllMocks();
-});
 
 describe('screen code on demand', () => {
   it('a level waits for its code, hooks the level\'s parts in as it arrives, then builds', async () => {
@@ -71,47 +67,43 @@ describe('screen code on demand', () => {
     expect(gameNeighbours.worldScreen).toBe(gated.code);
   });
 
-  describe('three taps on the world map button while its code is fetched', () => {
-    async function onTheMap() {
-      const booted = bootReturning();
-      booted.game.joinMap(0, 0, 0, false);
-      expect(await booted.clock.advanceUntilWithIo(() => stackNames().at(-1) === 'MapView0', 8)).toBe(true);
-      const pushed: string[] = [];
-      const views = ViewMgr.getInstance();
-      const pushNode = views.pushNode.bind(views);
-      vi.spyOn(views, 'pushNode').mockImplementation((node, options) => (pushed.push(node.name), pushNode(node, options)));
-      const worldButton = () => canvasNode().getComponentsInChildren(MapMenu)[0]!.eBtnWorld;
-      return { ...booted, pushed, tapWorld: (times: number) => tapShown(worldButton(), times) };
-    }
+  // nothing covers the map while the code comes: a second tap must not queue a second switch
+  it.each([
+    ['the world button again', 'world'],
+    ['the restaurant building', 'over'],
+  ])('while the world map\'s code comes, a tap on %s starts no other switch', async (_name, button) => {
+    const { game, clock } = bootReturning();
+    game.joinMap(0, 0, 0, false);
+    expect(await clock.advanceUntilWithIo(() => stackNames().at(-1) === 'MapView0', 8)).toBe(true);
+    let built = 0;
+    const gated = gatedCode<WorldScreen>({ ...worldScreen, build: (records, city) => (built++, worldScreen.build(records, city)) });
+    setGameNeighbour('worldScreen', gated.code);
+    const world = shownNode('world')!;
+    tap(world);
+    clock.step();
+    tap(shownNode(button)!);
+    clock.step();
+    gated.arrive();
+    expect(await clock.advanceUntilWithIo(() => stackNames().at(-1) === 'WorldMap', 8)).toBe(true);
+    await clock.advanceUntilWithIo(() => false, 8);
+    expect({ built, top: stackNames().at(-1), switching: game.isSwitching }).toEqual({ built: 1, top: 'WorldMap', switching: false });
+  });
 
-    it('a chunk that cannot be fetched: one alert for the three, and a later tap tries again', async () => {
-      const { clock, game, tapWorld } = await onTheMap();
-      let fetches = 0;
-      setGameNeighbour('worldScreen', new ScreenCode<WorldScreen>(() => (fetches++, Promise.reject(new Error('the chunk is gone')))));
-      tapWorld(3);
-      await clock.advanceUntilWithIo(() => false, 10);
-      expect(stackNames()).toEqual(['MapView0', 'GameAlert']);
-      expect(fetches).toBe(1);
-      ViewMgr.getInstance().getTopView()!.close();
-      clock.advance(1);
-      tapWorld(1);
-      await clock.advanceUntilWithIo(() => !game.isSwitching, 2);
-      expect(stackNames()).toEqual(['MapView0', 'GameAlert']);
-      expect(fetches).toBe(2);
-    });
-
-    it('a chunk that arrives: one switch to the world map', async () => {
-      const { clock, pushed, tapWorld } = await onTheMap();
-      const gated = gatedCode<WorldScreen>(worldScreen);
-      setGameNeighbour('worldScreen', gated.code);
-      tapWorld(3);
-      clock.advance(0.5);
-      tapWorld(1);
-      gated.arrive();
-      expect(await clock.advanceUntilWithIo(() => stackNames().at(-1) === 'WorldMap', 8)).toBe(true);
-      await clock.advanceUntilWithIo(() => false, 10);
-      expect(pushed).toEqual(['LoadingView', 'WorldMap']);
-      expect(gated.fetches()).toBe(1);
-    });
+  it('while a level\'s code comes, a tap on a city of the world map starts no other switch', async () => {
+    const { game, clock } = bootReturning();
+    game.joinWorld(0);
+    expect(await clock.advanceUntilWithIo(() => stackNames().at(-1) === 'WorldMap', 8)).toBe(true);
+    const gated = gatedCode<BattleScreen>(battleScreen);
+    setGameNeighbour('battleScreen', gated.code);
+    gated.code.whenIn((battle) => battle.registerParts());
+    game.joinBattle('1011', null, null, () => {});
+    clock.step();
+    tap(shownNode('WorldCell')!);
+    clock.step();
+    gated.arrive();
+    expect(await clock.advanceUntilWithIo(() => stackNames().at(-1) === 'BattleScene', 8)).toBe(true);
+    await clock.advanceUntilWithIo(() => false, 8);
+    expect(stackNames().filter((name) => name.startsWith('MapView'))).toEqual([]);
+    expect(stackNames().at(-1)).toBe('BattleScene');
   });
 });

@@ -209,7 +209,7 @@ describe('a won level', () => {
     expect(save.getGameLevel()['113']).toBe(1);
     expect(save.getKey(0)).toBe(1);
     expect(save.getGold(0)).toBe(940);
-    expect(success.eLevleLab!.string).toBe('Level 13-1');
+    expect(success.eLevleLab!.string).toBe('Level13-1');
     expect(success.eGoldLab!.string).toBe('900');
     expect(success.eComboLable!.string).toBe('+40');
     const batch = level.client.sent.at(-1)!.body.save_data;

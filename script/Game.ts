@@ -131,9 +131,7 @@ export class Game {
   /** True from the start of a screen entry until its screen is up (or it failed). */
   private switching = false;
   /** Entries asked for while a switch was loading, in the order they came; they run one at a time after it. */
-  private queuedEntries: QueuedEntry[] = [];
-  /** What the entry whose switch is loading was asked for (see `entryRequest`). */
-  private loadingRequest: string | null = null;
+  private queuedEntries: (() => void)[] = [];
   /** The loading view of the switch being built, while a screen can still go under it. */
   private cover: ZnView | null = null;
   /** The screen that went under the cover in this switch: the cover leaves a frame later or more. */
@@ -395,7 +393,7 @@ export class Game {
 
   /** Loads the login view and pushes it over whatever is shown; a message goes in an alert above it. */
   joinLogin(message?: string): void {
-    if (this.deferWhileSwitching(() => this.joinLogin(message), ['login', message])) return;
+    if (this.deferWhileSwitching(() => this.joinLogin(message))) return;
     // Until the login view is up, later entries wait: an opaque screen pushed over a loading view
     // would stop its bar.
     this.switching = true;
@@ -536,11 +534,10 @@ export class Game {
   /** Ends the switch and runs the waiting entries in order until one of them starts a new switch. */
   private endSwitch(): void {
     this.switching = false;
-    this.loadingRequest = null;
     while (!this.switching) {
       const next = this.queuedEntries.shift();
       if (!next) break;
-      next.run();
+      next();
     }
   }
 
@@ -589,22 +586,12 @@ export class Game {
 
   /**
    * While a switch is loading, keeps the entry to run once that switch is over (entries run in the
-   * order they were asked for, one switch at a time). True when it was kept, or dropped as the same
-   * request as the one loading or one waiting (a repeated tap: one switch, and one alert if it fails).
-   * Otherwise the entry runs now and its request is the one loading.
+   * order they were asked for, one switch at a time). True when it was kept.
    */
-  private deferWhileSwitching(entry: () => void, request: readonly unknown[] | null = null): boolean {
-    const key = request && entryRequest(request);
-    if (!this.switching) {
-      if (request) this.loadingRequest = key;
-      return false;
-    }
-    if (key !== null && (key === this.loadingRequest || this.queuedEntries.some((queued) => queued.request === key))) {
-      logger.warn('the same screen is loading already; the repeated entry is dropped');
-      return true;
-    }
+  private deferWhileSwitching(entry: () => void): boolean {
+    if (!this.switching) return false;
     logger.warn('a screen switch is loading; the next screen waits for it');
-    this.queuedEntries.push({ run: entry, request: key });
+    this.queuedEntries.push(entry);
     return true;
   }
 
@@ -627,7 +614,7 @@ export class Game {
         const failed = firstFailed(records);
         if (failed) this.showLoadFailure(failed.path, failed.error);
         else if (codeError) this.showLoadFailure('the screen\'s code', codeError);
-        else this.queuedEntries.unshift({ run: entry, request: null });
+        else this.queuedEntries.unshift(entry);
         this.endSwitch();
       });
     });
@@ -640,7 +627,7 @@ export class Game {
 
   /** The city map of city 0 to 2; award names a restaurant whose completion dialog the map opens (0: none). */
   joinMap(city: number | string, _ignored?: unknown, award?: number, _flag?: unknown, onBuilt?: (mapView: MapView) => void): void {
-    if (this.deferWhileSwitching(() => this.joinMap(city, _ignored, award, _flag, onBuilt), ['map', city, award, onBuilt])) return;
+    if (this.deferWhileSwitching(() => this.joinMap(city, _ignored, award, _flag, onBuilt))) return;
     if (this.awaitTables(cityRestaurants(parseInt(String(city), 10)), () => this.joinMap(city, _ignored, award, _flag, onBuilt))) return;
     const screen = gameNeighbours.mapScreen;
     if (!screen) throw new Error('joinMap: no map screen is registered');
@@ -677,7 +664,7 @@ export class Game {
 
   /** The world map, centred on the card of the given city. */
   joinWorld(city: number, onBuilt?: (worldMap: WorldMap) => void): void {
-    if (this.deferWhileSwitching(() => this.joinWorld(city, onBuilt), ['world', city, onBuilt])) return;
+    if (this.deferWhileSwitching(() => this.joinWorld(city, onBuilt))) return;
     const code = gameNeighbours.worldScreen;
     if (this.awaitTables([], () => this.joinWorld(city, onBuilt), code, false)) return;
     const screen = code?.part;
@@ -700,7 +687,7 @@ export class Game {
 
   /** A level ("1011"); onReady runs once the level view is built, before the level starts and is pushed. */
   joinBattle(levelId: string, _stage: unknown, _level: unknown, onReady: (battleView: Node) => void): void {
-    if (this.deferWhileSwitching(() => this.joinBattle(levelId, _stage, _level, onReady), ['battle', levelId, onReady])) return;
+    if (this.deferWhileSwitching(() => this.joinBattle(levelId, _stage, _level, onReady))) return;
     const code = gameNeighbours.battleScreen;
     if (this.awaitTables([tableOfLevel(levelId)], () => this.joinBattle(levelId, _stage, _level, onReady), code)) return;
     const screen = code?.part;
@@ -737,7 +724,7 @@ export class Game {
 
   /** The upgrade screen of a restaurant; mapScrollX is the map's scroll offset, kept for the current city. */
   joinUpgrade(restaurant: string, onReady: (upgradeView: Node) => void, mapScrollX?: number): void {
-    if (this.deferWhileSwitching(() => this.joinUpgrade(restaurant, onReady, mapScrollX), ['upgrade', restaurant, onReady, mapScrollX])) return;
+    if (this.deferWhileSwitching(() => this.joinUpgrade(restaurant, onReady, mapScrollX))) return;
     if (this.awaitTables([Number(restaurant)], () => this.joinUpgrade(restaurant, onReady, mapScrollX))) return;
     this.isInCity = false;
     this.setMapLastPosX(mapScrollX);
@@ -765,15 +752,4 @@ export class Game {
 /** The first asset of a load that failed or came back empty, if any. */
 function firstFailed(records: Record<string, LoadRecord>): LoadRecord | undefined {
   return Object.values(records).find((record) => record.error || !record.resource);
-}
-
-/** An entry asked for while a switch loads, with what it asked for (null: never taken for a repeat). */
-interface QueuedEntry {
-  run: () => void;
-  request: string | null;
-}
-
-/** What an entry asks for, as text; null when a caller's callback rides with it, which makes it a request of its own. */
-function entryRequest(request: readonly unknown[]): string | null {
-  return request.some((part) => typeof part === 'function') ? null : JSON.stringify(request);
 }

@@ -12,7 +12,7 @@ import { GuideType } from '../../../script/feature/guide/GuideType.js';
 import { bootAtLogin } from '../guide/guideFixture.js';
 import { stackNames } from './gameFixture.js';
 import { tap } from '../../../engine/testing/index.js';
-import { shownNode } from './hostileTaps.js';
+import { shownNode, tapShown } from './hostileTaps.js';
 
 /** Code that arrives when the test says so, or fails on the first fetch when told to. */
 function gatedCode<T>(part: T, failFirst = false) {
@@ -87,6 +87,24 @@ describe('screen code on demand', () => {
     expect(await clock.advanceUntilWithIo(() => stackNames().at(-1) === 'WorldMap', 8)).toBe(true);
     await clock.advanceUntilWithIo(() => false, 8);
     expect({ built, top: stackNames().at(-1), switching: game.isSwitching }).toEqual({ built: 1, top: 'WorldMap', switching: false });
+  });
+
+  it('three taps on the world button when its code cannot be fetched show one alert; a later tap tries again', async () => {
+    const { game, clock } = bootReturning();
+    game.joinMap(0, 0, 0, false);
+    expect(await clock.advanceUntilWithIo(() => stackNames().at(-1) === 'MapView0', 8)).toBe(true);
+    let fetches = 0;
+    setGameNeighbour('worldScreen', new ScreenCode<WorldScreen>(() => (fetches++, Promise.reject(new Error('the chunk is gone')))));
+    tapShown(shownNode('world'), 3);
+    clock.step();
+    tapShown(shownNode('world'), 1);
+    await clock.advanceUntilWithIo(() => false, 8);
+    expect({ stack: stackNames(), fetches }).toEqual({ stack: ['MapView0', 'GameAlert'], fetches: 1 });
+    ViewMgr.getInstance().getTopView()!.close();
+    clock.advance(1);
+    tapShown(shownNode('world'), 1);
+    await clock.advanceUntilWithIo(() => false, 8);
+    expect({ stack: stackNames(), fetches }).toEqual({ stack: ['MapView0', 'GameAlert'], fetches: 2 });
   });
 
   it('while a level\'s code comes, a tap on a city of the world map starts no other switch', async () => {

@@ -1,5 +1,5 @@
 import type { Component } from '../core/Component.js';
-import type { Affine } from '../core/math.js';
+import { copyAffine, sameAffine, type Affine } from '../core/math.js';
 import { Node } from '../core/Node.js';
 import { ArtCache } from './ArtCache.js';
 import { drawRevision } from '../core/drawRevision.js';
@@ -446,7 +446,7 @@ export class CanvasRenderer {
   private noteBox(node: Node, record: DrawnBox | undefined, m: Affine, opacity: number): DrawnBox {
     const was = record?.painted ? record : undefined;
     const itself = !was || node._drawStamp > this.lastRevision;
-    const changed = itself || was.opacity !== opacity || was.a !== m.a || was.b !== m.b || was.c !== m.c || was.d !== m.d || was.tx !== m.tx || was.ty !== m.ty;
+    const changed = itself || was.opacity !== opacity || !sameAffine(was, m);
     const region = this.region;
     const box = record ?? this.newRecord(node);
     if (changed) {
@@ -457,12 +457,7 @@ export class CanvasRenderer {
       if (was) region.add(was.x0, was.y0, was.x1, was.y1);
       else if (!this.fullSurvey) this.drawnNodes.push(node);
       box.painted = true;
-      box.a = m.a;
-      box.b = m.b;
-      box.c = m.c;
-      box.d = m.d;
-      box.tx = m.tx;
-      box.ty = m.ty;
+      copyAffine(box, m);
       box.opacity = opacity;
       deviceBox(box, node, m, margin === Infinity ? 0 : margin);
       region.add(box.x0, box.y0, box.x1, box.y1);

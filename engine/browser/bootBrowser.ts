@@ -87,19 +87,26 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
   const sizes = typeof ResizeObserver === 'function' ? new ResizeObserver(() => (box = null)) : null;
   sizes?.observe(canvas);
   const fit = () => {
-    const shown = box ?? canvas.getBoundingClientRect();
-    if (sizes) box = { width: shown.width, height: shown.height };
+    let shown = box;
+    if (!shown) {
+      const read = canvas.getBoundingClientRect();
+      shown = { width: read.width, height: read.height };
+      if (sizes) box = shown;
+    }
     const ratio = window.devicePixelRatio || 1;
-    const frame = { width: Math.max(1, shown.width || window.innerWidth), height: Math.max(1, shown.height || window.innerHeight) };
-    if (frame.width !== env.screen.frameSize.width || frame.height !== env.screen.frameSize.height) setFrameSize(frame);
+    // called twice a frame: allocates nothing while the sizes hold
+    const width = Math.max(1, shown.width || window.innerWidth);
+    const height = Math.max(1, shown.height || window.innerHeight);
+    if (width !== env.screen.frameSize.width || height !== env.screen.frameSize.height) setFrameSize({ width, height });
     const screen = env.screen;
     const key = viewKey;
     const design = screen.designResolution;
     if (
-      key.width === frame.width && key.height === frame.height && key.ratio === ratio && key.designWidth === design.width &&
+      key.width === width && key.height === height && key.ratio === ratio && key.designWidth === design.width &&
       key.designHeight === design.height && key.fitWidth === screen.fitWidth && key.fitHeight === screen.fitHeight
     )
       return;
+    const frame = { width, height };
     viewKey = { width: frame.width, height: frame.height, ratio, designWidth: design.width, designHeight: design.height, fitWidth: screen.fitWidth, fitHeight: screen.fitHeight };
     canvas.width = Math.round(frame.width * ratio);
     canvas.height = Math.round(frame.height * ratio);

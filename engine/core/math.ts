@@ -43,6 +43,21 @@ export interface Affine {
   ty: number;
 }
 
+/** Copies m's entries into out, without allocating. */
+export function copyAffine(out: Affine, m: Readonly<Affine>): void {
+  out.a = m.a;
+  out.b = m.b;
+  out.c = m.c;
+  out.d = m.d;
+  out.tx = m.tx;
+  out.ty = m.ty;
+}
+
+/** Whether two transforms are exactly the same. */
+export function sameAffine(m1: Readonly<Affine>, m2: Readonly<Affine>): boolean {
+  return m1.a === m2.a && m1.b === m2.b && m1.c === m2.c && m1.d === m2.d && m1.tx === m2.tx && m1.ty === m2.ty;
+}
+
 export const IDENTITY: Readonly<Affine> = Object.freeze({ a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 });
 
 /** m1 * m2: applies m2 first, then m1. */

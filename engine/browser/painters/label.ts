@@ -2,6 +2,8 @@ import { Label, HorizontalTextAlign, LabelOverflow, VerticalTextAlign } from '..
 import { LabelOutline } from '../../ui/LabelOutline.js';
 import { LabelShadow } from '../../ui/LabelShadow.js';
 import { measureLine } from '../../ui/textMetrics.js';
+import { drawRevision } from '../../core/drawRevision.js';
+import { copyAffine, type Affine } from '../../core/math.js';
 import type { Component } from '../../core/Component.js';
 import type { Node } from '../../core/Node.js';
 import type { Ctx2D } from '../art/paint.js';
@@ -121,8 +123,67 @@ interface Shown {
   upright: boolean;
 }
 
+/** The outline's and the shadow's fields, which change without marking the node. */
+const PARTS = 14;
+
+function readParts(out: number[], outline: LabelOutline | null, shadow: LabelShadow | null): void {
+  out[0] = outline?.enabledInHierarchy ? 1 : 0;
+  out[1] = outline?.width ?? 0;
+  out[2] = outline?.color.r ?? 0;
+  out[3] = outline?.color.g ?? 0;
+  out[4] = outline?.color.b ?? 0;
+  out[5] = outline?.color.a ?? 0;
+  out[6] = shadow?.enabledInHierarchy ? 1 : 0;
+  out[7] = shadow?.color.r ?? 0;
+  out[8] = shadow?.color.g ?? 0;
+  out[9] = shadow?.color.b ?? 0;
+  out[10] = shadow?.color.a ?? 0;
+  out[11] = shadow?.offset.x ?? 0;
+  out[12] = shadow?.offset.y ?? 0;
+  out[13] = shadow?.blur ?? 0;
+}
+
+/**
+ * What a label showed at its last paint: a label under something small that moves is painted again every
+ * frame, and while neither its node, its outline and shadow nor its device scale changed it shows the same
+ * picture without working out its look and measures anew.
+ */
+interface Settled extends Affine {
+  stamp: number;
+  loose: number;
+  pixelScale: number;
+  outline: LabelOutline | null;
+  shadow: LabelShadow | null;
+  parts: number[];
+  cached: Cached | undefined;
+  shown: Shown;
+  /** The picture's size in node units, for the test against the canvas. */
+  shownW: number;
+  shownH: number;
+}
+
+const settledLabels = new WeakMap<Label, Settled>();
+const scratchParts: number[] = new Array<number>(PARTS).fill(0);
+
+function settledFor(label: Label, node: Node, p: PaintContext): Settled | null {
+  const s = settledLabels.get(label);
+  const m = p.device;
+  if (!s || s.stamp !== node._drawStamp || s.loose !== drawRevision.loose || s.a !== m.a || s.b !== m.b || s.c !== m.c || s.d !== m.d || s.pixelScale !== p.pixelScale) return null;
+  if (cache.get(label) !== s.cached) return null;
+  readParts(scratchParts, s.outline, s.shadow);
+  for (let i = 0; i < PARTS; i++) if (scratchParts[i] !== s.parts[i]) return null;
+  return s;
+}
+
 /** What the label shows at the node's device transform; null for no text or a picture off the canvas. */
 function pictureOf(label: Label, node: Node, p: PaintContext, warming: boolean): Shown | null {
+  if (!warming && !p.art.repainting) {
+    const s = settledFor(label, node, p);
+    if (s) {
+      const { box } = s.shown;
+      return offCanvas(p, { x: box.x + box.w / 2 - s.shownW / 2, y: box.y + box.h / 2 - s.shownH / 2, w: s.shownW, h: s.shownH }, p.device) ? null : s.shown;
+    }
+  }
   const lines = label.lines;
   if (!lines.length || (lines.length === 1 && !lines[0])) return null;
   const box = contentBox(node);
@@ -154,7 +215,29 @@ function pictureOf(label: Label, node: Node, p: PaintContext, warming: boolean):
     cached = { key, canvas, pad: pad };
     cache.set(label, cached);
   }
-  return { box, look, canvas: cached.canvas, resolution, upright };
+  const shown = { box, look, canvas: cached.canvas, resolution, upright };
+  if (!warming) settle(label, node, p, shown, shownW, shownH);
+  return shown;
+}
+
+function settle(label: Label, node: Node, p: PaintContext, shown: Shown, shownW: number, shownH: number): void {
+  const m = p.device;
+  const outline = node.getComponent(LabelOutline);
+  const shadow = node.getComponent(LabelShadow);
+  // a label carried by a moving parent settles every frame: its record is kept and filled again
+  const s = settledLabels.get(label) ?? ({ parts: new Array<number>(PARTS) } as Settled);
+  readParts(s.parts, outline, shadow);
+  s.stamp = node._drawStamp;
+  s.loose = drawRevision.loose;
+  copyAffine(s, m);
+  s.pixelScale = p.pixelScale;
+  s.outline = outline;
+  s.shadow = shadow;
+  s.cached = cache.get(label);
+  s.shown = shown;
+  s.shownW = shownW;
+  s.shownH = shownH;
+  settledLabels.set(label, s);
 }
 
 export const labelPainter: Painter<Label> = {

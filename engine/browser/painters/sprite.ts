@@ -1,6 +1,7 @@
 import { artCaptionRevision } from '../../art/captions.js';
+import { drawRevision } from '../../core/drawRevision.js';
 import type { Node } from '../../core/Node.js';
-import type { Affine, Size } from '../../core/math.js';
+import { copyAffine, sameAffine, type Affine, type Size } from '../../core/math.js';
 import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite.js';
 import { pixelsPerUnit, type Painter, type PaintContext } from '../CanvasRenderer.js';
 import { artResolution, drawPicture, type ArtScale, type Picture } from '../ArtCache.js';
@@ -53,6 +54,9 @@ interface Memo {
   /** True when the size differs from last frame's: the sprite is resizing. */
   resized: boolean;
   exact: Picture | null;
+  /** The stretched picture last drawn (a resizing or turned sprite's source), and its resolution. */
+  stretched: Picture | null;
+  stretchedAt: number;
   /** The art captions' revision the exact picture was drawn with. */
   captions: string;
 }
@@ -64,7 +68,7 @@ function memoOf(sprite: Sprite, path: string, look: string, layout: Size | undef
   const layoutH = layout ? layout.height : -1;
   let memo = memos.get(sprite);
   if (!memo) {
-    memo = { path, look, layoutW, layoutH, w: -1, h: -1, steadyFrames: 0, frame: -1, steady: false, resized: false, exact: null, captions: artCaptionRevision() };
+    memo = { path, look, layoutW, layoutH, w: -1, h: -1, steadyFrames: 0, frame: -1, steady: false, resized: false, exact: null, stretched: null, stretchedAt: 0, captions: artCaptionRevision() };
     memos.set(sprite, memo);
   } else if (memo.path !== path || memo.look !== look || memo.layoutW !== layoutW || memo.layoutH !== layoutH || memo.captions !== artCaptionRevision()) {
     memo.captions = artCaptionRevision();
@@ -73,6 +77,7 @@ function memoOf(sprite: Sprite, path: string, look: string, layout: Size | undef
     memo.layoutW = layoutW;
     memo.layoutH = layoutH;
     memo.exact = null;
+    memo.stretched = null;
   }
   return memo;
 }
@@ -96,6 +101,70 @@ function steadySize(memo: Memo, w: number, h: number, frame: number): boolean {
   memo.steadyFrames = 0;
   memo.exact = null;
   return false;
+}
+
+/**
+ * The last drawing of a sprite that was settled (a flat fill, or its exact picture copied): a node over
+ * which something small moves is painted again every frame, and while neither the node nor its device
+ * transform changed it draws the same again without working out its look, size and picture anew.
+ */
+interface Settled extends Affine {
+  stamp: number;
+  loose: number;
+  captions: string;
+  canvasW: number;
+  canvasH: number;
+  /** The exact picture copied at (x, y), or null for a flat fill of w x h. */
+  image: CanvasImageSource | null;
+  fill: string;
+  x: number;
+  y: number;
+  w: number;
+  h: number;
+}
+
+const settled = new WeakMap<Sprite, Settled>();
+
+function settledFor(sprite: Sprite, node: Node, p: PaintContext): Settled | null {
+  const s = settled.get(sprite);
+  if (!s || p.art.repainting) return null;
+  const m = p.device;
+  const canvas = p.ctx.canvas;
+  const same =
+    s.stamp === node._drawStamp && s.loose === drawRevision.loose && sameAffine(s, m) && s.canvasW === canvas.width && s.canvasH === canvas.height && s.captions === artCaptionRevision();
+  return same ? s : null;
+}
+
+function settle(sprite: Sprite, node: Node, p: PaintContext, image: CanvasImageSource | null, fill: string, x: number, y: number, w: number, h: number): void {
+  // a sprite with a program may change by itself
+  if (sprite.program) return;
+  const m = p.device;
+  const canvas = p.ctx.canvas;
+  const s = settled.get(sprite) ?? ({} as Settled);
+  s.stamp = node._drawStamp;
+  s.loose = drawRevision.loose;
+  s.captions = artCaptionRevision();
+  copyAffine(s, m);
+  s.canvasW = canvas.width;
+  s.canvasH = canvas.height;
+  s.image = image;
+  s.fill = fill;
+  s.x = x;
+  s.y = y;
+  s.w = w;
+  s.h = h;
+  settled.set(sprite, s);
+}
+
+function drawSettled(p: PaintContext, s: Settled): void {
+  const ctx = p.ctx;
+  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  if (s.image) {
+    ctx.drawImage(s.image, s.x, s.y);
+    return;
+  }
+  ctx.fillStyle = s.fill;
+  ctx.fillRect(s.x, s.y, s.w, s.h);
 }
 
 const PLAIN: SpriteLook = { key: '', stage: () => undefined, moving: false };
@@ -193,15 +262,29 @@ function drawingOf(sprite: Sprite, node: Node, p: PaintContext) {
 }
 
 /** The picture stretched over the node, at the cache resolution for its drawn size. */
-function stretchedPicture(p: PaintContext, d: NonNullable<ReturnType<typeof drawingOf>>): Picture {
+function stretchedPicture(p: PaintContext, d: NonNullable<ReturnType<typeof drawingOf>>, memo?: Memo): Picture {
   const { box, frame, layout } = d;
   const stretch = layout ? 1 : Math.max(box.w / Math.max(1, frame.width || box.w), box.h / Math.max(1, frame.height || box.h));
-  return fetch(p, d.path, d.look, artResolution(pixelsPerUnit(p) * stretch), layout);
+  const resolution = artResolution(pixelsPerUnit(p) * stretch);
+  // a pulsing sprite asks for the same picture every frame: kept with its look, path and layout
+  if (memo?.stretched && memo.stretchedAt === resolution && !d.look.moving) return memo.stretched;
+  const picture = fetch(p, d.path, d.look, resolution, layout);
+  if (memo) {
+    memo.stretched = picture;
+    memo.stretchedAt = resolution;
+  }
+  return picture;
 }
 
 export const spritePainter: Painter<Sprite> = {
   margin: () => 0,
   paint(sprite, node, p) {
+    const done = settledFor(sprite, node, p);
+    if (done) {
+      drawSettled(p, done);
+      return;
+    }
+    settled.delete(sprite);
     const d = drawingOf(sprite, node, p);
     if (!d) return;
     const { filled, color, look, box, m, path, layout, deviceW, deviceH, upright } = d;
@@ -211,24 +294,31 @@ export const spritePainter: Painter<Sprite> = {
     if (d.flat) {
       // filled where its exact picture would be copied, without a picture of the whole box (a backdrop
       // may be many times the canvas, and tinting it pixel by pixel stalls a frame)
+      const fill = `rgb(${color.r}, ${color.g}, ${color.b})`;
+      const x = Math.round(m.tx + m.a * box.x);
+      const y = Math.round(m.ty + m.d * box.y);
+      const w = Math.max(1, Math.round(deviceW));
+      const h = Math.max(1, Math.round(deviceH));
+      settle(sprite, node, p, null, fill, x, y, w, h);
       p.ctx.setTransform(1, 0, 0, 1, 0, 0);
-      p.ctx.fillStyle = `rgb(${color.r}, ${color.g}, ${color.b})`;
-      p.ctx.fillRect(Math.round(m.tx + m.a * box.x), Math.round(m.ty + m.d * box.y), Math.max(1, Math.round(deviceW)), Math.max(1, Math.round(deviceH)));
+      p.ctx.fillStyle = fill;
+      p.ctx.fillRect(x, y, w, h);
       return;
     }
     if (upright && steadySize(memo, deviceW, deviceH, p.frame)) {
       // upright and not resizing: a picture at exactly the drawn size, copied pixel for pixel (the fast path)
-      const x = Math.round(m.tx + m.a * box.x);
-      const y = Math.round(m.ty + m.d * box.y);
       const pic = (memo.exact ??= fetch(p, path, look, { width: deviceW, height: deviceH }, layout));
+      const x = Math.round(m.tx + m.a * box.x) + pic.x;
+      const y = Math.round(m.ty + m.d * box.y) + pic.y;
+      settle(sprite, node, p, pic.image, '', x, y, 0, 0);
       p.ctx.setTransform(1, 0, 0, 1, 0, 0);
-      p.ctx.drawImage(pic.image, x + pic.x, y + pic.y);
+      p.ctx.drawImage(pic.image, x, y);
       return;
     }
     // the exact picture follows once the size has held for two frames
     if (upright) p.repaintNext();
     if (!upright) memo.w = -1;
-    const picture = stretchedPicture(p, d);
+    const picture = stretchedPicture(p, d, memo);
     // turned, mirrored or resizing (a sprite that just appeared waits to show it is steady instead):
     // from a picture made for that transform, once the transform comes back
     if (!filled && (!upright || memo.resized) && drawTransformed(p, picture, box, m)) return;

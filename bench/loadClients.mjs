@@ -2,36 +2,10 @@
 // does not count against the server: each logs in, then saves back to back until the time is up.
 // Prints one JSON line: failures, the time spent, this process's CPU time, and every request's latency
 // (ms, sorted).
-import http from 'node:http';
+import { benchPoster } from './benchPoster.mjs';
 
 const [port, clients, seconds] = process.argv.slice(2).map(Number);
-const agent = new http.Agent({ keepAlive: true, maxSockets: clients + 8 });
-const latencies = [];
-let failures = 0;
-
-function post(path, body) {
-  const payload = JSON.stringify(body);
-  const started = performance.now();
-  return new Promise((resolve) => {
-    const request = http.request(
-      { host: '127.0.0.1', port, path, method: 'POST', agent, headers: { 'content-type': 'text/plain;charset=UTF-8', 'content-length': Buffer.byteLength(payload) } },
-      (response) => {
-        const chunks = [];
-        response.on('data', (c) => chunks.push(c));
-        response.on('end', () => {
-          latencies.push(performance.now() - started);
-          if (response.statusCode !== 200) failures++;
-          resolve(response.statusCode === 200 ? JSON.parse(Buffer.concat(chunks).toString()) : null);
-        });
-      },
-    );
-    request.on('error', () => {
-      failures++;
-      resolve(null);
-    });
-    request.end(payload);
-  });
-}
+const { post, stats, close } = benchPoster(port, clients + 8);
 
 const deadline = performance.now() + seconds * 1000;
 const started = performance.now();
@@ -54,7 +28,7 @@ await Promise.all(
 );
 const spentMs = performance.now() - started;
 const cpu = process.cpuUsage(cpu0);
-latencies.sort((a, b) => a - b);
+stats.latencies.sort((a, b) => a - b);
 const round = (ms) => Math.round(ms * 100) / 100;
-console.log(JSON.stringify({ failures, spentMs, cpuMs: (cpu.user + cpu.system) / 1000, latencies: latencies.map(round) }));
-agent.destroy();
+console.log(JSON.stringify({ failures: stats.failures, spentMs, cpuMs: (cpu.user + cpu.system) / 1000, latencies: stats.latencies.map(round) }));
+close();

@@ -3,36 +3,11 @@
 // answered. Each save's latency runs from the moment the schedule meant to send it, so time spent
 // queued behind a slow server counts. Prints one JSON line: failures, sent, the time spent, this
 // process's CPU time and every latency (ms, sorted).
-import http from 'node:http';
+import { benchPoster } from './benchPoster.mjs';
 
 const [port, rate, seconds] = process.argv.slice(2).map(Number);
 const ACCOUNTS = 50;
-const agent = new http.Agent({ keepAlive: true, maxSockets: 256 });
-const latencies = [];
-let failures = 0;
-
-function post(path, body, due) {
-  const payload = JSON.stringify(body);
-  return new Promise((resolve) => {
-    const request = http.request(
-      { host: '127.0.0.1', port, path, method: 'POST', agent, headers: { 'content-type': 'text/plain;charset=UTF-8', 'content-length': Buffer.byteLength(payload) } },
-      (response) => {
-        const chunks = [];
-        response.on('data', (c) => chunks.push(c));
-        response.on('end', () => {
-          latencies.push(performance.now() - due);
-          if (response.statusCode !== 200) failures++;
-          resolve(response.statusCode === 200 ? JSON.parse(Buffer.concat(chunks).toString()) : null);
-        });
-      },
-    );
-    request.on('error', () => {
-      failures++;
-      resolve(null);
-    });
-    request.end(payload);
-  });
-}
+const { post, stats, close } = benchPoster(port, 256);
 
 const tokens = [];
 for (let a = 0; a < ACCOUNTS; a++) {
@@ -40,8 +15,8 @@ for (let a = 0; a < ACCOUNTS; a++) {
   const login = await post('/api/login/', { account_id: id, channel: 'Phone', platform: 'CC', deviceid: id }, performance.now());
   if (login) tokens.push({ token: login.token, seq: 0 });
 }
-latencies.length = 0;
-failures = 0;
+stats.latencies.length = 0;
+stats.failures = 0;
 
 const total = Math.round(rate * seconds);
 const started = performance.now();
@@ -66,7 +41,7 @@ await new Promise((done) => {
 await Promise.all(answers);
 const spentMs = performance.now() - started;
 const cpu = process.cpuUsage(cpu0);
-latencies.sort((a, b) => a - b);
+stats.latencies.sort((a, b) => a - b);
 const round = (ms) => Math.round(ms * 100) / 100;
-console.log(JSON.stringify({ failures, sent, spentMs, cpuMs: (cpu.user + cpu.system) / 1000, latencies: latencies.map(round) }));
-agent.destroy();
+console.log(JSON.stringify({ failures: stats.failures, sent, spentMs, cpuMs: (cpu.user + cpu.system) / 1000, latencies: stats.latencies.map(round) }));
+close();

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import type { GameProbe, PageBox } from '../../web/gameProbe.js';
 import type { MapCheck } from '../../web/map.js';
 import { onCheckPage, pastLogin, useServedGame, withLessonsTaken } from './browser.js';
-import { cutAtEdges, englishOnScreen, lowContrast, screenProblems } from './screenChecks.js';
+import { canvasPixels, cutAtEdges, englishOnScreen, lowContrast, screenProblems } from './screenChecks.js';
 
 const game = useServedGame();
 type Probe = { pelloranGame: GameProbe };
@@ -36,6 +36,14 @@ const boxes = (page: Page, names: readonly string[], under: string) =>
     { names: [...names], under },
   );
 
+/** Whether the box covers the whole page (half a pixel of rounding allowed). */
+function coversPage(page: Page, box: PageBox | null): boolean {
+  const { width, height } = page.viewportSize()!;
+  return !!box && box.left <= 0.5 && box.top <= 0.5 && box.right >= width - 0.5 && box.bottom >= height - 0.5;
+}
+
+const near = (a: readonly number[], b: readonly number[]) => a.every((v, i) => Math.abs(v - b[i]!) <= 4);
+
 const views = (page: Page) => page.evaluate(() => (window as unknown as Probe).pelloranGame.views());
 
 async function openPage(width: number, height: number, lang: string, lessonsTaken: boolean, at = 'probe'): Promise<{ page: Page; errors: string[] }> {
@@ -46,6 +54,20 @@ async function openPage(width: number, height: number, lang: string, lessonsTake
   await page.goto(`${game.served().url}/${at}.html?lang=${lang}`);
   await page.waitForFunction(() => 'pelloranGame' in window);
   return { page, errors };
+}
+
+const topIs = (page: Page, name: string) =>
+  page.waitForFunction((n) => (window as unknown as { mapCheck: MapCheck }).mapCheck.views().at(-1) === n, name);
+
+/** On the map check page: stage 115's entry window, with an upgrade due. */
+async function openStage115(page: Page): Promise<void> {
+  await page.waitForFunction(() => (window as unknown as { mapCheck?: MapCheck }).mapCheck?.ready() === true);
+  await page.waitForTimeout(1000);
+  await onCheckPage<MapCheck, void, number>(page, 'mapCheck', (c, id) => c.scrollTo(id), 115);
+  await page.waitForTimeout(800);
+  const stage = await page.evaluate(() => (window as unknown as Probe).pelloranGame.stageOnPage(115));
+  await page.mouse.click(stage!.x, stage!.y);
+  await topIs(page, 'EnterGameWindow');
 }
 
 // each case has a page of its own, so they run side by side in the one browser
@@ -117,13 +139,7 @@ describe.concurrent('every screen shape in the browser', () => {
 
   it.each(CASES)('%i x %i (%s): the stage window with an upgrade due and the settings read in the language and lie on the screen', async (width, height, lang) => {
     const { page, errors } = await openPage(width, height, lang, true, 'map');
-    await page.waitForFunction(() => (window as unknown as { mapCheck?: MapCheck }).mapCheck?.ready() === true);
-    await page.waitForTimeout(1000);
-    await onCheckPage<MapCheck, void, number>(page, 'mapCheck', (c, id) => c.scrollTo(id), 115);
-    await page.waitForTimeout(800);
-    const stage = await page.evaluate(() => (window as unknown as Probe).pelloranGame.stageOnPage(115));
-    await page.mouse.click(stage!.x, stage!.y);
-    await page.waitForFunction(() => (window as unknown as { mapCheck: MapCheck }).mapCheck.views().at(-1) === 'EnterGameWindow');
+    await openStage115(page);
     // the sweep light crosses the Upgrade button every few seconds: the shot catches it on the button
     await page.waitForFunction(() => {
       const probe = (window as unknown as Probe).pelloranGame;
@@ -154,6 +170,50 @@ describe.concurrent('every screen shape in the browser', () => {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `test-results/shape-${width}x${height}-${lang}-settings-sound-off.png` });
     expect(await screenProblems(page, lang, 'settingPopup')).toEqual([]);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it.each(SHAPES)('%i x %i: the upgrade screen, the reward celebration over it and the world map fill the window', async (width, height) => {
+    const { page, errors } = await openPage(width, height, 'en', true, 'map');
+    const top = (name: string) => topIs(page, name);
+    await openStage115(page);
+    await page.waitForTimeout(800);
+    const upgrade = (await boxes(page, ['upgrade'], 'EnterGameWindow')).upgrade!;
+    await page.mouse.click((upgrade.left + upgrade.right) / 2, (upgrade.top + upgrade.bottom) / 2);
+    await top('upgreade');
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: `test-results/shape-${width}x${height}-en-upgrade.png` });
+    const backdrop = (await boxes(page, ['backdrop'], 'upgreade')).backdrop;
+    expect(coversPage(page, backdrop), `the backdrop ${JSON.stringify(backdrop)} covers the window`).toBe(true);
+    expect(outside(page, await boxes(page, ['board', 'close', 'title'], 'upgreade'))).toEqual([]);
+    expect(await cutAtEdges(page, 'upgreade')).toEqual([]);
+
+    const corners = [{ x: 1, y: 1 }, { x: width - 1, y: height - 1 }];
+    const bright = await canvasPixels(page, corners);
+    await page.evaluate(() => (window as unknown as Probe).pelloranGame.openReward(['0', '200', '2', '5']));
+    await top('MultiRewardPopup');
+    await page.waitForTimeout(600);
+    const receive = await page.evaluate(() => (window as unknown as Probe).pelloranGame.nodeOnPage('receive'));
+    await page.mouse.click(receive!.x, receive!.y);
+    await top('FireGetItem');
+    await page.waitForTimeout(1000);
+    await page.screenshot({ path: `test-results/shape-${width}x${height}-en-celebration.png` });
+    // dimmed edge to edge, as the view stack dims behind a pop-up
+    expect(coversPage(page, (await boxes(page, ['bg'], 'FireGetItem')).bg)).toBe(true);
+    const dimmed = await canvasPixels(page, corners);
+    dimmed.forEach((c, i) => expect(Math.max(...c), `corner ${i}: ${c.join(',')} under ${bright[i]!.join(',')}`).toBeLessThan(Math.max(...bright[i]!) * 0.8));
+    await page.mouse.click(width / 2, height - 5);
+    await top('upgreade');
+
+    await page.evaluate(() => (window as unknown as Probe).pelloranGame.joinWorld(0));
+    await top('WorldMap');
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `test-results/shape-${width}x${height}-en-world.png` });
+    // the sea reaches the window's left edge: the same colour there as beside the first card
+    const card = (await boxes(page, ['WorldCell'], 'WorldMap')).WorldCell!;
+    const [edge, sea] = await canvasPixels(page, [{ x: 1, y: height / 2 }, { x: card.left / 2, y: height / 2 }]);
+    expect(near(edge!, sea!), `the left edge ${edge!.join(',')} is the sea ${sea!.join(',')}`).toBe(true);
     expect(errors).toEqual([]);
     await page.close();
   });

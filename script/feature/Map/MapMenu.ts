@@ -299,7 +299,8 @@ export class MapMenu extends Component implements MapMenuPart {
 
   onClickEnterWorld(): void {
     const game = Game.getInstance();
-    if (game.getLockWindow()) return;
+    // a switch still fetching its code leaves the map uncovered: a second tap would queue another
+    if (game.getLockWindow() || game.isSwitching) return;
     game.setMapLastPosX(this.eMapView?.getMapLastX());
     game.joinWorld(game.getCityID());
   }

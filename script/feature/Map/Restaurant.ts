@@ -25,6 +25,8 @@ export class Restaurant extends Component {
   restaurantHint(): void {}
 
   onclickRestaurant(): void {
+    // the map stays uncovered while a switch fetches its tables or code: no second switch behind it
+    if (Game.getInstance().isSwitching) return;
     playMapSound('vusk_menu_click');
     Game.getInstance().joinUpgrade(String(this.mMapID), () => {}, MapCtl.getInstance().mDelegate?.getMapLastX());
   }

@@ -37,7 +37,8 @@ export class WorldCell extends Component {
   }
 
   onClickEnterCity(): void {
-    if (this.eLock?.active) return;
+    // a city's first visit fetches its tables with nothing over the world map: one switch at a time
+    if (this.eLock?.active || Game.getInstance().isSwitching) return;
     MapCtl.getInstance().setFromWorld(true);
     Game.getInstance().joinMap(this.mCityID, 0, 0, false);
   }

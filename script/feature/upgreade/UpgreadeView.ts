@@ -53,10 +53,20 @@ export class UpgreadeView extends BaseWindow {
   mapID = '';
 
   private progress = 0;
+  /** The close button sits by the right edge once the screen is shown, and follows it when the window turns. */
+  private closePlaced = false;
 
   onLoad(): void {
     super.onLoad();
     this.eColseNode?.on('click', () => this.closePopup(), this);
+  }
+
+  onEnable(): void {
+    env.events.on('resize', this.keepCloseAtRightEdge, this);
+  }
+
+  onDisable(): void {
+    env.events.off('resize', this.keepCloseAtRightEdge, this);
   }
 
   /** The resource bar comes in once the screen is shown; then the first lesson check. */
@@ -70,13 +80,16 @@ export class UpgreadeView extends BaseWindow {
         bar.setScale(RESOURCE_BAR_SCALE);
         this.node.addChild(bar);
       }
-      const close = this.eColseNode;
-      if (close) {
-        close.setScale(CLOSE_SCALE);
-        close.x = env.screen.visibleSize.width / 2 - CLOSE_INSET;
-      }
+      this.eColseNode?.setScale(CLOSE_SCALE);
+      this.closePlaced = true;
+      this.keepCloseAtRightEdge();
       if (this.mData) this.guideUpGrade(this.mData);
     });
+  }
+
+  private keepCloseAtRightEdge(): void {
+    const close = this.eColseNode;
+    if (close && this.closePlaced) close.x = env.screen.visibleSize.width / 2 - CLOSE_INSET;
   }
 
   /** Builds the cells of restaurant N and works out the advice. */

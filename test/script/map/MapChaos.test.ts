@@ -3,7 +3,7 @@
 // logged as an error and no window opens twice.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { tapAt } from '../../../engine/testing/index.js';
-import { env, raiseHide, raiseShow, setLogSink, type Node } from '../../../engine/index.js';
+import { raiseHide, raiseShow, setLogSink } from '../../../engine/index.js';
 import { registerBindParts } from '../../../script/client/bindParts.js';
 import { registerAchievementParts } from '../../../script/feature/Achievement/achievementParts.js';
 import { registerMapParts } from '../../../script/feature/Map/mapParts.js';
@@ -12,7 +12,7 @@ import { registerDailyParts } from '../../../script/feature/shop/dailyParts.js';
 import { registerShopParts } from '../../../script/feature/shop/shopParts.js';
 import { Game } from '../../../script/Game.js';
 import { bootHud } from '../hud/hudFixture.js';
-import { multiTapOnTop, openTwice, seeded, tapAnywhere, tapShown } from '../shell/hostileTaps.js';
+import { multiTapOnTop, openTwice, seeded, shownNode, tapAnywhere, tapShown } from '../shell/hostileTaps.js';
 import { enterMap, stagesWon } from './mapFixture.js';
 import { stackNames } from '../shell/gameFixture.js';
 
@@ -67,16 +67,6 @@ describe('the first city\'s map played hostile', () => {
 });
 
 describe('a double tap on what opens a map window', () => {
-  /** The first active node of that name in the scene. */
-  const shown = (name: string) => {
-    let found: Node | null = null;
-    env.director.getScene()!.walk((n) => {
-      if (!found && n.name === name && n.activeInHierarchy) found = n;
-      return !found;
-    });
-    return found as Node | null;
-  };
-
   // a later tap lands where the window is not yet: it slides in from the left
   it.each([
     ['a stage button', 'light', 'EnterGameWindow'],
@@ -88,9 +78,9 @@ describe('a double tap on what opens a map window', () => {
     booted.finishedLessons.add('loseHeart');
     enterMap(booted);
     // the taps of a double tap, in one frame and a frame apart
-    tapShown(shown(button), 2);
+    tapShown(shownNode(button), 2);
     booted.clock.step();
-    tapShown(shown(button));
+    tapShown(shownNode(button));
     booted.clock.advance(1);
     expect(stackNames().at(-1)).toBe(opened);
     // in its place, a tap outside it closes it as before

@@ -10,6 +10,10 @@ import { bootAtLogin, guide, untilShown } from '../guide/guideFixture.js';
 import { bootHud, topView } from '../hud/hudFixture.js';
 import { enterMap } from '../map/mapFixture.js';
 import { stackNames } from './gameFixture.js';
+import { openUpgradeScreen } from '../upgrade/upgradeFixture.js';
+import { open } from '../feature/results/resultFixture.js';
+import { AssetsFeaturePopupwindow } from '../../../script/Assets.js';
+import { FireGetItem } from '../../../script/feature/Popup/FireGetItem.js';
 import { SCREEN_SHAPES as SHAPES } from '../../engine/screenShapes.js';
 
 
@@ -138,6 +142,19 @@ describe('every screen shape', () => {
       setFrameSize(frame);
       expect(coversScreen(world.getChildByName('scroll')!)).toBe(true);
       expect(coversScreen(world.getChildByName('scroll')!.getChildByName('content')!.getChildByName('sea')!)).toBe(true);
+    }
+  });
+
+  it.each(SHAPES)('%s (%i x %i): the upgrade screen and a celebration over it cover the screen, the board and the close button on it, before and after a turn', (_name, width, height) => {
+    const { view } = openUpgradeScreen();
+    const celebration = open(AssetsFeaturePopupwindow.prefab.FireGetItem, FireGetItem, (f) => (f.init([null], ['x1']), f.play()));
+    for (const frame of [{ width, height }, { width: height, height: width }]) {
+      setFrameSize(frame);
+      expect(coversScreen(view.node.getChildByName('backdrop')!), `the backdrop at ${frame.width} x ${frame.height}`).toBe(true);
+      expect(outside(view.node, ['board', 'title', 'close'])).toEqual([]);
+      // the close button keeps its distance to the right edge
+      expect(view.eColseNode!.x).toBeCloseTo(env.screen.visibleSize.width / 2 - 70, 6);
+      expect(coversScreen(celebration.eBg!), `the dimming at ${frame.width} x ${frame.height}`).toBe(true);
     }
   });
 

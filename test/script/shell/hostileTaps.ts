@@ -12,6 +12,16 @@ export function seeded(seed: number): () => number {
   };
 }
 
+/** The first active node of that name in the scene. */
+export function shownNode(name: string): Node | null {
+  let found: Node | null = null;
+  env.director.getScene()?.walk((n) => {
+    if (!found && n.name === name && n.activeInHierarchy) found = n;
+    return !found;
+  });
+  return found;
+}
+
 /** Taps the button, `times` times in one frame, for as long as it is shown. */
 export function tapShown(button: Node | null | undefined, times = 1): void {
   for (let i = 0; i < times; i++) if (button?.activeInHierarchy) tap(button);

@@ -3,13 +3,14 @@ import { FireGetItem } from '../../../../script/feature/Popup/FireGetItem.js';
 import { ZnView } from '../../../../script/lib/znframework/UI/ZnView.js';
 import { POPUP_ART } from '../../../popupArt.js';
 import { picture } from '../../../popupKit.js';
+import { filling } from '../../../pinning.js';
 
 const sparks = (name: string, x: number, y: number) =>
   node(name, { position: [x, y], size: [10, 10], components: [comp(ParticleSystem, { playOnLoad: false, duration: 1.5 })] });
 
 /** The celebration of granted rewards; a tap anywhere closes it and flies them to the bar. */
 export default definePrefab('feature/popupWindow/prefab/FireGetItem', () =>
-  node(
+  filling(node(
     'FireGetItem',
     {
       size: [1280, 720],
@@ -27,7 +28,8 @@ export default definePrefab('feature/popupWindow/prefab/FireGetItem', () =>
       ],
     },
     [
-      picture('bg', POPUP_ART.dim, [0, 0], [1280, 720], { color: [0, 0, 0], components: [comp(Button)] }),
+      // dims the whole window, as the view stack's own backdrop does
+      filling(picture('bg', POPUP_ART.dim, [0, 0], [1280, 720], { color: [0, 0, 0], components: [comp(Button)] })),
       picture('halo1', POPUP_ART.halo, [0, 20], [420, 420]),
       picture('halo2', POPUP_ART.halo, [0, 20], [300, 300], { angle: 45 }),
       node('dialog', { size: [600, 300] }, [
@@ -35,5 +37,5 @@ export default definePrefab('feature/popupWindow/prefab/FireGetItem', () =>
         node('content', { size: [600, 180], components: [comp(Layout, { type: LayoutType.HORIZONTAL, spacingX: 20 })] }),
       ]),
     ],
-  ),
+  )),
 );

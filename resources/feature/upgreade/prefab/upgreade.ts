@@ -4,6 +4,7 @@ import { ZnView } from '../../../../script/lib/znframework/UI/ZnView.js';
 import { MAP_ART } from '../../map/mapArt.js';
 import { keyedText, picture, withCaptions } from '../../popupWindow/prefab/popupParts.js';
 import { CELL_SIZE } from './upgreadeperfab.js';
+import { filling } from '../../../pinning.js';
 
 const SCREEN = [1280, 720] as const;
 const ROWS = 3;
@@ -23,10 +24,10 @@ function row(index: number) {
   );
 }
 
-/** The restaurant upgrade screen: a kitchen-tile backdrop, its title, 21 cells in three rows and the close button. */
+/** The restaurant upgrade screen, over the whole window: a kitchen-tile backdrop, its title, 21 cells in three rows and the close button. */
 export default definePrefab('feature/upgreade/prefab/upgreade', () =>
   withCaptions(
-    node(
+    filling(node(
       'upgreade',
       {
         size: [...SCREEN],
@@ -39,11 +40,11 @@ export default definePrefab('feature/upgreade/prefab/upgreade', () =>
         ],
       },
       [
-        picture('backdrop', MAP_ART.plain, [0, 0], SCREEN, [238, 214, 176]),
+        filling(picture('backdrop', MAP_ART.plain, [0, 0], SCREEN, [238, 214, 176])),
         picture('board', MAP_ART.popupPanel, [0, -40], [1240, 620], [255, 240, 215], [], Array.from({ length: ROWS }, (_, i) => row(i))),
         keyedText('title', 'upgrade00001', [0, 262], 400, 40),
         picture('close', MAP_ART.closeButton, [560, 262], [96, 96], undefined, [comp(Button, { transition: 'scale' })]),
       ],
-    ),
+    )),
   ),
 );

@@ -1,7 +1,7 @@
 import { Layout, LayoutType, Prefab, ScrollView, comp, definePrefab, node, ref, res } from '../../../../engine/index.js';
 import { ZnView } from '../../../../script/lib/znframework/UI/ZnView.js';
 import { WorldMap } from '../../../../script/feature/World/WorldMap.js';
-import { HUD_ART } from '../../../hudArt.js';
+import { MAP_ART } from '../../map/mapArt.js';
 import { picture } from '../../popupWindow/prefab/popupParts.js';
 import { filling } from '../../../pinning.js';
 
@@ -36,7 +36,8 @@ export default definePrefab('feature/world/prefab/WorldMap', () =>
         },
         [
           node('content', { anchor: [0, 0.5], size: [5500, SCREEN[1]] }, [
-            picture('sea', HUD_ART.worldBg, [2750, 0], [5500, SEA_HEIGHT], [120, 190, 230]),
+            // plain water: a panel's picture would draw its frame down the window's left edge
+            picture('sea', MAP_ART.plain, [2750, 0], [5500, SEA_HEIGHT], [120, 190, 230]),
             node('cities', {
               anchor: [0, 0.5],
               position: [0, 0],

@@ -10,7 +10,8 @@ interface Playing {
 
 /**
  * Web Audio playback of the synthesised stand-ins. Browsers allow sound only after a user gesture:
- * until `unlock()` runs from one, effects are dropped and the music asked for waits to start.
+ * until `unlock()` runs from one, effects are dropped and the music asked for waits to start. The
+ * context may be made before (`prepare()`), held suspended until the gesture.
  */
 export class WebAudioEngine implements AudioEngine {
   private context: AudioContext | null = null;
@@ -26,6 +27,10 @@ export class WebAudioEngine implements AudioEngine {
   /** The page is in the background: silent whatever the game asked for. */
   private backgrounded = false;
   private nextId = 1;
+  /** A gesture has unlocked the sound. */
+  private gestured = false;
+  /** The context's suspend or resume asked for and not yet done. */
+  private pending: 'suspend' | 'resume' | null = null;
 
   constructor(
     private readonly makeContext: () => AudioContext = () => new AudioContext(),
@@ -34,25 +39,37 @@ export class WebAudioEngine implements AudioEngine {
   ) {}
 
   /**
-   * Call from a user gesture: creates or resumes the audio context and starts the waiting music. The
-   * first context costs the browser tens of milliseconds, so the music's making waits for the next task
-   * rather than lengthening the tap's.
+   * Makes the audio context ahead of the first gesture, held suspended until then: the browser's first
+   * context costs tens of milliseconds, which would otherwise lengthen the tap that unlocks the sound.
+   */
+  prepare(): void {
+    this.makeBuses();
+    this.applySuspension();
+  }
+
+  /**
+   * Call from a user gesture: resumes the audio context (made now if prepare has not run) and starts the
+   * waiting music. The music's making waits for the next task rather than lengthening the tap's.
    */
   unlock(): void {
-    if (!this.context) {
-      const ctx = this.makeContext();
-      this.context = ctx;
-      this.musicBus = ctx.createGain();
-      this.effectsBus = ctx.createGain();
-      this.musicBus.gain.value = this.musicVolume;
-      this.effectsBus.gain.value = this.effectsVolume;
-      this.musicBus.connect(ctx.destination);
-      this.effectsBus.connect(ctx.destination);
-    }
+    this.gestured = true;
+    this.makeBuses();
     this.applySuspension();
     if (this.musicWanted && !this.musicPlaying) this.later(() => {
       if (!this.musicPlaying) this.startMusic();
     });
+  }
+
+  private makeBuses(): void {
+    if (this.context) return;
+    const ctx = this.makeContext();
+    this.context = ctx;
+    this.musicBus = ctx.createGain();
+    this.effectsBus = ctx.createGain();
+    this.musicBus.gain.value = this.musicVolume;
+    this.effectsBus.gain.value = this.effectsVolume;
+    this.musicBus.connect(ctx.destination);
+    this.effectsBus.connect(ctx.destination);
   }
 
   /** The page went to the background (or came back): sound stops meanwhile and then goes on as it was. */
@@ -62,7 +79,7 @@ export class WebAudioEngine implements AudioEngine {
   }
 
   get unlocked(): boolean {
-    return this.context !== null;
+    return this.gestured;
   }
 
   playEffect(clip: AudioClipRef, loop = false, volume = 1): number {
@@ -112,9 +129,19 @@ export class WebAudioEngine implements AudioEngine {
   private applySuspension(): void {
     const ctx = this.context;
     if (!ctx) return;
-    const silent = this.paused || this.backgrounded;
-    if (silent && ctx.state === 'running') void ctx.suspend();
-    else if (!silent && ctx.state === 'suspended') void ctx.resume();
+    const silent = !this.gestured || this.paused || this.backgrounded;
+    // a suspend asked for before the gesture may not have ended when the gesture asks to resume
+    const heading = this.pending ?? (ctx.state === 'running' ? 'resume' : 'suspend');
+    if (silent && heading === 'resume') this.ask(ctx, 'suspend');
+    else if (!silent && heading === 'suspend') this.ask(ctx, 'resume');
+  }
+
+  private ask(ctx: AudioContext, change: 'suspend' | 'resume'): void {
+    this.pending = change;
+    const settled = () => {
+      if (this.pending === change) this.pending = null;
+    };
+    (change === 'suspend' ? ctx.suspend() : ctx.resume()).then(settled, settled);
   }
 
   stopAll(): void {
@@ -135,7 +162,7 @@ export class WebAudioEngine implements AudioEngine {
 
   private startMusic(): void {
     const wanted = this.musicWanted;
-    if (!wanted || !this.context) return;
+    if (!wanted || !this.context || !this.gestured) return;
     this.musicPlaying = this.play(wanted.clip.name, wanted.loop, 1, this.musicBus);
     if (this.musicPlaying && !wanted.loop) {
       const done = this.musicPlaying;
@@ -150,7 +177,7 @@ export class WebAudioEngine implements AudioEngine {
 
   private play(name: string, loop: boolean, volume: number, bus: GainNode | null): Playing | null {
     const ctx = this.context;
-    if (!ctx || !bus) return null;
+    if (!ctx || !bus || !this.gestured) return null;
     const source = ctx.createBufferSource();
     source.buffer = this.buffer(ctx, name);
     source.loop = loop;

@@ -145,6 +145,10 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
   };
   setEditBoxHost(new DomTextField(document, worldToPage));
   if (options.autoStart !== false) loop.start();
+  // the audio context is made in a task of its own while the page is idle, not in the first tap
+  const idle = window.requestIdleCallback?.bind(window) ?? ((run: () => void) => setTimeout(run, 0));
+  let stopped = false;
+  idle(() => stopped || audio.prepare(), { timeout: 2000 });
 
   return {
     env,
@@ -156,6 +160,7 @@ export function bootBrowser(options: BrowserBootOptions = {}): BrowserHost {
     frame,
     stopLoop: () => loop.stop(),
     stop: () => {
+      stopped = true;
       loop.stop();
       stopPointers();
       stopAppEvents();

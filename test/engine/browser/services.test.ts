@@ -134,6 +134,30 @@ describe('web audio engine', () => {
     expect(sources[0]!.started).toBe(true);
   });
 
+  it('a context made ahead of the gesture stays silent and suspended until the gesture resumes it', async () => {
+    const { ctx, sources, audio, runLater } = deferringAudio();
+    // the browser does the context's changes in turn, each ending later: the gesture may come before the suspend has ended
+    let endSuspend = () => {};
+    let queue = Promise.resolve();
+    ctx.suspend = () => (queue = queue.then(() => new Promise<void>((done) => (endSuspend = () => ((ctx.state = 'suspended'), done())))));
+    ctx.resume = () => (queue = queue.then(() => void (ctx.state = 'running')));
+    audio.prepare();
+    audio.playEffect({ name: 'vusk_menu_click' });
+    audio.playMusic({ name: 'vusk_city1_bgm' });
+    runLater();
+    expect(sources).toHaveLength(0);
+    expect(audio.unlocked).toBe(false);
+    await Promise.resolve();
+    audio.unlock();
+    endSuspend();
+    await queue;
+    expect(ctx.state).toBe('running');
+    runLater();
+    expect(sources.filter((s) => s.started)).toHaveLength(1);
+    audio.playEffect({ name: 'vusk_menu_click' });
+    expect(sources).toHaveLength(2);
+  });
+
   it.each([
     ['stopped before the gesture', (audio: WebAudioEngine) => { audio.stopMusic(); audio.unlock(); }, 0],
     ['stopped between the gesture and its start', (audio: WebAudioEngine) => { audio.unlock(); audio.stopMusic(); }, 0],

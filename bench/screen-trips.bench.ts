@@ -247,8 +247,8 @@ async function browserTrips(page: Page, cdp: CDPSession, trip: (page: Page, n: n
       .map(({ type, change }) => `${type} ${change >= 0 ? '+' : ''}${(change / 1024).toFixed(0)} KB`);
   console.log(`  script objects by type: ${byKind((kind) => kind !== CODE && kind !== DEVTOOLS && !kind.startsWith(`${OUTSIDE} `)).join(', ') || 'no type changed by 1 KB or more'}`);
   console.log(`  outside the heap by kind: ${byKind((kind) => kind.startsWith(`${OUTSIDE} `)).join(', ') || 'no kind changed by 1 KB or more'}`);
-  const perTrip = (last.rest - first!.rest) / (count - base);
-  console.log(`  non-code growth (the leak measure): ${(perTrip / 1024).toFixed(1)} KB a trip over ${count - base} trips`);
+  // a single trip has no growth to spread
+  if (count > base) console.log(`  non-code growth (the leak measure): ${((last.rest - first!.rest) / (count - base) / 1024).toFixed(1)} KB a trip over ${count - base} trips`);
 }
 
 async function browser(): Promise<void> {

@@ -158,7 +158,7 @@ function settle(sprite: Sprite, node: Node, p: PaintContext, image: CanvasImageS
 
 function drawSettled(p: PaintContext, s: Settled): void {
   const ctx = p.ctx;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  p.deviceSpace();
   if (s.image) {
     ctx.drawImage(s.image, s.x, s.y);
     return;
@@ -222,7 +222,7 @@ function drawTransformed(p: PaintContext, source: Picture, box: Box, m: Affine):
   const cy = box.y + box.h / 2;
   const x = Math.round(m.a * cx + m.c * cy + m.tx - image.width / 2);
   const y = Math.round(m.b * cx + m.d * cy + m.ty - image.height / 2);
-  p.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  p.deviceSpace();
   p.ctx.drawImage(image, x, y);
   return true;
 }
@@ -278,6 +278,7 @@ function stretchedPicture(p: PaintContext, d: NonNullable<ReturnType<typeof draw
 
 export const spritePainter: Painter<Sprite> = {
   margin: () => 0,
+  placesItself: true,
   paint(sprite, node, p) {
     const done = settledFor(sprite, node, p);
     if (done) {
@@ -300,7 +301,7 @@ export const spritePainter: Painter<Sprite> = {
       const w = Math.max(1, Math.round(deviceW));
       const h = Math.max(1, Math.round(deviceH));
       settle(sprite, node, p, null, fill, x, y, w, h);
-      p.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      p.deviceSpace();
       p.ctx.fillStyle = fill;
       p.ctx.fillRect(x, y, w, h);
       return;
@@ -311,7 +312,7 @@ export const spritePainter: Painter<Sprite> = {
       const x = Math.round(m.tx + m.a * box.x) + pic.x;
       const y = Math.round(m.ty + m.d * box.y) + pic.y;
       settle(sprite, node, p, pic.image, '', x, y, 0, 0);
-      p.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      p.deviceSpace();
       p.ctx.drawImage(pic.image, x, y);
       return;
     }
@@ -322,6 +323,7 @@ export const spritePainter: Painter<Sprite> = {
     // turned, mirrored or resizing (a sprite that just appeared waits to show it is steady instead):
     // from a picture made for that transform, once the transform comes back
     if (!filled && (!upright || memo.resized) && drawTransformed(p, picture, box, m)) return;
+    p.nodeSpace();
     if (filled) {
       p.ctx.save();
       clipFill(sprite, box, p);

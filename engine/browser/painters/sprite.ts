@@ -5,6 +5,7 @@ import { copyAffine, sameAffine, type Affine, type Size } from '../../core/math.
 import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite.js';
 import { pixelsPerUnit, type Painter, type PaintContext } from '../CanvasRenderer.js';
 import { artResolution, drawPicture, type ArtScale, type Picture } from '../ArtCache.js';
+import { IdleWork } from '../idleWork.js';
 import { spriteLook, type SpriteLook } from './spriteLook.js';
 
 /** The node's content rectangle in drawing space (origin at the anchor, y down). */
@@ -173,6 +174,8 @@ function fetch(p: PaintContext, path: string, look: SpriteLook, scale: ArtScale,
   return look.key ? p.art.recoloured(path, look.key, look.stage, scale, layout) : p.art.picture(path, scale, layout);
 }
 
+const ahead = new IdleWork();
+
 /** Turns are drawn from pictures made for every this many degrees: at most half of it off, where no one sees it. */
 const TURN_STEP_DEGREES = 2;
 const TURN_STEPS = 360 / TURN_STEP_DEGREES;
@@ -208,14 +211,30 @@ function drawTransformed(p: PaintContext, source: Picture, box: Box, m: Affine):
     const margin = turned ? 2 : 0;
     const iw = Math.ceil(Math.abs(cos) * w + Math.abs(sin) * h) + margin;
     const ih = Math.ceil(Math.abs(sin) * w + Math.abs(cos) * h) + margin;
-    if (!p.art.worthKeeping(key, iw * ih * 4)) return false;
-    image = new OffscreenCanvas(iw, ih);
-    const ctx = image.getContext('2d')!;
-    const fx = w / box.w;
-    const fy = (mirrored ? -h : h) / box.h;
-    ctx.setTransform(cos * fx, sin * fx, -sin * fy, cos * fy, iw / 2, ih / 2);
-    drawPicture(ctx, source, -box.w / 2, -box.h / 2, box.w, box.h);
-    p.art.keepTransformed(key, image);
+    const bytes = iw * ih * 4;
+    const { w: bw, h: bh } = box;
+    const art = p.art;
+    const make = () => {
+      const made = new OffscreenCanvas(iw, ih);
+      const ctx = made.getContext('2d')!;
+      const fx = w / bw;
+      const fy = (mirrored ? -h : h) / bh;
+      ctx.setTransform(cos * fx, sin * fx, -sin * fy, cos * fy, iw / 2, ih / 2);
+      drawPicture(ctx, source, -bw / 2, -bh / 2, bw, bh);
+      art.keepTransformed(key, made);
+      return made;
+    };
+    if (!art.worthKeeping(key, bytes)) {
+      // a turn asked for once is made between frames, for when it comes back (making one in a frame
+      // costs several direct drawings)
+      if (turned && !art.repainting && art.worthMakingAhead(key, bytes)) {
+        ahead.later(key, () => {
+          if (art.worthMakingAhead(key, bytes)) make();
+        });
+      }
+      return false;
+    }
+    image = make();
   }
   // the box centre on the device, rounded so the picture's pixels land on the canvas' pixels
   const cx = box.x + box.w / 2;

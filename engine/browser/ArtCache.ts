@@ -4,6 +4,11 @@ import { drawPlaceholder } from './art/PlaceholderArt.js';
 import { artCaptionRevision } from '../art/captions.js';
 
 const LIMIT = 800;
+/**
+ * Bytes of pixels the pictures may take together: a level with the map around it draws about 24 MB of
+ * them, so the one being played and the one before it are kept, whatever the sizes of their pictures.
+ */
+const PICTURE_BUDGET = 48 * 1024 * 1024;
 /** Bytes of pixels the pictures made for one exact device transform may take together. */
 const TRANSFORMED_BUDGET = 32 * 1024 * 1024;
 /** Transforms asked for once and not yet kept; forgotten when there are more. */
@@ -61,6 +66,7 @@ export function drawPicture(ctx: CanvasRenderingContext2D | OffscreenCanvasRende
  */
 export class ArtCache {
   private pictures = new Map<string, Picture>();
+  private pictureBytes = 0;
   private descriptions = new Map<string, ArtDescription>();
   private ids = new WeakMap<Picture, number>();
   private nextId = 1;
@@ -212,7 +218,7 @@ export class ArtCache {
     this.dropTransformed(key);
     const image = board.transferToImageBitmap();
     this.transformedPictures.set(key, { image, uses: 0 });
-    this.keptBytes += image.width * image.height * 4;
+    this.keptBytes += bytesOf(image);
     while (this.keptBytes > TRANSFORMED_BUDGET) {
       const oldest = this.transformedPictures.keys().next().value!;
       if (this.dropTransformed(oldest) < USES_TO_PAY && ++this.wasted >= WASTED_LIMIT) {
@@ -229,13 +235,14 @@ export class ArtCache {
     const entry = this.transformedPictures.get(key);
     if (!entry) return 0;
     this.transformedPictures.delete(key);
-    this.keptBytes -= entry.image.width * entry.image.height * 4;
+    this.keptBytes -= bytesOf(entry.image);
     return entry.uses;
   }
 
   /** Forgets every picture drawn so far. */
   private clear(): void {
     this.pictures.clear();
+    this.pictureBytes = 0;
     this.transformedPictures.clear();
     this.keptBytes = 0;
     this.asked.clear();
@@ -243,6 +250,11 @@ export class ArtCache {
 
   get size(): number {
     return this.pictures.size;
+  }
+
+  /** Bytes of pixels the kept pictures take. */
+  get bytes(): number {
+    return this.pictureBytes;
   }
 
   /** Bytes of pixels the kept transformed pictures take. */
@@ -257,9 +269,17 @@ export class ArtCache {
 
   private store(key: string, pic: Picture): void {
     this.pictures.set(key, pic);
-    while (this.pictures.size > LIMIT) this.pictures.delete(this.pictures.keys().next().value!);
+    this.pictureBytes += bytesOf(pic.image);
+    // the least recently used go; one that a sprite still draws stays with that sprite until it changes
+    while (this.pictures.size > LIMIT || (this.pictureBytes > PICTURE_BUDGET && this.pictures.size > 1)) {
+      const [oldest, gone] = this.pictures.entries().next().value!;
+      this.pictures.delete(oldest);
+      this.pictureBytes -= bytesOf(gone.image);
+    }
   }
 }
+
+const bytesOf = (image: ArtImage) => image.width * image.height * 4;
 
 /** The board, made or cleared at that size: setting a canvas' size, even to the one it has, clears it and resets its context's state. */
 function sized(board: OffscreenCanvas | null, width: number, height: number): OffscreenCanvas {

@@ -84,6 +84,27 @@ describe('kept pictures', () => {
     expect(cache.picture(STAR, 2).image).toBe(pictures[3]!.image);
     expect(made.handedOver.length).toBe(handed);
   });
+
+  it('take at most their budget of bytes together, the least recently used going first', () => {
+    const cache = new ArtCache();
+    cache.beginFrame();
+    // 4 MB each, twenty of them
+    const big = (i: number) => cache.picture(STAR, { width: 1024, height: 1024 + i });
+    const first = big(0);
+    const second = big(1);
+    for (let i = 2; i < 20; i++) {
+      big(i);
+      // the first is drawn all along, the second not after it was made
+      expect(big(0)).toBe(first);
+      expect(cache.bytes).toBeLessThanOrEqual(48 * 1024 * 1024);
+    }
+    expect(cache.bytes).toBeGreaterThan(40 * 1024 * 1024);
+    const handed = made.handedOver.length;
+    expect(big(0)).toBe(first);
+    expect(made.handedOver.length).toBe(handed);
+    expect(big(1)).not.toBe(second);
+    expect(made.handedOver.length).toBe(handed + 1);
+  });
 });
 
 describe('transformed pictures', () => {

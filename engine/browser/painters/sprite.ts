@@ -209,13 +209,13 @@ function drawTransformed(p: PaintContext, source: Picture, box: Box, m: Affine):
     const iw = Math.ceil(Math.abs(cos) * w + Math.abs(sin) * h) + margin;
     const ih = Math.ceil(Math.abs(sin) * w + Math.abs(cos) * h) + margin;
     if (!p.art.worthKeeping(key, iw * ih * 4)) return false;
-    image = new OffscreenCanvas(iw, ih);
-    const ctx = image.getContext('2d')!;
+    const board = p.art.transformBoard(iw, ih);
+    const ctx = board.getContext('2d')!;
     const fx = w / box.w;
     const fy = (mirrored ? -h : h) / box.h;
     ctx.setTransform(cos * fx, sin * fx, -sin * fy, cos * fy, iw / 2, ih / 2);
     drawPicture(ctx, source, -box.w / 2, -box.h / 2, box.w, box.h);
-    p.art.keepTransformed(key, image);
+    image = p.art.keepTransformed(key, board);
   }
   // the box centre on the device, rounded so the picture's pixels land on the canvas' pixels
   const cx = box.x + box.w / 2;

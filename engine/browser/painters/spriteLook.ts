@@ -11,8 +11,6 @@ export interface SpriteLook {
   moving: boolean;
 }
 
-const programIds = new WeakMap<ShaderProgram, number>();
-let nextProgramId = 1;
 /** A colour to ask a time-dependent program whether its output still changes. */
 const PROBE = { r: 0.8, g: 0.4, b: 0.2, a: 1 };
 /** A moving program makes a new picture at most this often (seconds). */
@@ -26,13 +24,9 @@ function probe(program: ShaderProgram, seconds: number): string {
 }
 
 function programLook(program: ShaderProgram, engineSeconds: number): { key: string; stage: PixelStage; moving: boolean } {
-  let id = programIds.get(program);
-  if (id === undefined) {
-    id = nextProgramId++;
-    programIds.set(program, id);
-  }
   const time = programTime(engineSeconds);
-  let key = `p${id}.${program.revision}`;
+  // by what it does, not which program it is: a screen made again makes its programs again
+  let key = `p${program.look()}`;
   let moving = false;
   if (program.timeDependent) {
     const now = probe(program, engineSeconds);

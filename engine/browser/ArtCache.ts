@@ -4,6 +4,11 @@ import { drawPlaceholder } from './art/PlaceholderArt.js';
 import { artCaptionRevision } from '../art/captions.js';
 
 const LIMIT = 800;
+/**
+ * Bytes of pixels the pictures may take together: a level with the map around it draws about 24 MB of
+ * them, so the one being played and the one before it are kept, whatever the sizes of their pictures.
+ */
+const PICTURE_BUDGET = 48 * 1024 * 1024;
 /** Bytes of pixels the pictures made for one exact device transform may take together. */
 const TRANSFORMED_BUDGET = 32 * 1024 * 1024;
 /** Transforms asked for once and not yet kept; forgotten when there are more. */
@@ -32,11 +37,18 @@ export type PixelStage = (data: Uint8ClampedArray) => void;
 export type ArtScale = number | { width: number; height: number };
 
 /**
+ * A kept picture's pixels. They are drawn on one of the cache's boards and handed over from it, so no
+ * canvas is kept per picture: each canvas holds a context with its own state, font selector and, once
+ * text was drawn on it, text-shaping caches of some 30 KB, for as long as the picture is kept.
+ */
+export type ArtImage = ImageBitmap;
+
+/**
  * A drawn picture without its empty margins: `image` holds the part of the full picture that has
  * pixels, starting at (x, y) of the full picture's fullWidth x fullHeight grid.
  */
 export interface Picture {
-  image: OffscreenCanvas;
+  image: ArtImage;
   x: number;
   y: number;
   fullWidth: number;
@@ -56,10 +68,11 @@ export function drawPicture(ctx: CanvasRenderingContext2D | OffscreenCanvasRende
  */
 export class ArtCache {
   private pictures = new Map<string, Picture>();
+  private pictureBytes = 0;
   private descriptions = new Map<string, ArtDescription>();
   private ids = new WeakMap<Picture, number>();
   private nextId = 1;
-  private transformedPictures = new Map<string, { image: OffscreenCanvas; uses: number }>();
+  private transformedPictures = new Map<string, { image: ArtImage; uses: number }>();
   private keptBytes = 0;
   private asked = new Set<string>();
   /** Set while a frame already painted is painted again: its asks were counted the first time. */
@@ -69,6 +82,9 @@ export class ArtCache {
   private wasted = 0;
   private pausedUntil = 0;
   private captions = artCaptionRevision();
+  /** Where pictures are drawn before their pixels are handed over: one read back, one only drawn on. */
+  private readBoard: OffscreenCanvas | null = null;
+  private drawBoard: OffscreenCanvas | null = null;
 
   describe(path: string): ArtDescription {
     let d = this.descriptions.get(path);
@@ -93,11 +109,11 @@ export class ArtCache {
       this.touch(key, pic);
       return pic;
     }
-    const canvas = new OffscreenCanvas(px.width, px.height);
-    const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+    const board = this.readingBoard(px.width, px.height);
+    const ctx = board.getContext('2d', { willReadFrequently: true })!;
     ctx.scale(px.width / Math.max(1, size.width), px.height / Math.max(1, size.height));
     drawPlaceholder(ctx, path, size.width, size.height);
-    pic = trim(canvas);
+    pic = this.handOverShown(board);
     this.store(key, pic);
     return pic;
   }
@@ -112,15 +128,44 @@ export class ArtCache {
       return pic;
     }
     const source = this.picture(path, px, layout);
-    const canvas = new OffscreenCanvas(source.image.width, source.image.height);
-    const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
+    const board = this.readingBoard(source.image.width, source.image.height);
+    const ctx = board.getContext('2d', { willReadFrequently: true })!;
     ctx.drawImage(source.image, 0, 0);
-    const image = ctx.getImageData(0, 0, canvas.width, canvas.height);
+    const image = ctx.getImageData(0, 0, board.width, board.height);
     stage(image.data);
     ctx.putImageData(image, 0, 0);
-    pic = { ...source, image: canvas };
+    pic = { ...source, image: board.transferToImageBitmap() };
     this.store(key, pic);
     return pic;
+  }
+
+  /**
+   * The board a transformed picture is drawn on, cleared, at that size and with its context's state
+   * reset; keepTransformed takes its pixels.
+   */
+  transformBoard(width: number, height: number): OffscreenCanvas {
+    return (this.drawBoard = sized(this.drawBoard, width, height));
+  }
+
+  /** The board pictures are drawn on and read back from (its context asked for with willReadFrequently), cleared and reset. */
+  private readingBoard(width: number, height: number): OffscreenCanvas {
+    return (this.readBoard = sized(this.readBoard, width, height));
+  }
+
+  /** Takes a drawn board's pixels without their fully transparent margins: drawing those costs as much as drawing pixels. */
+  private handOverShown(board: OffscreenCanvas): Picture {
+    const w = board.width;
+    const h = board.height;
+    const box = shownBox(board);
+    if (!box) {
+      // nothing shows: one clear pixel
+      board.width = board.height = 1;
+      return { image: board.transferToImageBitmap(), x: 0, y: 0, fullWidth: w, fullHeight: h };
+    }
+    if (box.width === w && box.height === h) return { image: board.transferToImageBitmap(), x: 0, y: 0, fullWidth: w, fullHeight: h };
+    const cut = this.transformBoard(box.width, box.height);
+    cut.getContext('2d')!.drawImage(board, -box.x, -box.y);
+    return { image: cut.transferToImageBitmap(), x: box.x, y: box.y, fullWidth: w, fullHeight: h };
   }
 
   /** A number that tells pictures apart, for keys of what is made from them. */
@@ -149,7 +194,7 @@ export class ArtCache {
    * It is made from the second time it is asked for: a transform seen once is usually an animation
    * passing through, one seen again (a spinner's turn, a pulse) comes back.
    */
-  transformed(key: string): OffscreenCanvas | undefined {
+  transformed(key: string): ArtImage | undefined {
     const entry = this.transformedPictures.get(key);
     if (!entry) return undefined;
     entry.uses++;
@@ -178,11 +223,13 @@ export class ArtCache {
     return bytes <= AHEAD_BYTES && this.frame >= this.pausedUntil && this.asked.has(key) && !this.transformedPictures.has(key);
   }
 
-  keepTransformed(key: string, image: OffscreenCanvas): void {
+  /** Keeps the picture drawn on the transform board (see transformBoard) under its key; returns it. */
+  keepTransformed(key: string, board: OffscreenCanvas): ArtImage {
     this.asked.delete(key);
     this.dropTransformed(key);
+    const image = board.transferToImageBitmap();
     this.transformedPictures.set(key, { image, uses: 0 });
-    this.keptBytes += image.width * image.height * 4;
+    this.keptBytes += bytesOf(image);
     while (this.keptBytes > TRANSFORMED_BUDGET) {
       const oldest = this.transformedPictures.keys().next().value!;
       if (this.dropTransformed(oldest) < USES_TO_PAY && ++this.wasted >= WASTED_LIMIT) {
@@ -191,6 +238,7 @@ export class ArtCache {
         this.wasted = 0;
       }
     }
+    return image;
   }
 
   /** Drops a transformed picture; returns how often it was used. */
@@ -198,13 +246,14 @@ export class ArtCache {
     const entry = this.transformedPictures.get(key);
     if (!entry) return 0;
     this.transformedPictures.delete(key);
-    this.keptBytes -= entry.image.width * entry.image.height * 4;
+    this.keptBytes -= bytesOf(entry.image);
     return entry.uses;
   }
 
   /** Forgets every picture drawn so far. */
   private clear(): void {
     this.pictures.clear();
+    this.pictureBytes = 0;
     this.transformedPictures.clear();
     this.keptBytes = 0;
     this.asked.clear();
@@ -212,6 +261,11 @@ export class ArtCache {
 
   get size(): number {
     return this.pictures.size;
+  }
+
+  /** Bytes of pixels the kept pictures take. */
+  get bytes(): number {
+    return this.pictureBytes;
   }
 
   /** Bytes of pixels the kept transformed pictures take. */
@@ -226,8 +280,24 @@ export class ArtCache {
 
   private store(key: string, pic: Picture): void {
     this.pictures.set(key, pic);
-    while (this.pictures.size > LIMIT) this.pictures.delete(this.pictures.keys().next().value!);
+    this.pictureBytes += bytesOf(pic.image);
+    // the least recently used go; one that a sprite still draws stays with that sprite until it changes
+    while (this.pictures.size > LIMIT || (this.pictureBytes > PICTURE_BUDGET && this.pictures.size > 1)) {
+      const [oldest, gone] = this.pictures.entries().next().value!;
+      this.pictures.delete(oldest);
+      this.pictureBytes -= bytesOf(gone.image);
+    }
   }
+}
+
+const bytesOf = (image: ArtImage) => image.width * image.height * 4;
+
+/** The board, made or cleared at that size: setting a canvas' size, even to the one it has, clears it and resets its context's state. */
+function sized(board: OffscreenCanvas | null, width: number, height: number): OffscreenCanvas {
+  if (!board) return new OffscreenCanvas(width, height);
+  board.width = width;
+  board.height = height;
+  return board;
 }
 
 function pixelSize(size: Size, scale: ArtScale): Size {
@@ -251,11 +321,14 @@ function columnShows(shown: (x: number, y: number) => boolean, x: number, top: n
   return false;
 }
 
-/** Cuts off the fully transparent margins: drawing them costs as much as drawing pixels. */
-export function trim(canvas: OffscreenCanvas): Picture {
+/**
+ * The box of a drawn canvas' pixels that show (alpha above 0), or null when none does; the whole canvas
+ * when cutting would save under a tenth of it.
+ */
+export function shownBox(canvas: OffscreenCanvas): { x: number; y: number; width: number; height: number } | null {
   const w = canvas.width;
   const h = canvas.height;
-  const whole: Picture = { image: canvas, x: 0, y: 0, fullWidth: w, fullHeight: h };
+  const whole = { x: 0, y: 0, width: w, height: h };
   const ctx = canvas.getContext('2d', { willReadFrequently: true })!;
   // a picture that shows something on each of its four edges has no margin: four lines are read, not all of it
   if (lineShows(ctx, 0, 0, w, 1) && lineShows(ctx, 0, h - 1, w, 1) && lineShows(ctx, 0, 0, 1, h) && lineShows(ctx, w - 1, 0, 1, h)) return whole;
@@ -264,7 +337,7 @@ export function trim(canvas: OffscreenCanvas): Picture {
   // each edge is found by scanning in from it, so a picture without margins costs a row and a column
   let top = 0;
   while (top < h && !rowShows(shown, top, w)) top++;
-  if (top === h) return { ...whole, image: new OffscreenCanvas(1, 1) };
+  if (top === h) return null;
   let bottom = h - 1;
   while (!rowShows(shown, bottom, w)) bottom--;
   let left = 0;
@@ -274,7 +347,5 @@ export function trim(canvas: OffscreenCanvas): Picture {
   const tw = right - left + 1;
   const th = bottom - top + 1;
   if (tw * th > w * h * 0.9) return whole;
-  const image = new OffscreenCanvas(tw, th);
-  image.getContext('2d')!.drawImage(canvas, -left, -top);
-  return { image, x: left, y: top, fullWidth: w, fullHeight: h };
+  return { x: left, y: top, width: tw, height: th };
 }

@@ -25,6 +25,10 @@ export type FragmentStage = (color: Rgba, inputs: FragmentInputs) => Rgba;
 /** The vertex stage every sprite program shares: position times projection, colour and UV passed on. */
 export const STANDARD_VERTEX = 'position * projection; color and uv unchanged';
 
+/** Numbers telling fragment stages apart: programs are made anew for each sprite, their stages shared. */
+const stageIds = new WeakMap<FragmentStage, number>();
+let nextStageId = 1;
+
 /**
  * A sprite program: compiled from a vertex text and a fragment stage. Renderers run the stage per pixel;
  * `revision` changes whenever a uniform does, so a renderer knows when to redraw.
@@ -33,6 +37,8 @@ export class ShaderProgram {
   private floats = new Map<string, number>();
   private textures = new Map<string, { frame: SpriteFrame; unit: number }>();
   revision = 0;
+  private lookKey = '';
+  private lookRevision = -1;
 
   constructor(
     readonly vertexSource: string,
@@ -49,6 +55,24 @@ export class ShaderProgram {
     this.textures.set(name, { frame, unit });
     this.revision++;
     looseDrawChange();
+  }
+
+  /**
+   * Names what the program's output depends on besides the time: its fragment stage and its uniforms'
+   * values. Programs with the same look shade alike, so a picture drawn through one serves them all.
+   */
+  look(): string {
+    if (this.lookRevision !== this.revision) {
+      let id = stageIds.get(this.fragment);
+      if (id === undefined) {
+        id = nextStageId++;
+        stageIds.set(this.fragment, id);
+      }
+      const floats = [...this.floats].sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0)).map(([name, value]) => `${name}=${value}`);
+      this.lookKey = [`s${id}`, ...floats].join(',');
+      this.lookRevision = this.revision;
+    }
+    return this.lookKey;
   }
 
   getUniformFloat(name: string): number {

@@ -215,14 +215,13 @@ function drawTransformed(p: PaintContext, source: Picture, box: Box, m: Affine):
     const { w: bw, h: bh } = box;
     const art = p.art;
     const make = () => {
-      const made = new OffscreenCanvas(iw, ih);
-      const ctx = made.getContext('2d')!;
+      const board = art.transformBoard(iw, ih);
+      const ctx = board.getContext('2d')!;
       const fx = w / bw;
       const fy = (mirrored ? -h : h) / bh;
       ctx.setTransform(cos * fx, sin * fx, -sin * fy, cos * fy, iw / 2, ih / 2);
       drawPicture(ctx, source, -bw / 2, -bh / 2, bw, bh);
-      art.keepTransformed(key, made);
-      return made;
+      return art.keepTransformed(key, board);
     };
     if (!art.worthKeeping(key, bytes)) {
       // a turn asked for once is made between frames, for when it comes back (making one in a frame

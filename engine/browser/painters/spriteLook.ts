@@ -11,8 +11,6 @@ export interface SpriteLook {
   moving: boolean;
 }
 
-const programIds = new WeakMap<ShaderProgram, number>();
-let nextProgramId = 1;
 /** A colour to ask a time-dependent program whether its output still changes. */
 const PROBE = { r: 0.8, g: 0.4, b: 0.2, a: 1 };
 /** A moving program makes a new picture at most this often (seconds). */
@@ -26,13 +24,9 @@ function probe(program: ShaderProgram, seconds: number): string {
 }
 
 function programLook(program: ShaderProgram, engineSeconds: number): { key: string; stage: PixelStage; moving: boolean } {
-  let id = programIds.get(program);
-  if (id === undefined) {
-    id = nextProgramId++;
-    programIds.set(program, id);
-  }
   const time = programTime(engineSeconds);
-  let key = `p${id}.${program.revision}`;
+  // by what it does, not which program it is: a screen made again makes its programs again
+  let key = `p${program.look()}`;
   let moving = false;
   if (program.timeDependent) {
     const now = probe(program, engineSeconds);
@@ -47,10 +41,6 @@ function programLook(program: ShaderProgram, engineSeconds: number): { key: stri
   };
 }
 
-/**
- * The pixel stage of a sprite: the picture times the node colour (as a sprite's vertex colour tints it),
- * then its program (the game's effect components set one).
- */
 /** Looks of a plain tint by its colour: a tinted sprite asks for its look every frame it is painted. */
 const tints = new Map<number, SpriteLook>();
 const TINTS_KEPT = 256;
@@ -66,6 +56,10 @@ function tintLook(r: number, g: number, b: number): SpriteLook {
   return look;
 }
 
+/**
+ * The pixel stage of a sprite: the picture times the node colour (as a sprite's vertex colour tints it),
+ * then its program (the game's effect components set one).
+ */
 export function spriteLook(color: Color, engineSeconds: number, program: ShaderProgram | null = null): SpriteLook {
   const tinted = color.r !== 255 || color.g !== 255 || color.b !== 255;
   if (!program && tinted) return tintLook(color.r, color.g, color.b);

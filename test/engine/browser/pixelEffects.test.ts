@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { multiplyColor } from '../../../engine/browser/pixelEffects.js';
 import { spriteLook } from '../../../engine/browser/painters/spriteLook.js';
 import { color } from '../../../engine/core/math.js';
-import { ShaderProgram, STANDARD_VERTEX } from '../../../engine/render/ShaderProgram.js';
+import { ShaderProgram, STANDARD_VERTEX, type FragmentStage } from '../../../engine/render/ShaderProgram.js';
 
 const px = (...rgba: number[]) => new Uint8ClampedArray(rgba);
 
@@ -37,6 +37,27 @@ describe('sprite colour effects', () => {
     expect([...d]).toEqual([128, 10, 20, 255, 0, 0, 0, 0]);
     program.setUniformFloat('u_r', 0.25);
     expect(spriteLook(color(), 0, program).key).not.toBe(look.key);
+  });
+
+  it('names a program by its stage and uniforms, so programs made anew for a screen made again share its pictures', () => {
+    const redden: FragmentStage = (c, inputs) => ({ ...c, r: inputs.uniform('u_r') });
+    const made = (stage: FragmentStage, r: number, g = 0) => {
+      const program = new ShaderProgram(STANDARD_VERTEX, stage);
+      program.setUniformFloat('u_r', r);
+      program.setUniformFloat('u_g', g);
+      return spriteLook(color(), 0, program).key;
+    };
+    expect(made(redden, 0.5)).toBe(made(redden, 0.5));
+    expect(made(redden, 0.5)).not.toBe(made(redden, 0.25));
+    expect(made(redden, 0.5)).not.toBe(made(redden, 0.5, 1));
+    // another stage with the same uniforms shades otherwise
+    expect(made(redden, 0.5)).not.toBe(made((c) => ({ ...c }), 0.5));
+    // set in another order, or changed and set back, the uniforms are the same
+    const program = new ShaderProgram(STANDARD_VERTEX, redden);
+    program.setUniformFloat('u_g', 0);
+    program.setUniformFloat('u_r', 0.1);
+    program.setUniformFloat('u_r', 0.5);
+    expect(spriteLook(color(), 0, program).key).toBe(made(redden, 0.5));
   });
 
   it('a program that follows the shader time keeps redrawing only while its output changes', () => {

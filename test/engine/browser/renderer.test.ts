@@ -57,6 +57,9 @@ class FakeOffscreenCanvas {
   getContext() {
     return fakeContext(this.width, this.height);
   }
+  transferToImageBitmap() {
+    return { width: this.width, height: this.height };
+  }
 }
 
 /** A component whose painter records what it was given. */

@@ -11,8 +11,8 @@ import { LabelShadow } from '../../../engine/ui/LabelShadow.js';
 import { Sprite } from '../../../engine/ui/Sprite.js';
 import { bootHeadless } from '../../../engine/testing/index.js';
 
-/** What was made off the canvas: pictures and the text drawn into them. */
-const made = { canvases: 0, texts: 0 };
+/** What was made off the canvas: canvases, pictures handed over from them, and the text drawn into them. */
+const made = { canvases: 0, pictures: 0, texts: 0 };
 
 interface Call {
   op: string;
@@ -57,6 +57,17 @@ class FakeOffscreenCanvas {
   getContext() {
     return recordingContext(this.width, this.height, true);
   }
+  transferToImageBitmap() {
+    made.pictures++;
+    return new FakeBitmap(this.width, this.height);
+  }
+}
+
+class FakeBitmap {
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {}
 }
 
 const original = (globalThis as { OffscreenCanvas?: unknown }).OffscreenCanvas;
@@ -124,13 +135,14 @@ function frameCalls(ctx: ReturnType<typeof recordingContext>) {
   return ctx.calls.map(({ op, args, transform }) => ({
     op,
     transform,
-    args: args.map((a) => (a instanceof FakeOffscreenCanvas ? `${a.width}x${a.height}` : a)),
+    args: args.map((a) => (a instanceof FakeOffscreenCanvas || a instanceof FakeBitmap ? `${a.width}x${a.height}` : a)),
   }));
 }
 
 function reset(ctx: ReturnType<typeof recordingContext>) {
   ctx.calls.length = 0;
   made.canvases = 0;
+  made.pictures = 0;
   made.texts = 0;
 }
 
@@ -145,7 +157,7 @@ describe('warming the caches of a screen not shown yet', () => {
     const coldFrame = frameCalls(cold.ctx);
     // the unwarmed first frame draws its labels' text and makes its pictures
     expect(coldMade.texts).toBeGreaterThan(0);
-    expect(coldMade.canvases).toBeGreaterThan(0);
+    expect(coldMade.pictures).toBeGreaterThan(0);
 
     const warm = boot();
     const host = coveredScreen(warm.scene);
@@ -158,7 +170,7 @@ describe('warming the caches of a screen not shown yet', () => {
     reset(warm.ctx);
     host.active = true;
     warm.renderer.render(warm.scene, 0);
-    expect(made).toEqual({ canvases: 0, texts: 0 });
+    expect(made).toEqual({ canvases: 0, pictures: 0, texts: 0 });
     expect(frameCalls(warm.ctx)).toEqual(coldFrame);
   });
 

@@ -22,7 +22,17 @@ export function artCaption(base: string, fromKey: string): string {
   return source ? (source.caption(base) ?? '') : fromKey;
 }
 
-/** Changes whenever the captions may have: caches of drawn art compare it. */
+let shownSources = -1;
+let shownLanguage: string | number = '';
+let shownRevision = '';
+
+/** Changes whenever the captions may have: caches of drawn art compare it (a few times per sprite painted, so no new string each time). */
 export function artCaptionRevision(): string {
-  return `${sources}:${source?.language() ?? ''}`;
+  const language = source?.language() ?? '';
+  if (shownSources !== sources || shownLanguage !== language) {
+    shownSources = sources;
+    shownLanguage = language;
+    shownRevision = `${sources}:${language}`;
+  }
+  return shownRevision;
 }

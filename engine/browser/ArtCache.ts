@@ -15,6 +15,8 @@ const TRANSFORMED_BUDGET = 32 * 1024 * 1024;
 const ASKED_LIMIT = 4096;
 /** Making a transformed picture costs a few direct drawings: at most this many are made per frame. */
 const MADE_PER_FRAME = 6;
+/** A turned picture at most this large (bytes) may be made ahead, in idle time, once its transform was asked for. */
+const AHEAD_BYTES = 64 * 1024;
 /** A transformed picture dropped after fewer uses than this did not pay for itself. */
 const USES_TO_PAY = 4;
 /** After this many such pictures (the budget is too small for what the screen turns), none are made... */
@@ -213,8 +215,17 @@ export class ArtCache {
     return true;
   }
 
+  /**
+   * Whether a transformed picture of `bytes`, asked for once and not made, may be made now outside a frame:
+   * a turn that comes back (a spinning glow) then finds it ready the second time.
+   */
+  worthMakingAhead(key: string, bytes: number): boolean {
+    return bytes <= AHEAD_BYTES && this.frame >= this.pausedUntil && this.asked.has(key) && !this.transformedPictures.has(key);
+  }
+
   /** Keeps the picture drawn on the transform board (see transformBoard) under its key; returns it. */
   keepTransformed(key: string, board: OffscreenCanvas): ArtImage {
+    this.asked.delete(key);
     this.dropTransformed(key);
     const image = board.transferToImageBitmap();
     this.transformedPictures.set(key, { image, uses: 0 });

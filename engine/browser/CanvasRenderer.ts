@@ -35,6 +35,10 @@ export interface PaintContext {
   repaintNext(): void;
   /** Sets the canvas transform to a node's space (its world matrix). */
   setNodeTransform(world: Affine): void;
+  /** Sets the canvas transform to the node's (`device`), for a painter that places itself. */
+  nodeSpace(): void;
+  /** Sets the canvas transform to none (device pixels), unless it is so already. */
+  deviceSpace(): void;
 }
 
 /** Device pixels per design unit where a node is drawn: the view's scale times the node's world scale. */
@@ -50,6 +54,12 @@ export interface Painter<C extends Component = Component> {
   /** Runs before the node's children are drawn (a mask starts its clip); return true when end must run. */
   beginChildren?(comp: C, node: Node, p: PaintContext): boolean;
   endChildren?(comp: C, node: Node, p: PaintContext): void;
+  /**
+   * paint sets the canvas transform itself, only through p.nodeSpace() and p.deviceSpace(), and leaves the
+   * canvas's global alpha as it found it: the renderer then sets neither where they already hold (on a
+   * frame that paints one small box, a few canvas calls per node are much of its cost).
+   */
+  placesItself?: boolean;
   /** A value that changes whenever the drawing would, for what does not bump the node revision. */
   stamp?(comp: C): unknown;
   /**
@@ -208,6 +218,9 @@ export class CanvasRenderer {
   private endPainters: AnyPainter[] = [];
   private endComps: Component[] = [];
   private paint: PaintContext;
+  /** What the canvas being painted holds for sure: no transform, and the global alpha (NaN: not known). */
+  private atIdentity = false;
+  private alpha = Number.NaN;
   /** Painters' asks for another frame so far: one during a branch's drawing says it is not still. */
   private asks = 0;
   private layers = new LayerCache();
@@ -248,6 +261,17 @@ export class CanvasRenderer {
         toDevice(device, this.screen, world);
         this.paint.device = device;
         this.paint.ctx.setTransform(device.a, device.b, device.c, device.d, device.tx, device.ty);
+        this.atIdentity = false;
+      },
+      nodeSpace: () => {
+        const m = this.paint.device;
+        this.paint.ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+        this.atIdentity = false;
+      },
+      deviceSpace: () => {
+        if (this.atIdentity) return;
+        this.paint.ctx.setTransform(1, 0, 0, 1, 0, 0);
+        this.atIdentity = true;
       },
     };
   }
@@ -364,7 +388,9 @@ export class CanvasRenderer {
     const children = node.children;
     // an unchanged child under a parent that did not move keeps its record: read from here, not from the child
     const kept = !changed && !this.fullSurvey && !this.shared ? this.keptKids(node, box) : null;
-    const kids = kept ?? (box.kids = []);
+    // the children's records are written over the last ones' array
+    const kids = kept ?? (box.kids ??= []);
+    if (!kept) kids.length = children.length;
     box.kidsMade = Node.revision;
     const last = this.lastRevision;
     for (let i = 0; i < children.length; i++) {
@@ -514,10 +540,14 @@ export class CanvasRenderer {
     ctx.save();
     this.region.clip(ctx);
     ctx.globalAlpha = 1;
+    this.atIdentity = true;
+    this.alpha = 1;
     ctx.fillStyle = BACKDROP;
     ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
     if (scene && this.view) this.paintScene(scene, time, this.view);
+    // what the painters left on the canvas goes with the region's clip
     ctx.restore();
+    this.lostCanvasState();
     this.layers.sweep(scene);
     const asked = this.repaints;
     this.repaints = this.nextRepaints;
@@ -526,10 +556,8 @@ export class CanvasRenderer {
   }
 
   private paintScene(scene: Node, time: number, view: Viewport): void {
-    const ctx = this.ctx;
-    ctx.save();
     const p = this.paint;
-    p.ctx = ctx;
+    p.ctx = this.ctx;
     p.opacity = 1;
     p.time = time;
     p.frame = this.survey;
@@ -537,7 +565,6 @@ export class CanvasRenderer {
     const root = this.worlds[0]!;
     composeLocal(root, identity(), scene);
     for (const child of scene.children) if (!this.branchOutside(child)) this.drawNode(child, 0);
-    ctx.restore();
   }
 
   /** The depth whose pooled world and device matrices now hold the node's, or -1 for a node not drawn. */
@@ -616,10 +643,9 @@ export class CanvasRenderer {
       return;
     }
     // the branch's opacity is in the picture's pixels: painted over in one go, as its nodes one after another
-    const ctx = p.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.drawImage(layer.canvas!, layer.x, layer.y);
+    p.deviceSpace();
+    this.setAlpha(1);
+    p.ctx.drawImage(layer.canvas!, layer.x, layer.y);
     this.layersComposited++;
   }
 
@@ -650,6 +676,7 @@ export class CanvasRenderer {
     this.region = this.everywhere;
     this.everywhere.whole = true;
     p.ctx = ctx as unknown as Ctx;
+    this.lostCanvasState();
     this.building = layer;
     this.buildingUnbounded = false;
     this.buildingPaints = 0;
@@ -662,6 +689,7 @@ export class CanvasRenderer {
       this.screen = screen;
       this.region = region;
       p.ctx = main;
+      this.lostCanvasState();
       toDevice(this.devices[at]!, screen, this.worlds[at]!);
     }
     // what a painter may draw anywhere is cut to the branch's box: such a branch is drawn directly, as
@@ -692,12 +720,17 @@ export class CanvasRenderer {
       if (!painter || !comp.enabledInHierarchy) continue;
       if (this.building) this.noteInLayer(node, comp, painter);
       if (painter.paint && (visible ??= this.inRegion(node))) {
-        this.place(world, device);
+        const itself = painter.placesItself === true;
+        if (itself) {
+          p.world = world;
+          p.device = device;
+        } else this.place(world, device);
         p.opacity = own;
-        p.ctx.globalAlpha = own;
+        this.setAlpha(own);
         this.painting = node;
         painter.paint(comp, node, p);
         this.painting = null;
+        if (!itself) this.lostCanvasState();
       }
       if (painter.beginChildren) {
         this.place(world, device);
@@ -706,6 +739,7 @@ export class CanvasRenderer {
           this.endPainters.push(painter);
           this.endComps.push(comp);
         }
+        this.lostCanvasState();
       }
     }
     const children = node.children;
@@ -722,6 +756,7 @@ export class CanvasRenderer {
       this.place(world, device);
       p.opacity = own;
       painter.endChildren!(comp, node, p);
+      this.lostCanvasState();
     }
     p.opacity = opacity;
   }
@@ -743,6 +778,19 @@ export class CanvasRenderer {
     p.world = world;
     p.device = device;
     p.ctx.setTransform(device.a, device.b, device.c, device.d, device.tx, device.ty);
+    this.atIdentity = false;
+  }
+
+  private setAlpha(alpha: number): void {
+    if (this.alpha === alpha) return;
+    this.paint.ctx.globalAlpha = alpha;
+    this.alpha = alpha;
+  }
+
+  /** After a painter that may have set the canvas's transform or alpha, or on another canvas: neither is known. */
+  private lostCanvasState(): void {
+    this.atIdentity = false;
+    this.alpha = Number.NaN;
   }
 
   private watch(comp: Component, painter: AnyPainter): void {

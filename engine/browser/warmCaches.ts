@@ -36,7 +36,7 @@ export class CacheWarmer {
     art: ArtCache,
     private readonly painterOf: (comp: Component) => Painter<any> | undefined,
   ) {
-    this.context = { ctx, opacity: 1, time: 0, frame: -1, art, pixelScale: 1, world: IDENTITY, device: { ...IDENTITY }, keepAnimating: nothing, repaintNext: nothing, setNodeTransform: nothing };
+    this.context = { ctx, opacity: 1, time: 0, frame: -1, art, pixelScale: 1, world: IDENTITY, device: { ...IDENTITY }, keepAnimating: nothing, repaintNext: nothing, setNodeTransform: nothing, nodeSpace: nothing, deviceSpace: nothing };
   }
 
   /** Warms for up to `budgetMs` on `now` (at least one node); returns whether the whole branch is done. */

@@ -19,15 +19,22 @@ export class Graphics extends Component {
   fillColor: Color = color();
   private readonly filled: FilledShape[] = [];
   private path: GraphicsShape[] = [];
+  private filledText: string | null = null;
 
   /** What is painted, in order. */
   get shapes(): readonly FilledShape[] {
     return this.filled;
   }
 
+  /** The filled shapes as text, made again only once they changed: equal texts, equal drawings. */
+  get drawing(): string {
+    return (this.filledText ??= JSON.stringify(this.filled));
+  }
+
   clear(): void {
     this.filled.length = 0;
     this.path = [];
+    this.filledText = null;
   }
 
   circle(cx: number, cy: number, r: number): void {
@@ -46,5 +53,6 @@ export class Graphics extends Component {
   fill(): void {
     for (const shape of this.path) this.filled.push({ shape, color: { ...this.fillColor } });
     this.path = [];
+    this.filledText = null;
   }
 }

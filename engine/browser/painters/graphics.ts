@@ -28,5 +28,5 @@ export const graphicsPainter: Painter<Graphics> = {
     return outside + 1;
   },
   // the drawing is redone every frame by whoever owns it; only a different drawing needs a repaint
-  stamp: (graphics) => JSON.stringify(graphics.shapes),
+  stamp: (graphics) => graphics.drawing,
 };

@@ -157,9 +157,8 @@ interface Settled extends Affine {
   parts: number[];
   cached: Cached | undefined;
   shown: Shown;
-  /** The picture's size in node units, for the test against the canvas. */
-  shownW: number;
-  shownH: number;
+  /** The picture's box in node units, for the test against the canvas. */
+  edge: ReturnType<typeof contentBox>;
 }
 
 const settledLabels = new WeakMap<Label, Settled>();
@@ -179,10 +178,7 @@ function settledFor(label: Label, node: Node, p: PaintContext): Settled | null {
 function pictureOf(label: Label, node: Node, p: PaintContext, warming: boolean): Shown | null {
   if (!warming && !p.art.repainting) {
     const s = settledFor(label, node, p);
-    if (s) {
-      const { box } = s.shown;
-      return offCanvas(p, { x: box.x + box.w / 2 - s.shownW / 2, y: box.y + box.h / 2 - s.shownH / 2, w: s.shownW, h: s.shownH }, p.device) ? null : s.shown;
-    }
+    if (s) return offCanvas(p, s.edge, p.device) ? null : s.shown;
   }
   const lines = label.lines;
   if (!lines.length || (lines.length === 1 && !lines[0])) return null;
@@ -199,7 +195,8 @@ function pictureOf(label: Label, node: Node, p: PaintContext, warming: boolean):
   // a label off the canvas (most of a long map's) gets no picture until it comes into view
   const shownW = w / resolution;
   const shownH = h / resolution;
-  if (offCanvas(p, { x: box.x + box.w / 2 - shownW / 2, y: box.y + box.h / 2 - shownH / 2, w: shownW, h: shownH }, m)) return null;
+  const edge = { x: box.x + box.w / 2 - shownW / 2, y: box.y + box.h / 2 - shownH / 2, w: shownW, h: shownH };
+  if (offCanvas(p, edge, m)) return null;
   const key = `${stampOf(label)}|${resolution}|${look.outlineWidth}|${look.outlineColor}|${look.shadow ? JSON.stringify(look.shadow) : ''}`;
   let cached = cache.get(label);
   if (!cached || cached.key !== key) {
@@ -216,11 +213,11 @@ function pictureOf(label: Label, node: Node, p: PaintContext, warming: boolean):
     cache.set(label, cached);
   }
   const shown = { box, look, canvas: cached.canvas, resolution, upright };
-  if (!warming) settle(label, node, p, shown, shownW, shownH);
+  if (!warming) settle(label, node, p, shown, edge);
   return shown;
 }
 
-function settle(label: Label, node: Node, p: PaintContext, shown: Shown, shownW: number, shownH: number): void {
+function settle(label: Label, node: Node, p: PaintContext, shown: Shown, edge: ReturnType<typeof contentBox>): void {
   const m = p.device;
   const outline = node.getComponent(LabelOutline);
   const shadow = node.getComponent(LabelShadow);
@@ -235,12 +232,12 @@ function settle(label: Label, node: Node, p: PaintContext, shown: Shown, shownW:
   s.shadow = shadow;
   s.cached = cache.get(label);
   s.shown = shown;
-  s.shownW = shownW;
-  s.shownH = shownH;
+  s.edge = edge;
   settledLabels.set(label, s);
 }
 
 export const labelPainter: Painter<Label> = {
+  placesItself: true,
   margin(label, node) {
     const look = lookOf(label);
     const over = Math.max(0, measureWidest(label, look) - node.width, label.lines.length * look.lineHeight - node.height);
@@ -253,6 +250,7 @@ export const labelPainter: Painter<Label> = {
     const m = p.device;
     if (!canvas) {
       // too large for a picture of its own: draw it straight
+      p.nodeSpace();
       p.ctx.save();
       if (label.overflow === LabelOverflow.CLAMP) clipTo(p.ctx, box);
       drawText(p.ctx, label, shown.look, box, p.pixelScale);
@@ -264,9 +262,10 @@ export const labelPainter: Painter<Label> = {
     const left = box.x + box.w / 2 - cw / 2;
     const top = box.y + box.h / 2 - ch / 2;
     if (shown.upright) {
-      p.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      p.deviceSpace();
       p.ctx.drawImage(canvas, Math.round(m.tx + m.a * left), Math.round(m.ty + m.d * top));
     } else {
+      p.nodeSpace();
       p.ctx.drawImage(canvas, left, top, cw, ch);
     }
   },

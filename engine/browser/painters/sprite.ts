@@ -5,6 +5,7 @@ import { copyAffine, sameAffine, type Affine, type Size } from '../../core/math.
 import { Sprite, SpriteFillType, SpriteType } from '../../ui/Sprite.js';
 import { pixelsPerUnit, type Painter, type PaintContext } from '../CanvasRenderer.js';
 import { artResolution, drawPicture, type ArtScale, type Picture } from '../ArtCache.js';
+import { IdleWork } from '../idleWork.js';
 import { spriteLook, type SpriteLook } from './spriteLook.js';
 
 /** The node's content rectangle in drawing space (origin at the anchor, y down). */
@@ -158,7 +159,7 @@ function settle(sprite: Sprite, node: Node, p: PaintContext, image: CanvasImageS
 
 function drawSettled(p: PaintContext, s: Settled): void {
   const ctx = p.ctx;
-  ctx.setTransform(1, 0, 0, 1, 0, 0);
+  p.deviceSpace();
   if (s.image) {
     ctx.drawImage(s.image, s.x, s.y);
     return;
@@ -172,6 +173,8 @@ const PLAIN: SpriteLook = { key: '', stage: () => undefined, moving: false };
 function fetch(p: PaintContext, path: string, look: SpriteLook, scale: ArtScale, layout: Size | undefined): Picture {
   return look.key ? p.art.recoloured(path, look.key, look.stage, scale, layout) : p.art.picture(path, scale, layout);
 }
+
+const ahead = new IdleWork();
 
 /** Turns are drawn from pictures made for every this many degrees: at most half of it off, where no one sees it. */
 const TURN_STEP_DEGREES = 2;
@@ -208,21 +211,36 @@ function drawTransformed(p: PaintContext, source: Picture, box: Box, m: Affine):
     const margin = turned ? 2 : 0;
     const iw = Math.ceil(Math.abs(cos) * w + Math.abs(sin) * h) + margin;
     const ih = Math.ceil(Math.abs(sin) * w + Math.abs(cos) * h) + margin;
-    if (!p.art.worthKeeping(key, iw * ih * 4)) return false;
-    const board = p.art.transformBoard(iw, ih);
-    const ctx = board.getContext('2d')!;
-    const fx = w / box.w;
-    const fy = (mirrored ? -h : h) / box.h;
-    ctx.setTransform(cos * fx, sin * fx, -sin * fy, cos * fy, iw / 2, ih / 2);
-    drawPicture(ctx, source, -box.w / 2, -box.h / 2, box.w, box.h);
-    image = p.art.keepTransformed(key, board);
+    const bytes = iw * ih * 4;
+    const { w: bw, h: bh } = box;
+    const art = p.art;
+    const make = () => {
+      const board = art.transformBoard(iw, ih);
+      const ctx = board.getContext('2d')!;
+      const fx = w / bw;
+      const fy = (mirrored ? -h : h) / bh;
+      ctx.setTransform(cos * fx, sin * fx, -sin * fy, cos * fy, iw / 2, ih / 2);
+      drawPicture(ctx, source, -bw / 2, -bh / 2, bw, bh);
+      return art.keepTransformed(key, board);
+    };
+    if (!art.worthKeeping(key, bytes)) {
+      // a turn asked for once is made between frames, for when it comes back (making one in a frame
+      // costs several direct drawings)
+      if (turned && !art.repainting && art.worthMakingAhead(key, bytes)) {
+        ahead.later(key, () => {
+          if (art.worthMakingAhead(key, bytes)) make();
+        });
+      }
+      return false;
+    }
+    image = make();
   }
   // the box centre on the device, rounded so the picture's pixels land on the canvas' pixels
   const cx = box.x + box.w / 2;
   const cy = box.y + box.h / 2;
   const x = Math.round(m.a * cx + m.c * cy + m.tx - image.width / 2);
   const y = Math.round(m.b * cx + m.d * cy + m.ty - image.height / 2);
-  p.ctx.setTransform(1, 0, 0, 1, 0, 0);
+  p.deviceSpace();
   p.ctx.drawImage(image, x, y);
   return true;
 }
@@ -278,6 +296,7 @@ function stretchedPicture(p: PaintContext, d: NonNullable<ReturnType<typeof draw
 
 export const spritePainter: Painter<Sprite> = {
   margin: () => 0,
+  placesItself: true,
   paint(sprite, node, p) {
     const done = settledFor(sprite, node, p);
     if (done) {
@@ -300,7 +319,7 @@ export const spritePainter: Painter<Sprite> = {
       const w = Math.max(1, Math.round(deviceW));
       const h = Math.max(1, Math.round(deviceH));
       settle(sprite, node, p, null, fill, x, y, w, h);
-      p.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      p.deviceSpace();
       p.ctx.fillStyle = fill;
       p.ctx.fillRect(x, y, w, h);
       return;
@@ -311,7 +330,7 @@ export const spritePainter: Painter<Sprite> = {
       const x = Math.round(m.tx + m.a * box.x) + pic.x;
       const y = Math.round(m.ty + m.d * box.y) + pic.y;
       settle(sprite, node, p, pic.image, '', x, y, 0, 0);
-      p.ctx.setTransform(1, 0, 0, 1, 0, 0);
+      p.deviceSpace();
       p.ctx.drawImage(pic.image, x, y);
       return;
     }
@@ -322,6 +341,7 @@ export const spritePainter: Painter<Sprite> = {
     // turned, mirrored or resizing (a sprite that just appeared waits to show it is steady instead):
     // from a picture made for that transform, once the transform comes back
     if (!filled && (!upright || memo.resized) && drawTransformed(p, picture, box, m)) return;
+    p.nodeSpace();
     if (filled) {
       p.ctx.save();
       clipFill(sprite, box, p);

@@ -41,12 +41,28 @@ function programLook(program: ShaderProgram, engineSeconds: number): { key: stri
   };
 }
 
+/** Looks of a plain tint by its colour: a tinted sprite asks for its look every frame it is painted. */
+const tints = new Map<number, SpriteLook>();
+const TINTS_KEPT = 256;
+
+function tintLook(r: number, g: number, b: number): SpriteLook {
+  const id = (r << 16) | (g << 8) | b;
+  let look = tints.get(id);
+  if (!look) {
+    if (tints.size >= TINTS_KEPT) tints.clear();
+    look = { key: `c${r},${g},${b}`, stage: (d) => multiplyColor(d, r, g, b), moving: false };
+    tints.set(id, look);
+  }
+  return look;
+}
+
 /**
  * The pixel stage of a sprite: the picture times the node colour (as a sprite's vertex colour tints it),
  * then its program (the game's effect components set one).
  */
 export function spriteLook(color: Color, engineSeconds: number, program: ShaderProgram | null = null): SpriteLook {
   const tinted = color.r !== 255 || color.g !== 255 || color.b !== 255;
+  if (!program && tinted) return tintLook(color.r, color.g, color.b);
   const parts: string[] = [];
   const stages: PixelStage[] = [];
   let moving = false;

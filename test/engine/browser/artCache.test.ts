@@ -130,6 +130,19 @@ describe('transformed pictures', () => {
     expect(next.length).toBeGreaterThan(0);
   });
 
+  it('may be made ahead once asked for, while small, not made yet, and not paused', () => {
+    const cache = new ArtCache();
+    cache.beginFrame();
+    expect(cache.worthMakingAhead('a', 400)).toBe(false);
+    ask(cache, 'a');
+    ask(cache, 'large', 256);
+    expect([cache.worthMakingAhead('a', 400), cache.worthMakingAhead('large', 256 * 256 * 4)]).toEqual([true, false]);
+    // made ahead, it is what the next ask finds
+    const ahead = cache.keepTransformed('a', cache.transformBoard(10, 10));
+    expect(cache.worthMakingAhead('a', 400)).toBe(false);
+    expect(ask(cache, 'a')).toBe(ahead);
+  });
+
   it('stay within their memory budget, and stop being made while they push each other out unused', () => {
     const cache = new ArtCache();
     // 512 x 512 pictures take 1 MB each
@@ -143,9 +156,10 @@ describe('transformed pictures', () => {
     }
     expect(made).toBeGreaterThan(32);
     expect(made).toBeLessThan(200);
-    // once paused, a new transform is drawn directly however often it is asked for
+    // once paused, a new transform is drawn directly however often it is asked for, and none is made ahead
     cache.beginFrame();
     expect(ask(cache, 'small')).toBe('direct');
+    expect(cache.worthMakingAhead('small', 400)).toBe(false);
     expect(ask(cache, 'small')).toBe('direct');
   });
 });

@@ -252,6 +252,47 @@ describe('partial painting against a whole repaint', () => {
     }
   });
 
+  it("gives a painter that places itself its node's place and opacity, whatever the painter before it left on the canvas", () => {
+    const { ctx, renderer, fixture } = setup();
+    /** Fills its node's device box in device pixels, placing itself as the sprite and label painters do. */
+    class DeviceTile extends Component {}
+    /** Fills its box, then leaves the canvas moved and half transparent. */
+    class Messy extends Component {}
+    renderer.register(DeviceTile, {
+      placesItself: true,
+      margin: () => 0,
+      paint: (_c, node, p) => {
+        const b = boxOf(node);
+        const m = p.device;
+        p.deviceSpace();
+        p.ctx.fillStyle = hex(node);
+        p.ctx.fillRect(m.tx + m.a * b.x, m.ty + m.d * b.y, m.a * b.w, m.d * b.h);
+      },
+    });
+    renderer.register(Messy, {
+      margin: () => 0,
+      paint: (_c, node, p) => {
+        fill(p, hex(node), boxOf(node));
+        p.ctx.globalAlpha = 0.5;
+        p.ctx.setTransform(1, 0, 0, 1, 30, 30);
+      },
+    });
+    // over the rest of the scene
+    const own = group(fixture.scene, 'own', 0, 0);
+    const row = (messy: boolean) => {
+      own.removeAllChildren();
+      tile(own, 'messy', 20, 20, 8, 8, [255, 0, 0], messy ? Messy : Tile);
+      tile(own, 'first', 60, 40, 10, 10, [0, 255, 0], DeviceTile);
+      tile(own, 'faint', 90, 40, 10, 10, [0, 0, 255], DeviceTile).opacity = 128;
+      tile(own, 'after', 120, 40, 10, 10, [255, 255, 0], DeviceTile);
+      renderer.draw(fixture.scene, 0);
+      return [60, 90, 120].map((x) => Array.from(ctx.pixels.slice(((H - 40) * W + x) * 3, ((H - 40) * W + x) * 3 + 3)));
+    };
+    const tidy = row(false);
+    expect(tidy[0]).toEqual([0, 255, 0]);
+    expect(row(true)).toEqual(tidy);
+  });
+
   it('walks only the changed branch of a still scene', () => {
     const { ctx, renderer, fixture } = setup();
     expectLikeWhole(ctx, renderer, fixture.scene, 0, 'first frame');

@@ -14,13 +14,13 @@ export function hasBuild(settings: ServerSettings): boolean {
   return existsSync(join(settings.distDir, 'index.html'));
 }
 
-/** Builds the server from its settings and listens; a port or host it cannot take ends in a SettingsError. */
 /** What a worker shares with the others through the primary. */
 export interface SharedThroughPrimary {
   writeTurns: WriteTurns;
   allowance: TakeAllowance;
 }
 
+/** Builds the server from its settings and listens; a port or host it cannot take ends in a SettingsError. */
 export async function serve(settings: ServerSettings, shared?: SharedThroughPrimary): Promise<{ app: FastifyInstance; port: number }> {
   const { databasePath, apiBase, control, storeLimitBytes, facebookKey, updateOrigin, rateLimits } = settings;
   // with workers, the primary has started the run before them

@@ -32,11 +32,7 @@ export function boxOnPage(node: Node, shift: Vec2 = { x: 0, y: 0 }): PageBox | n
 
 /** A node's centre on the page. */
 export function onPage(node: Node): { x: number; y: number } | null {
-  const centre = worldCentre(node);
-  const box = document.querySelector('canvas')?.getBoundingClientRect();
-  const { width, height } = env.screen.visibleSize;
-  if (!box) return null;
-  return { x: box.left + (centre.x / width) * box.width, y: box.top + (1 - centre.y / height) * box.height };
+  return pointOnPage(worldCentre(node));
 }
 
 /** Where a label's lines are drawn: its node's box narrowed to the text by the alignment. */

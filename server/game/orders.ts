@@ -19,8 +19,7 @@ import { parseJsonBody, takeBodiesAsText } from '../textBodies.js';
 import type { Accounts } from './accounts.js';
 import type { FacebookTokens } from './facebookTokens.js';
 import type { OrderFaults } from './faults.js';
-import { SaveDraft, savedTexts } from './saveDraft.js';
-import { SaveOrder } from './saveOrder.js';
+import { SaveDraft, workOutSave } from './saveDraft.js';
 import { parseSaveKey, type SaveEntry } from './savePaths.js';
 
 /** Body caps: a login is small; a save carries at most the four stores, which the account cap bounds. */
@@ -112,11 +111,7 @@ export async function gameOrders(app: FastifyInstance, { accounts, faults, store
       let texts: ReadonlyMap<CloudStoreName, string>;
       let orderText: string | undefined;
       if (draft?.holdsFor(accounts, userid)) ({ texts, orderText } = draft);
-      else {
-        const sequenced = seq === undefined ? undefined : { seq, order: SaveOrder.read(accounts.saveOrderText(userid)) };
-        texts = savedTexts(entries, (name) => accounts.storeText(userid, name), sequenced);
-        orderText = sequenced?.order.text;
-      }
+      else ({ texts, orderText } = workOutSave(accounts, userid, entries, seq, (name) => accounts.storeText(userid, name)));
       if (!accounts.writeTextsWithin(userid, texts, storeLimitBytes)) return storesFull();
       // a save that later ones overtook is answered as taken: where it was not applied, newer values are
       if (orderText !== undefined) accounts.writeSaveOrder(userid, orderText);

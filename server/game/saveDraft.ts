@@ -16,8 +16,10 @@ export interface Sequenced {
 export function savedTexts(entries: readonly SaveEntry[], read: (store: CloudStoreName) => string | undefined, sequenced?: Sequenced): Map<CloudStoreName, string> {
   const changed = new Map<CloudStoreName, Record<string, unknown>>();
   const current = (name: CloudStoreName) => {
-    const text = changed.has(name) ? undefined : read(name);
-    return changed.get(name) ?? (text === undefined ? {} : (JSON.parse(text) as Record<string, unknown>));
+    const kept = changed.get(name);
+    if (kept) return kept;
+    const text = read(name);
+    return text === undefined ? {} : (JSON.parse(text) as Record<string, unknown>);
   };
   for (const entry of entries) {
     const put = (record: Record<string, unknown>, value: unknown) => {
@@ -31,6 +33,19 @@ export function savedTexts(entries: readonly SaveEntry[], read: (store: CloudSto
   const texts = new Map<CloudStoreName, string>();
   for (const [name, store] of changed) texts.set(name, JSON.stringify(store));
   return texts;
+}
+
+/** A save worked out on the stores as `read` gives them: what to write, and the login's save order as read and as the save leaves it. */
+export function workOutSave(
+  accounts: Accounts,
+  userid: number,
+  entries: readonly SaveEntry[],
+  seq: number | undefined,
+  read: (store: CloudStoreName) => string | undefined,
+): { texts: Map<CloudStoreName, string>; orderRead: string | undefined; orderText: string | undefined } {
+  const orderRead = seq === undefined ? undefined : accounts.saveOrderText(userid);
+  const sequenced = seq === undefined ? undefined : { seq, order: SaveOrder.read(orderRead) };
+  return { texts: savedTexts(entries, read, sequenced), orderRead, orderText: sequenced?.order.text };
 }
 
 /**
@@ -55,18 +70,12 @@ export class SaveDraft {
     if (userid === null) return undefined;
     const read = new Map<CloudStoreName, string | undefined>();
     try {
-      const orderRead = seq === undefined ? undefined : accounts.saveOrderText(userid);
-      const sequenced = seq === undefined ? undefined : { seq, order: SaveOrder.read(orderRead) };
-      const texts = savedTexts(
-        entries.map(ownValue),
-        (name) => {
-          const text = accounts.storeText(userid, name);
-          read.set(name, text);
-          return text;
-        },
-        sequenced,
-      );
-      return new SaveDraft(userid, read, orderRead, texts, sequenced?.order.text);
+      const { texts, orderRead, orderText } = workOutSave(accounts, userid, entries.map(ownValue), seq, (name) => {
+        const text = accounts.storeText(userid, name);
+        read.set(name, text);
+        return text;
+      });
+      return new SaveDraft(userid, read, orderRead, texts, orderText);
     } catch {
       return undefined;
     }

@@ -49,7 +49,6 @@ const COMBO_TEXT_TIME = 1.39;
 /** How far the combo text drifts up as it fades. */
 const COMBO_TEXT_RISE = 20;
 
-/** The layer effects are drawn on: the node that holds the battle scene. */
 /** Whether the attempt in play now is still the one in play when asked: none after leaving or retrying. */
 function attemptInPlay(): () => boolean {
   const battle = BattleViewCtl.peek();
@@ -57,6 +56,7 @@ function attemptInPlay(): () => boolean {
   return () => battle !== null && BattleViewCtl.peek() === battle && attempt !== null && LevelCtl.currentClock() === attempt;
 }
 
+/** The layer effects are drawn on: the node that holds the battle scene. */
 function effectsLayer(): Node | null {
   const scene = BattleViewCtl.getInstance().mDelegate?.node ?? null;
   return scene?.parent ?? scene;

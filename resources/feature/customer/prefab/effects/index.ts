@@ -1,12 +1,11 @@
-import { Label, LabelOutline, Sprite, SpriteSizeMode, color, comp, definePrefab, node, type PrefabSource } from '../../../../../engine/index.js';
-
-const TEXT_RIM = color(84, 44, 16);
+import { Label, Sprite, SpriteSizeMode, comp, definePrefab, node, type PrefabSource } from '../../../../../engine/index.js';
 import { CUSTOMER_ART, cityTipCoin, customerFrame } from '../../../../customerArt.js';
 import { CUSTOMER_EFFECTS } from '../customerTree.js';
+import { rimFor } from '../../../../textRim.js';
 
 /** Gold on a dark brown rim: readable over the cream goal bar as over the kitchen. */
 const label = (name: string, fontSize: number, color: readonly [number, number, number]) =>
-  node(name, { size: [260, fontSize + 8], color, components: [comp(Label, { fontSize, lineHeight: fontSize + 4 }), comp(LabelOutline, { color: TEXT_RIM, width: 2 })] });
+  node(name, { size: [260, fontSize + 8], color, components: [comp(Label, { fontSize, lineHeight: fontSize + 4 }), ...rimFor(color)] });
 
 /** The serving effects a customer shows: the check mark, the combo text and bonus, the tip coin and its amount. */
 export const customerEffects: readonly PrefabSource[] = [

@@ -5,6 +5,7 @@ import { ArtCache } from './ArtCache.js';
 import { drawRevision } from '../core/drawRevision.js';
 import { DirtyRegion } from './DirtyRegion.js';
 import { LayerCache, type Layer } from './LayerCache.js';
+import { Underlay, type UnderlayRecord } from './Underlay.js';
 import { toDevice, worldToDeviceMatrix, type Viewport } from './viewport.js';
 import { CacheWarmer } from './warmCaches.js';
 
@@ -79,7 +80,7 @@ export interface Painter<C extends Component = Component> {
  * What a renderer knows of a drawn node from its last survey: for a painted node its device transform,
  * opacity and device box, and for every drawn node the device box around all that its branch paints.
  */
-interface DrawnBox extends Affine {
+interface DrawnBox extends Affine, UnderlayRecord {
   /** Whether the node itself paints; the box, transform and margin hold only then. */
   painted: boolean;
   opacity: number;
@@ -119,6 +120,13 @@ type AnyPainter = Painter<any>;
 type ComponentCtor = abstract new (...args: any[]) => Component;
 
 const BACKDROP = '#1d1a24';
+
+/** Where a node's painters draw while the underlay is in use or being made. */
+const enum Route {
+  Canvas,
+  Underlay,
+  Skipped,
+}
 
 const identity = (): Affine => ({ a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 });
 
@@ -200,6 +208,12 @@ export class CanvasRenderer {
   private nextRepaints: Node[] = [];
   private painting: Node | null = null;
   private region = new DirtyRegion();
+  /** The records of the painted nodes that moved, changed or asked to be painted again this frame. */
+  private fresh: DrawnBox[] = [];
+  private underlay = new Underlay();
+  /** The screen matrix of the canvas, while the underlay's picture is being painted with its own. */
+  private canvasScreen: Affine = identity();
+  private underlayScreen: Affine = identity();
   /** Set by the survey: a painted node that may draw anywhere changed. */
   private unbounded = false;
   /** Every component with a stamped painter met by the surveys since the last full one, and its stamp. */
@@ -324,6 +338,7 @@ export class CanvasRenderer {
     this.survey++;
     this.art.beginFrame();
     this.unbounded = false;
+    this.fresh.length = 0;
     if (full) {
       this.watched.length = 0;
       this.watchedPainters.length = 0;
@@ -338,7 +353,10 @@ export class CanvasRenderer {
     for (const node of this.repaints) {
       // a node that went is out of its branch's records by now, but for a detached one, which only a full survey finds
       const box = this.boxOf(node);
-      if (box && (!full || box.seen === this.survey)) region.add(box.x0, box.y0, box.x1, box.y1);
+      if (!box || (full && box.seen !== this.survey)) continue;
+      region.add(box.x0, box.y0, box.x1, box.y1);
+      box.changedAt = this.survey;
+      this.fresh.push(box);
     }
     this.repaints.length = 0;
     if (full) {
@@ -357,6 +375,8 @@ export class CanvasRenderer {
     }
     this.lastDetached = drawRevision.detached;
     if (whole || this.unbounded || region.area() > canvas.width * canvas.height * WHOLE_SHARE) region.whole = true;
+    if (region.whole || this.shared || !scene) this.underlay.drop();
+    else this.underlay.plan(region, this.fresh, scene, this.layers.view, canvas.width, canvas.height);
   }
 
   /**
@@ -438,7 +458,7 @@ export class CanvasRenderer {
   }
 
   private newRecord(node: Node): DrawnBox {
-    const box: DrawnBox = { painted: false, margin: 0, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, opacity: 0, x0: 0, y0: 0, x1: 0, y1: 0, bx0: 0, by0: 0, bx1: 0, by1: 0, seen: 0, owner: this, kids: null, kidsMade: 0 };
+    const box: DrawnBox = { painted: false, margin: 0, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, opacity: 0, x0: 0, y0: 0, x1: 0, y1: 0, bx0: 0, by0: 0, bx1: 0, by1: 0, seen: 0, owner: this, kids: null, kidsMade: 0, changedAt: 0, under: 0, over: 0 };
     node._drawnBox = box;
     return box;
   }
@@ -483,6 +503,8 @@ export class CanvasRenderer {
       if (was) region.add(was.x0, was.y0, was.x1, was.y1);
       else if (!this.fullSurvey) this.drawnNodes.push(node);
       box.painted = true;
+      box.changedAt = this.survey;
+      this.fresh.push(box);
       copyAffine(box, m);
       box.opacity = opacity;
       deviceBox(box, node, m, margin === Infinity ? 0 : margin);
@@ -542,11 +564,19 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
     this.atIdentity = true;
     this.alpha = 1;
-    ctx.fillStyle = BACKDROP;
-    ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    const under = this.underlay;
+    // a whole repaint for checks paints without the picture, and keeps it
+    if (this.art.repainting) under.standAside();
+    // the underlay's picture holds the backdrop
+    if (under.mode === 'off') {
+      ctx.fillStyle = BACKDROP;
+      ctx.fillRect(0, 0, ctx.canvas.width, ctx.canvas.height);
+    }
     if (scene && this.view) this.paintScene(scene, time, this.view);
+    if (under.mode !== 'off' && !under.composited) this.composite(-1);
     // what the painters left on the canvas goes with the region's clip
     ctx.restore();
+    under.made();
     this.lostCanvasState();
     this.layers.sweep(scene);
     const asked = this.repaints;
@@ -564,6 +594,7 @@ export class CanvasRenderer {
     p.pixelScale = view.scale * this.pixelRatio;
     const root = this.worlds[0]!;
     composeLocal(root, identity(), scene);
+    if (this.underlay.mode === 'build') this.beginUnderlay();
     for (const child of scene.children) if (!this.branchOutside(child)) this.drawNode(child, 0);
   }
 
@@ -635,6 +666,14 @@ export class CanvasRenderer {
    */
   private drawLayer(node: Node, at: number): void {
     const p = this.paint;
+    const under = this.underlay;
+    if (under.mode !== 'off' && !under.composited) {
+      const record = node._drawnBox as DrawnBox | null;
+      if (under.mode === 'use') {
+        if (record?.under === under.serial) return;
+        this.composite(at);
+      } else if (this.layerIntoUnderlay(node, at, record)) return;
+    }
     const layer = this.layers.of(node, this.devices[at]!, p.opacity * (node.opacity / 255), this.survey);
     if (!layer.ready && !(this.layers.ripe(layer, this.survey) && this.buildLayer(node, at, layer))) {
       const asks = this.asks;
@@ -714,12 +753,18 @@ export class CanvasRenderer {
     const comps = node.components;
     const endsBefore = this.endPainters.length;
     let visible: boolean | undefined;
+    let route = Route.Canvas;
+    let asks = 0;
     for (let i = 0; i < comps.length; i++) {
       const comp = comps[i]!;
       const painter = this.painterOf(comp);
       if (!painter || !comp.enabledInHierarchy) continue;
       if (this.building) this.noteInLayer(node, comp, painter);
-      if (painter.paint && (visible ??= this.inRegion(node))) {
+      if (painter.paint && visible === undefined && (visible = this.inRegion(node))) {
+        route = this.underlay.mode === 'off' ? Route.Canvas : this.routeOf(node, at);
+        asks = this.asks;
+      }
+      if (painter.paint && visible && route !== Route.Skipped) {
         const itself = painter.placesItself === true;
         if (itself) {
           p.world = world;
@@ -733,6 +778,7 @@ export class CanvasRenderer {
         if (!itself) this.lostCanvasState();
       }
       if (painter.beginChildren) {
+        if (this.underlay.mode !== 'off' && !this.underlay.composited) this.composite(at);
         this.place(world, device);
         p.opacity = own;
         if (painter.beginChildren(comp, node, p)) {
@@ -742,6 +788,7 @@ export class CanvasRenderer {
         this.lostCanvasState();
       }
     }
+    if (route === Route.Underlay) this.underlay.add(node, node._drawnBox as DrawnBox, this.asks !== asks);
     const children = node.children;
     const kids = this.kidsOf(node);
     for (let i = 0; i < children.length; i++) {
@@ -759,6 +806,86 @@ export class CanvasRenderer {
       this.lostCanvasState();
     }
     p.opacity = opacity;
+  }
+
+  /**
+   * Where a node's painting goes while the underlay is not on the canvas yet: skipped where the picture
+   * holds it, into the picture being made for a still node, else onto the canvas over the picture.
+   */
+  private routeOf(node: Node, at: number): Route {
+    const under = this.underlay;
+    const record = node._drawnBox as DrawnBox | null;
+    const own = !!record && record.owner === this;
+    if (!under.composited) {
+      if (under.mode === 'use' && record?.under === under.serial) return Route.Skipped;
+      if (under.mode === 'build' && own && record.painted && record.changedAt !== this.survey && !this.beginsChildren(node)) return Route.Underlay;
+      this.composite(at);
+    }
+    // what lies over the picture being made may move or change without spoiling it
+    if (under.mode === 'build' && own) record.over = under.serial;
+    return Route.Canvas;
+  }
+
+  private beginsChildren(node: Node): boolean {
+    const comps = node.components;
+    for (let i = 0; i < comps.length; i++) if (this.painterOf(comps[i]!)?.beginChildren) return true;
+    return false;
+  }
+
+  /** While the underlay is made: a layer whose picture is ready is copied into it; false where it was not. */
+  private layerIntoUnderlay(node: Node, at: number, record: DrawnBox | null): boolean {
+    const under = this.underlay;
+    const p = this.paint;
+    // the layer is known by its place on the canvas, not on the underlay
+    toDevice(this.devices[at]!, this.canvasScreen, this.worlds[at]!);
+    const layer = this.layers.of(node, this.devices[at]!, p.opacity * (node.opacity / 255), this.survey);
+    if (!layer.ready || !record || record.owner !== this) {
+      this.composite(at);
+      return false;
+    }
+    p.deviceSpace();
+    this.setAlpha(1);
+    p.ctx.drawImage(layer.canvas!, layer.x - under.x0, layer.y - under.y0);
+    this.layersComposited++;
+    under.add(node, record, false, layer);
+    return true;
+  }
+
+  /** Starts painting into the underlay's picture: its backdrop, and the screen matrix moved to its corner. */
+  private beginUnderlay(): void {
+    const under = this.underlay;
+    const ctx = under.ctx!;
+    this.canvasScreen = this.screen;
+    const shifted = this.underlayScreen;
+    copyAffine(shifted, this.screen);
+    shifted.tx -= under.x0;
+    shifted.ty -= under.y0;
+    this.screen = shifted;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = BACKDROP;
+    ctx.fillRect(0, 0, under.canvas!.width, under.canvas!.height);
+    this.paint.ctx = ctx as unknown as Ctx;
+    this.lostCanvasState();
+  }
+
+  /**
+   * Puts the underlay's picture on the canvas, first ending its making (the node at depth `at`, if any,
+   * gets its canvas matrices back); what is painted next goes onto the canvas.
+   */
+  private composite(at: number): void {
+    const under = this.underlay;
+    const p = this.paint;
+    if (under.mode === 'build') {
+      this.screen = this.canvasScreen;
+      p.ctx = this.ctx;
+      if (at >= 0) toDevice(this.devices[at]!, this.screen, this.worlds[at]!);
+      this.lostCanvasState();
+    }
+    under.composited = true;
+    p.deviceSpace();
+    this.setAlpha(1);
+    this.ctx.drawImage(under.canvas!, under.x0, under.y0);
   }
 
   /** What a layer being drawn must watch of a component drawn into it, and what it paints on the picture. */

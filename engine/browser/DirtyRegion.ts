@@ -64,6 +64,12 @@ export class DirtyRegion {
     return sum;
   }
 
+  /** The box around all the rectangles (the canvas for the whole of it). */
+  bounds(): { x0: number; y0: number; x1: number; y1: number } {
+    if (this.whole) return { x0: 0, y0: 0, x1: this.width, y1: this.height };
+    return { x0: this.bx0, y0: this.by0, x1: this.bx1, y1: this.by1 };
+  }
+
   intersects(x0: number, y0: number, x1: number, y1: number): boolean {
     if (this.whole) return true;
     if (x1 <= this.bx0 || y1 <= this.by0 || x0 >= this.bx1 || y0 >= this.by1) return false;

@@ -65,6 +65,7 @@ export class Node extends EventTarget {
   }
   private _childrenChanged(): void {
     this._childStamp = ++drawRevision.value;
+    drawRevision.children++;
   }
   /** Free slot for a renderer's or tool's per-node data. */
   userData: Record<string, unknown> = {};

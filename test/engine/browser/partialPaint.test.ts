@@ -1,14 +1,14 @@
 // The renderer surveys only the branches that changed and paints only the branches that meet the
 // changed region: after every kind of change the canvas it leaves must be, pixel for pixel, what
 // painting the whole frame gives.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CanvasRenderer, type PaintContext } from '../../../engine/browser/CanvasRenderer.js';
 import { computeViewport } from '../../../engine/browser/viewport.js';
 import { Component } from '../../../engine/core/Component.js';
 import { Node } from '../../../engine/core/Node.js';
 import { bootHeadless } from '../../../engine/testing/index.js';
 import type { Env } from '../../../engine/env.js';
-import { PixelContext } from './pixelContext.js';
+import { PixelCanvas, PixelContext } from './pixelContext.js';
 
 const W = 160;
 const H = 96;
@@ -315,5 +315,87 @@ describe('partial painting against a whole repaint', () => {
     // the path to the stage and its badge in the survey, and the painting of the branches meeting its box
     expect(reads).toBeLessThan(all.length / 2);
     expect(reads).toBeGreaterThan(0);
+  });
+});
+
+/** The pulsing light moved over stage 7, with a tile over it in the HUD. */
+function overStage(f: Fixture): void {
+  f.light.setPosition(40, 45);
+  tile(f.hud, 'over', 40, 45, 4, 4, [250, 250, 250]);
+}
+
+/**
+ * Changes around the pulsing light over a stage, which repaints its box every frame: once that box has
+ * stayed put the renderer copies a picture of what lies under the light rather than painting it again.
+ */
+const aroundTheLight: [string, (f: Fixture) => void][] = [
+  ['the stage under the light is recoloured', (f) => (f.stages[7]!.color = { r: 0, g: 90, b: 250, a: 255 })],
+  ['the stage under the light moves', (f) => (f.stages[7]!.x += 2)],
+  ['the stage under the light fades', (f) => (f.stages[7]!.opacity = 90)],
+  ['the stage under the light is switched off', (f) => (f.stages[7]!.active = false)],
+  ['a tile comes in under the background', (f) => tile(f.scene, 'hidden below', 40, 45, 12, 12, [0, 250, 0]).setSiblingIndex(0)],
+  ['a tile comes in between the stage and the light', (f) => tile(f.stages[7]!, 'between', 4, -5, 10, 10, [0, 250, 250])],
+  ['the stage under the light is lifted over the other stages', (f) => f.stages[7]!.setSiblingIndex(11)],
+  ['the tile over the light moves', (f) => (f.hud.children.at(-1)!.x += 1)],
+  ['the tile over the light is taken under the stage', (f) => {
+    const over = f.hud.children.at(-1)!;
+    over.setParent(f.content);
+    over.setSiblingIndex(0);
+  }],
+  ['the glow comes over the stage', (f) => f.glow.setPosition(36, 42)],
+  ['the light moves away', (f) => f.light.setPosition(120, 20)],
+  ['the content under the light scrolls a pixel', (f) => (f.content.x -= 1)],
+  ['the content under the light fades', (f) => (f.content.opacity = 120)],
+];
+
+describe('partial painting with a picture of what lies under a motion that repeats in place', () => {
+  beforeEach(() => {
+    vi.stubGlobal('OffscreenCanvas', PixelCanvas);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([...aroundTheLight, ...changes])('paints what shows when %s', (what, change) => {
+    const { ctx, renderer, fixture } = setup();
+    if (aroundTheLight.some(([name]) => name === what)) overStage(fixture);
+    for (let t = 0; t < 6; t++) expectLikeWhole(ctx, renderer, fixture.scene, t / 60, 'settling');
+    // the picture is on the canvas before the change
+    expect(ctx.imagesDrawn).toBeGreaterThan(0);
+    change(fixture);
+    for (let t = 6; t < 10; t++) expectLikeWhole(ctx, renderer, fixture.scene, t / 60, `${what}, frame ${t - 6}`);
+  });
+
+  it('copies the picture in place of the still tiles under the light, and paints only the light and what lies over it', () => {
+    const { ctx, renderer, fixture } = setup();
+    overStage(fixture);
+    const over = fixture.hud.children.at(-1)!;
+    let fills = 0;
+    const fillRect = ctx.fillRect.bind(ctx);
+    ctx.fillRect = (...args) => {
+      fills++;
+      fillRect(...args);
+    };
+    const frame = (t: number) => {
+      fills = 0;
+      const images = ctx.imagesDrawn;
+      renderer.render(fixture.scene, t / 60);
+      return { fills, images: ctx.imagesDrawn - images };
+    };
+    for (let t = 0; t < 6; t++) frame(t);
+    // the light and the tile over it; the backdrop, the background and the stage come with the picture
+    for (let t = 6; t < 9; t++) expect(frame(t)).toEqual({ fills: 2, images: 1 });
+    over.x += 1;
+    expect(frame(9).images).toBe(1);
+    expectLikeWhole(ctx, renderer, fixture.scene, 10 / 60, 'the tile over the light moved');
+  });
+
+  it('makes no picture for a motion that does not stay in one place', () => {
+    const { ctx, renderer, fixture } = setup();
+    fixture.light.active = false;
+    const made = PixelCanvas.made;
+    for (let t = 0; t < 16; t++) {
+      fixture.glow.x = 10 + t * 9;
+      expectLikeWhole(ctx, renderer, fixture.scene, t / 60, `frame ${t}`);
+    }
+    expect(PixelCanvas.made).toBe(made);
   });
 });

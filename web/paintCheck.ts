@@ -12,6 +12,8 @@ export interface PaintDiff {
   where: { x0: number; y0: number; x1: number; y1: number } | null;
   /** Layers the frames so far copied in place of drawing their branches: the check covers those copies. */
   layers: number;
+  /** Pictures of what lies under a small motion the frames so far copied in place of painting it. */
+  underlays: number;
 }
 
 /**
@@ -25,6 +27,7 @@ export function partialAgainstWhole(host: BrowserHost): PaintDiff {
   const { width, height } = ctx.canvas;
   const partial = ctx.getImageData(0, 0, width, height).data;
   const layers = host.renderer.layersComposited;
+  const underlays = host.renderer.underlaysComposited;
   host.renderer.repaintWhole(host.env.director.getScene(), host.env.director.elapsed);
   const whole = ctx.getImageData(0, 0, width, height).data;
   let differing = 0;
@@ -45,5 +48,5 @@ export function partialAgainstWhole(host: BrowserHost): PaintDiff {
     }
     largest = Math.max(largest, worst);
   }
-  return { differing, largest, pixels: width * height, where, layers };
+  return { differing, largest, pixels: width * height, where, layers, underlays };
 }

@@ -83,6 +83,8 @@ export interface Painter<C extends Component = Component> {
 interface DrawnBox extends Affine, UnderlayRecord {
   /** Whether the node itself paints; the box, transform and margin hold only then. */
   painted: boolean;
+  /** Its world matrix, beside the device transform (the record's own fields). */
+  world: Affine;
   opacity: number;
   /** How far its painters may draw outside its content box: it changes only with the node's own look. */
   margin: number;
@@ -249,6 +251,8 @@ export class CanvasRenderer {
   private warmer: CacheWarmer | null = null;
   /** Layers copied onto the canvas in place of drawing their branches, for checks. */
   layersComposited = 0;
+  /** Pictures of what lies under a small motion copied in place of painting it, for checks. */
+  underlaysComposited = 0;
   /** Device pixels painted over all frames drawn (overlaps counted twice), for the frame benches. */
   pixelsPainted = 0;
 
@@ -403,7 +407,7 @@ export class CanvasRenderer {
       if (painter.stamp) this.watch(comp, painter);
       if (!paints && comp.enabledInHierarchy && (painter.paint || painter.beginChildren)) paints = true;
     }
-    const box = paints ? this.noteBox(node, record, device, own) : this.unpainted(node, record);
+    const box = paints ? this.noteBox(node, record, this.worlds[at]!, device, own) : this.unpainted(node, record);
     const changed = moved || node._drawStamp > this.lastRevision;
     const children = node.children;
     // an unchanged child under a parent that did not move keeps its record: read from here, not from the child
@@ -458,7 +462,7 @@ export class CanvasRenderer {
   }
 
   private newRecord(node: Node): DrawnBox {
-    const box: DrawnBox = { painted: false, margin: 0, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, opacity: 0, x0: 0, y0: 0, x1: 0, y1: 0, bx0: 0, by0: 0, bx1: 0, by1: 0, seen: 0, owner: this, kids: null, kidsMade: 0, changedAt: 0, under: 0, over: 0 };
+    const box: DrawnBox = { painted: false, world: identity(), margin: 0, a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0, opacity: 0, x0: 0, y0: 0, x1: 0, y1: 0, bx0: 0, by0: 0, bx1: 0, by1: 0, seen: 0, owner: this, kids: null, kidsMade: 0, changedAt: 0, under: 0, over: 0 };
     node._drawnBox = box;
     return box;
   }
@@ -489,7 +493,7 @@ export class CanvasRenderer {
   }
 
   /** The record of a painted node; where it moved or changed is painted again, where it was and where it is. */
-  private noteBox(node: Node, record: DrawnBox | undefined, m: Affine, opacity: number): DrawnBox {
+  private noteBox(node: Node, record: DrawnBox | undefined, world: Affine, m: Affine, opacity: number): DrawnBox {
     const was = record?.painted ? record : undefined;
     const itself = !was || node._drawStamp > this.lastRevision;
     const changed = itself || was.opacity !== opacity || !sameAffine(was, m);
@@ -506,6 +510,7 @@ export class CanvasRenderer {
       box.changedAt = this.survey;
       this.fresh.push(box);
       copyAffine(box, m);
+      copyAffine(box.world, world);
       box.opacity = opacity;
       deviceBox(box, node, m, margin === Infinity ? 0 : margin);
       region.add(box.x0, box.y0, box.x1, box.y1);
@@ -594,7 +599,12 @@ export class CanvasRenderer {
     p.pixelScale = view.scale * this.pixelRatio;
     const root = this.worlds[0]!;
     composeLocal(root, identity(), scene);
-    if (this.underlay.mode === 'build') this.beginUnderlay();
+    const under = this.underlay;
+    if (under.mode === 'build') this.beginUnderlay();
+    else if (under.mode === 'use' && under.tops) {
+      this.paintOver(under.tops);
+      return;
+    }
     for (const child of scene.children) if (!this.branchOutside(child)) this.drawNode(child, 0);
   }
 
@@ -674,6 +684,7 @@ export class CanvasRenderer {
         this.composite(at);
       } else if (this.layerIntoUnderlay(node, at, record)) return;
     }
+    under.onlyByWalking();
     const layer = this.layers.of(node, this.devices[at]!, p.opacity * (node.opacity / 255), this.survey);
     if (!layer.ready && !(this.layers.ripe(layer, this.survey) && this.buildLayer(node, at, layer))) {
       const asks = this.asks;
@@ -779,6 +790,7 @@ export class CanvasRenderer {
       }
       if (painter.beginChildren) {
         if (this.underlay.mode !== 'off' && !this.underlay.composited) this.composite(at);
+        this.underlay.onlyByWalking();
         this.place(world, device);
         p.opacity = own;
         if (painter.beginChildren(comp, node, p)) {
@@ -809,6 +821,38 @@ export class CanvasRenderer {
   }
 
   /**
+   * Paints a frame under which the underlay holds: its picture, then the nodes that were painted over it
+   * when it was made, from their records (the walk from the root to them and through wide parents is what
+   * such a frame would cost most).
+   */
+  private paintOver(tops: readonly Node[]): void {
+    this.composite(-1);
+    const p = this.paint;
+    const region = this.region;
+    for (let t = 0; t < tops.length; t++) {
+      const node = tops[t]!;
+      const record = node._drawnBox as DrawnBox | null;
+      if (!record || record.owner !== this || !record.painted || !region.intersects(record.x0, record.y0, record.x1, record.y1)) continue;
+      const comps = node.components;
+      for (let i = 0; i < comps.length; i++) {
+        const comp = comps[i]!;
+        const painter = this.painterOf(comp);
+        if (!painter?.paint || !comp.enabledInHierarchy) continue;
+        if (painter.placesItself) {
+          p.world = record.world;
+          p.device = record;
+        } else this.place(record.world, record);
+        p.opacity = record.opacity;
+        this.setAlpha(record.opacity);
+        this.painting = node;
+        painter.paint(comp, node, p);
+        this.painting = null;
+        if (!painter.placesItself) this.lostCanvasState();
+      }
+    }
+  }
+
+  /**
    * Where a node's painting goes while the underlay is not on the canvas yet: skipped where the picture
    * holds it, into the picture being made for a still node, else onto the canvas over the picture.
    */
@@ -822,7 +866,7 @@ export class CanvasRenderer {
       this.composite(at);
     }
     // what lies over the picture being made may move or change without spoiling it
-    if (under.mode === 'build' && own) record.over = under.serial;
+    if (under.mode === 'build') under.over(node, own ? record : null);
     return Route.Canvas;
   }
 
@@ -883,6 +927,7 @@ export class CanvasRenderer {
       this.lostCanvasState();
     }
     under.composited = true;
+    this.underlaysComposited++;
     p.deviceSpace();
     this.setAlpha(1);
     this.ctx.drawImage(under.canvas!, under.x0, under.y0);

@@ -58,6 +58,11 @@ export class Underlay {
   ctx: OffscreenCanvasRenderingContext2D | null = null;
   private lastSerial = 0;
   private members: Member[] = [];
+  /**
+   * The nodes painted over the picture when it was made, in their order, or null where a frame under it
+   * must walk the scene all the same (a clip or a layer among them).
+   */
+  tops: Node[] | null = [];
   private spoiled = false;
   /** Frames the underlay has been copied in. */
   private uses = 0;
@@ -122,6 +127,7 @@ export class Underlay {
     this.spoiled = false;
     this.uses = 0;
     this.members.length = 0;
+    this.tops = [];
     region.add(this.x0, this.y0, this.cx1, this.cy1);
   }
 
@@ -130,6 +136,18 @@ export class Underlay {
     record.under = this.serial;
     this.members.push({ node, record, layer, canvas: layer?.canvas ?? null, x: layer?.x ?? 0, y: layer?.y ?? 0 });
     if (spoiled) this.spoiled = true;
+  }
+
+  /** A node painted over the picture while it is made (with its record, where it has one of this renderer). */
+  over(node: Node, record: UnderlayRecord | null): void {
+    if (record) record.over = this.serial;
+    if (record && this.tops) this.tops.push(node);
+    else this.tops = null;
+  }
+
+  /** While the picture is made: what was painted over it cannot be painted again from its records alone. */
+  onlyByWalking(): void {
+    if (this.mode === 'build' && this.composited) this.tops = null;
   }
 
   /** After the frame that made it: a picture of nothing but the backdrop, or of a node not settled, is not kept. */

@@ -13,20 +13,20 @@ const hud = (page: Page) => page.evaluate(() => (window as unknown as { hudCheck
 
 /**
  * Checks a few moments apart, each with a screenshot of the canvas as the partial frames left it; returns
- * how many layers those frames copied in place of drawing their branches.
+ * how many layers, and pictures of what lies under a small motion, those frames copied in place of drawing.
  */
-async function checkMoments(page: Page, name: string, check: () => Promise<PaintDiff>, moments = 3): Promise<number> {
-  let first = -1;
-  let last = 0;
+async function checkMoments(page: Page, name: string, check: () => Promise<PaintDiff>, moments = 3): Promise<{ layers: number; underlays: number }> {
+  let first: PaintDiff | null = null;
+  let last: PaintDiff | null = null;
   for (let i = 0; i < moments; i++) {
     await page.waitForTimeout(400);
     await page.screenshot({ path: `test-results/partial-${name}-${i}.png` });
     const diff = await check();
     expect({ name, moment: i, differing: diff.differing, where: diff.where }).toEqual({ name, moment: i, differing: 0, where: null });
-    if (first < 0) first = diff.layers;
-    last = diff.layers;
+    first ??= diff;
+    last = diff;
   }
-  return last - first;
+  return { layers: last!.layers - first!.layers, underlays: last!.underlays - first!.underlays };
 }
 
 describe('painting only what changed', () => {
@@ -37,12 +37,13 @@ describe('painting only what changed', () => {
     await page.waitForFunction(() => (window as unknown as { hudCheck?: HudCheck }).hudCheck?.ready() === true);
     await page.waitForFunction(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.flying() > 0);
     // the map's road is copied from its layer while the icons fly over it
-    expect(await checkMoments(page, 'flight', () => hud(page), 2)).toBeGreaterThan(0);
+    expect((await checkMoments(page, 'flight', () => hud(page), 2)).layers).toBeGreaterThan(0);
     // the map-entry chain ends with the next stage's window over the map
     await page.waitForFunction(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.views().at(-1) !== 'MapView0');
-    expect(await checkMoments(page, 'popup', () => hud(page))).toBeGreaterThan(0);
+    expect((await checkMoments(page, 'popup', () => hud(page))).layers).toBeGreaterThan(0);
     await page.evaluate(() => (window as unknown as { hudCheck: HudCheck }).hudCheck.closePopups());
-    expect(await checkMoments(page, 'map', () => hud(page))).toBeGreaterThan(0);
+    // the map left alone: the next stage's key bobs over a picture of the grass, road and stage under it
+    expect((await checkMoments(page, 'map', () => hud(page))).underlays).toBeGreaterThan(0);
     await page.close();
   });
 

@@ -337,6 +337,7 @@ const aroundTheLight: [string, (f: Fixture) => void][] = [
   ['a tile comes in between the stage and the light', (f) => tile(f.stages[7]!, 'between', 4, -5, 10, 10, [0, 250, 250])],
   ['the stage under the light is lifted over the other stages', (f) => f.stages[7]!.setSiblingIndex(11)],
   ['the tile over the light moves', (f) => (f.hud.children.at(-1)!.x += 1)],
+  ['the tile over the light is switched off', (f) => (f.hud.children.at(-1)!.active = false)],
   ['the tile over the light is taken under the stage', (f) => {
     const over = f.hud.children.at(-1)!;
     over.setParent(f.content);

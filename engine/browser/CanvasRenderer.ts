@@ -562,6 +562,11 @@ export class CanvasRenderer {
     this.lastLoose = drawRevision.loose;
     this.lastScene = scene;
     this.framesDrawn++;
+    const under = this.underlay;
+    // a whole repaint for checks paints without the picture, and keeps it
+    if (this.art.repainting) under.standAside();
+    // under the picture every node painted over it is painted again: one rectangle clips cheaper than a few
+    if (under.mode === 'use' && under.tops) this.region.merge();
     this.pixelsPainted += this.region.area();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.save();
@@ -569,9 +574,6 @@ export class CanvasRenderer {
     ctx.globalAlpha = 1;
     this.atIdentity = true;
     this.alpha = 1;
-    const under = this.underlay;
-    // a whole repaint for checks paints without the picture, and keeps it
-    if (this.art.repainting) under.standAside();
     // the underlay's picture holds the backdrop
     if (under.mode === 'off') {
       ctx.fillStyle = BACKDROP;

@@ -49,10 +49,17 @@ export class DirtyRegion {
     this.by0 = Math.min(this.by0, y0);
     this.bx1 = Math.max(this.bx1, x1);
     this.by1 = Math.max(this.by1, y1);
-    if (r.length > MAX_RECTS * 4) {
-      r.length = 0;
-      r.push(this.bx0, this.by0, this.bx1, this.by1);
-    }
+    // one rectangle where it covers no more than the pieces do (a box and the box it moved to): a clip of
+    // several rectangles makes every drawing under it dearer
+    if (r.length > MAX_RECTS * 4 || (this.bx1 - this.bx0) * (this.by1 - this.by0) <= this.area()) this.merge();
+  }
+
+  /** Makes the region the one rectangle around its rectangles. */
+  merge(): void {
+    if (this.whole || this.rects.length <= 4) return;
+    const r = this.rects;
+    r.length = 0;
+    r.push(this.bx0, this.by0, this.bx1, this.by1);
   }
 
   /** Pixels covered, counting overlaps twice. */

@@ -23,6 +23,8 @@ const MARGIN = 16;
 /** The largest underlay, in device pixels and as a share of the canvas: it is meant for a small motion, not a screen. */
 const MAX_PIXELS = 256 * 256;
 const MAX_SHARE = 1 / 4;
+/** Boards are made in steps of this many pixels. */
+const BOARD_STEP = 32;
 /** Frames the region must stay inside one box before an underlay is made for it. */
 const CALM_FRAMES = 2;
 /** An underlay that held for fewer frames than this waits as long before the next is made (no making every frame). */
@@ -54,6 +56,9 @@ export class Underlay {
   serial = 0;
   x0 = 0;
   y0 = 0;
+  /** The box it covers; its board may be larger (a board is kept while it is large enough). */
+  x1 = 0;
+  y1 = 0;
   canvas: OffscreenCanvas | null = null;
   ctx: OffscreenCanvasRenderingContext2D | null = null;
   private lastSerial = 0;
@@ -118,6 +123,8 @@ export class Underlay {
     this.serial = ++this.lastSerial;
     this.x0 = this.cx0;
     this.y0 = this.cy0;
+    this.x1 = this.cx1;
+    this.y1 = this.cy1;
     this.revision = drawRevision.value;
     this.children = drawRevision.children;
     this.loose = drawRevision.loose;
@@ -170,13 +177,12 @@ export class Underlay {
   }
 
   private covers(box: { x0: number; y0: number; x1: number; y1: number }): boolean {
-    return box.x0 >= this.x0 && box.y0 >= this.y0 && box.x1 <= this.x0 + this.canvas!.width && box.y1 <= this.y0 + this.canvas!.height;
+    return box.x0 >= this.x0 && box.y0 >= this.y0 && box.x1 <= this.x1 && box.y1 <= this.y1;
   }
 
   /** Whether the picture still shows what painting its nodes would: none changed, nothing changed among them. */
   private intact(fresh: readonly UnderlayRecord[], scene: Node, view: number): boolean {
-    const x1 = this.x0 + this.canvas!.width;
-    const y1 = this.y0 + this.canvas!.height;
+    const { x1, y1 } = this;
     if (scene !== this.scene || view !== this.view || drawRevision.children !== this.children || drawRevision.loose !== this.loose) return false;
     if (this.captions !== artCaptionRevision()) return false;
     for (const r of fresh) {
@@ -192,18 +198,18 @@ export class Underlay {
     return true;
   }
 
-  /** A board of the size, kept while the size holds. */
+  /** A board at least of the size, kept while it is large enough and not much larger (a bob changes the size by a pixel or two). */
   private board(width: number, height: number): boolean {
-    if (!this.canvas || this.canvas.width !== width || this.canvas.height !== height) {
-      this.canvas = null;
-      this.ctx = null;
-      if (typeof OffscreenCanvas !== 'function') return false;
-      const canvas = new OffscreenCanvas(width, height);
-      const ctx = canvas.getContext('2d', { alpha: false });
-      if (!ctx) return false;
-      this.canvas = canvas;
-      this.ctx = ctx;
-    }
+    const kept = this.canvas;
+    if (kept && kept.width >= width && kept.height >= height && kept.width * kept.height <= width * height * 2) return true;
+    this.canvas = null;
+    this.ctx = null;
+    if (typeof OffscreenCanvas !== 'function') return false;
+    const canvas = new OffscreenCanvas(Math.ceil(width / BOARD_STEP) * BOARD_STEP, Math.ceil(height / BOARD_STEP) * BOARD_STEP);
+    const ctx = canvas.getContext('2d', { alpha: false });
+    if (!ctx) return false;
+    this.canvas = canvas;
+    this.ctx = ctx;
     return true;
   }
 }

@@ -135,7 +135,7 @@ export class Underlay {
     this.uses = 0;
     this.members.length = 0;
     this.tops = [];
-    region.add(this.x0, this.y0, this.cx1, this.cy1);
+    region.add(this.x0, this.y0, this.x1, this.y1);
   }
 
   /** A node painted into the picture while it is made; `spoiled`: its painter asked for another frame. */

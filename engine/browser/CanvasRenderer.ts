@@ -694,10 +694,15 @@ export class CanvasRenderer {
       if (this.asks !== asks) this.layers.stir(layer, this.survey);
       return;
     }
+    this.copyLayer(layer, 0, 0);
+  }
+
+  /** Copies a layer's picture onto the canvas being painted, whose top left is (x0, y0) of the screen's canvas. */
+  private copyLayer(layer: Layer, x0: number, y0: number): void {
     // the branch's opacity is in the picture's pixels: painted over in one go, as its nodes one after another
-    p.deviceSpace();
+    this.paint.deviceSpace();
     this.setAlpha(1);
-    p.ctx.drawImage(layer.canvas!, layer.x, layer.y);
+    this.paint.ctx.drawImage(layer.canvas!, layer.x - x0, layer.y - y0);
     this.layersComposited++;
   }
 
@@ -777,19 +782,7 @@ export class CanvasRenderer {
         route = this.underlay.mode === 'off' ? Route.Canvas : this.routeOf(node, at);
         asks = this.asks;
       }
-      if (painter.paint && visible && route !== Route.Skipped) {
-        const itself = painter.placesItself === true;
-        if (itself) {
-          p.world = world;
-          p.device = device;
-        } else this.place(world, device);
-        p.opacity = own;
-        this.setAlpha(own);
-        this.painting = node;
-        painter.paint(comp, node, p);
-        this.painting = null;
-        if (!itself) this.lostCanvasState();
-      }
+      if (painter.paint && visible && route !== Route.Skipped) this.paintWith(painter, comp, node, world, device, own);
       if (painter.beginChildren) {
         if (this.underlay.mode !== 'off' && !this.underlay.composited) this.composite(at);
         this.underlay.onlyByWalking();
@@ -829,7 +822,6 @@ export class CanvasRenderer {
    */
   private paintOver(tops: readonly Node[]): void {
     this.composite(-1);
-    const p = this.paint;
     const region = this.region;
     for (let t = 0; t < tops.length; t++) {
       const node = tops[t]!;
@@ -839,19 +831,25 @@ export class CanvasRenderer {
       for (let i = 0; i < comps.length; i++) {
         const comp = comps[i]!;
         const painter = this.painterOf(comp);
-        if (!painter?.paint || !comp.enabledInHierarchy) continue;
-        if (painter.placesItself) {
-          p.world = record.world;
-          p.device = record;
-        } else this.place(record.world, record);
-        p.opacity = record.opacity;
-        this.setAlpha(record.opacity);
-        this.painting = node;
-        painter.paint(comp, node, p);
-        this.painting = null;
-        if (!painter.placesItself) this.lostCanvasState();
+        if (painter?.paint && comp.enabledInHierarchy) this.paintWith(painter, comp, node, record.world, record, record.opacity);
       }
     }
+  }
+
+  /** Runs a component's painter at the node's matrices and opacity (0..1). */
+  private paintWith(painter: AnyPainter, comp: Component, node: Node, world: Affine, device: Affine, opacity: number): void {
+    const p = this.paint;
+    const itself = painter.placesItself === true;
+    if (itself) {
+      p.world = world;
+      p.device = device;
+    } else this.place(world, device);
+    p.opacity = opacity;
+    this.setAlpha(opacity);
+    this.painting = node;
+    painter.paint!(comp, node, p);
+    this.painting = null;
+    if (!itself) this.lostCanvasState();
   }
 
   /**
@@ -889,10 +887,7 @@ export class CanvasRenderer {
       this.composite(at);
       return false;
     }
-    p.deviceSpace();
-    this.setAlpha(1);
-    p.ctx.drawImage(layer.canvas!, layer.x - under.x0, layer.y - under.y0);
-    this.layersComposited++;
+    this.copyLayer(layer, under.x0, under.y0);
     under.add(node, record, false, layer);
     return true;
   }
